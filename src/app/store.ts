@@ -1,0 +1,49 @@
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type Middleware,
+} from 'redux';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
+import type { AnyAction } from './actions';
+import { globalsReducer } from './globalsState';
+import { apiReducer } from '../data/apiState';
+import { audioVideoReducer } from '../media/audioVideoState';
+import { vorlaReducer } from '../media/vorlaState';
+
+/** The four slices, in the order in which the store offers each action to them. */
+export const rootReducer = combineReducers({
+  globalsState: globalsReducer,
+  apiState: apiReducer,
+  audioVideoAPIState: audioVideoReducer,
+  vorlaApiState: vorlaReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+export type AppDispatch = ThunkDispatch<RootState, unknown, AnyAction>;
+export type AppThunk = (dispatch: AppDispatch, getState: () => RootState) => unknown;
+
+/** Told of every plain action after the slices have applied it. */
+export type ActionObserver = (action: AnyAction, state: RootState) => void;
+
+const observers: ActionObserver[] = [];
+
+/** Lets a service react to applied actions (the streaming slice persists itself this way). */
+export function observeActions(observer: ActionObserver): void {
+  observers.push(observer);
+}
+
+const observe: Middleware<object, RootState> = (api) => (next) => (action) => {
+  const result = next(action);
+  for (const observer of observers) observer(action as AnyAction, api.getState());
+  return result;
+};
+
+export function createAppStore() {
+  return createStore(rootReducer, applyMiddleware(thunk, observe));
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+
+/** The one store of the app, built when the program loads. */
+export const store: AppStore = createAppStore();
