@@ -1,0 +1,65 @@
+// `npm run e2e`: exports the club app and the league app, starts the demo data service and a
+// static server for each build on 127.0.0.1, runs the browser journeys in e2e/, stops it all.
+import { existsSync, readdirSync } from 'node:fs';
+import { exportWeb, run, startProcess, waitForHttp } from './processes.mjs';
+import { startStaticServer } from './serve-static.mjs';
+
+const demoPort = Number(process.env.E2E_DEMO_PORT ?? 8719);
+const demoUrl = `http://127.0.0.1:${demoPort}`;
+const buildEnv = {
+  STATS_API_URL: demoUrl,
+  STREAM_API_URL: `${demoUrl}/stream`,
+  ANDROID_STORE_URL: `${demoUrl}/pages/store-android`,
+  IOS_STORE_URL: `${demoUrl}/pages/store-ios`,
+  LEAGUE_TERMS_URL: `${demoUrl}/pages/terms`,
+  LEAGUE_WEBSITE_URL: `${demoUrl}/pages/league`,
+  KIVANO_FAQ_URL: `${demoUrl}/pages/kivano-faq`,
+  NEWS_PLACEHOLDER_IMAGE_URL: `${demoUrl}/images/news-placeholder.png`,
+};
+
+const builds = [
+  { name: 'club', dir: 'dist-e2e/club', env: { ...buildEnv, APP_NAME: 'Tavron' } },
+  // An app name that no club row carries runs as the league app.
+  { name: 'league', dir: 'dist-e2e/league', env: { ...buildEnv, APP_NAME: 'Halvern' } },
+];
+
+const stops = [];
+let failed = false;
+try {
+  if (!process.env.E2E_SKIP_BUILD || !builds.every((b) => existsSync(b.dir))) {
+    for (const build of builds) await exportWeb(build.dir, build.env);
+  }
+  const demo = startProcess('npx', ['tsx', 'demo/main.ts'], {
+    env: { ...process.env, DEMO_PORT: String(demoPort), DEMO_SEED: '7' },
+  });
+  stops.push(async () => demo.stop());
+  await waitForHttp(`${demoUrl}/app/init-app`);
+  const urls = {};
+  for (const build of builds) {
+    const server = await startStaticServer({ root: build.dir });
+    stops.push(server.close);
+    urls[build.name] = server.url;
+  }
+  const journeys = process.argv.slice(2).length
+    ? process.argv.slice(2)
+    : readdirSync('e2e')
+        .filter((file) => file.endsWith('.e2e.ts'))
+        .map((file) => `e2e/${file}`);
+  await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys], {
+    env: {
+      ...process.env,
+      E2E_DEMO_URL: demoUrl,
+      E2E_CLUB_URL: urls.club,
+      E2E_LEAGUE_URL: urls.league,
+    },
+  }).catch((error) => {
+    failed = true;
+    console.error(error.message);
+  });
+} catch (error) {
+  failed = true;
+  console.error(error);
+} finally {
+  for (const stop of stops.reverse()) await stop();
+}
+process.exit(failed ? 1 : 0);
