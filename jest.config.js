@@ -1,6 +1,13 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Tests run with the web/default device adapters (recorders and no-ops), not the phone ones
+  // that the native platform resolution would pick; a test that wants a phone adapter imports
+  // its `.native` file by name.
+  moduleNameMapper: {
+    '^(?:\\.{1,2}/)+(?:src/)?platform/(analytics|push|secureStorage|browser|links)$':
+      '<rootDir>/src/platform/$1.ts',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|redux|react-redux|redux-thunk|immer|reselect|dayjs|@reduxjs/.*|fast-check|pure-rand))',
