@@ -1,0 +1,171 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Globals } from '../app/Globals';
+import type { RootState } from '../app/store';
+import { Device } from '../core/Device';
+import { Theme } from '../core/Theme';
+import {
+  headerContentTop,
+  headerHeight,
+  leftButtonLabel,
+  rightButtonLabel,
+  showsMediaIndicator,
+} from './headerLogic';
+import type { ScaledImageSource } from './scaledImageLogic';
+import { UScaledImage } from './UScaledImage';
+
+/** What the header hands to its press actions. */
+export interface UHeaderHandle {
+  props: UHeaderProps;
+}
+
+export interface UHeaderProps {
+  /** Bar colour; Theme `HEADER_COLOR_PRIMARY` when not given. */
+  backgroundColor?: string;
+  /** Whether the left button exists (false). */
+  showLeftMenu?: boolean;
+  /** Icon of the left button (`CALENDAR_ICON`). */
+  leftImage?: ImageSourcePropType | null;
+  /** Caption after the left icon. */
+  leftText?: string;
+  /** Left button action (toggles the left side menu). */
+  onLeftPress?: (header: UHeaderHandle) => void;
+  /** Centre image (`LOGO_ICON`); null draws nothing. */
+  centerImage?: ScaledImageSource;
+  /** Icon of the right button (`MENU_ICON`). */
+  rightImage?: ImageSourcePropType | null;
+  /** Right button action (toggles the right side menu). */
+  onRightPress?: (header: UHeaderHandle) => void;
+  /** Whether the live-media indicator may show (true). */
+  showNotifications?: boolean;
+  /** Screen-reader texts of the buttons; by default derived from the icons. */
+  leftAccessibilityLabel?: string;
+  rightAccessibilityLabel?: string;
+}
+
+/** Default left action: toggles the left side menu, when the application object exists. */
+function toggleLeftMenu(): void {
+  Globals.app?.toggleLeft();
+}
+
+/** Default right action: toggles the right side menu. */
+function toggleRightMenu(): void {
+  Globals.app?.toggleRight();
+}
+
+const CENTER_IMAGE_HEIGHT = Theme.HEADER_HEIGHT - Theme.SIZE_30;
+const ICON_SCALE = 0.5;
+
+/** The bar at the top of every screen. */
+export function UHeader(props: UHeaderProps) {
+  const {
+    backgroundColor,
+    showLeftMenu = false,
+    leftImage = Theme.CALENDAR_ICON,
+    leftText,
+    onLeftPress = toggleLeftMenu,
+    centerImage = Theme.LOGO_ICON,
+    rightImage = Theme.MENU_ICON,
+    onRightPress = toggleRightMenu,
+    showNotifications = true,
+    leftAccessibilityLabel,
+    rightAccessibilityLabel,
+  } = props;
+  const mediaState = useSelector((state: RootState) => state.audioVideoAPIState.state);
+  const handle: UHeaderHandle = { props };
+
+  const barStyle = {
+    height: headerHeight(Device),
+    paddingTop: headerContentTop(Device),
+    backgroundColor: backgroundColor ?? Theme.HEADER_COLOR_PRIMARY,
+  };
+
+  return (
+    <View style={[styles.bar, barStyle]} testID="header">
+      <View style={styles.column}>
+        {showLeftMenu ? (
+          <Pressable
+            style={styles.leftButton}
+            onPress={() => onLeftPress(handle)}
+            accessibilityRole="button"
+            accessibilityLabel={leftAccessibilityLabel ?? leftButtonLabel(leftImage, leftText)}
+            testID="header-left-button"
+          >
+            <UScaledImage source={leftImage} scale={ICON_SCALE} />
+            {leftText ? (
+              <Text style={styles.leftText} allowFontScaling={false}>
+                {leftText}
+              </Text>
+            ) : null}
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={[styles.column, styles.centerColumn]}>
+        <UScaledImage source={centerImage} height={CENTER_IMAGE_HEIGHT} testID="header-center" />
+      </View>
+      <View style={styles.column}>
+        <Pressable
+          style={styles.rightButton}
+          onPress={() => onRightPress(handle)}
+          accessibilityRole="button"
+          accessibilityLabel={rightAccessibilityLabel ?? rightButtonLabel(rightImage)}
+          testID="header-right-button"
+        >
+          <UScaledImage source={rightImage} scale={ICON_SCALE} />
+        </Pressable>
+        {showsMediaIndicator(showNotifications, mediaState) ? (
+          <View
+            style={styles.mediaIndicator}
+            accessible
+            accessibilityLabel="Live radio playing"
+            testID="header-media-indicator"
+          >
+            <UScaledImage source={Theme.RADIO_LIVE_ICON} scale={ICON_SCALE} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    width: '100%',
+  },
+  column: {
+    flex: 1,
+    height: '100%',
+  },
+  centerColumn: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  leftButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingLeft: Theme.SIZE_20,
+  },
+  leftText: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 11,
+    marginLeft: Theme.SIZE_5,
+  },
+  rightButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingRight: Theme.SIZE_20,
+  },
+  mediaIndicator: {
+    position: 'absolute',
+    right: 70,
+    top: Theme.SIZE_30,
+    pointerEvents: 'none',
+  },
+});

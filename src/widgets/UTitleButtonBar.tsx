@@ -1,0 +1,58 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Theme } from '../core/Theme';
+
+export interface UTitleButtonBarProps {
+  title?: string;
+  /** Called with no argument (does nothing). */
+  onPress?: () => void;
+  /** Bar colour (`LIGHT_GRAY`). */
+  backgroundColor?: string;
+}
+
+function doNothing(): void {}
+
+/** A pressable bar with a right-aligned caption ("VIEW ALL NEWS" and the like). */
+export function UTitleButtonBar({
+  title,
+  onPress = doNothing,
+  backgroundColor = Theme.LIGHT_GRAY,
+}: UTitleButtonBarProps) {
+  return (
+    <View style={styles.container}>
+      <Pressable
+        style={[styles.bar, { backgroundColor }]}
+        onPress={() => onPress()}
+        accessibilityRole="button"
+        accessibilityLabel={title ?? ''}
+      >
+        <Text style={styles.caption} allowFontScaling={false}>
+          {title}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    paddingLeft: Theme.SIZE_10,
+    paddingRight: Theme.SIZE_10,
+    paddingBottom: Theme.SIZE_10,
+  },
+  bar: {
+    height: Theme.SIZE_60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingRight: Theme.SIZE_10,
+  },
+  caption: {
+    color: Theme.DARK_BLUE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 11,
+    letterSpacing: Theme.SIZE_1,
+    lineHeight: Theme.SIZE_15,
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,46 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Theme } from '../core/Theme';
+
+export interface UUnavailableProps {
+  /** Shows the content while true (true); otherwise the notice. */
+  isAvailable?: boolean;
+  /** The notice ("Unavailable"). */
+  text?: string;
+  children?: ReactNode;
+}
+
+/** The content, or a white box with a notice in its place. */
+export function UUnavailable({
+  isAvailable = true,
+  text = 'Unavailable',
+  children,
+}: UUnavailableProps) {
+  if (isAvailable) return <>{children}</>;
+  return (
+    <View style={styles.outer}>
+      <View style={styles.box}>
+        <Text style={styles.text} allowFontScaling={false}>
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: {
+    paddingHorizontal: Theme.SIZE_10,
+  },
+  box: {
+    backgroundColor: Theme.WHITE,
+    padding: Theme.SIZE_20,
+  },
+  text: {
+    color: Theme.DARK_BLUE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 12,
+    letterSpacing: Theme.SIZE_1,
+    lineHeight: Theme.SIZE_15,
+  },
+});
