@@ -1,0 +1,124 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Analytics } from '../core/Analytics';
+import { Device } from '../core/Device';
+import { Logger } from '../core/Logger';
+import { Theme } from '../core/Theme';
+import type { Advert } from '../data/records';
+import { StatsAPI } from '../data/StatsAPI';
+import { openBrowser } from '../platform/browser';
+import { isWebAddress } from '../platform/webAddress';
+import {
+  AD_FIRST_REFRESH_TIME,
+  AD_REFRESH_TIME,
+  DEFAULT_AD_SIZE,
+  advertEventParams,
+  bannerFrame,
+  selectAd,
+  type BannerSize,
+} from './advertLogic';
+
+export interface UAdvertProps {
+  /** Page key compared with an advert's `restrictedPages`. */
+  page?: string;
+  /** Slot size: only adverts of this size are candidates ("strip"). */
+  adSize?: string;
+  /** Proportions of the banner (300 by 50). */
+  size?: BannerSize;
+  /** Outer spacing of the banner. */
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+const DEFAULT_SIZE: BannerSize = { width: 300, height: 50 };
+
+/**
+ * An advert banner: picks an advert for its page, slot and the selected league one second after
+ * it appears and again every five seconds, and opens the advertiser's address when tapped.
+ */
+export function UAdvert({
+  page,
+  adSize = DEFAULT_AD_SIZE,
+  size = DEFAULT_SIZE,
+  containerStyle,
+}: UAdvertProps) {
+  const [ad, setAd] = useState<Advert | null>(null);
+  const shown = useRef<Advert | null>(null);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+
+    const _refresh = () => {
+      const state = StatsAPI.state;
+      // Without a selected league the banner keeps what it shows.
+      if (state.league) {
+        const next = selectAd(shown.current, state.adverts, state.league.leagueCode, {
+          page,
+          adSize,
+        });
+        if (next) Analytics.logEvent('Ad Displayed', advertEventParams(next));
+        shown.current = next;
+        setAd(next);
+      }
+      timer = setTimeout(_refresh, AD_REFRESH_TIME);
+    };
+
+    timer = setTimeout(_refresh, AD_FIRST_REFRESH_TIME);
+    return () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    };
+  }, [page, adSize]);
+
+  const _onPress = useCallback(() => {
+    const advert = shown.current;
+    const url = typeof advert?.url === 'string' ? advert.url : '';
+    Logger.debug('advert pressed: ' + url);
+    if (!advert || url === '') return;
+    // Only web addresses are opened; a server-sent address of any other kind is refused.
+    if (!isWebAddress(url)) {
+      Logger.error('advert address is not a web address', url);
+      return;
+    }
+    Analytics.logEvent('Ad Clicked', advertEventParams(advert));
+    void openBrowser(url);
+  }, []);
+
+  if (!ad) return null;
+
+  const frame = bannerFrame(Device.VIEW_WIDTH, size, Theme.SIZE_20);
+  const texture = typeof ad.texture === 'string' && ad.texture !== '' ? ad.texture : null;
+  return (
+    <View style={containerStyle}>
+      <Pressable
+        onPress={_onPress}
+        style={[styles.banner, { width: frame.width, height: frame.height }]}
+        accessibilityRole="link"
+        accessibilityLabel={`Advert${ad.client ? ' by ' + ad.client : ''}`}
+        testID="advert"
+      >
+        {texture ? (
+          <Image
+            source={{ uri: texture }}
+            resizeMode="contain"
+            style={styles.picture}
+            testID="advert-image"
+          />
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+UAdvert.AD_REFRESH_TIME = AD_REFRESH_TIME;
+UAdvert.selectAd = selectAd;
+
+const styles = StyleSheet.create({
+  banner: {
+    alignSelf: 'center',
+    backgroundColor: 'transparent',
+  },
+  picture: {
+    width: '100%',
+    height: '100%',
+  },
+});

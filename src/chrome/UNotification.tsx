@@ -1,0 +1,188 @@
+import React, { type ReactElement } from 'react';
+import {
+  ImageBackground,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../app/store';
+import { Device, type PaddingSpec } from '../core/Device';
+import { Logger } from '../core/Logger';
+import { Theme } from '../core/Theme';
+import { StatsAPI } from '../data/StatsAPI';
+import { openBrowser } from '../platform/browser';
+import { isWebAddress } from '../platform/webAddress';
+import { GlobalStyles } from '../widgets/GlobalStyles';
+import { UIconButton } from '../widgets/UIconButton';
+import {
+  APP_UPDATE_TYPE,
+  buildAppUpdateNotice,
+  buttonCaption,
+  hasButton,
+  isSeasonSwitch,
+  toggledSeason,
+  type Notice,
+} from './notificationLogic';
+
+/** A notice as the strip draws it; the update notice's background is a picture of the app. */
+export type UNotificationData = Notice<ImageSourcePropType>;
+
+export interface UNotificationProps {
+  /** The notice. */
+  data?: UNotificationData | null;
+  /** Outer spacing (`GlobalStyles.paddedContainerH20V1`). */
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+function backgroundOf(notice: UNotificationData): ImageSourcePropType | null {
+  const image = notice.backgroundImage;
+  if (notice.type === APP_UPDATE_TYPE && image && typeof image !== 'string') return image;
+  if (typeof image === 'string' && isWebAddress(image)) return { uri: image.trim() };
+  return null;
+}
+
+function _onPress(notice: UNotificationData): void {
+  Logger.debug('UNotification._onPress');
+  if (isSeasonSwitch(notice)) {
+    StatsAPI.setSeason(toggledSeason(StatsAPI.getCurrentSeason()));
+    return;
+  }
+  const url = typeof notice.buttonURL === 'string' ? notice.buttonURL : '';
+  // Only web addresses are opened; a server-sent address of any other kind is refused.
+  if (!isWebAddress(url)) {
+    Logger.error('notification address is not a web address', url);
+    return;
+  }
+  void openBrowser(url);
+}
+
+/** One notice: heading, text and an optional button over an optional background picture. */
+export function UNotification({
+  data,
+  containerStyle = GlobalStyles.paddedContainerH20V1,
+}: UNotificationProps) {
+  const season = useSelector((state: RootState) => state.apiState.season);
+  if (!data) return null;
+
+  const isUpdate = data.type === APP_UPDATE_TYPE;
+  const colour =
+    typeof data.fontColour === 'string' && data.fontColour ? data.fontColour : Theme.DARK_BLUE;
+  const background = backgroundOf(data);
+  const caption = buttonCaption(data, season);
+
+  const content = (
+    <View style={styles.content}>
+      <Text
+        style={[styles.title, { color: colour }]}
+        allowFontScaling={false}
+        testID="notification-title"
+      >
+        {data.title}
+      </Text>
+      {isUpdate ? null : (
+        <Text
+          style={[styles.body, { color: colour }]}
+          allowFontScaling={false}
+          testID="notification-body"
+        >
+          {data.body}
+        </Text>
+      )}
+      {hasButton(data) ? (
+        <UIconButton
+          title={caption}
+          onPress={() => _onPress(data)}
+          accessibilityLabel={caption}
+          containerStyle={styles.buttonRow}
+          innerContainerStyle={[
+            UIconButton.defaultInnerContainerStyle,
+            isUpdate ? styles.updateButton : [styles.framedButton, { borderColor: colour }],
+          ]}
+          textStyle={[UIconButton.defaultTextStyle, { color: colour }]}
+          testID="notification-button"
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={containerStyle} testID="notification">
+      {background ? (
+        <ImageBackground
+          source={background}
+          resizeMode="cover"
+          style={styles.frame}
+          testID="notification-background"
+        >
+          {content}
+        </ImageBackground>
+      ) : (
+        <View style={styles.frame}>{content}</View>
+      )}
+    </View>
+  );
+}
+
+/** The app-update notice when a newer build is published for this platform; otherwise null. */
+UNotification.appUpdateData = function appUpdateData(): UNotificationData | null {
+  return buildAppUpdateNotice<ImageSourcePropType>(
+    StatsAPI.appUpdateData(),
+    Theme.WHITE,
+    Theme.UPDATE_BG,
+  );
+};
+
+/** One notice per entry, spaced by its position and keyed by it; none for an absent list. */
+UNotification.renderArray = function renderArray(
+  items: readonly UNotificationData[] | null | undefined,
+  padding: PaddingSpec = {},
+  extra: Partial<UNotificationProps> = {},
+): ReactElement[] {
+  if (!Array.isArray(items)) return [];
+  return items.map((notice, index) => (
+    <UNotification
+      key={index}
+      {...extra}
+      data={notice}
+      containerStyle={Device.arrayVerticalPaddingStyle(index, items.length, padding)}
+    />
+  ));
+};
+
+const styles = StyleSheet.create({
+  frame: {
+    width: '100%',
+    overflow: 'hidden',
+  },
+  content: {
+    padding: Theme.SIZE_20,
+  },
+  title: {
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 16,
+    lineHeight: 22,
+    marginBottom: Theme.SIZE_5,
+  },
+  body: {
+    fontFamily: Theme.FONT_REGULAR,
+    fontSize: 12,
+    lineHeight: 18,
+    marginBottom: Theme.SIZE_10,
+  },
+  buttonRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-start',
+    marginTop: Theme.SIZE_5,
+  },
+  updateButton: {
+    backgroundColor: Theme.PALE_RED,
+  },
+  framedButton: {
+    backgroundColor: 'transparent',
+    borderWidth: Theme.SIZE_2,
+  },
+});

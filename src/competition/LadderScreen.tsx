@@ -1,0 +1,82 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RouteScreenProps } from '../app/routes';
+import type { RootState } from '../app/store';
+import { UAdvert } from '../chrome/UAdvert';
+import { UNotificationList } from '../chrome/UNotificationList';
+import { Theme } from '../core/Theme';
+import type { League } from '../data/leagues';
+import { StatsAPI } from '../data/StatsAPI';
+import { GlobalStyles } from '../widgets/GlobalStyles';
+import { UBaseScreen } from '../widgets/UBaseScreen';
+import { UCard } from '../widgets/UCard';
+import { UHeader } from '../widgets/UHeader';
+import { ULoadingStrip } from '../widgets/ULoadingStrip';
+import { UTabBar } from '../widgets/UTabBar';
+import { UTitleBar } from '../widgets/UTitleBar';
+import { cutoffIndex } from './ladderLogic';
+import { ULadderTable } from './ULadderTable';
+
+const PAGE = 'Ladder';
+const ADVERT_SIZE = { width: 300, height: 50 };
+
+function onLeaguePress(_index: number, league: League): void {
+  StatsAPI.setLeague(league);
+  StatsAPI.fetchLadder();
+}
+
+/** The current league's full ladder with league tabs; fetched again whenever it comes in front. */
+export function LadderScreen(_props: RouteScreenProps<'Ladder'>) {
+  useSelector((state: RootState) => state.apiState.appSettingsStatus);
+  useSelector((state: RootState) => state.apiState.ladderStatus);
+  const league = useSelector((state: RootState) => state.apiState.league);
+
+  useFocusEffect(
+    useCallback(() => {
+      StatsAPI.fetchLadder();
+    }, []),
+  );
+
+  const ladder = StatsAPI.currentLeagueLadder;
+  return (
+    <UBaseScreen testID="ladder-screen">
+      <UHeader />
+      <UTitleBar title={(league?.name ?? '') + ' LIVE LADDER'} />
+      <UCard>
+        <UTabBar
+          data={StatsAPI.leagues}
+          activeIndex={StatsAPI.getLeagueIndex()}
+          onPress={onLeaguePress}
+          textColorActive={Theme.TAB_BAR_TEXT_COLOR_ACTIVE}
+          textColorInactive={Theme.TAB_BAR_TEXT_COLOR_INACTIVE}
+          testID="ladder-league-tabs"
+        />
+      </UCard>
+      <ScrollView style={styles.scroll}>
+        <UNotificationList page={PAGE} />
+        <View style={styles.table}>
+          <ULoadingStrip isLoading={ladder == null}>
+            <ULadderTable items={ladder} cutoffLineIndex={cutoffIndex(league)} />
+          </ULoadingStrip>
+        </View>
+        <UAdvert
+          page={PAGE}
+          adSize="strip"
+          size={ADVERT_SIZE}
+          containerStyle={GlobalStyles.paddingH10B10}
+        />
+      </ScrollView>
+    </UBaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: {
+    flex: 1,
+  },
+  table: {
+    padding: Theme.SIZE_10,
+  },
+});

@@ -1,0 +1,44 @@
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Theme } from '../core/Theme';
+import { LADDER_COLUMNS } from './ladderLogic';
+
+export interface ULadderHeaderProps {
+  /** Outer spacing given by the caller. */
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** The column titles of the simple ladder. */
+export function ULadderHeader({ containerStyle }: ULadderHeaderProps) {
+  return (
+    <View style={containerStyle} testID="ladder-header">
+      <View style={styles.row} accessibilityRole="header">
+        {LADDER_COLUMNS.map((column, index) => (
+          <Text
+            key={column.title}
+            style={[styles.title, { flex: column.flex }, index === 0 ? styles.left : styles.centre]}
+            allowFontScaling={false}
+          >
+            {column.title}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: Theme.SIZE_45,
+    backgroundColor: Theme.WHITE,
+  },
+  title: {
+    color: Theme.DARK_BLUE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 11,
+  },
+  left: { textAlign: 'left' },
+  centre: { textAlign: 'center' },
+});

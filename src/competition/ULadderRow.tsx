@@ -1,0 +1,108 @@
+import React, { type ReactElement } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { PaddingSpec } from '../core/Device';
+import { Theme } from '../core/Theme';
+import type { LadderEntry } from '../data/records';
+import { StatsAPI } from '../data/StatsAPI';
+import { UScaledImage } from '../widgets/UScaledImage';
+import {
+  LADDER_COLUMNS,
+  LADDER_FIGURES,
+  figureText,
+  formatPercentage,
+  ladderRowSpecs,
+  type LadderRowOptions,
+} from './ladderLogic';
+
+export interface ULadderRowProps {
+  /** One ladder entry. */
+  data?: LadderEntry | null;
+  /** Draws the finals cut-off line under the row (false). */
+  showLine?: boolean;
+  /** Outer spacing; `renderArray` sets it. */
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+const LOGO_SCALE = 0.1;
+
+/** One club's line of the simple ladder: logo, figures and percentage. */
+export function ULadderRow({ data, showLine = false, containerStyle }: ULadderRowProps) {
+  const club = StatsAPI.squadDataByTeamCode(data?.teamCode);
+  const percentage = formatPercentage(data?.percentage);
+  const figures = LADDER_FIGURES.map((field) => figureText(data?.[field]));
+  const clubName = club.name ?? data?.teamCode ?? '';
+  const [, ...figureColumns] = LADDER_COLUMNS;
+
+  return (
+    <View style={containerStyle}>
+      <View
+        style={[styles.row, showLine && styles.cutoffLine]}
+        accessible
+        accessibilityLabel={
+          `${clubName}: ` +
+          figureColumns
+            .map((column, i) => `${column.title} ${[...figures, percentage][i]}`)
+            .join(', ')
+        }
+        testID={`ladder-row-${data?.teamCode ?? ''}`}
+      >
+        <View style={[styles.logoCell, { flex: LADDER_COLUMNS[0].flex }]}>
+          <UScaledImage source={club.images.large} scale={LOGO_SCALE} testID="ladder-row-logo" />
+        </View>
+        {[...figures, percentage].map((text, i) => (
+          <Text
+            key={figureColumns[i].title}
+            style={[styles.figure, { flex: figureColumns[i].flex }]}
+            allowFontScaling={false}
+          >
+            {text}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The rows of a simple ladder, in list order and keyed by index: the row at
+ * `options.showCutoffLine` carries the cut-off line; every other member of `options` is given to
+ * each row.
+ */
+ULadderRow.renderArray = function renderArray(
+  items: readonly LadderEntry[] | null | undefined,
+  padding: PaddingSpec = {},
+  options: LadderRowOptions = {},
+): ReactElement[] {
+  return ladderRowSpecs(items, padding, options).map((spec) => (
+    <ULadderRow
+      key={spec.key}
+      {...spec.extra}
+      data={spec.data}
+      containerStyle={spec.containerStyle}
+      showLine={spec.showLine}
+    />
+  ));
+};
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: Theme.SIZE_45,
+    backgroundColor: Theme.WHITE,
+  },
+  cutoffLine: {
+    borderBottomWidth: Theme.SIZE_1,
+    borderBottomColor: Theme.DARK_RED,
+  },
+  logoCell: {
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+  },
+  figure: {
+    color: Theme.MEDIUM_BLUE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+});

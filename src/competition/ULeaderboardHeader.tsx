@@ -1,0 +1,64 @@
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Theme } from '../core/Theme';
+import { UScaledImage } from '../widgets/UScaledImage';
+import { DEFAULT_STAT, statAbbreviation } from './leaderboardLogic';
+
+export interface ULeaderboardHeaderProps {
+  /** Statistic field of the figure column ("disposals"). */
+  stat?: string;
+  /** "simple" (default) or "full" (adds the matches column). */
+  display?: string;
+  /** Outer style; its background colour, when it has one, colours the row (white otherwise). */
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+const ICON_SCALE = 0.5;
+
+/** The column titles of a leaderboard. */
+export function ULeaderboardHeader({
+  stat = DEFAULT_STAT,
+  display = 'simple',
+  containerStyle,
+}: ULeaderboardHeaderProps) {
+  const backgroundColor = StyleSheet.flatten(containerStyle)?.backgroundColor ?? Theme.WHITE;
+  return (
+    <View style={containerStyle} testID="leaderboard-header">
+      <View style={[styles.row, { backgroundColor }]} accessibilityRole="header">
+        <View style={styles.gap} />
+        <Text style={[styles.title, styles.player]} allowFontScaling={false}>
+          PLAYER
+        </Text>
+        {display === 'full' ? (
+          <View style={styles.matches} accessible accessibilityLabel="Matches">
+            <UScaledImage source={Theme.FOOTY_ICON} scale={ICON_SCALE} />
+          </View>
+        ) : null}
+        <Text
+          style={[styles.title, styles.stat]}
+          allowFontScaling={false}
+          testID="leaderboard-header-stat"
+        >
+          {statAbbreviation(stat)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: Theme.SIZE_45,
+  },
+  gap: { flex: 1 },
+  title: {
+    color: Theme.DARK_BLUE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 11,
+  },
+  player: { flex: 8, textAlign: 'left' },
+  matches: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  stat: { flex: 2, textAlign: 'center' },
+});

@@ -1,0 +1,346 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { type ReactElement, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../app/store';
+import type { PaddingSpec } from '../core/Device';
+import { Theme } from '../core/Theme';
+import type { LeaderboardEntry } from '../data/records';
+import { StatsAPI } from '../data/StatsAPI';
+import { GlobalStyles } from '../widgets/GlobalStyles';
+import {
+  DEFAULT_STAT,
+  leaderboardRowSpecs,
+  photoChoice,
+  statBannerLabel,
+  valueText,
+  type LeaderboardRowOptions,
+} from './leaderboardLogic';
+import { ULeaderboardHeader } from './ULeaderboardHeader';
+
+/** What a pressed row hands to `onPress`: the row's parameters, its entry under `data`. */
+export interface ULeaderboardItemHandle {
+  data: LeaderboardEntry | null | undefined;
+  index: number;
+  stat: string;
+  props: ULeaderboardItemProps;
+}
+
+export interface ULeaderboardItemProps {
+  /** The leaderboard entry. */
+  data?: LeaderboardEntry | null;
+  /** "simple" (default), or any other value for the full forms ("full"). */
+  display?: string;
+  /** Position in the list, from 0 (-1). */
+  index?: number;
+  /** Statistic field whose value is shown ("disposals"). */
+  stat?: string;
+  /** First full form only: show the MATCHES and statistic figures (true). */
+  renderStats?: boolean;
+  /** First full form only: a full title row under the banner (false). */
+  showLeaderboardHeader?: boolean;
+  /** Called with the pressed item; without it the row ignores touches. */
+  onPress?: (item: ULeaderboardItemHandle) => void;
+  /** Outer spacing (`GlobalStyles.paddedContainerH20V1`). */
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+const TEXT_WHITE_70 = 0.7;
+
+function photoSource(
+  entry: LeaderboardEntry | null | undefined,
+  leagueCode: string | null | undefined,
+): ImageSourcePropType {
+  const choice = photoChoice(entry, leagueCode);
+  if (choice.kind === 'uri') return { uri: choice.uri };
+  return choice.womens ? Theme.MISSING_PROFILE_WOMENS : Theme.MISSING_PROFILE_MENS;
+}
+
+function fullName(entry: LeaderboardEntry | null | undefined): string {
+  return [entry?.firstname, entry?.surname].filter((part) => typeof part === 'string').join(' ');
+}
+
+/** One player's leaderboard row, or the banner of the leader in a full list. */
+export function ULeaderboardItem(props: ULeaderboardItemProps) {
+  const {
+    data,
+    display = 'simple',
+    index = -1,
+    stat = DEFAULT_STAT,
+    renderStats = true,
+    showLeaderboardHeader = false,
+    onPress,
+    containerStyle = GlobalStyles.paddedContainerH20V1,
+  } = props;
+  const league = useSelector((state: RootState) => state.apiState.league);
+  const club = StatsAPI.squadDataByTeamCode(data?.teamCode);
+  const clubName = club.name ?? '';
+  const name = fullName(data);
+  const value = valueText(data ? (data as Record<string, unknown>)[stat] : undefined);
+  const matches = valueText(data?.matchesPlayed);
+  const photo = photoSource(data, league?.leagueCode);
+  const isSimple = display === 'simple';
+  const isBanner = !isSimple && index === 0;
+
+  const press = onPress ? () => onPress({ data, index, stat, props }) : undefined;
+  // A row without `onPress` ignores touches and is read as a plain line.
+  const pressable = (label: string, children: ReactNode, style: StyleProp<ViewStyle>) =>
+    press ? (
+      <Pressable
+        style={style}
+        onPress={press}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={`leaderboard-item-${index}`}
+      >
+        {children}
+      </Pressable>
+    ) : (
+      <View
+        style={style}
+        accessible
+        accessibilityLabel={label}
+        testID={`leaderboard-item-${index}`}
+      >
+        {children}
+      </View>
+    );
+
+  if (isBanner) {
+    const label = `${name}, ${clubName}, ${matches} matches, ${value} ${statBannerLabel(stat).toLowerCase()}`;
+    return (
+      <View style={containerStyle}>
+        {pressable(
+          label,
+          <LinearGradient colors={[club.bgColor, club.bgColorAlt] as const} style={styles.banner}>
+            {club.images.bg ? (
+              <Image source={club.images.bg} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            ) : null}
+            <Image
+              source={photo}
+              resizeMode="cover"
+              style={styles.bannerPhoto}
+              testID="leaderboard-photo"
+            />
+            <View style={styles.bannerText}>
+              <Text
+                style={[styles.bannerClub, { opacity: TEXT_WHITE_70 }]}
+                allowFontScaling={false}
+              >
+                {clubName}
+              </Text>
+              <Text style={styles.bannerName} numberOfLines={2} allowFontScaling={false}>
+                {name.toUpperCase()}
+              </Text>
+              <View style={styles.rule} />
+              {renderStats ? (
+                <View style={styles.bannerStats}>
+                  <View style={styles.bannerStat}>
+                    <Text style={styles.bannerStatLabel} allowFontScaling={false}>
+                      MATCHES
+                    </Text>
+                    <Text style={styles.bannerFigure} allowFontScaling={false}>
+                      {matches}
+                    </Text>
+                  </View>
+                  <View style={styles.bannerStat}>
+                    <Text
+                      style={styles.bannerStatLabel}
+                      allowFontScaling={false}
+                      testID="leaderboard-banner-label"
+                    >
+                      {statBannerLabel(stat)}
+                    </Text>
+                    <Text style={styles.bannerFigure} allowFontScaling={false}>
+                      {value}
+                    </Text>
+                  </View>
+                </View>
+              ) : null}
+            </View>
+          </LinearGradient>,
+          null,
+        )}
+        {showLeaderboardHeader ? (
+          <ULeaderboardHeader
+            stat={stat}
+            display="full"
+            containerStyle={{ backgroundColor: Theme.LIGHT_GRAY }}
+          />
+        ) : null}
+      </View>
+    );
+  }
+
+  const label = isSimple
+    ? `${name}, ${clubName}, ${value}`
+    : `${index + 1}. ${name}, ${clubName}, ${matches} matches, ${value}`;
+  return (
+    <View style={containerStyle}>
+      {pressable(
+        label,
+        <>
+          {isSimple ? null : (
+            <Text style={[styles.nameText, styles.position]} allowFontScaling={false}>
+              {index + 1}
+            </Text>
+          )}
+          <View style={styles.player}>
+            <Image
+              source={photo}
+              resizeMode="cover"
+              style={styles.photo}
+              testID="leaderboard-photo"
+            />
+            <View style={styles.nameColumn}>
+              <Text style={styles.nameText} numberOfLines={2} allowFontScaling={false}>
+                {name}
+              </Text>
+              <Text style={styles.clubText} allowFontScaling={false}>
+                {clubName}
+              </Text>
+            </View>
+          </View>
+          {isSimple ? null : (
+            <Text style={[styles.nameText, styles.figure]} allowFontScaling={false}>
+              {matches}
+            </Text>
+          )}
+          <Text
+            style={[styles.nameText, styles.figure]}
+            allowFontScaling={false}
+            testID="leaderboard-value"
+          >
+            {value}
+          </Text>
+        </>,
+        styles.row,
+      )}
+    </View>
+  );
+}
+
+/**
+ * The rows of a leaderboard: ranked by `options.stat` when given (highest first, ties in reply
+ * order), each with its position as `index`, keyed by `keyOf(index)` (the index by default) and
+ * given every member of `options`. None for an absent list.
+ */
+ULeaderboardItem.renderArray = function renderArray(
+  items: readonly LeaderboardEntry[] | null | undefined,
+  padding: PaddingSpec = {},
+  options: LeaderboardRowOptions & Partial<ULeaderboardItemProps> = {},
+  keyOf?: (index: number) => string | number,
+): ReactElement[] {
+  return leaderboardRowSpecs(items, padding, options, keyOf).map((spec) => (
+    <ULeaderboardItem
+      key={spec.key}
+      {...(spec.options as Partial<ULeaderboardItemProps>)}
+      data={spec.data}
+      containerStyle={spec.containerStyle}
+      index={spec.index}
+    />
+  ));
+};
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: Theme.HEADER_HEIGHT,
+    paddingRight: Theme.SIZE_20,
+    backgroundColor: Theme.WHITE,
+    overflow: 'hidden',
+  },
+  position: {
+    flex: 1,
+    textAlign: 'center',
+  },
+  player: {
+    flex: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: '100%',
+  },
+  photo: {
+    width: Theme.SIZE_80,
+    height: Theme.SIZE_80,
+  },
+  nameColumn: {
+    flex: 1,
+    paddingLeft: Theme.SIZE_20,
+    paddingVertical: Theme.SIZE_10,
+    justifyContent: 'center',
+  },
+  nameText: {
+    color: Theme.MEDIUM_BLUE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 14,
+  },
+  clubText: {
+    color: Theme.MEDIUM_BLUE,
+    fontFamily: Theme.FONT_REGULAR,
+    fontSize: 12,
+  },
+  figure: {
+    flex: 2,
+    textAlign: 'center',
+  },
+  banner: {
+    flexDirection: 'row',
+    height: Theme.SIZE_200,
+    overflow: 'hidden',
+  },
+  bannerPhoto: {
+    width: Theme.SIZE_200,
+    height: Theme.SIZE_200,
+  },
+  bannerText: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+    padding: Theme.SIZE_20,
+  },
+  bannerClub: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 11,
+  },
+  bannerName: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 14,
+    textAlign: 'right',
+  },
+  rule: {
+    width: Theme.SIZE_20,
+    height: Theme.SIZE_3,
+    marginVertical: Theme.SIZE_10,
+    backgroundColor: Theme.WHITE,
+  },
+  bannerStats: {
+    flexDirection: 'row',
+  },
+  bannerStat: {
+    alignItems: 'flex-end',
+    marginLeft: Theme.SIZE_20,
+  },
+  bannerStatLabel: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 11,
+  },
+  bannerFigure: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 18,
+  },
+});

@@ -1,0 +1,209 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Globals } from '../app/Globals';
+import { Theme } from '../core/Theme';
+import type { LeaderboardEntry } from '../data/records';
+import { StatsAPI } from '../data/StatsAPI';
+import { LeaderboardScreen } from './LeaderboardScreen';
+import { ULeaderboardHeader } from './ULeaderboardHeader';
+import { ULeaderboardItem } from './ULeaderboardItem';
+import { makeStore, putEntry, renderScreen, renderWithStore } from './testSupport';
+
+jest.mock('../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
+
+const [LEAGUE, RESERVES, , WOMENS] = StatsAPI.leagues;
+
+function player(id: string, extra: Partial<LeaderboardEntry> = {}): LeaderboardEntry {
+  return {
+    playerId: id,
+    firstname: 'Sam' + id,
+    surname: 'Lee' + id,
+    teamCode: 'TAV',
+    image: 'https://img.test/' + id + '.png',
+    matchesPlayed: '8',
+    ...extra,
+  };
+}
+
+function counter(store: ReturnType<typeof makeStore>, type: 'INCREMENT' | 'DECREMENT') {
+  act(() => {
+    store.dispatch({ type, data: 'leaderboardStatus', receivedAt: Date.now() });
+  });
+}
+
+let fetchLeaderboard: jest.SpyInstance;
+let navigate: jest.SpyInstance;
+beforeEach(() => {
+  fetchLeaderboard = jest.spyOn(StatsAPI, 'fetchLeaderboard').mockResolvedValue(undefined);
+  navigate = jest.spyOn(Globals, 'navigate').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('leaderboard rows', () => {
+  it.each([
+    ['hitouts', 'HO'],
+    ['dreamteamPoints', 'DT'],
+    ['goals', 'G'],
+  ])('the %s title row reads %s', (stat, title) => {
+    renderWithStore(<ULeaderboardHeader stat={stat} display="full" />, makeStore());
+    expect(screen.getByTestId('leaderboard-header-stat')).toHaveTextContent(title);
+  });
+
+  it.each([
+    [
+      'photo',
+      { image: 'https://img.test/a.png', playerImage: 'https://img.test/b.png' },
+      LEAGUE,
+      { uri: 'https://img.test/a.png' },
+    ],
+    [
+      'player image',
+      { image: '', playerImage: 'https://img.test/b.png' },
+      LEAGUE,
+      { uri: 'https://img.test/b.png' },
+    ],
+    [
+      "women's missing profile",
+      { image: '', playerImage: '' },
+      WOMENS,
+      Theme.MISSING_PROFILE_WOMENS,
+    ],
+    ["men's missing profile", { image: '' }, RESERVES, Theme.MISSING_PROFILE_MENS],
+  ])('an entry with %s', (_name, photos, league, source) => {
+    renderWithStore(<ULeaderboardItem data={player('1', photos)} />, makeStore({ league }));
+    expect(screen.getByTestId('leaderboard-photo').props.source).toEqual(source);
+  });
+
+  it('ranks a full list by the statistic and draws the leader as the banner', () => {
+    const items = [
+      player('1', { goals: '3' }),
+      player('2', { goals: '11' }),
+      player('3', { goals: '7' }),
+      player('4', { goals: '7' }),
+    ];
+    renderWithStore(
+      <>
+        {ULeaderboardItem.renderArray(
+          items,
+          {},
+          {
+            display: 'full',
+            stat: 'goals',
+            showLeaderboardHeader: true,
+          },
+        )}
+      </>,
+      makeStore({ league: LEAGUE }),
+    );
+    expect(screen.getByText('SAM2 LEE2')).toBeOnTheScreen();
+    expect(screen.getByTestId('leaderboard-banner-label')).toHaveTextContent('GOALS');
+    // Positions 2 to 4 in rank order; the tie keeps the reply's order.
+    expect(
+      within(screen.getByTestId('leaderboard-item-1')).getByText('Sam3 Lee3'),
+    ).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('leaderboard-item-2')).getByText('Sam4 Lee4'),
+    ).toBeOnTheScreen();
+    expect(within(screen.getByTestId('leaderboard-item-3')).getByText('3')).toBeOnTheScreen();
+    expect(screen.getByTestId('leaderboard-header-stat')).toHaveTextContent('G');
+  });
+
+  it('hands the pressed item to onPress, and ignores touches without it', () => {
+    const onPress = jest.fn();
+    const entry = player('5', { disposals: '30' });
+    renderWithStore(<ULeaderboardItem data={entry} onPress={onPress} />, makeStore());
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ data: entry }));
+
+    screen.unmount();
+    renderWithStore(<ULeaderboardItem data={entry} />, makeStore());
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('Leaderboard screen', () => {
+  function renderLeaderboard(data: Record<string, unknown> = { league: LEAGUE }) {
+    const store = makeStore(data);
+    renderScreen('Leaderboard', LeaderboardScreen, store);
+    return store;
+  }
+
+  it('opens on DISPOSALS and fetches nothing when shown', () => {
+    const store = renderLeaderboard();
+    putEntry(store, 'leaderboard', 'VORLA_disposals', [player('1', { disposals: '25' })]);
+    counter(store, 'INCREMENT');
+    counter(store, 'DECREMENT');
+    expect(screen.getByTestId('section-header-title')).toHaveTextContent('DISPOSALS');
+    expect(screen.getByTestId('leaderboard-header-stat')).toHaveTextContent('D');
+    expect(fetchLeaderboard).not.toHaveBeenCalled();
+  });
+
+  it('switches category: fetches that list, and shows its stored list at once', () => {
+    const store = renderLeaderboard();
+    putEntry(store, 'leaderboard', 'VORLA_disposals', [player('1', { disposals: '25' })]);
+    putEntry(store, 'leaderboard', 'VORLA_hitouts', [
+      player('2', { hitouts: '4' }),
+      player('3', { hitouts: '40' }),
+    ]);
+
+    fireEvent.press(screen.getByTestId('leaderboard-category-tabs-item-6'));
+    expect(fetchLeaderboard).toHaveBeenCalledWith('hitouts');
+    expect(screen.getByTestId('section-header-title')).toHaveTextContent('HIT OUTS');
+    expect(screen.getByTestId('leaderboard-header-stat')).toHaveTextContent('HO');
+    expect(screen.getByTestId('leaderboard-banner-label')).toHaveTextContent('HITOUTS');
+    expect(screen.getByText('SAM3 LEE3')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('leaderboard-category-tabs-item-8'));
+    expect(fetchLeaderboard).toHaveBeenLastCalledWith('dreamteamPoints');
+    expect(screen.getByTestId('section-header-title')).toHaveTextContent('DREAMTEAM');
+    // No DREAMTEAM list stored yet: loading strip.
+    expect(screen.getByTestId('loading-strip')).toBeOnTheScreen();
+  });
+
+  it('returns to DISPOSALS when a league tab is pressed', () => {
+    const store = renderLeaderboard();
+    const setLeague = jest.spyOn(StatsAPI, 'setLeague').mockImplementation((league) => {
+      store.dispatch({
+        type: 'UPDATE_APP_DATA',
+        data: { league },
+        apiStatus: 'IDLE',
+        receivedAt: Date.now(),
+      });
+    });
+    fireEvent.press(screen.getByTestId('leaderboard-category-tabs-item-1'));
+    expect(screen.getByTestId('section-header-title')).toHaveTextContent('GOALS');
+
+    fireEvent.press(screen.getByTestId('leaderboard-league-tabs-item-1'));
+    expect(setLeague).toHaveBeenCalledWith(RESERVES);
+    expect(screen.getByTestId('section-header-title')).toHaveTextContent('DISPOSALS');
+    expect(screen.getByTestId('loading-strip')).toBeOnTheScreen();
+    act(() =>
+      putEntry(store, 'leaderboard', 'RESERVES_disposals', [player('9', { disposals: '31' })]),
+    );
+    counter(store, 'INCREMENT');
+    counter(store, 'DECREMENT');
+    expect(screen.getByText('SAM9 LEE9')).toBeOnTheScreen();
+  });
+
+  it('shows the not-started text for an empty list only while no leaderboard request is open', () => {
+    const store = renderLeaderboard();
+    const text = 'Leaderboard stats will be available once the season has started.';
+    counter(store, 'INCREMENT');
+    act(() => putEntry(store, 'leaderboard', 'VORLA_disposals', []));
+    counter(store, 'INCREMENT');
+    counter(store, 'DECREMENT');
+    expect(screen.queryByText(text)).toBeNull();
+    counter(store, 'DECREMENT');
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('opens the player profile with the pressed row entry', () => {
+    const store = makeStore({ league: LEAGUE });
+    const leader = player('1', { disposals: '30' });
+    const second = player('2', { disposals: '20' });
+    putEntry(store, 'leaderboard', 'VORLA_disposals', [second, leader]);
+    renderScreen('Leaderboard', LeaderboardScreen, store);
+    fireEvent.press(screen.getByTestId('leaderboard-item-1'));
+    expect(navigate).toHaveBeenCalledWith('PlayerProfile', { data: second });
+  });
+});

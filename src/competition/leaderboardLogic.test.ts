@@ -1,0 +1,115 @@
+import type { LeaderboardEntry } from '../data/records';
+import {
+  LEADERBOARD_CATEGORIES,
+  leaderboardRowSpecs,
+  photoChoice,
+  rankByStat,
+  statAbbreviation,
+  statBannerLabel,
+} from './leaderboardLogic';
+
+function player(id: string, extra: Partial<LeaderboardEntry> = {}): LeaderboardEntry {
+  return {
+    playerId: id,
+    firstname: 'First' + id,
+    surname: 'Last' + id,
+    teamCode: 'ABC',
+    image: '',
+    matchesPlayed: '5',
+    ...extra,
+  };
+}
+
+describe('categories', () => {
+  it('has the nine tabs in order', () => {
+    expect(LEADERBOARD_CATEGORIES.map((c) => c.name)).toEqual([
+      'DISPOSALS',
+      'GOALS',
+      'MARKS',
+      'TACKLES',
+      'KICKS',
+      'HANDBALLS',
+      'HIT OUTS',
+      'CLEARANCES',
+      'DREAMTEAM',
+    ]);
+  });
+
+  it.each([
+    ['disposals', 'D', 'DISPOSALS'],
+    ['goals', 'G', 'GOALS'],
+    ['hitouts', 'HO', 'HITOUTS'],
+    ['clearances', 'CL', 'CLEARANCES'],
+    ['dreamteamPoints', 'DT', 'DREAMTEAM'],
+    ['handballs', 'H', 'HANDBALLS'],
+  ])('%s has title %s and banner label %s', (field, abbreviation, banner) => {
+    expect(statAbbreviation(field)).toBe(abbreviation);
+    expect(statBannerLabel(field)).toBe(banner);
+  });
+});
+
+describe('rankByStat', () => {
+  it('ranks numerically, highest first, keeping reply order for equal figures', () => {
+    const items = [
+      player('1', { goals: '9' }),
+      player('2', { goals: '12' }),
+      player('3', { goals: 9 }),
+      player('4', { goals: '100' }),
+      player('5', { goals: '12' }),
+    ];
+    expect(rankByStat(items, 'goals').map((p) => p.playerId)).toEqual(['4', '2', '5', '1', '3']);
+  });
+
+  it('puts entries without a readable figure last, in reply order', () => {
+    const items = [player('1'), player('2', { marks: '3' }), player('3', { marks: 'n/a' })];
+    expect(rankByStat(items, 'marks').map((p) => p.playerId)).toEqual(['2', '1', '3']);
+  });
+});
+
+describe('photoChoice', () => {
+  it.each([
+    [
+      { image: 'http://x/a.png', playerImage: 'http://x/b.png' },
+      'VORLA',
+      { kind: 'uri', uri: 'http://x/a.png' },
+    ],
+    [{ image: '', playerImage: 'http://x/b.png' }, 'VORLA', { kind: 'uri', uri: 'http://x/b.png' }],
+    [{ image: '', playerImage: '' }, 'WOMENS', { kind: 'missing', womens: true }],
+    [{ image: '' }, 'VORLA', { kind: 'missing', womens: false }],
+    [{ image: '   ', playerImage: undefined }, 'U18', { kind: 'missing', womens: false }],
+    [{ image: '' }, null, { kind: 'missing', womens: false }],
+  ])('%p in %p gives %p', (photos, league, expected) => {
+    expect(photoChoice(photos as LeaderboardEntry, league)).toEqual(expected);
+  });
+});
+
+describe('leaderboardRowSpecs', () => {
+  it('ranks by the stat option, numbers the rows and names them with the key function', () => {
+    const items = [player('1', { tackles: '2' }), player('2', { tackles: '7' })];
+    const specs = leaderboardRowSpecs(
+      items,
+      { paddingBottom: 2, paddingBetween: 2, paddingHorizontal: 10 },
+      { stat: 'tackles', display: 'full' },
+      (index) => `${index}_3`,
+    );
+    expect(specs.map((s) => [s.key, s.index, s.data.playerId])).toEqual([
+      ['0_3', 0, '2'],
+      ['1_3', 1, '1'],
+    ]);
+    expect(specs[1].containerStyle).toEqual({
+      paddingTop: 0,
+      paddingBottom: 2,
+      paddingHorizontal: 10,
+    });
+    expect(specs[0].options).toEqual({ stat: 'tackles', display: 'full' });
+  });
+
+  it('keeps reply order without a stat, keys by index, and builds nothing for an absent list', () => {
+    const items = [player('1', { goals: '1' }), player('2', { goals: '5' })];
+    expect(leaderboardRowSpecs(items).map((s) => [s.key, s.data.playerId])).toEqual([
+      [0, '1'],
+      [1, '2'],
+    ]);
+    expect(leaderboardRowSpecs(undefined)).toEqual([]);
+  });
+});
