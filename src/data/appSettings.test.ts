@@ -1,0 +1,223 @@
+import type { AppStore } from '../app/store';
+import { leagues, squadData } from './leagues';
+import { StatsAPI } from './StatsAPI';
+import { allCountersZero, FakeFetch, freshDataStore } from './testSupport';
+
+let store: AppStore;
+let server: FakeFetch;
+let errorLog: jest.SpyInstance;
+
+const NOW = Date.parse('2024-04-10T09:00:00Z');
+const clock = () => NOW;
+const league = (code: string) => leagues.find((entry) => entry.leagueCode === code)!;
+const row = (teamCode: string) => squadData.find((entry) => entry.teamCode === teamCode)!;
+
+function settingsReply(overrides: Record<string, unknown> = {}) {
+  return {
+    season: '2024',
+    settings: { gotoNews: 'yes', other: 1 },
+    clubs: [{ cdid: '101', teamCode: 'TAV', name: 'Tavron' }, 'junk'],
+    androidVersion: '316',
+    iosVersion: 315,
+    updateMessage: 'A new version is out',
+    defaultLeague: 'u18',
+    noNews: ['HAR', 7],
+    allRounds: [
+      { leagueCode: 'vorla', roundNumber: '1', roundName: 'Round 1', roundStartDate: '01/04/2024' },
+      { leagueCode: 'VORLA', roundNumber: '2', roundName: 'Round 2', roundStartDate: '08/04/2024' },
+      { leagueCode: 'Vorla', roundNumber: '3', roundName: 'Round 3', roundStartDate: '15/04/2024' },
+      { leagueCode: 'U18', roundNumber: 1, roundName: 'R1', roundStartDate: '20/04/2024' },
+      { leagueCode: 'u18', roundNumber: 2, roundName: 'R2', roundStartDate: '27/04/2024' },
+      { leagueCode: 'RESERVES', roundNumber: '1', roundName: 'R1', roundStartDate: '1/4/2024' },
+      { leagueCode: 'RESERVES', roundNumber: '2', roundName: 'R2', roundStartDate: '30/04/2024' },
+      { leagueCode: 'WOMENS', roundNumber: '5', roundName: 'R5', roundStartDate: '01/01/2024' },
+    ],
+    ...overrides,
+  };
+}
+
+const ALL = ['TAV', 'BRE', 'COR', 'DUN', 'ESK', 'FAR', 'GLN', 'HAR', 'IVE'];
+const teams = (codes: string[]) => ({ teams: codes.map((teamCode) => ({ teamCode })) });
+
+function serve(reply: unknown = settingsReply()) {
+  server.json('/app/init-app', reply);
+  server.json('/app/teams/vorla', teams(ALL));
+  server.json('/app/teams/reserves', teams(ALL));
+  server.json('/app/teams/u18', { teams: [...teams(ALL).teams, { teamCode: 5 }, null] });
+  server.json('/app/teams/womens', teams(['TAV', 'BRE', 'COR', 'DUN', 'ESK', 'FAR']));
+  server.json('/app/teams/u16', teams(['TAV', 'BRE', 'COR', 'DUN', 'ESK', 'FAR', 'GLN', 'HAR']));
+}
+
+beforeEach(() => {
+  store = freshDataStore();
+  server = new FakeFetch().install();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await server.idle();
+  server.uninstall();
+  jest.restoreAllMocks();
+});
+
+describe('fetchAppSettings', () => {
+  it('fills the store, the tables and selects the default league', async () => {
+    serve();
+    const pending = StatsAPI.fetchAppSettings(clock);
+    expect(StatsAPI.state.appSettingsStatus).toBe(1);
+    const reply = await pending;
+    const state = StatsAPI.state;
+
+    expect(reply.defaultLeague).toBe('u18');
+    expect(state.appSettingsStatus).toBe(0);
+    expect(state.season).toBe('2024');
+    expect(state.gotoNews).toBe(true);
+    expect(state.settings).toEqual({ gotoNews: 'yes', other: 1 });
+    expect(state.clubs).toEqual([{ cdid: '101', teamCode: 'TAV', name: 'Tavron' }]);
+    expect(state.version).toEqual({
+      androidVersion: '316',
+      iosVersion: 315,
+      updateMessage: 'A new version is out',
+    });
+    expect(state.defaultLeague).toBe('u18');
+    expect(state.noNews).toEqual(['HAR']);
+
+    expect(state.league).toBe(league('U18'));
+    expect(Object.keys(state.rounds).sort()).toEqual(['RESERVES', 'U18', 'VORLA', 'WOMENS']);
+    expect(state.rounds.VORLA?.map((round) => round.label)).toEqual([
+      'Round 1',
+      'Round 2',
+      'Round 3',
+    ]);
+    expect(leagues.map((entry) => [entry.leagueCode, entry.currentRoundNumber])).toEqual([
+      ['VORLA', 2],
+      ['RESERVES', 1],
+      ['U18', 1],
+      ['WOMENS', 5],
+      ['U16', null],
+    ]);
+    expect(state.round).toBe(1);
+    expect(StatsAPI.currentLeagueRound?.roundName).toBe('R1');
+
+    expect(server.paths.slice(6)).toEqual([
+      '/fixtures/2024/u18',
+      '/leaderboard/2024/u18/disposals',
+      '/ladder/2024/u18',
+      '/app/news',
+    ]);
+  });
+
+  it('records league membership from the team lists', async () => {
+    row('JAR').hasLeague = ['VORLA'];
+    serve();
+    await StatsAPI.fetchAppSettings(clock);
+    expect(row('TAV').hasLeague).toEqual(['VORLA', 'RESERVES', 'U18', 'WOMENS', 'U16']);
+    expect(row('GLN').hasLeague).toEqual(['VORLA', 'RESERVES', 'U18', 'U16']);
+    expect(row('IVE').hasLeague).toEqual(['VORLA', 'RESERVES', 'U18']);
+    expect(row('JAR').hasLeague).toEqual([]);
+    expect(StatsAPI.filterLeaguesForSquad(leagues, row('JAR'))).toEqual([]);
+  });
+
+  it('a league with no rounds has no current round, and selecting it selects no round', async () => {
+    serve(settingsReply({ defaultLeague: 'U16' }));
+    await StatsAPI.fetchAppSettings(clock);
+    expect(league('U16').currentRoundNumber).toBeNull();
+    expect(StatsAPI.state.league).toBe(league('U16'));
+    expect(StatsAPI.state.round).toBeNull();
+  });
+
+  it('a round already selected is kept', async () => {
+    serve();
+    store.dispatch(StatsAPI.changeRound(2));
+    league('U18').currentRoundNumber = 2;
+    await StatsAPI.fetchAppSettings(clock);
+    expect(StatsAPI.state.round).toBe(2);
+  });
+
+  it.each([['XYZ'], [null], [42]])(
+    'a default league %p that names no league selects none',
+    async (defaultLeague) => {
+      serve(settingsReply({ defaultLeague }));
+      await StatsAPI.fetchAppSettings(clock);
+      expect(StatsAPI.state.league).toBeNull();
+      expect(StatsAPI.state.round).toBeNull();
+      expect(server.calls).toHaveLength(6);
+    },
+  );
+
+  it.each([
+    [
+      'the settings body is not JSON',
+      () => server.on('/app/init-app', { status: 502, body: 'Bad gateway' }),
+    ],
+    [
+      'a team list is not JSON',
+      () => server.on('/app/teams/womens', { status: 404, body: 'nope' }),
+    ],
+    ['the connection drops', () => server.on('/app/teams/u16', { drop: true })],
+    ['the settings reply is a list', () => server.json('/app/init-app', [settingsReply()])],
+    [
+      'the settings reply has no season',
+      () => server.json('/app/init-app', settingsReply({ season: null })),
+    ],
+  ])('when %s nothing is stored and the load fails', async (_name, breakIt) => {
+    serve();
+    breakIt();
+    const before = StatsAPI.state;
+    await expect(StatsAPI.fetchAppSettings(clock)).rejects.toBeInstanceOf(Error);
+    const after = StatsAPI.state;
+    expect(after.appSettingsStatus).toBe(0);
+    for (const field of ['season', 'league', 'round', 'rounds', 'clubs', 'version', 'noNews']) {
+      expect(after[field]).toBe(before[field]);
+    }
+    expect(errorLog).toHaveBeenCalled();
+  });
+
+  it('a reply without allRounds stops the load there; what came before stays', async () => {
+    serve(settingsReply({ allRounds: undefined }));
+    await expect(StatsAPI.fetchAppSettings(clock)).rejects.toThrow('allRounds');
+    await server.idle();
+    const state = StatsAPI.state;
+    expect(state.appSettingsStatus).toBe(0);
+    expect(state.season).toBe('2024');
+    expect(state.gotoNews).toBe(true);
+    expect(state.league).toBe(league('U18'));
+    expect(state.rounds).toEqual({});
+    expect(state.clubs).toBeUndefined();
+    expect(allCountersZero(store)).toBe(true);
+  });
+
+  it('members of the wrong type are read conservatively', async () => {
+    serve(
+      settingsReply({
+        settings: 'yes',
+        clubs: { TAV: {} },
+        androidVersion: { v: 1 },
+        updateMessage: 5,
+        noNews: 'VORLA',
+        allRounds: [
+          null,
+          3,
+          { leagueCode: 'vorla', roundNumber: 'x', roundStartDate: '01/01/2020' },
+        ],
+      }),
+    );
+    await StatsAPI.fetchAppSettings(clock);
+    const state = StatsAPI.state;
+    expect(state.gotoNews).toBe(false);
+    expect(state.settings).toEqual({});
+    expect(state.clubs).toEqual([]);
+    expect(state.version).toEqual({ androidVersion: null, iosVersion: 315, updateMessage: null });
+    expect(state.noNews).toEqual([]);
+    expect(state.rounds.VORLA).toHaveLength(1);
+    expect(league('VORLA').currentRoundNumber).toBeNull();
+  });
+
+  it('an unreadable team list counts as no teams', async () => {
+    serve();
+    server.json('/app/teams/womens', { error: 'not found' }, 404);
+    await StatsAPI.fetchAppSettings(clock);
+    expect(row('TAV').hasLeague).toEqual(['VORLA', 'RESERVES', 'U18', 'U16']);
+  });
+});

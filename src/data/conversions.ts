@@ -1,0 +1,206 @@
+/**
+ * Conversions of statistics API values and the changes the data service makes to replies when
+ * they arrive. Plain functions, no store and no device access.
+ *
+ * Replies come from an outside service, so every conversion accepts any JSON value:
+ * - a list that a conversion walks must be a list (or absent); anything else is a reply the
+ *   service cannot handle, and the conversion throws, which fails the request and leaves the
+ *   store as it was;
+ * - entries of such a list that are not records are dropped;
+ * - a single member of the wrong type never throws: it is kept as received, or, where the
+ *   conversion changes that member, given a safe value (see each function).
+ */
+import type {
+  Fixture,
+  MatchDetail,
+  Numeric,
+  PlayerRecord,
+  Round,
+  SplashRecord,
+  SquadPlayer,
+} from './records';
+
+export type JsonRecord = Record<string, unknown>;
+
+/** True for a JSON object (not null, not a list). */
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Whole-number value of a member: the leading digits of a text (an optional sign and leading
+ * blanks allowed), the integer part of a finite number; null for anything else.
+ */
+export function toWholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value !== 'string') return null;
+  const match = /^\s*([+-]?\d+)/.exec(value);
+  if (!match) return null;
+  const result = parseInt(match[1], 10);
+  return Number.isFinite(result) ? result : null;
+}
+
+/** Decimal value of a member given as text or number; null when it has none. */
+export function toDecimal(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const result = parseFloat(value);
+  return Number.isFinite(result) ? result : null;
+}
+
+/**
+ * Equality by value where a number and its decimal text count as equal ("7" equals 7).
+ * Only texts and numbers are compared; null, absent and other values equal nothing, and an
+ * empty text does not equal 0.
+ */
+export function looseEquals(a: unknown, b: unknown): boolean {
+  if (typeof a === 'number' && typeof b === 'number') return a === b;
+  if (typeof a === 'string' && typeof b === 'string') return a === b;
+  if (typeof a === 'number' && typeof b === 'string') return textEqualsNumber(b, a);
+  if (typeof a === 'string' && typeof b === 'number') return textEqualsNumber(a, b);
+  return false;
+}
+
+function textEqualsNumber(text: string, value: number): boolean {
+  return text.trim() !== '' && Number(text) === value;
+}
+
+/** The text of a text-or-number member; `fallback` for any other value. */
+export function textOf(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+/**
+ * The records of a list member. Absent or null gives undefined (the member is not there);
+ * a value that is not a list throws; entries that are not records are dropped.
+ */
+export function recordList(value: unknown, what: string): JsonRecord[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
+  return value.filter(isRecord);
+}
+
+/** Like `recordList`, but the value must be a list: a reply that is a bare list of records. */
+export function requireRecordList(value: unknown, what: string): JsonRecord[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
+  return value.filter(isRecord);
+}
+
+/** A member that must be a record. */
+export function requireRecord(value: unknown, what: string): JsonRecord {
+  if (!isRecord(value)) throw new TypeError(`${what} is not a record`);
+  return value;
+}
+
+/** Fixtures: each fixture receives the code of the league whose list it arrived in. */
+export function fixturesWithLeagueCode(
+  matches: unknown,
+  leagueCode: string,
+): Fixture[] | undefined {
+  const list = recordList(matches, 'matches');
+  return list?.map((fixture) => ({ ...fixture, leagueCode }) as unknown as Fixture);
+}
+
+/** "3.2" for three goals and two behinds; a missing or unreadable figure counts as "0". */
+export function goalsAndBehinds(goals: unknown, behinds: unknown): string {
+  return `${textOf(goals, '0')}.${textOf(behinds, '0')}`;
+}
+
+/**
+ * Match detail: each player line receives `goalsAndBehinds`. The reply must be a record with a
+ * `matchInfo` record; `playerStats` and `scoreFlow` must be lists when present (absent gives an
+ * empty list), and entries that are not records are dropped from both.
+ */
+export function matchDetailOnArrival(reply: unknown): MatchDetail {
+  const detail = requireRecord(reply, 'match reply');
+  requireRecord(detail.matchInfo, 'matchInfo');
+  const playerStats = (recordList(detail.playerStats, 'playerStats') ?? []).map((line) => ({
+    ...line,
+    goalsAndBehinds: goalsAndBehinds(line.goals, line.behinds),
+  }));
+  const scoreFlow = recordList(detail.scoreFlow, 'scoreFlow') ?? [];
+  return { ...detail, playerStats, scoreFlow } as unknown as MatchDetail;
+}
+
+/** A name member without its leading and trailing blanks; a number becomes its text. */
+export function trimmedName(value: unknown): string {
+  return textOf(value).trim();
+}
+
+/**
+ * A club's player list: names trimmed, sorted by the whole-number value of `jumperNumber`,
+ * smallest first. Players without a readable number go last; equal numbers keep their order.
+ */
+export function squadOnArrival(players: unknown): SquadPlayer[] | undefined {
+  const list = recordList(players, 'players');
+  if (!list) return undefined;
+  const keyed = list.map((player, index) => ({
+    player: {
+      ...player,
+      firstname: trimmedName(player.firstname),
+      surname: trimmedName(player.surname),
+    } as unknown as SquadPlayer,
+    number: toWholeNumber(player.jumperNumber),
+    index,
+  }));
+  keyed.sort((a, b) => {
+    if (a.number === null || b.number === null) {
+      if (a.number === b.number) return a.index - b.index;
+      return a.number === null ? 1 : -1;
+    }
+    return a.number - b.number || a.index - b.index;
+  });
+  return keyed.map((entry) => entry.player);
+}
+
+/** One player: the first record of the reply's `players`; a reply without one throws. */
+export function playerOnArrival(reply: unknown): PlayerRecord {
+  const players = recordList(requireRecord(reply, 'player reply').players, 'players');
+  const first = players?.[0];
+  if (!first) throw new TypeError('player reply holds no player');
+  return first as unknown as PlayerRecord;
+}
+
+/**
+ * Splash: the first record for the device kind: `isTablet` "yes" on a tablet, `isTablet` absent
+ * or null on a phone. Null when the list has none. The reply must be a list.
+ */
+export function splashForDevice(reply: unknown, isTablet: boolean): SplashRecord | null {
+  const list = requireRecordList(reply, 'splash reply');
+  const found = list.find((record) =>
+    isTablet
+      ? record.isTablet === 'yes'
+      : record.isTablet === undefined || record.isTablet === null,
+  );
+  return (found as unknown as SplashRecord | undefined) ?? null;
+}
+
+/**
+ * Settings rounds: each round receives `label` (a copy of `roundName`) and joins the list of its
+ * league code in upper case, in reply order. Rounds whose league code is not text are left out.
+ */
+export function groupRounds(allRounds: unknown): Record<string, Round[]> {
+  const list = requireRecordList(allRounds, 'allRounds');
+  const groups: Record<string, Round[]> = {};
+  for (const round of list) {
+    if (typeof round.leagueCode !== 'string') continue;
+    const code = round.leagueCode.toUpperCase();
+    const labelled = { ...round, label: textOf(round.roundName) } as unknown as Round;
+    (groups[code] ??= []).push(labelled);
+  }
+  return groups;
+}
+
+/** Texts of a list member; entries that are not text are dropped, a non-list gives []. */
+export function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((entry) => typeof entry === 'string') : [];
+}
+
+/** A text-or-number member kept as received; null for any other value. */
+export function numericOrNull(value: unknown): Numeric | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return null;
+}

@@ -1,0 +1,143 @@
+/**
+ * Test support for the data service: an in-memory `fetch` that answers by request path, and a
+ * fresh store wired to `StatsAPI`. Used by the data tests only.
+ */
+import { createAppStore, type AppStore } from '../app/store';
+import { leagues, squadData } from './leagues';
+import { StatsAPI } from './StatsAPI';
+
+export interface FakeReply {
+  status?: number;
+  /** The body as sent; `json` is written as JSON when no body is given. */
+  body?: string;
+  json?: unknown;
+  /** The connection drops: `fetch` rejects. */
+  drop?: boolean;
+}
+
+export type FakeRoute = FakeReply | ((url: string) => FakeReply | Promise<FakeReply>);
+
+export interface HeldReply {
+  release(reply: FakeReply): void;
+}
+
+interface ResponseLike {
+  status: number;
+  ok: boolean;
+  text(): Promise<string>;
+}
+
+/** The path of an address (without the base address and query). */
+export function pathOf(url: string): string {
+  return new URL(url).pathname;
+}
+
+export class FakeFetch {
+  readonly calls: string[] = [];
+  private readonly routes = new Map<string, FakeRoute>();
+  private readonly open = new Set<Promise<unknown>>();
+  private readonly held = new Map<string, Promise<FakeReply>[]>();
+  private restore: (() => void) | null = null;
+  fallback: FakeRoute = { status: 404, body: '<html>Not found</html>' };
+
+  /** Answers requests for `path` (exact) with `route`. */
+  on(path: string, route: FakeRoute): this {
+    this.routes.set(path, route);
+    return this;
+  }
+
+  /** Answers `path` with JSON. */
+  json(path: string, value: unknown, status = 200): this {
+    return this.on(path, { status, json: value });
+  }
+
+  /** Holds the next request for `path` (in the order of the holds) until the test releases it. */
+  hold(path: string): HeldReply {
+    let release: (reply: FakeReply) => void = () => undefined;
+    const reply = new Promise<FakeReply>((resolve) => {
+      release = resolve;
+    });
+    const queue = this.held.get(path) ?? [];
+    queue.push(reply);
+    this.held.set(path, queue);
+    return { release: (value) => release(value) };
+  }
+
+  /** Request paths in the order they were made. */
+  get paths(): string[] {
+    return this.calls.map(pathOf);
+  }
+
+  readonly fetch = (input: unknown): Promise<ResponseLike> => {
+    const url = String(input);
+    this.calls.push(url);
+    const path = pathOf(url);
+    const heldReply = this.held.get(path)?.shift();
+    const route = this.routes.get(path) ?? this.fallback;
+    const answer = (async () => {
+      const reply = heldReply
+        ? await heldReply
+        : typeof route === 'function'
+          ? await route(url)
+          : route;
+      if (reply.drop) throw new TypeError('Network request failed');
+      const body = reply.body ?? JSON.stringify(reply.json);
+      const status = reply.status ?? 200;
+      return { status, ok: status >= 200 && status < 300, text: async () => body };
+    })();
+    const tracked = answer.finally(() => this.open.delete(tracked));
+    tracked.catch(() => undefined);
+    this.open.add(tracked);
+    return answer;
+  };
+
+  install(): this {
+    const original = globalThis.fetch;
+    (globalThis as { fetch: unknown }).fetch = this.fetch;
+    this.restore = () => {
+      (globalThis as { fetch: unknown }).fetch = original;
+    };
+    return this;
+  }
+
+  uninstall(): void {
+    this.restore?.();
+    this.restore = null;
+  }
+
+  /** Waits until no request is open and every continuation of the replies has run. */
+  async idle(): Promise<void> {
+    for (let round = 0; round < 50; round++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (this.open.size === 0) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (this.open.size === 0) return;
+      }
+      await Promise.allSettled([...this.open]);
+    }
+  }
+}
+
+/** A fresh store for `StatsAPI`, with the built-in tables reset to their loaded-free state. */
+export function freshDataStore(): AppStore {
+  const store = createAppStore();
+  StatsAPI.setStore(store);
+  StatsAPI.g_useTestData = false;
+  for (const league of leagues) delete league.currentRoundNumber;
+  for (const row of squadData) delete row.hasLeague;
+  return store;
+}
+
+/** All counter fields of the data slice and their values. */
+export function counters(store: AppStore): Record<string, number> {
+  const result: Record<string, number> = {};
+  for (const [name, value] of Object.entries(store.getState().apiState)) {
+    if (name.endsWith('Status') && typeof value === 'number') result[name] = value;
+  }
+  return result;
+}
+
+/** True when every counter of the data slice is 0. */
+export function allCountersZero(store: AppStore): boolean {
+  return Object.values(counters(store)).every((value) => value === 0);
+}
