@@ -1,51 +1,51 @@
 /** Action records of the store. Every record carries the time it was made. */
 
-export interface UpdateAppDataAction {
+export type UpdateAppDataAction = {
   type: 'UPDATE_APP_DATA';
   data: Record<string, unknown>;
   apiStatus: string | null;
   receivedAt: number;
-}
+};
 
-export interface UpdateArrayIndexAction {
+export type UpdateArrayIndexAction = {
   type: 'UPDATE_ARRAY_INDEX';
   arrayName: string;
   arrayIndex: string;
   data: unknown;
   receivedAt: number;
-}
+};
 
-export interface CounterAction {
+export type CounterAction = {
   type: 'INCREMENT' | 'DECREMENT';
   data: string;
   receivedAt: number;
-}
+};
 
 /** Accepted by the data slice; nothing in the app dispatches these three. */
-export interface ApiMiscAction {
+export type ApiMiscAction = {
   type: 'API_STATUS' | 'CHECK_FOR_UPDATE' | 'INIT_APP';
   data: unknown;
   receivedAt: number;
-}
+};
 
-export interface SetRouteNameAction {
+export type SetRouteNameAction = {
   type: 'SET_ROUTE_NAME';
   data: string;
   receivedAt: number;
-}
+};
 
-export interface UpdateDataAction {
+export type UpdateDataAction = {
   type: 'UPDATE_DATA';
   data: Record<string, unknown>;
   receivedAt: number;
-}
+};
 
-export interface VorlaSetFieldAction {
+export type VorlaSetFieldAction = {
   type: 'VORLA_API_SET_FIELD';
   fieldName: string;
   data: unknown;
   receivedAt: number;
-}
+};
 
 export type AppAction =
   | UpdateAppDataAction
@@ -57,7 +57,7 @@ export type AppAction =
   | VorlaSetFieldAction;
 
 /** Any record with a type; slices ignore types they do not know. */
-export interface AnyAction {
+export type AnyAction = {
   type: string;
   [member: string]: unknown;
-}
+};
