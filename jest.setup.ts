@@ -62,3 +62,7 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+/* ---- shell (App root): the side-menu drawers load Reanimated, whose mock needs Worklets; the
+   Worklets native part does not exist in tests, so its own mock stands in. ---- */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

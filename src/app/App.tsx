@@ -1,10 +1,255 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+/**
+ * The root of the app. Its construction runs the start-up sequence (startup.ts); it hosts the
+ * popup menus, the two side menus around the navigator, the app-wide players and the keyboard
+ * accessory bar, and it hands its application object (`AppHandle`) to `Globals`.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  InputAccessoryView,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Drawer } from 'react-native-drawer-layout';
+import { MenuProvider } from 'react-native-popup-menu';
+import { Provider } from 'react-redux';
+import { useFonts } from 'expo-font';
+import { Exo_400Regular } from '@expo-google-fonts/exo/400Regular';
+import { Exo_500Medium } from '@expo-google-fonts/exo/500Medium';
+import { Exo_700Bold } from '@expo-google-fonts/exo/700Bold';
+import { AppSettings } from '../config/settings';
+import { Logger } from '../core/Logger';
+import { Theme } from '../core/Theme';
+import { MenuLeft } from '../chrome/MenuLeft';
+import { MenuRight } from '../chrome/MenuRight';
+import { UAudioPlayer } from '../media/UAudioPlayer';
+import type { AppHandle, AppScreenState } from './appHandle';
+import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
+import { handleDeepLink } from './deepLinks';
+import { disableSystemFontScaling } from './fontScaling';
+import { Globals } from './Globals';
+import {
+  appStartupServices,
+  configureClubApp,
+  onFirstShown,
+  runStartup,
+  type StartupServices,
+} from './startup';
 
-export default function App() {
+// Texts ignore the system's font-scaling preference; set before anything is drawn.
+disableSystemFontScaling();
+
+/** The Exo family under the names the theme uses. */
+const FONTS = {
+  [Theme.FONT_REGULAR]: Exo_400Regular,
+  [Theme.FONT_MEDIUM]: Exo_500Medium,
+  [Theme.FONT_BOLD]: Exo_700Bold,
+};
+
+/** The keyboard accessory bar that single-line text inputs name (iOS only). */
+export const KEYBOARD_ACCESSORY_ID = 'descriptionInput';
+
+/**
+ * Start state. The splash screen is not part of the app yet: until it is, the splash stays
+ * hidden and the application screens are shown as soon as the fonts have loaded. The splash
+ * will start shown (`splashVisible` true) over unbuilt screens and drive both flags itself
+ * through `setAppVisible` and `setSplashVisible`.
+ */
+const INITIAL_SCREEN_STATE: AppScreenState = {
+  isOpenLeft: false,
+  isOpenRight: false,
+  splashVisible: false,
+  appVisible: false,
+};
+
+export interface AppProps {
+  /** The build's app name (the registered name); the setting by default. */
+  appName?: string;
+  /** The services start-up uses; the app's own unless a test gives fakes. */
+  services?: StartupServices;
+  /** The registered routes; the route table unless a test gives its own. */
+  routes?: AppNavigatorProps['routes'];
+}
+
+function renderMenuLeft() {
+  return <MenuLeft />;
+}
+
+function renderMenuRight() {
+  return <MenuRight />;
+}
+
+function createAppHandle(
+  stateRef: React.RefObject<AppScreenState>,
+  setScreenState: (state: AppScreenState) => void,
+  services: StartupServices,
+): AppHandle {
+  const update = (patch: Partial<AppScreenState>) => {
+    stateRef.current = { ...stateRef.current, ...patch };
+    setScreenState(stateRef.current);
+  };
+  const handle: AppHandle = {
+    get isOpenLeft() {
+      return stateRef.current.isOpenLeft;
+    },
+    get isOpenRight() {
+      return stateRef.current.isOpenRight;
+    },
+    get splashVisible() {
+      return stateRef.current.splashVisible;
+    },
+    get appVisible() {
+      return stateRef.current.appVisible;
+    },
+    init(appName: string) {
+      runStartup(handle, appName, services);
+    },
+    configureClubApp() {
+      configureClubApp(services.clubRow());
+    },
+    setSplashVisible(flag: boolean) {
+      update({ splashVisible: flag });
+    },
+    setAppVisible(flag: boolean) {
+      update({ appVisible: flag });
+    },
+    toggleLeft() {
+      update({ isOpenLeft: !stateRef.current.isOpenLeft });
+    },
+    toggleRight() {
+      update({ isOpenRight: !stateRef.current.isOpenRight });
+    },
+    closeSideMenus() {
+      update({ isOpenLeft: false, isOpenRight: false });
+    },
+    updateMenuStateLeft(open: boolean) {
+      update({ isOpenLeft: open });
+    },
+    updateMenuStateRight(open: boolean) {
+      update({ isOpenRight: open });
+    },
+    _handleOpenURL(link: string) {
+      void handleDeepLink(link);
+    },
+  };
+  return handle;
+}
+
+export function App({ appName = AppSettings.APP_NAME, services, routes }: AppProps) {
+  const [screenState, setScreenState] = useState<AppScreenState>(INITIAL_SCREEN_STATE);
+  const stateRef = useRef<AppScreenState>(INITIAL_SCREEN_STATE);
+  const servicesRef = useRef<StartupServices | null>(null);
+  const handleRef = useRef<AppHandle | null>(null);
+  if (handleRef.current === null) {
+    // Construction: the services come up before anything below the root is created (the
+    // screens' own start-up reads what `init` sets, such as club-app mode).
+    servicesRef.current = services ?? appStartupServices();
+    handleRef.current = createAppHandle(stateRef, setScreenState, servicesRef.current);
+    handleRef.current.init(appName);
+  }
+  const handle = handleRef.current;
+
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const fontsDone = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    if (fontError) Logger.error('Fonts could not be loaded', fontError);
+  }, [fontError]);
+
+  // Until the splash drives it: build the screens once the fonts are there.
+  useEffect(() => {
+    if (fontsDone && !stateRef.current.appVisible) handle.setAppVisible(true);
+  }, [fontsDone, handle]);
+
+  useEffect(() => onFirstShown(handle, servicesRef.current!), [handle]);
+
+  Logger.debug('Rendering App');
+  const { appVisible, isOpenLeft, isOpenRight } = screenState;
   return (
-    <View>
-      <Text>Tavron</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={Globals.store}>
+        {appVisible && fontsDone ? (
+          <MenuProvider>
+            <UAudioPlayer />
+            <Drawer
+              open={isOpenLeft}
+              onOpen={() => handle.updateMenuStateLeft(true)}
+              onClose={() => handle.updateMenuStateLeft(false)}
+              renderDrawerContent={renderMenuLeft}
+              drawerPosition="left"
+              drawerType="front"
+              drawerStyle={styles.fullWidth}
+              swipeEnabled={false}
+            >
+              <Drawer
+                open={isOpenRight}
+                onOpen={() => handle.updateMenuStateRight(true)}
+                onClose={() => handle.updateMenuStateRight(false)}
+                renderDrawerContent={renderMenuRight}
+                drawerPosition="right"
+                drawerType="front"
+                drawerStyle={styles.fullWidth}
+                swipeEnabled
+                // On web a closed right menu would otherwise widen the page.
+                style={styles.clip}
+              >
+                <AppNavigator routes={routes} />
+              </Drawer>
+            </Drawer>
+            {Platform.OS === 'ios' ? (
+              <InputAccessoryView nativeID={KEYBOARD_ACCESSORY_ID}>
+                <View style={styles.accessoryBar}>
+                  <Pressable
+                    onPress={Keyboard.dismiss}
+                    accessibilityRole="button"
+                    accessibilityLabel="Done"
+                    style={styles.accessoryButton}
+                  >
+                    <Text style={styles.accessoryText}>Done</Text>
+                  </Pressable>
+                </View>
+              </InputAccessoryView>
+            ) : null}
+            {/* The floating video player goes here; once it exists, App registers it with the
+                media controller through AudioVideoAPI.setVideoComponent when it is built. */}
+          </MenuProvider>
+        ) : null}
+        {/* The splash screen goes here, on top, while `splashVisible` is true. */}
+      </Provider>
+    </GestureHandlerRootView>
   );
 }
+
+export default App;
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+  fullWidth: {
+    width: '100%',
+  },
+  clip: {
+    overflow: 'hidden',
+  },
+  accessoryBar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    backgroundColor: Theme.PALE_GRAY,
+    borderTopWidth: Theme.SIZE_1,
+    borderTopColor: Theme.DIVIDER_GRAY,
+  },
+  accessoryButton: {
+    paddingHorizontal: Theme.SIZE_15,
+    paddingVertical: Theme.SIZE_10,
+  },
+  accessoryText: {
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: Theme.SIZE_15,
+    color: Theme.DARK_BLUE,
+  },
+});

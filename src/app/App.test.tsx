@@ -1,0 +1,196 @@
+import React from 'react';
+import { Keyboard, Text, TextInput } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Logger } from '../core/Logger';
+import { App } from './App';
+import { setRouteNameAction } from './globalsState';
+import { Globals } from './Globals';
+import { InterimMatchCentreScreen } from './InterimMatchCentreScreen';
+import type { RouteEntry } from './routes';
+import { SCREEN_ERROR_TEXT } from './ScreenBoundary';
+import type { StartupServices } from './startup';
+import { store } from './store';
+
+function services(overrides: Partial<StartupServices> = {}): StartupServices {
+  return {
+    setApp: (app) => Globals.setApp(app),
+    setStore: (given) => Globals.setStore(given),
+    store,
+    initApp: jest.fn(),
+    clubRow: () => null,
+    initVorla: jest.fn(),
+    initAnalytics: jest.fn(),
+    initPush: jest.fn(),
+    setPushTag: jest.fn(),
+    leagueAnalyticsKeyAndroid: 'A',
+    leagueAnalyticsKeyIos: 'I',
+    leaguePushAppId: 'P',
+    getInitialLink: async () => null,
+    subscribeLinks: () => () => undefined,
+    ...overrides,
+  };
+}
+
+function Broken(): React.ReactElement {
+  throw new Error('cannot draw');
+}
+
+function LadderStub() {
+  return <Text>LADDER STUB</Text>;
+}
+
+const ROUTES: RouteEntry[] = [
+  { name: 'MatchCentre', component: InterimMatchCentreScreen as RouteEntry['component'] },
+  { name: 'Ladder', component: LadderStub as RouteEntry['component'] },
+  { name: 'GameDay', component: Broken as RouteEntry['component'] },
+];
+
+async function renderApp(overrides: Partial<StartupServices> = {}) {
+  const utils = render(<App appName="Tavron" services={services(overrides)} routes={ROUTES} />);
+  await act(async () => {});
+  return utils;
+}
+
+const app = () => Globals.app!;
+
+function drawerOpen(position: 'left' | 'right'): boolean {
+  const drawer = screen
+    .UNSAFE_getAllByType(Drawer)
+    .find((d) => d.props.drawerPosition === position);
+  return drawer!.props.open;
+}
+
+beforeEach(() => {
+  store.dispatch(setRouteNameAction('MatchCentre'));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('App', () => {
+  it('hands its application object to Globals and shows the home screen once fonts are loaded', async () => {
+    await renderApp();
+    expect(screen.getByText('MATCH CENTRE')).toBeTruthy();
+    expect(Globals.store).toBe(store);
+    expect(app()).toMatchObject({ appVisible: true, splashVisible: false, isOpenLeft: false });
+    expect(screen.getByTestId('menu-left')).toBeTruthy();
+    expect(screen.getByTestId('menu-right')).toBeTruthy();
+  });
+
+  it('still starts when analytics start-up throws', async () => {
+    jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    const initPush = jest.fn();
+    await renderApp({
+      initAnalytics: () => {
+        throw new Error('analytics down');
+      },
+      initPush,
+    });
+    expect(initPush).toHaveBeenCalledWith('P');
+    expect(screen.getByText('MATCH CENTRE')).toBeTruthy();
+  });
+
+  describe('side menus', () => {
+    it('toggleRight while the left menu is open opens both; closeSideMenus closes both', async () => {
+      await renderApp();
+      await act(async () => app().toggleLeft());
+      await act(async () => app().toggleRight());
+      expect([app().isOpenLeft, app().isOpenRight]).toEqual([true, true]);
+      expect([drawerOpen('left'), drawerOpen('right')]).toEqual([true, true]);
+
+      await act(async () => app().closeSideMenus());
+      expect([app().isOpenLeft, app().isOpenRight]).toEqual([false, false]);
+      expect([drawerOpen('left'), drawerOpen('right')]).toEqual([false, false]);
+    });
+
+    it('toggles each menu on its own and follows what a container reports', async () => {
+      await renderApp();
+      await act(async () => app().toggleRight());
+      await act(async () => app().toggleRight());
+      expect(app().isOpenRight).toBe(false);
+      await act(async () => app().updateMenuStateRight(true));
+      expect(drawerOpen('right')).toBe(true);
+      expect(app().isOpenLeft).toBe(false);
+    });
+
+    it('the close button of a menu closes both menus', async () => {
+      await renderApp();
+      await act(async () => {
+        app().toggleLeft();
+        app().toggleRight();
+      });
+      fireEvent.press(screen.getByTestId('menu-right-close'));
+      expect([app().isOpenLeft, app().isOpenRight]).toEqual([false, false]);
+      expect(screen.getAllByLabelText('Close menu')).toHaveLength(2);
+    });
+
+    it('only the right menu opens by swiping', async () => {
+      await renderApp();
+      expect(
+        screen
+          .UNSAFE_getAllByType(Drawer)
+          .map((d) => [d.props.drawerPosition, d.props.swipeEnabled]),
+      ).toEqual([
+        ['left', false],
+        ['right', true],
+      ]);
+    });
+  });
+
+  it('a screen that fails to draw shows a message and the app goes on', async () => {
+    const errorLine = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderApp();
+    await act(async () => Globals.navigate('GameDay', { data: { matchId: 1 } }));
+    expect(screen.getByText(SCREEN_ERROR_TEXT)).toBeTruthy();
+    expect(errorLine).toHaveBeenCalledWith(
+      'Screen "GameDay" failed to draw:',
+      expect.any(Error),
+      expect.any(String),
+    );
+    // The rest of the app still works: the menus, going back, other screens.
+    await act(async () => app().toggleRight());
+    expect(drawerOpen('right')).toBe(true);
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await act(async () => Globals.navigate('Ladder'));
+    expect(screen.getByText('LADDER STUB')).toBeTruthy();
+    expect(store.getState().globalsState.routeName).toBe('Ladder');
+  });
+
+  it('opens a screen named by a deep link', async () => {
+    await renderApp();
+    await act(async () => app()._handleOpenURL('vorla://Ladder'));
+    expect(screen.getByText('LADDER STUB')).toBeTruthy();
+  });
+
+  it('handles the launch link and ends the link subscription when it goes', async () => {
+    const unsubscribe = jest.fn();
+    const { unmount } = await renderApp({
+      getInitialLink: async () => 'vorla://Ladder',
+      subscribeLinks: () => unsubscribe,
+    });
+    expect(screen.getByText('LADDER STUB')).toBeTruthy();
+    unmount();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('texts ignore the system font scale unless one asks for it', async () => {
+    await renderApp();
+    render(
+      <>
+        <Text>plain</Text>
+        <Text allowFontScaling>scaled</Text>
+        <TextInput testID="input" />
+      </>,
+    );
+    expect(screen.getByText('plain').props.allowFontScaling).toBe(false);
+    expect(screen.getByText('scaled').props.allowFontScaling).toBe(true);
+    expect(screen.getByTestId('input').props.allowFontScaling).toBe(false);
+  });
+
+  it('the keyboard bar "Done" dismisses the keyboard', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Done'));
+    expect(dismiss).toHaveBeenCalled();
+  });
+});

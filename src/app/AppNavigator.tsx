@@ -1,0 +1,53 @@
+/**
+ * The navigation container with the stack of the route table. Every screen sits in its own
+ * error boundary; the stack has no title bar of its own (each screen draws its header).
+ */
+import React, { useMemo } from 'react';
+import { Platform } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Globals } from './Globals';
+import { createLinking } from './linking';
+import { onUnhandledNavigationAction, reuseRouter } from './navigationTracking';
+import { routeTable, type RootStackParamList, type RouteEntry } from './routes';
+import { withScreenBoundary } from './ScreenBoundary';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const SCREEN_OPTIONS = { headerShown: false } as const;
+
+const APP_ROUTES = routeTable();
+
+export interface AppNavigatorProps {
+  /** The registered routes; the app's route table unless a test gives its own. */
+  routes?: RouteEntry[];
+}
+
+function onReady(): void {
+  Globals.onNavigationContainerReady();
+}
+
+export function AppNavigator({ routes = APP_ROUTES }: AppNavigatorProps) {
+  const bounded = useMemo(
+    () => routes.map((entry) => ({ name: entry.name, component: withScreenBoundary(entry) })),
+    [routes],
+  );
+  const linking = useMemo(
+    () => (Platform.OS === 'web' ? createLinking(routes.map((entry) => entry.name)) : undefined),
+    [routes],
+  );
+  return (
+    <NavigationContainer
+      ref={Globals.navigationRef}
+      onReady={onReady}
+      onUnhandledAction={onUnhandledNavigationAction}
+      linking={linking}
+    >
+      <Stack.Navigator screenOptions={SCREEN_OPTIONS} UNSTABLE_router={reuseRouter}>
+        {bounded.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={route.component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,88 @@
+/**
+ * The one object through which every part of the app reaches the application object, the store
+ * and the navigator. It owns the `globalsState` slice (the route name on top of the stack).
+ */
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { Analytics } from '../core/Analytics';
+import { Logger } from '../core/Logger';
+import type { AppHandle } from './appHandle';
+import {
+  globalsInitialState,
+  globalsReducer,
+  setRouteNameAction,
+  type GlobalsState,
+} from './globalsState';
+import { trackRouteNames } from './navigationTracking';
+import type { RootStackParamList, RouteName } from './routes';
+import { store as appStore, type AppStore } from './store';
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+export const Globals = {
+  _app: null as AppHandle | null,
+  _store: null as AppStore | null,
+
+  /** The navigation container; not ready until the container has been built. */
+  navigationRef,
+
+  reducer: globalsReducer,
+  initialState: globalsInitialState,
+
+  setApp(app: AppHandle | null): void {
+    if (app === null) Logger.error('setApp called with null');
+    Globals._app = app;
+  },
+
+  setStore(store: AppStore): void {
+    Globals._store = store;
+    Logger.debug('Store set');
+  },
+
+  get app(): AppHandle | null {
+    if (Globals._app === null) Logger.error('_app is null');
+    return Globals._app;
+  },
+
+  /** The store handed over at start-up (the app's one store until then). */
+  get store(): AppStore {
+    return Globals._store ?? appStore;
+  },
+
+  get state(): GlobalsState {
+    Logger.debug('Get global state');
+    return Globals.store.getState().globalsState;
+  },
+
+  /**
+   * Opens `routeName` with `params`: back to the topmost screen of that name with the params
+   * merged over its own, or a new screen when none is on the stack. Before the navigation
+   * container exists this does nothing at all (no analytics event either).
+   */
+  navigate(routeName: RouteName, params?: object): void {
+    if (!navigationRef.isReady()) return;
+    Analytics.logEvent(`${routeName} viewed`);
+    navigationRef.dispatch(CommonActions.navigate(routeName, params, { pop: true, merge: true }));
+  },
+
+  /** Closes the top screen. Ignored before the navigation container exists. */
+  navigateBack(): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(CommonActions.goBack());
+  },
+
+  /**
+   * Called once the navigation container exists: from now on every action that reaches the
+   * stack navigator sets the stored route name before the navigator applies it (how the
+   * actions are observed: navigationTracking.ts). The stored name starts as the screen in
+   * front (on web a reload can open the app on another screen than the home screen).
+   */
+  onNavigationContainerReady(): void {
+    trackRouteNames(navigationRef, (routeName) => {
+      Globals.store.dispatch(setRouteNameAction(routeName));
+    });
+    const current = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+    if (current && current.name !== Globals.store.getState().globalsState.routeName) {
+      Globals.store.dispatch(setRouteNameAction(current.name));
+    }
+  },
+};

@@ -1,0 +1,82 @@
+/**
+ * The frame of a side-menu pane: a header bar in the menu's colour with the logo on the left
+ * and a close button on the right (closes both menus), over the menu's body.
+ */
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Device } from '../core/Device';
+import { Theme } from '../core/Theme';
+import { headerContentTop, headerHeight } from '../widgets/headerLogic';
+import { UScaledImage } from '../widgets/UScaledImage';
+import { Globals } from './Globals';
+
+/** Icons are drawn at half their image size. */
+const ICON_SCALE = 0.5;
+
+export interface SideMenuFrameProps {
+  headerColor: string;
+  bodyColor: string;
+  testID: string;
+  children?: React.ReactNode;
+}
+
+function closeSideMenus(): void {
+  Globals.app?.closeSideMenus();
+}
+
+export function SideMenuFrame({ headerColor, bodyColor, testID, children }: SideMenuFrameProps) {
+  const barStyle = {
+    height: headerHeight(Device),
+    paddingTop: headerContentTop(Device),
+    backgroundColor: headerColor,
+  };
+  return (
+    <View style={[styles.pane, { backgroundColor: bodyColor }]} testID={testID}>
+      <View style={[styles.bar, barStyle]}>
+        <View style={styles.logo}>
+          <UScaledImage
+            source={Theme.LOGO_ICON}
+            scale={ICON_SCALE}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <Pressable
+          style={styles.closeButton}
+          onPress={closeSideMenus}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          testID={testID + '-close'}
+        >
+          <UScaledImage source={Theme.CLOSE_ICON} scale={ICON_SCALE} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pane: {
+    flex: 1,
+    width: '100%',
+  },
+  bar: {
+    flexDirection: 'row',
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  logo: {
+    paddingLeft: Theme.SIZE_20,
+    justifyContent: 'center',
+  },
+  closeButton: {
+    height: '100%',
+    paddingHorizontal: Theme.SIZE_20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: {
+    flex: 1,
+  },
+});

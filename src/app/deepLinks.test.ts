@@ -1,0 +1,188 @@
+import { Logger } from '../core/Logger';
+import type { League } from '../data/leagues';
+import type { MatchDetail, PlayerRecord } from '../data/records';
+import { handleDeepLink, parseDeepLink, type DeepLinkServices } from './deepLinks';
+
+describe('parseDeepLink', () => {
+  it.each([
+    ['vorla://PlayerProfile?id=1234', { kind: 'player', id: '1234' }],
+    ['tavron://GameDay?id=20190101', { kind: 'match', id: '20190101' }],
+    // Only the text after the last "://" is the path, whatever the scheme.
+    ['any://thing://GameDay?id=77', { kind: 'match', id: '77' }],
+    ['vorla://Ladder', { kind: 'route', routeName: 'Ladder' }],
+    ['x://MatchCentre', { kind: 'route', routeName: 'MatchCentre' }],
+    ['vorla://ClubList', { kind: 'route', routeName: 'ClubList' }],
+    ['vorla://Players', { kind: 'route', routeName: 'Players' }],
+    ['vorla://LatestNews', { kind: 'route', routeName: 'LatestNews' }],
+    ['vorla://Leaderboard', { kind: 'route', routeName: 'Leaderboard' }],
+    [
+      'vorla://browser?url=https://example.com/page?a=1',
+      { kind: 'browser', url: 'https://example.com/page?a=1' },
+    ],
+    [
+      'vorla://browser?url=http://127.0.0.1:8710/pages/x',
+      { kind: 'browser', url: 'http://127.0.0.1:8710/pages/x' },
+    ],
+    // An inner "?url=" ends the target.
+    [
+      'vorla://browser?url=https://a.example/x?url=https://b.example',
+      { kind: 'browser', url: 'https://a.example/x' },
+    ],
+  ])('%s', (link, expected) => {
+    expect(parseDeepLink(link)).toEqual(expected);
+  });
+
+  it.each([
+    ['no "://"', 'Ladder'],
+    ['no "://" before a record form', 'PlayerProfile?id=12'],
+    ['empty', ''],
+    ['unknown route', 'vorla://Nowhere'],
+    ['route that may not be linked', 'vorla://GameDay'],
+    ['route with parameters', 'vorla://Ladder?round=3'],
+    ['route with a trailing separator', 'vorla://Ladder/'],
+    ['wrong case', 'vorla://ladder'],
+    ['wrong case of a record form', 'vorla://playerprofile?id=12'],
+    ['record form without an id', 'vorla://PlayerProfile?id='],
+    ['id with a path in it', 'vorla://GameDay?id=../app/ads'],
+    ['id with a query in it', 'vorla://PlayerProfile?id=12?x=1'],
+    ['browser form of another scheme', 'other://browser?url=https://example.com'],
+  ])('ignores %s', (_title, link) => {
+    expect(parseDeepLink(link)).toMatchObject({ kind: 'ignored' });
+  });
+
+  it.each([
+    ['javascript:', 'vorla://browser?url=javascript:alert(1)'],
+    ['file:', 'vorla://browser?url=file:///etc/passwd'],
+    ['data:', 'vorla://browser?url=data:text/html,<script>x</script>'],
+    ['intent:', 'vorla://browser?url=intent://scan/#Intent;scheme=zxing;end'],
+    ['another app', 'vorla://browser?url=tel:123'],
+    ['an empty target', 'vorla://browser?url='],
+    ['a target before an inner "?url="', 'vorla://browser?url=javascript:x?url=https://a.example'],
+    ['leading white space', 'vorla://browser?url= https://a.example'],
+    ['a control character', 'vorla://browser?url=https://a.example/\u0000x'],
+    ['user info that hides the host', 'vorla://browser?url=https://good.example@evil.example'],
+    ['no host', 'vorla://browser?url=https:///path'],
+  ])('refuses a browser target with %s', (_title, link) => {
+    expect(parseDeepLink(link)).toEqual(expect.objectContaining({ kind: 'ignored', unsafe: true }));
+  });
+});
+
+const LEAGUE = { leagueCode: 'VORLA', name: 'LEAGUE' } as unknown as League;
+const MATCH = {
+  matchInfo: { matchId: 77, leagueCode: 'vorla' },
+} as unknown as MatchDetail;
+const PLAYER = { playerId: 12, firstname: 'A', surname: 'B' } as unknown as PlayerRecord;
+
+function fakeServices(overrides: Partial<DeepLinkServices> = {}) {
+  const services = {
+    fetchPlayer: jest.fn(async () => PLAYER),
+    fetchMatch: jest.fn(async () => MATCH),
+    getLeagueByLeagueCode: jest.fn((code: string | null) =>
+      code?.toUpperCase() === 'VORLA' ? LEAGUE : null,
+    ),
+    setLeague: jest.fn(),
+    navigate: jest.fn(),
+    openBrowser: jest.fn(async () => undefined),
+    ...overrides,
+  };
+  return services;
+}
+
+describe('handleDeepLink', () => {
+  let errorLine: jest.SpyInstance;
+  beforeEach(() => {
+    errorLine = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens the player profile once the player has arrived', async () => {
+    const services = fakeServices();
+    await handleDeepLink('vorla://PlayerProfile?id=12', services);
+    expect(services.fetchPlayer).toHaveBeenCalledWith('12');
+    expect(services.navigate).toHaveBeenCalledWith('PlayerProfile', { data: PLAYER });
+  });
+
+  it('selects the match league, then opens the game day with the match info', async () => {
+    const calls: string[] = [];
+    const services = fakeServices({
+      setLeague: jest.fn(() => calls.push('setLeague')),
+      navigate: jest.fn(() => calls.push('navigate')),
+    });
+    await handleDeepLink('vorla://GameDay?id=77', services);
+    expect(services.fetchMatch).toHaveBeenCalledWith('77');
+    expect(services.getLeagueByLeagueCode).toHaveBeenCalledWith('vorla');
+    expect(services.setLeague).toHaveBeenCalledWith(LEAGUE);
+    expect(services.navigate).toHaveBeenCalledWith('GameDay', { data: MATCH.matchInfo });
+    expect(calls).toEqual(['setLeague', 'navigate']);
+  });
+
+  it('opens a screen by name with no parameters', async () => {
+    const services = fakeServices();
+    await handleDeepLink('vorla://Leaderboard', services);
+    expect(services.navigate).toHaveBeenCalledWith('Leaderboard');
+  });
+
+  it('opens a web address in the browser', async () => {
+    const services = fakeServices();
+    await handleDeepLink('vorla://browser?url=https://a.example/x?url=https://b.example', services);
+    expect(services.openBrowser).toHaveBeenCalledWith('https://a.example/x');
+  });
+
+  it('ignores a script address with an error line and opens nothing', async () => {
+    const services = fakeServices();
+    await handleDeepLink('vorla://browser?url=javascript:alert(1)', services);
+    expect(services.openBrowser).not.toHaveBeenCalled();
+    expect(services.navigate).not.toHaveBeenCalled();
+    expect(errorLine).toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a player that cannot be fetched',
+      'vorla://PlayerProfile?id=12',
+      { fetchPlayer: jest.fn(async () => Promise.reject(new Error('offline'))) },
+    ],
+    [
+      'a match that cannot be fetched',
+      'vorla://GameDay?id=77',
+      { fetchMatch: jest.fn(async () => Promise.reject(new Error('offline'))) },
+    ],
+    [
+      'a match reply without match info',
+      'vorla://GameDay?id=77',
+      { fetchMatch: jest.fn(async () => ({}) as MatchDetail) },
+    ],
+    [
+      'a match of an unknown league',
+      'vorla://GameDay?id=77',
+      {
+        fetchMatch: jest.fn(
+          async () => ({ matchInfo: { leagueCode: 'NOPE' } }) as unknown as MatchDetail,
+        ),
+      },
+    ],
+    [
+      'a failing navigator',
+      'vorla://Ladder',
+      {
+        navigate: jest.fn(() => {
+          throw new Error('boom');
+        }),
+      },
+    ],
+  ])('does nothing for %s and never fails', async (_title, link, overrides) => {
+    const services = fakeServices(overrides as Partial<DeepLinkServices>);
+    await expect(handleDeepLink(link, services)).resolves.toBeDefined();
+    expect(services.setLeague).not.toHaveBeenCalled();
+    if (!('navigate' in overrides)) expect(services.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each(['vorla://ladder', 'vorla://Ladder?x=1', 'Ladder', 'vorla://GameDay?id='])(
+    'acts on nothing for the malformed link %s',
+    async (link) => {
+      const services = fakeServices();
+      await handleDeepLink(link, services);
+      for (const fn of Object.values(services)) expect(fn).not.toHaveBeenCalled();
+    },
+  );
+});
