@@ -19,6 +19,8 @@ import type {
 } from '../data/records';
 import type { SquadData } from '../data/leagues';
 import { InterimMatchCentreScreen } from './InterimMatchCentreScreen';
+import { LadderScreen } from '../competition/LadderScreen';
+import { LeaderboardScreen } from '../competition/LeaderboardScreen';
 
 /** Parameters of each route (undefined: the route takes none). */
 export type RootStackParamList = {
@@ -78,6 +80,8 @@ type ScreenTable = { [R in RouteName]?: ScreenComponent<R> };
 export const screens: ScreenTable = {
   // Interim home screen until the match centre is wired in (MatchCentreScreen).
   MatchCentre: InterimMatchCentreScreen,
+  Ladder: LadderScreen,
+  Leaderboard: LeaderboardScreen,
 };
 
 export interface RouteEntry {
