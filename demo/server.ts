@@ -1,0 +1,119 @@
+/** The demo service over HTTP, on the loopback interface only. */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { ConnectionDropped } from './faults';
+import {
+  createDemoService,
+  DEFAULT_PORT,
+  type DemoService,
+  type DemoServiceOptions,
+} from './service';
+
+export interface DemoServerOptions extends DemoServiceOptions {
+  /** Port to listen on (DEMO_PORT); 0 picks a free one. */
+  port?: number;
+  /** An existing service to serve instead of a new one. */
+  service?: DemoService;
+}
+
+export interface DemoServer {
+  /** "http://127.0.0.1:<port>" */
+  url: string;
+  port: number;
+  service: DemoService;
+  close(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+/** Largest control body accepted, in bytes. */
+const MAX_BODY = 64 * 1024;
+
+function readBody(req: IncomingMessage): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        resolve(null);
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const env = options.env ?? process.env;
+  const service = options.service ?? createDemoService(options);
+  const port =
+    options.port ??
+    (env.DEMO_PORT !== undefined && env.DEMO_PORT !== '' ? Number(env.DEMO_PORT) : DEFAULT_PORT);
+  const sockets = new Set<Socket>();
+
+  const onRequest = async (req: IncomingMessage, res: ServerResponse) => {
+    try {
+      const body =
+        req.method === 'POST' || req.method === 'DELETE' ? await readBody(req) : undefined;
+      if (body === null) {
+        res.writeHead(413, {
+          'Content-Type': 'application/json',
+          'Access-Control-Allow-Origin': '*',
+        });
+        res.end('{"error":"the body is too large"}');
+        return;
+      }
+      const headers: Record<string, string | undefined> = {};
+      for (const [name, value] of Object.entries(req.headers)) {
+        headers[name] = Array.isArray(value) ? value.join(', ') : value;
+      }
+      const reply = await service.handle(req.method ?? 'GET', req.url ?? '/', body, headers);
+      res.writeHead(reply.status, reply.headers);
+      res.end(req.method === 'HEAD' ? undefined : reply.bytes);
+    } catch (error) {
+      if (error instanceof ConnectionDropped) {
+        req.socket.destroy();
+        return;
+      }
+      if (!res.headersSent) {
+        res.writeHead(500, {
+          'Content-Type': 'application/json',
+          'Access-Control-Allow-Origin': '*',
+        });
+      }
+      res.end(JSON.stringify({ error: 'internal error' }));
+    }
+  };
+
+  const server = createServer((req, res) => {
+    void onRequest(req, res);
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const actualPort = (server.address() as AddressInfo).port;
+  const url = `http://${HOST}:${actualPort}`;
+  if (!service.baseUrlFixed) service.baseUrl = url;
+
+  return {
+    url,
+    port: actualPort,
+    service,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        for (const socket of sockets) socket.destroy();
+      }),
+  };
+}
