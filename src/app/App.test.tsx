@@ -6,7 +6,6 @@ import { Logger } from '../core/Logger';
 import { App } from './App';
 import { setRouteNameAction } from './globalsState';
 import { Globals } from './Globals';
-import { InterimMatchCentreScreen } from './InterimMatchCentreScreen';
 import type { RouteEntry } from './routes';
 import { SCREEN_ERROR_TEXT } from './ScreenBoundary';
 import type { StartupServices } from './startup';
@@ -36,12 +35,16 @@ function Broken(): React.ReactElement {
   throw new Error('cannot draw');
 }
 
+function HomeStub() {
+  return <Text>MATCH CENTRE</Text>;
+}
+
 function LadderStub() {
   return <Text>LADDER STUB</Text>;
 }
 
 const ROUTES: RouteEntry[] = [
-  { name: 'MatchCentre', component: InterimMatchCentreScreen as RouteEntry['component'] },
+  { name: 'MatchCentre', component: HomeStub as RouteEntry['component'] },
   { name: 'Ladder', component: LadderStub as RouteEntry['component'] },
   { name: 'GameDay', component: Broken as RouteEntry['component'] },
 ];

@@ -18,9 +18,9 @@ import type {
   SquadPlayer,
 } from '../data/records';
 import type { SquadData } from '../data/leagues';
-import { InterimMatchCentreScreen } from './InterimMatchCentreScreen';
 import { LadderScreen } from '../competition/LadderScreen';
 import { LeaderboardScreen } from '../competition/LeaderboardScreen';
+import { MatchCentreScreen } from '../matchday/MatchCentreScreen';
 
 /** Parameters of each route (undefined: the route takes none). */
 export type RootStackParamList = {
@@ -78,8 +78,7 @@ type ScreenTable = { [R in RouteName]?: ScreenComponent<R> };
 
 /** The screen of each route that has one. One line per screen. */
 export const screens: ScreenTable = {
-  // Interim home screen until the match centre is wired in (MatchCentreScreen).
-  MatchCentre: InterimMatchCentreScreen,
+  MatchCentre: MatchCentreScreen,
   Ladder: LadderScreen,
   Leaderboard: LeaderboardScreen,
 };

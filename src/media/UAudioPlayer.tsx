@@ -1,7 +1,8 @@
 /**
  * The app-wide live-radio player (web): while the media slice holds an item, a page with an
- * audio element plays its address inside an iframe. The iframe may autoplay (the press on
- * LISTEN is the user's gesture) and runs no script.
+ * audio element plays its address inside an iframe. The iframe is allowed to autoplay (the
+ * press on LISTEN is the user's gesture). It is not sandboxed, since a sandboxed frame may not
+ * start media by itself; the page holds no script and the address is escaped into it.
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -24,7 +25,6 @@ export function UAudioPlayer() {
           key: page.key,
           srcDoc: page.html,
           allow: 'autoplay',
-          sandbox: '',
           title: 'Live radio',
           style: frameStyle,
           'data-testid': 'audio-player-page',

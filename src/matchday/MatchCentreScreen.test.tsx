@@ -1,0 +1,494 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Image, Text } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { Provider } from 'react-redux';
+import { Globals } from '../app/Globals';
+import { createAppStore, type AppStore } from '../app/store';
+import { leagues, squadData } from '../data/leagues';
+import { http } from '../data/http';
+import type { Fixture, LeaderboardEntry, Round } from '../data/records';
+import { StatsAPI } from '../data/StatsAPI';
+import { MatchCentreScreen } from './MatchCentreScreen';
+import { matchCentreProbe } from './matchCentreProbe';
+import { refreshTimers } from './refreshLoop';
+
+/** A statistics service that answers when the test says so. */
+function fakeService() {
+  const open: { url: string; resolve: (body: unknown) => void; reject: (e: Error) => void }[] = [];
+  jest.spyOn(http, 'getJson').mockImplementation(
+    (url: string) =>
+      new Promise((resolve, reject) => {
+        open.push({ url, resolve, reject });
+      }),
+  );
+  const requests = (path: string) => open.filter((request) => request.url.includes(path));
+  return {
+    open,
+    requests,
+    /** Answers every open request for `path` with `body`. */
+    async answer(path: string, body: unknown) {
+      const matching = requests(path);
+      for (const request of matching) open.splice(open.indexOf(request), 1);
+      await act(async () => {
+        for (const request of matching) request.resolve(body);
+      });
+    },
+    async fail(path: string) {
+      const matching = requests(path);
+      for (const request of matching) open.splice(open.indexOf(request), 1);
+      await act(async () => {
+        for (const request of matching) request.reject(new Error('offline'));
+      });
+    },
+  };
+}
+
+function fixture(matchId: string, matchStatus: string, change: Partial<Fixture> = {}): Fixture {
+  return {
+    matchId,
+    matchStatus,
+    roundNumber: '3',
+    homeTeamCode: 'BRE',
+    awayTeamCode: 'COR',
+    homeSquadName: `Home ${matchId}`,
+    awaySquadName: `Away ${matchId}`,
+    homeSquadScore: '50',
+    homeSquadGoals: '7',
+    homeSquadBehinds: '8',
+    awaySquadScore: '40',
+    awaySquadGoals: '6',
+    awaySquadBehinds: '4',
+    currentTime: matchStatus === 'complete' ? 'FT' : 'Q2',
+    localStartTime: '2024-05-04T14:10:00+10:00',
+    venueName: `Ground ${matchId}`,
+    broadcasts: [],
+    ...change,
+  } as Fixture;
+}
+
+const round3: Fixture[] = [
+  fixture('u1', 'scheduled'),
+  fixture('c1', 'complete'),
+  fixture('u2', 'scheduled', { homeTeamCode: 'TAV' }),
+  fixture('l1', 'playing'),
+  fixture('c2', 'complete', { awayTeamCode: 'TAV' }),
+  fixture('u3', 'scheduled'),
+  fixture('r4', 'scheduled', { roundNumber: '4', homeTeamCode: 'TAV' }),
+];
+
+const rounds: Round[] = [2, 3, 4].map((number) => ({
+  leagueCode: 'VORLA',
+  roundNumber: String(number),
+  roundName: `Round ${number}`,
+  roundStartDate: '01/01/2024',
+  label: `Round ${number}`,
+}));
+
+const leader = (index: number): LeaderboardEntry => ({
+  playerId: String(index),
+  firstname: `First${index}`,
+  surname: `Last${index}`,
+  teamCode: 'BRE',
+  image: '',
+  matchesPlayed: '5',
+  disposals: String(40 - index),
+});
+
+const Stack = createStackNavigator();
+
+function Other() {
+  return <Text>Other screen</Text>;
+}
+
+let store: AppStore;
+let service: ReturnType<typeof fakeService>;
+const navigationRef = createRef<NavigationContainerRef<Record<string, undefined>>>();
+
+/** Fills the store with the current league and round; `fixtures: null` stores no fixtures. */
+function fill({ club = false, fixtures = round3 as Fixture[] | null } = {}) {
+  const vorla = leagues[0];
+  vorla.currentRoundNumber = 3;
+  store.dispatch(
+    StatsAPI._onUpdateAppData(
+      {
+        league: vorla,
+        round: 3,
+        season: '2024',
+        rounds: { VORLA: rounds },
+        clubAppSquadData: club ? squadData.find((row) => row.teamCode === 'TAV') : null,
+      },
+      'IDLE',
+    ),
+  );
+  if (fixtures) store.dispatch(StatsAPI._onUpdateArrayIndex('fixtures', 'VORLA', fixtures));
+}
+
+function draw() {
+  return render(
+    <Provider store={store}>
+      <MenuProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="MatchCentre"
+              component={MatchCentreScreen as unknown as React.ComponentType}
+            />
+            <Stack.Screen name="Other" component={Other} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </MenuProvider>
+    </Provider>,
+  );
+}
+
+function rowLabels(): string[] {
+  return within(screen.getByTestId('match-groups'))
+    .queryAllByTestId('fixture-row')
+    .map((row) => row.props.accessibilityLabel as string);
+}
+
+/** The nearest host view around `node` (the row's outer spacing box). */
+function hostParent(node: ReactTestInstance): ReactTestInstance | null {
+  let parent = node.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  return parent;
+}
+
+function rowIds(): string[] {
+  return rowLabels().map((label) => /^Home (\w+)/.exec(label)?.[1] ?? label);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(Globals, 'navigate').mockImplementation(() => undefined);
+  store = createAppStore();
+  StatsAPI.setStore(store);
+  service = fakeService();
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('standard view', () => {
+  it('lists the round as live, completed, upcoming, with the round title', () => {
+    fill();
+    draw();
+    expect(screen.getByText('ROUND 3')).toBeTruthy();
+    expect(rowIds()).toEqual(['l1', 'c1', 'c2', 'u1', 'u2', 'u3']);
+    const spacing = within(screen.getByTestId('match-groups'))
+      .getAllByTestId('fixture-row')
+      .map((row) => hostParent(row)?.props.style);
+    expect(spacing[0]).toMatchObject({ paddingBottom: 10, paddingHorizontal: 10 });
+    expect(spacing[1]).toMatchObject({ paddingBottom: 2, paddingHorizontal: 10 });
+  });
+
+  it('shows the loading strip while the fixtures are absent, and no message for an empty round', () => {
+    fill({ fixtures: null });
+    draw();
+    expect(screen.queryByTestId('match-groups') === null).toBe(true);
+    expect(
+      within(screen.getByTestId('match-centre-scroll')).getAllByTestId('loading-strip').length,
+    ).toBeGreaterThan(0);
+    act(() => {
+      store.dispatch(StatsAPI._onUpdateArrayIndex('fixtures', 'VORLA', []));
+      store.dispatch(StatsAPI._onIncrement('fixturesStatus'));
+    });
+    expect(rowIds()).toEqual([]);
+    expect(screen.queryByText(/There are no/)).toBeNull();
+  });
+
+  it('lists nothing and titles nothing without a current round', () => {
+    fill();
+    store.dispatch(StatsAPI._onUpdateAppData({ round: null }, null));
+    draw();
+    expect(rowIds()).toEqual([]);
+    expect(screen.queryByText(/^ROUND/)).toBeNull();
+  });
+
+  it('shows the leaders, or the Unavailable text once no request is open and the list is empty', async () => {
+    fill();
+    draw();
+    const block = () => within(screen.getByTestId('leading-disposals'));
+    expect(
+      block().queryByText('Leaderboard stats will be available once the season has started.'),
+    ).toBeNull();
+    await service.answer('/leaderboard/', { players: [] });
+    expect(
+      block().getByText('Leaderboard stats will be available once the season has started.'),
+    ).toBeTruthy();
+    act(() => {
+      store.dispatch(
+        StatsAPI._onUpdateArrayIndex(
+          'leaderboard',
+          'VORLA_disposals',
+          [0, 1, 2, 3, 4, 5, 6].map(leader),
+        ),
+      );
+      store.dispatch(StatsAPI._onIncrement('leaderboardStatus'));
+    });
+    expect(block().getByText('First4 Last4')).toBeTruthy();
+    expect(block().queryByText('First5 Last5')).toBeNull();
+  });
+
+  it('draws the live ladder under the league name and the news block with five stories', () => {
+    fill();
+    store.dispatch(
+      StatsAPI._onUpdateArrayIndex(
+        'news',
+        'VORLA',
+        Array.from({ length: 8 }, (_, index) => ({
+          title: `Story ${index}`,
+          articleURL: '',
+          pubDate: '2024-04-05T10:00:00Z',
+          texture: '',
+        })),
+      ),
+    );
+    draw();
+    expect(screen.getByText('LEAGUE LIVE LADDER')).toBeTruthy();
+    expect(screen.getByText('LATEST VORLA NEWS')).toBeTruthy();
+    expect(within(screen.getByTestId('news-block')).getByText('Story 4')).toBeTruthy();
+    expect(within(screen.getByTestId('news-block')).queryByText('Story 5')).toBeNull();
+  });
+
+  it('a league tab makes that league current with its current round', () => {
+    fill();
+    leagues[1].currentRoundNumber = 7;
+    const setLeague = jest.spyOn(StatsAPI, 'setLeague');
+    draw();
+    fireEvent.press(screen.getByText('RESERVES'));
+    expect(setLeague).toHaveBeenCalledWith(leagues[1]);
+    expect(store.getState().apiState.league).toBe(leagues[1]);
+    expect(store.getState().apiState.round).toBe(7);
+  });
+});
+
+describe('club view', () => {
+  it("lists only the club's games", () => {
+    fill({ club: true });
+    draw();
+    expect(screen.getByTestId('match-centre-club')).toBeTruthy();
+    expect(screen.getByText('TAVRON\nFOOTBALL CLUB')).toBeTruthy();
+    expect(rowIds()).toEqual(['c2', 'u2']);
+  });
+
+  it('says so when the club has no game in the round', () => {
+    fill({
+      club: true,
+      fixtures: round3.filter(
+        (match) => match.homeTeamCode !== 'TAV' && match.awayTeamCode !== 'TAV',
+      ),
+    });
+    draw();
+    expect(screen.getByText('ROUND 3')).toBeTruthy();
+    expect(screen.getByText('There are no Tavron games scheduled this week.')).toBeTruthy();
+  });
+});
+
+/** A finger (or mouse) moving over the round area; times in milliseconds. */
+function drag(dx: number, dy: number, durationMs: number) {
+  const area = screen.getByTestId('round-area');
+  const start = { x: 200, y: 300, t: 1000 };
+  const history = (
+    x: number,
+    y: number,
+    t: number,
+    previous: { x: number; y: number; t: number },
+  ) => ({
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: t,
+    touchBank: [
+      {
+        touchActive: true,
+        startPageX: start.x,
+        startPageY: start.y,
+        startTimeStamp: start.t,
+        currentPageX: x,
+        currentPageY: y,
+        currentTimeStamp: t,
+        previousPageX: previous.x,
+        previousPageY: previous.y,
+        previousTimeStamp: previous.t,
+      },
+    ],
+  });
+  const middle = { x: start.x + dx / 2, y: start.y + dy / 2, t: start.t + durationMs / 2 };
+  const end = { x: start.x + dx, y: start.y + dy, t: start.t + durationMs };
+  const at = (point: typeof start, previous: typeof start) => ({
+    nativeEvent: { touches: [{}], changedTouches: [{}] },
+    touchHistory: history(point.x, point.y, point.t, previous),
+  });
+  // The responder system's calls, made directly: the test renderer's fireEvent treats a view
+  // that claims touches only in the capture phase as one that takes no touch events.
+  const handlers = area.props as Record<string, (event: unknown) => unknown>;
+  act(() => {
+    handlers.onStartShouldSetResponderCapture(at(start, start));
+  });
+  jest.setSystemTime(jest.now() + durationMs / 2);
+  if (!handlers.onMoveShouldSetResponderCapture(at(middle, start))) return;
+  act(() => {
+    handlers.onResponderGrant(at(middle, start));
+  });
+  jest.setSystemTime(jest.now() + durationMs / 2);
+  act(() => {
+    handlers.onResponderMove(at(end, middle));
+    handlers.onResponderRelease(at(end, middle));
+  });
+}
+
+describe('round swipe', () => {
+  it.each([
+    ['a swipe to the left goes to the next round', 3, -150, 4, 'ROUND 4'],
+    ['a swipe to the right goes to the previous round', 3, 150, 2, 'ROUND 2'],
+    ['a swipe to the left on the last round stays', 4, -150, 4, 'ROUND 4'],
+    ['a swipe to the right on the first round stays', 2, 150, 2, 'ROUND 2'],
+    ['a swipe to the left from a round not in the list goes to the first', 9, -150, 2, 'ROUND 2'],
+    ['a swipe to the right from a round not in the list stays', 9, 150, 9, ''],
+  ])('%s', (_name, from, dx, to, title) => {
+    fill();
+    store.dispatch(StatsAPI._onUpdateAppData({ round: from }, null));
+    draw();
+    drag(dx, 8, 200);
+    expect(store.getState().apiState.round).toBe(to);
+    if (title) expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('shows the new round’s matches after a swipe, and fetches nothing for it', () => {
+    fill();
+    draw();
+    const before = service.open.length;
+    drag(-150, 0, 200);
+    expect(rowIds()).toEqual(['r4']);
+    expect(service.open.length).toBe(before);
+  });
+
+  it.each([
+    ['a slow drag', -150, 0, 2000],
+    ['a mostly vertical move', -60, 90, 100],
+  ])('%s changes nothing', (_name, dx, dy, duration) => {
+    fill();
+    draw();
+    drag(dx, dy, duration);
+    expect(store.getState().apiState.round).toBe(3);
+  });
+});
+
+describe('refresh', () => {
+  const fixturesReply = { matches: round3 };
+
+  it('refreshes fixtures, ladder and disposals on show and 8 s after each fixtures reply', async () => {
+    fill();
+    draw();
+    expect(service.requests('/fixtures/2024/vorla')).toHaveLength(1);
+    expect(service.requests('/ladder/2024/vorla')).toHaveLength(1);
+    expect(service.requests('/leaderboard/2024/vorla/disposals')).toHaveLength(1);
+    expect(refreshTimers.pending).toBe(0);
+    await service.answer('/fixtures/', fixturesReply);
+    expect(refreshTimers.pending).toBe(1);
+    await act(async () => {
+      jest.advanceTimersByTime(8000);
+    });
+    expect(service.requests('/fixtures/')).toHaveLength(1);
+    expect(service.requests('/ladder/')).toHaveLength(2);
+    expect(service.requests('/news')).toHaveLength(0);
+  });
+
+  it('stops while another screen is in front, ignores a late reply, and starts again on return', async () => {
+    fill();
+    draw();
+    act(() => navigationRef.current?.navigate('Other'));
+    expect(await screen.findByText('Other screen')).toBeTruthy();
+    await service.answer('/fixtures/', fixturesReply);
+    expect(refreshTimers.pending).toBe(0);
+    await act(async () => {
+      jest.advanceTimersByTime(30000);
+    });
+    expect(service.requests('/fixtures/')).toHaveLength(0);
+    act(() => navigationRef.current?.goBack());
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(service.requests('/fixtures/')).toHaveLength(1);
+    await service.answer('/fixtures/', fixturesReply);
+    expect(refreshTimers.pending).toBe(1);
+  });
+
+  it('a pull while a request is open keeps one chain', async () => {
+    fill();
+    draw();
+    const scroll = screen.getByTestId('match-centre-scroll');
+    await act(async () => {
+      scroll.props.refreshControl.props.onRefresh();
+    });
+    expect(scroll.props.refreshControl.props.refreshing).toBe(true);
+    expect(service.requests('/fixtures/')).toHaveLength(2);
+    await service.answer('/fixtures/', fixturesReply);
+    expect(refreshTimers.pending).toBe(1);
+    expect(screen.getByTestId('match-centre-scroll').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
+  });
+
+  it('sets no timer after a failed fixtures request, and lets the user pull again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fill();
+    draw();
+    const refreshControl = () =>
+      screen.getByTestId('match-centre-scroll').props.refreshControl.props;
+    await act(async () => {
+      refreshControl().onRefresh();
+    });
+    await service.fail('/fixtures/');
+    expect(refreshTimers.pending).toBe(0);
+    expect(refreshControl().refreshing).toBe(false);
+    await act(async () => {
+      jest.advanceTimersByTime(30000);
+    });
+    expect(service.requests('/fixtures/')).toHaveLength(0);
+  });
+
+  it('without a league fetches nothing and looks again 8 s later', async () => {
+    draw();
+    expect(service.requests('/fixtures/')).toHaveLength(0);
+    expect(refreshTimers.pending).toBe(1);
+    act(() => fill({ fixtures: null }));
+    await act(async () => {
+      jest.advanceTimersByTime(8000);
+    });
+    expect(service.requests('/fixtures/')).toHaveLength(1);
+  });
+
+  it('closing the screen leaves no refresh timer', async () => {
+    fill();
+    draw();
+    await service.answer('/fixtures/', fixturesReply);
+    expect(refreshTimers.pending).toBe(1);
+    screen.unmount();
+    expect(refreshTimers.pending).toBe(0);
+    render(<Text>placeholder</Text>);
+  });
+});
+
+describe('benchmark probe', () => {
+  it('reports the commit that follows a fixtures reply', async () => {
+    fill();
+    draw();
+    const drawsBefore = matchCentreProbe.draws;
+    const next = matchCentreProbe.nextDraw();
+    const sentAt = matchCentreProbe.now();
+    await service.answer('/fixtures/', { matches: [fixture('n1', 'playing')] });
+    await expect(next).resolves.toBeGreaterThanOrEqual(sentAt);
+    expect(matchCentreProbe.draws).toBeGreaterThan(drawsBefore);
+    expect(rowIds()).toEqual(['n1']);
+  });
+});

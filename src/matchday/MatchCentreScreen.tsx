@@ -1,0 +1,414 @@
+/**
+ * The home screen: the current league's round with live scores (live, completed, upcoming),
+ * the live ladder, the leading disposal-getters, the latest news and adverts. League tabs switch
+ * the league, a horizontal swipe over the round steps through the rounds, and while the screen
+ * is in front its fixtures, ladder and disposals leaderboard refresh 8 seconds after each
+ * fixtures reply (one refresh chain, see refreshLoop.ts).
+ *
+ * A club app shows the club view: the top of the page in the club's colours and only the
+ * club's games.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Globals } from '../app/Globals';
+import type { RouteScreenProps } from '../app/routes';
+import type { AppDispatch, RootState } from '../app/store';
+import { UAdvert } from '../chrome/UAdvert';
+import { UNotificationList } from '../chrome/UNotificationList';
+import { ULadderHeader } from '../competition/ULadderHeader';
+import { ULadderRow } from '../competition/ULadderRow';
+import { ULeaderboardHeader } from '../competition/ULeaderboardHeader';
+import { ULeaderboardItem, type ULeaderboardItemHandle } from '../competition/ULeaderboardItem';
+import { UNewsItem } from '../content/UNewsItem';
+import type { PaddingSpec } from '../core/Device';
+import { Logger } from '../core/Logger';
+import { Theme } from '../core/Theme';
+import type { League, SquadData } from '../data/leagues';
+import { StatsAPI } from '../data/StatsAPI';
+import { GlobalStyles } from '../widgets/GlobalStyles';
+import { UCard } from '../widgets/UCard';
+import { UHeader } from '../widgets/UHeader';
+import { ULoadingStrip } from '../widgets/ULoadingStrip';
+import { UScaledImage } from '../widgets/UScaledImage';
+import { USectionHeader } from '../widgets/USectionHeader';
+import { UTabBar } from '../widgets/UTabBar';
+import { UTitleButtonBar } from '../widgets/UTitleButtonBar';
+import { UUnavailable } from '../widgets/UUnavailable';
+import { REFRESH_TIME } from './fixtureLogic';
+import { matchCentreProbe } from './matchCentreProbe';
+import {
+  LEADERBOARD_UNAVAILABLE_TEXT,
+  MATCH_CENTRE_PAGE,
+  hasNoMatches,
+  ladderCutoffIndex,
+  ladderRows,
+  latestNews,
+  leaderboardAvailable,
+  leaders,
+  leagueName,
+  matchGroups,
+  noGamesText,
+  roundTitle,
+  swipeTargetRound,
+  type MatchGroups,
+} from './matchCentreLogic';
+import { createRefreshLoop, type RefreshLoop } from './refreshLoop';
+import { UFixtureItem } from './UFixtureItem';
+import { URoundSwipeArea } from './URoundSwipeArea';
+
+const LIVE_SPACING: PaddingSpec = {
+  paddingBottom: Theme.SIZE_10,
+  paddingBetween: Theme.SIZE_10,
+  paddingHorizontal: Theme.SIZE_10,
+};
+const LIST_SPACING: PaddingSpec = {
+  paddingBottom: Theme.SIZE_2,
+  paddingBetween: Theme.SIZE_2,
+  paddingHorizontal: Theme.SIZE_10,
+};
+const NEWS_SPACING: PaddingSpec = LIVE_SPACING;
+const MEDREC_SIZE = { width: 300, height: 250 };
+const DISPOSALS = 'disposals';
+
+function ignoreFailure(pending: Promise<unknown> | undefined): void {
+  // Failures are logged by the data service; the screen keeps showing what the store holds.
+  pending?.catch(() => undefined);
+}
+
+/** One refresh: ladder and disposals leaderboard in the background, fixtures waited for. */
+function refreshData(): Promise<unknown> {
+  ignoreFailure(StatsAPI.fetchLeaderboard(DISPOSALS));
+  ignoreFailure(StatsAPI.fetchLadder());
+  return StatsAPI.fetchFixtures();
+}
+
+function MatchGroupRows({ groups }: { groups: MatchGroups }) {
+  return (
+    <>
+      {UFixtureItem.renderArray(groups.live, LIVE_SPACING)}
+      {UFixtureItem.renderArray(groups.completed, LIST_SPACING)}
+      {UFixtureItem.renderArray(groups.upcoming, LIST_SPACING)}
+    </>
+  );
+}
+
+function openPlayerProfile(item: ULeaderboardItemHandle): void {
+  if (item.data) Globals.navigate('PlayerProfile', { data: item.data });
+}
+
+interface BlocksProps {
+  league: League | null;
+  leaderboardStatus: number;
+}
+
+function LiveLadderBlock({ league }: BlocksProps) {
+  const rows = ladderRows(StatsAPI.currentLeagueLadder);
+  return (
+    <View testID="live-ladder">
+      <USectionHeader
+        title={`${leagueName(league)} LIVE LADDER`}
+        rightImage={league?.sponsorLogo ?? null}
+      />
+      <ULadderHeader />
+      <ULoadingStrip isLoading={rows === null}>
+        {ULadderRow.renderArray(rows, LIST_SPACING, {
+          showCutoffLine: ladderCutoffIndex(league),
+        })}
+      </ULoadingStrip>
+      <UTitleButtonBar title="VIEW ALL LIVE LADDERS" onPress={() => Globals.navigate('Ladder')} />
+    </View>
+  );
+}
+
+function LeadingDisposalsBlock({ leaderboardStatus }: BlocksProps) {
+  const list = StatsAPI.currentLeagueLeaderboard(DISPOSALS);
+  const rows = leaders(list);
+  return (
+    <View testID="leading-disposals">
+      <USectionHeader title="LEADING DISPOSALS" />
+      <ULoadingStrip isLoading={rows === null}>
+        <UUnavailable
+          isAvailable={leaderboardAvailable(leaderboardStatus, list)}
+          text={LEADERBOARD_UNAVAILABLE_TEXT}
+        >
+          <ULeaderboardHeader />
+          {ULeaderboardItem.renderArray(rows, LIST_SPACING, { onPress: openPlayerProfile })}
+        </UUnavailable>
+      </ULoadingStrip>
+      <UTitleButtonBar title="ALL LEADERBOARDS" onPress={() => Globals.navigate('Leaderboard')} />
+    </View>
+  );
+}
+
+function NewsBlock() {
+  const stories = latestNews(StatsAPI.currentLeagueNews);
+  return (
+    <View testID="news-block">
+      <ULoadingStrip isLoading={stories === null}>
+        {UNewsItem.renderArray(stories, NEWS_SPACING, { display: 'full' })}
+      </ULoadingStrip>
+      <UTitleButtonBar title="VIEW ALL NEWS" onPress={() => Globals.navigate('LatestNews')} />
+    </View>
+  );
+}
+
+function LeagueTabs({
+  onPress,
+  textColorActive,
+  textColorInactive,
+}: {
+  onPress: (index: number, league: League) => void;
+  textColorActive: string;
+  textColorInactive: string;
+}) {
+  return (
+    <UTabBar
+      data={StatsAPI.leagues}
+      activeIndex={StatsAPI.getLeagueIndex()}
+      onPress={onPress}
+      display="underline"
+      textColorActive={textColorActive}
+      textColorInactive={textColorInactive}
+      testID="league-tabs"
+    />
+  );
+}
+
+function ClubBanner({ club }: { club: SquadData }) {
+  return (
+    <View style={styles.clubBanner}>
+      <View style={styles.clubLogo}>
+        <UScaledImage source={club.images.large} scale={0.5} />
+      </View>
+      <View style={styles.clubName}>
+        <Text style={styles.clubNameText} allowFontScaling={false}>
+          {club.clubApp?.matchCentre.name ?? club.name}
+        </Text>
+        <View style={styles.clubNameBar} />
+      </View>
+    </View>
+  );
+}
+
+export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
+  // Followed store fields: the screen draws again when any of them changes. The collections
+  // themselves are read through the data service while drawing (they change in place).
+  useSelector((state: RootState) => state.apiState.notificationsStatus);
+  useSelector((state: RootState) => state.apiState.fixturesStatus);
+  useSelector((state: RootState) => state.apiState.ladderStatus);
+  useSelector((state: RootState) => state.apiState.newsStatus);
+  useSelector((state: RootState) => state.apiState.appSettingsStatus);
+  const leaderboardStatus = useSelector((state: RootState) => state.apiState.leaderboardStatus);
+  const league = useSelector((state: RootState) => state.apiState.league);
+  const round = useSelector((state: RootState) => state.apiState.round);
+  const club = useSelector((state: RootState) => state.apiState.clubAppSquadData);
+  const dispatch = useDispatch<AppDispatch>();
+
+  const [refreshing, setRefreshing] = useState(false);
+  const scrollRef = useRef<ScrollView>(null);
+
+  const loopRef = useRef<RefreshLoop | null>(null);
+  if (loopRef.current === null) {
+    loopRef.current = createRefreshLoop({
+      interval: REFRESH_TIME,
+      canRefresh: () => StatsAPI.state.league !== null,
+      refresh: refreshData,
+      onReply: () => setRefreshing(false),
+      // A failed refresh sets no timer; the pull indicator goes as well, so that the user can
+      // pull again (a spinner left up would also block the next pull).
+      onError: (error) => {
+        Logger.debug('Match centre refresh failed', error);
+        setRefreshing(false);
+      },
+    });
+  }
+  const loop = loopRef.current;
+
+  useFocusEffect(
+    useCallback(() => {
+      scrollRef.current?.scrollTo({ x: 0, y: 0, animated: false });
+      loop.start();
+      return () => loop.stop();
+    }, [loop]),
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    loop.tick();
+  }, [loop]);
+
+  const onLeaguePress = useCallback((_index: number, pressed: League) => {
+    scrollRef.current?.scrollTo({ x: 0, y: 0, animated: true });
+    StatsAPI.setLeague(pressed);
+  }, []);
+
+  const onSwipe = useCallback(
+    (step: 1 | -1) => {
+      const target = swipeTargetRound(
+        StatsAPI.currentLeagueRounds,
+        StatsAPI.state.round,
+        step,
+        StatsAPI.getNextRoundNumber,
+      );
+      if (target !== null) dispatch(StatsAPI.changeRound(target));
+    },
+    [dispatch],
+  );
+
+  // Every commit is reported to the benchmark probe (see matchCentreProbe.ts).
+  useLayoutEffect(() => {
+    matchCentreProbe.drawn();
+  });
+
+  const fixtures = StatsAPI.currentLeagueFixtures;
+  const groups = matchGroups(fixtures, round, club ? club.teamCode : undefined);
+  const title = roundTitle(StatsAPI.currentLeagueRound);
+  const hasNews = StatsAPI.hasNews;
+  const sponsorLogo = league?.sponsorLogo ?? null;
+  const blocks: BlocksProps = { league, leaderboardStatus };
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+
+  const roundArea = (
+    <URoundSwipeArea onSwipe={onSwipe}>
+      <USectionHeader title={title} rightImage={sponsorLogo} />
+      <ULoadingStrip isLoading={!Array.isArray(fixtures)}>
+        <View testID="match-groups">
+          <MatchGroupRows groups={groups} />
+          {club && hasNoMatches(groups) ? (
+            <View style={styles.noGames}>
+              <Text style={styles.noGamesText} allowFontScaling={false}>
+                {noGamesText(club.appName)}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </ULoadingStrip>
+    </URoundSwipeArea>
+  );
+
+  if (club) {
+    return (
+      <View style={GlobalStyles.viewContainer} testID="match-centre-club">
+        <ScrollView ref={scrollRef} refreshControl={refreshControl} testID="match-centre-scroll">
+          <UHeader showLeftMenu />
+          <LinearGradient
+            colors={[club.bgColor, club.bgColorAlt]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+          >
+            {club.images.bg ? (
+              <Image source={club.images.bg} style={styles.clubBackground} resizeMode="cover" />
+            ) : null}
+            <ClubBanner club={club} />
+            <LeagueTabs
+              onPress={onLeaguePress}
+              textColorActive={Theme.WHITE}
+              textColorInactive={
+                club.clubApp?.matchCentre.tabBarTextColorInactive ??
+                Theme.TAB_BAR_TEXT_COLOR_INACTIVE
+              }
+            />
+            <UNotificationList page={MATCH_CENTRE_PAGE} showAppUpdateNotification />
+            {roundArea}
+            <LiveLadderBlock {...blocks} />
+            <UAdvert page={MATCH_CENTRE_PAGE} />
+            <LeadingDisposalsBlock {...blocks} />
+            {hasNews ? (
+              <View style={styles.clubNewsHeading}>
+                <Text style={styles.clubNewsHeadingText} allowFontScaling={false}>
+                  {`${club.name} NEWS`}
+                </Text>
+              </View>
+            ) : null}
+          </LinearGradient>
+          {hasNews ? <NewsBlock /> : null}
+          <UAdvert adSize="medrec" size={MEDREC_SIZE} page={MATCH_CENTRE_PAGE} />
+        </ScrollView>
+      </View>
+    );
+  }
+
+  return (
+    <View style={GlobalStyles.viewContainer} testID="match-centre">
+      <UHeader showLeftMenu />
+      <UCard>
+        <LeagueTabs
+          onPress={onLeaguePress}
+          textColorActive={Theme.TAB_BAR_TEXT_COLOR_ACTIVE}
+          textColorInactive={Theme.TAB_BAR_TEXT_COLOR_INACTIVE}
+        />
+      </UCard>
+      <ScrollView ref={scrollRef} refreshControl={refreshControl} testID="match-centre-scroll">
+        <UNotificationList page={MATCH_CENTRE_PAGE} showAppUpdateNotification />
+        {roundArea}
+        <LiveLadderBlock {...blocks} />
+        <UAdvert page={MATCH_CENTRE_PAGE} />
+        <LeadingDisposalsBlock {...blocks} />
+        {hasNews ? (
+          <>
+            <USectionHeader title="LATEST VORLA NEWS" rightImage={sponsorLogo} />
+            <NewsBlock />
+          </>
+        ) : null}
+        <UAdvert adSize="medrec" size={MEDREC_SIZE} page={MATCH_CENTRE_PAGE} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clubBackground: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: Theme.SIZE_200,
+  },
+  clubBanner: {
+    flexDirection: 'row',
+    height: Theme.SIZE_140,
+    alignItems: 'center',
+    paddingHorizontal: Theme.SIZE_20,
+  },
+  clubLogo: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
+  clubName: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
+  clubNameText: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 11,
+    letterSpacing: 1.83,
+    textAlign: 'right',
+  },
+  clubNameBar: {
+    width: Theme.SIZE_20,
+    height: Theme.SIZE_3,
+    marginTop: Theme.SIZE_10,
+    backgroundColor: Theme.WHITE,
+  },
+  noGames: {
+    backgroundColor: Theme.WHITE,
+    marginHorizontal: Theme.SIZE_10,
+    marginBottom: Theme.SIZE_10,
+    padding: Theme.SIZE_20,
+  },
+  noGamesText: {
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 12,
+    color: Theme.DARK_BLUE,
+    letterSpacing: Theme.SIZE_1,
+    lineHeight: Theme.SIZE_15,
+  },
+  clubNewsHeading: {
+    backgroundColor: Theme.WHITE,
+    paddingHorizontal: Theme.SIZE_15,
+    paddingVertical: Theme.SIZE_20,
+  },
+  clubNewsHeadingText: {
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 11.2,
+    color: Theme.DARK_BLUE,
+  },
+});

@@ -1,0 +1,234 @@
+import React, { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Globals } from '../app/Globals';
+import { Device, type PaddingSpec } from '../core/Device';
+import { Theme } from '../core/Theme';
+import type { Fixture, MatchInfo } from '../data/records';
+import { StatsAPI } from '../data/StatsAPI';
+import { UScaledImage } from '../widgets/UScaledImage';
+import type { ScaledImageSource } from '../widgets/scaledImageLogic';
+import {
+  REFRESH_TIME,
+  accessibilitySentence,
+  addressDataFromMatchData,
+  calendarEventFromMatchData,
+  isComplete,
+  isHomeOrAwayTeam,
+  isPlaying,
+  isScheduled,
+  sideScore,
+  startLine,
+  statusCaption,
+  statusKind,
+  venueLine,
+  type MatchRecord,
+  type Side,
+} from './fixtureLogic';
+import { UBroadcastButtons } from './UBroadcastButtons';
+
+/** A match as the row receives it: a fixture, a match reply's `matchInfo`, or what arrived. */
+export type FixtureItemData = Fixture | MatchInfo | MatchRecord;
+
+export interface FixtureItemOptions {
+  /** No status, no score and no buttons. */
+  noScore?: boolean;
+  /** No buttons. */
+  noWatch?: boolean;
+}
+
+export interface UFixtureItemProps {
+  data?: FixtureItemData | null;
+  /** When given, a press hands it the record instead of opening the game day. */
+  onPress?: (data: FixtureItemData) => void;
+  extraProps?: FixtureItemOptions | null;
+  /** Outer spacing; `renderArray` sets it. */
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+function teamLogo(match: FixtureItemData | null | undefined, side: Side): ScaledImageSource {
+  const code = match ? (match as Record<string, unknown>)[`${side}TeamCode`] : undefined;
+  if (typeof code !== 'string') return null;
+  return StatsAPI.squadDataByTeamCode(code).images.large ?? null;
+}
+
+function Score({ match, side, noScore }: { match: FixtureItemData; side: Side; noScore: boolean }) {
+  if (noScore) return null;
+  if (isScheduled(match)) {
+    return (
+      <Text style={styles.scoreTotal} allowFontScaling={false}>
+        -
+      </Text>
+    );
+  }
+  const score = sideScore(match, side);
+  return (
+    <>
+      <Text style={styles.scoreTotal} allowFontScaling={false}>
+        {score.total}
+      </Text>
+      <Text style={styles.scoreDetail} allowFontScaling={false}>
+        {score.goalsAndBehinds}
+      </Text>
+    </>
+  );
+}
+
+function Status({ match, noScore }: { match: FixtureItemData; noScore: boolean }) {
+  if (noScore) return null;
+  const kind = statusKind(match);
+  if (kind === 'upcoming') {
+    return (
+      <Text style={styles.upcoming} allowFontScaling={false}>
+        UPCOMING
+      </Text>
+    );
+  }
+  return (
+    <View
+      style={[styles.statusBox, kind === 'complete' ? styles.statusComplete : styles.statusLive]}
+      testID="fixture-status-box"
+    >
+      <Text style={styles.statusText} allowFontScaling={false} numberOfLines={1}>
+        {statusCaption(match)}
+      </Text>
+    </View>
+  );
+}
+
+/** The row of one match: logos, scores, status, start and venue, with its LISTEN / WATCH row. */
+export function UFixtureItem({ data, onPress, extraProps, containerStyle }: UFixtureItemProps) {
+  if (!data || typeof data !== 'object') return null;
+  const noScore = extraProps?.noScore === true;
+  const noWatch = extraProps?.noWatch === true;
+  const scheduled = isScheduled(data);
+  const press = () => {
+    if (onPress) onPress(data);
+    else Globals.navigate('GameDay', { data: data as Fixture });
+  };
+  return (
+    <View style={containerStyle}>
+      <Pressable
+        onPress={press}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilitySentence(data, noScore)}
+        style={[styles.row, scheduled ? styles.rowScheduled : styles.rowDefault]}
+        testID="fixture-row"
+      >
+        <View style={styles.logoColumn}>
+          <UScaledImage source={teamLogo(data, 'home')} contain testID="fixture-home-logo" />
+        </View>
+        <View style={styles.scoreColumn}>
+          <Score match={data} side="home" noScore={noScore} />
+        </View>
+        <View style={styles.centreColumn}>
+          <Status match={data} noScore={noScore} />
+          <Text style={styles.startLine} allowFontScaling={false}>
+            {startLine(data)}
+          </Text>
+          <Text style={styles.venue} allowFontScaling={false} numberOfLines={1}>
+            {venueLine(data)}
+          </Text>
+        </View>
+        <View style={styles.scoreColumn}>
+          <Score match={data} side="away" noScore={noScore} />
+        </View>
+        <View style={styles.logoColumn}>
+          <UScaledImage source={teamLogo(data, 'away')} contain testID="fixture-away-logo" />
+        </View>
+      </Pressable>
+      {noScore || noWatch ? null : <UBroadcastButtons data={data} />}
+    </View>
+  );
+}
+
+/**
+ * One row per match of `list`, keyed by index, each with the list spacing of its position; no
+ * rows for an absent list.
+ */
+function renderArray(
+  list: readonly FixtureItemData[] | null | undefined,
+  padding: PaddingSpec = {},
+  onPress?: (data: FixtureItemData) => void,
+  extraProps?: FixtureItemOptions | null,
+): ReactElement<UFixtureItemProps>[] {
+  if (!Array.isArray(list)) return [];
+  return list.map((match, index) => (
+    <UFixtureItem
+      key={index}
+      data={match}
+      onPress={onPress}
+      extraProps={extraProps}
+      containerStyle={Device.arrayVerticalPaddingStyle(index, list.length, padding)}
+    />
+  ));
+}
+
+UFixtureItem.REFRESH_TIME = REFRESH_TIME;
+UFixtureItem.isScheduled = isScheduled;
+UFixtureItem.isPlaying = isPlaying;
+UFixtureItem.isComplete = isComplete;
+UFixtureItem.isHomeOrAwayTeam = isHomeOrAwayTeam;
+UFixtureItem.calendarEventFromMatchData = calendarEventFromMatchData;
+UFixtureItem.addressDataFromMatchData = addressDataFromMatchData;
+UFixtureItem.renderArray = renderArray;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    width: '100%',
+    height: Theme.FIXTURE_ROW_HEIGHT,
+    alignItems: 'center',
+  },
+  rowScheduled: { backgroundColor: Theme.FIXTURE_SCHEDULED_BG_COLOR },
+  rowDefault: { backgroundColor: Theme.WHITE },
+  logoColumn: {
+    flex: 1,
+    height: '100%',
+    padding: Theme.SIZE_10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scoreColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centreColumn: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  scoreTotal: {
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: Theme.SIZE_20,
+    color: Theme.DARK_BLUE,
+  },
+  scoreDetail: {
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 11,
+    color: Theme.MEDIUM_BLUE,
+  },
+  upcoming: {
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 11,
+    color: Theme.DARK_BLUE,
+  },
+  // At least 32 wide; a longer caption ("Q3 12:34") widens the box instead of being cut.
+  statusBox: {
+    minWidth: 32,
+    paddingHorizontal: Theme.SIZE_3,
+    height: Theme.SIZE_20,
+    marginBottom: Theme.SIZE_10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  statusComplete: { backgroundColor: Theme.DARK_BLUE },
+  statusLive: { backgroundColor: Theme.PALE_RED },
+  statusText: {
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: Theme.SIZE_10,
+    color: Theme.WHITE,
+  },
+  startLine: {
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 11,
+    color: Theme.MEDIUM_BLUE,
+  },
+  venue: {
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 11,
+    color: Theme.DARK_BLUE,
+  },
+});

@@ -1,0 +1,159 @@
+import {
+  broadcastAddress,
+  broadcastOptionLabel,
+  broadcastRow,
+  broadcasterLogo,
+  isListeningTo,
+  listenToBroadcast,
+  watchMatch,
+  type ListenDependencies,
+} from './broadcastLogic';
+import type { MatchRecord } from './fixtureLogic';
+
+const radio = {
+  broadcasterName: 'Halvern Radio',
+  broadcasterUrl: 'radio.example.org/live.m3u8',
+  broadcasterTexture: 'http://img.example.org/http://logo.png',
+};
+
+function match(change: MatchRecord = {}): MatchRecord {
+  return { matchId: '7', matchStatus: 'playing', broadcasts: [radio], ...change };
+}
+
+describe('broadcast row', () => {
+  it.each([
+    ['complete with broadcasts, no stream', { matchStatus: 'complete' }, [false, false, false]],
+    ['playing with one broadcast', {}, [true, true, false]],
+    [
+      'scheduled with broadcasts only (empty row)',
+      { matchStatus: 'scheduled' },
+      [true, false, false],
+    ],
+    ['playing, empty broadcasts', { broadcasts: [] }, [false, false, false]],
+    ['broadcasts not a list', { broadcasts: 'radio' }, [false, false, false]],
+    ['broadcast entries that are not records', { broadcasts: [null, 3] }, [false, false, false]],
+    [
+      'scheduled with a stream address',
+      { matchStatus: 'scheduled', streamURL: 'https://tv' },
+      [true, false, true],
+    ],
+    [
+      'unknown status with a stream address',
+      { matchStatus: 'later', streamURL: 'https://tv', broadcasts: [] },
+      [false, false, false],
+    ],
+    [
+      'unknown status with a stream id',
+      { matchStatus: 'later', streamId: 'S1', broadcasts: [] },
+      [true, false, true],
+    ],
+    ['complete with a stream id', { matchStatus: 'complete', streamId: 'S1' }, [true, false, true]],
+    ['blank stream id', { streamId: '  ', broadcasts: [] }, [false, false, false]],
+  ])('%s', (_name, change, [visible, showListen, showWatch]) => {
+    const row = broadcastRow(match(change));
+    expect([row.visible, row.showListen, row.showWatch]).toEqual([visible, showListen, showWatch]);
+  });
+
+  it('prefers the outside stream when a match has both', () => {
+    expect(broadcastRow(match({ streamURL: 'https://tv', streamId: 'S1' })).externalStream).toBe(
+      true,
+    );
+  });
+});
+
+describe('broadcast texts', () => {
+  it.each([
+    ['radio.example.org/a', 'https://radio.example.org/a'],
+    ['http://radio.example.org/a', 'http://radio.example.org/a'],
+    ['https://radio.example.org/a', 'https://radio.example.org/a'],
+    ['HTTP://radio.example.org/a', 'HTTP://radio.example.org/a'],
+    ['', null],
+    [undefined, null],
+    [42, 'https://42'],
+  ])('address %p plays as %p', (broadcasterUrl, expected) => {
+    expect(broadcastAddress({ broadcasterUrl })).toBe(expected);
+  });
+
+  it('makes only the first plain-web logo address secure', () => {
+    expect(broadcasterLogo(radio)).toBe('https://img.example.org/http://logo.png');
+    expect(broadcasterLogo({})).toBeNull();
+  });
+
+  it.each([
+    [{ broadcasterName: 'Club radio' }, 0, 'CLUB RADIO'],
+    [{ broadcasterName: '' }, 1, 'BROADCAST 2'],
+    [{}, 2, 'BROADCAST 3'],
+    [{ broadcasterName: { name: 'x' } }, 0, 'BROADCAST 1'],
+  ])('menu caption of %p at %p', (broadcast, index, label) => {
+    expect(broadcastOptionLabel(broadcast, index)).toBe(label);
+  });
+});
+
+describe('listening', () => {
+  function deps(): jest.Mocked<ListenDependencies> {
+    return { play: jest.fn(), openBrowser: jest.fn(), logEvent: jest.fn(), logError: jest.fn() };
+  }
+
+  it('plays an in-app broadcast with the completed address and logs "Radio Played"', () => {
+    const d = deps();
+    listenToBroadcast(match(), radio, d);
+    expect(d.play).toHaveBeenCalledWith({
+      label: 'Halvern Radio',
+      url: 'https://radio.example.org/live.m3u8',
+      image: radio.broadcasterTexture,
+      broadcast: radio,
+      matchId: '7',
+      type: 'audio',
+    });
+    expect(d.openBrowser).not.toHaveBeenCalled();
+    expect(d.logEvent).toHaveBeenCalledWith('Radio Played');
+  });
+
+  it('opens an outside broadcast in the browser and still logs "Radio Played"', () => {
+    const d = deps();
+    listenToBroadcast(match(), { ...radio, isExternal: 'yes' }, d);
+    expect(d.openBrowser).toHaveBeenCalledWith('https://radio.example.org/live.m3u8');
+    expect(d.play).not.toHaveBeenCalled();
+    expect(d.logEvent).toHaveBeenCalledWith('Radio Played');
+  });
+
+  it('does nothing but write an error line for a broadcast without an address', () => {
+    const d = deps();
+    listenToBroadcast(match(), { broadcasterName: 'Silent' }, d);
+    expect([d.play, d.openBrowser, d.logEvent].map((fn) => fn.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+    expect(d.logError).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['playing', { matchId: '7' }, true],
+    ['playing', { matchId: 7 }, true],
+    ['playing', { matchId: '8' }, false],
+    ['idle', { matchId: '7' }, false],
+  ] as const)('state %p with item %p listens to match 7: %p', (state, item, expected) => {
+    const data = {
+      url: 'https://r',
+      type: 'audio',
+      label: '',
+      image: '',
+      broadcast: null,
+      ...item,
+    };
+    expect(isListeningTo(match(), { state, data })).toBe(expected);
+  });
+});
+
+describe('watching', () => {
+  it('opens the outside stream, else the stream player with stream and match ids', () => {
+    const openBrowser = jest.fn();
+    const navigate = jest.fn();
+    watchMatch(match({ streamURL: 'https://tv.example.org/m', streamId: 'S1' }), {
+      openBrowser,
+      navigate,
+    });
+    watchMatch(match({ streamId: 'S1', matchId: 7 }), { openBrowser, navigate });
+    expect(openBrowser.mock.calls).toEqual([['https://tv.example.org/m']]);
+    expect(navigate.mock.calls).toEqual([['KivanoPlayer', { streamId: 'S1', matchId: 7 }]]);
+  });
+});
