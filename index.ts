@@ -1,4 +1,6 @@
 import { registerRootComponent } from 'expo';
 import App from './src/app/App';
+import { installTestHooks } from './src/app/testHooks';
 
+installTestHooks();
 registerRootComponent(App);

@@ -62,3 +62,54 @@ export async function demoControl(path: string, method: string, body?: unknown):
   });
   if (!response.ok) throw new Error(`demo control ${path}: ${response.status}`);
 }
+
+/** The app's route name as the store holds it (web builds made with TEST_HOOKS=1). */
+export async function routeName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const hooks = (globalThis as { __tavronTest?: { store: { getState(): unknown } } })
+      .__tavronTest;
+    if (!hooks) throw new Error('build without TEST_HOOKS=1');
+    return (hooks.store.getState() as { globalsState: { routeName: string } }).globalsState
+      .routeName;
+  });
+}
+
+/** Waits until `read` gives a value for which `accept` holds, and returns it. */
+export async function waitForValue<T>(
+  read: () => Promise<T>,
+  accept: (value: T) => boolean,
+  what: string,
+  timeoutMs = 15000,
+): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  let last: T = await read();
+  while (!accept(last)) {
+    if (Date.now() > until) throw new Error(`${what}: last seen ${JSON.stringify(last)}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    last = await read();
+  }
+  return last;
+}
+
+/** Whether a side menu's pane lies inside the viewport (open) rather than beside it. */
+export async function menuIsOpen(page: Page, testId: string): Promise<boolean> {
+  const box = await page.getByTestId(testId).boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  return box !== null && box.x > -1 && box.x < width / 2;
+}
+
+/** A quick horizontal drag over an element: negative `dx` swipes to the left. */
+export async function swipe(page: Page, testId: string, dx: number): Promise<void> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  const y = box.y + Math.min(40, box.height / 2);
+  const startX = box.x + box.width / 2 - dx / 2;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  const steps = 6;
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(startX + (dx * i) / steps, y);
+    await page.waitForTimeout(10);
+  }
+  await page.mouse.up();
+}

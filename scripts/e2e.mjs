@@ -15,6 +15,7 @@ const buildEnv = {
   LEAGUE_WEBSITE_URL: `${demoUrl}/pages/league`,
   KIVANO_FAQ_URL: `${demoUrl}/pages/kivano-faq`,
   NEWS_PLACEHOLDER_IMAGE_URL: `${demoUrl}/images/news-placeholder.png`,
+  TEST_HOOKS: '1',
 };
 
 const builds = [

@@ -11,6 +11,13 @@ import { SCREEN_ERROR_TEXT } from './ScreenBoundary';
 import type { StartupServices } from './startup';
 import { store } from './store';
 
+// Fonts load at once unless a test holds them back.
+let mockFontsLoaded = true;
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [mockFontsLoaded, null],
+}));
+
 function services(overrides: Partial<StartupServices> = {}): StartupServices {
   return {
     setApp: (app) => Globals.setApp(app),
@@ -27,6 +34,7 @@ function services(overrides: Partial<StartupServices> = {}): StartupServices {
     leaguePushAppId: 'P',
     getInitialLink: async () => null,
     subscribeLinks: () => () => undefined,
+    whenNavigationReady: (run) => Globals.whenNavigationReady(run),
     ...overrides,
   };
 }
@@ -65,6 +73,7 @@ function drawerOpen(position: 'left' | 'right'): boolean {
 }
 
 beforeEach(() => {
+  mockFontsLoaded = true;
   store.dispatch(setRouteNameAction('MatchCentre'));
 });
 afterEach(() => jest.restoreAllMocks());
@@ -174,6 +183,20 @@ describe('App', () => {
     expect(screen.getByText('LADDER STUB')).toBeTruthy();
     unmount();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the launch link once the fonts have loaded and the navigator exists', async () => {
+    mockFontsLoaded = false;
+    const given = services({ getInitialLink: async () => 'vorla://Ladder' });
+    const tree = () => <App appName="Tavron" services={given} routes={ROUTES} />;
+    const { rerender } = render(tree());
+    await act(async () => {});
+    expect(screen.queryByText('LADDER STUB')).toBeNull();
+    mockFontsLoaded = true;
+    rerender(tree());
+    await act(async () => {});
+    expect(screen.getByText('LADDER STUB')).toBeTruthy();
+    expect(store.getState().globalsState.routeName).toBe('Ladder');
   });
 
   it('texts ignore the system font scale unless one asks for it', async () => {

@@ -18,6 +18,9 @@ import { store as appStore, type AppStore } from './store';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/** Work held back until the navigation container exists (see `whenNavigationReady`). */
+const waitingForNavigation: (() => void)[] = [];
+
 export const Globals = {
   _app: null as AppHandle | null,
   _store: null as AppStore | null,
@@ -77,6 +80,27 @@ export const Globals = {
    * front (on web a reload can open the app on another screen than the home screen).
    */
   onNavigationContainerReady(): void {
+    Globals._trackRouteNames();
+    for (const run of waitingForNavigation.splice(0)) {
+      try {
+        run();
+      } catch (error) {
+        Logger.error('An error occurred', error);
+      }
+    }
+  },
+
+  /**
+   * Runs `run` once the navigation container exists: at once when it does, otherwise when it
+   * has been built. A launch link read while the app still loads its fonts waits this way
+   * instead of being dropped by `navigate`.
+   */
+  whenNavigationReady(run: () => void): void {
+    if (navigationRef.isReady()) run();
+    else waitingForNavigation.push(run);
+  },
+
+  _trackRouteNames(): void {
     trackRouteNames(navigationRef, (routeName) => {
       Globals.store.dispatch(setRouteNameAction(routeName));
     });

@@ -52,6 +52,7 @@ function fakes(row: SquadData | null, overrides: Partial<StartupServices> = {}) 
       linkListener = listener;
       return unsubscribe;
     },
+    whenNavigationReady: (run) => run(),
     ...overrides,
   };
   return { calls, services, unsubscribe, sendLink: (link: string) => linkListener?.(link) };
@@ -149,6 +150,20 @@ describe('onFirstShown', () => {
     expect(unsubscribe).not.toHaveBeenCalled();
     stop();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the launch link back until the navigator exists', async () => {
+    const held: (() => void)[] = [];
+    const { calls, services } = fakes(null, {
+      getInitialLink: async () => 'vorla://Ladder',
+      whenNavigationReady: (run) => held.push(run),
+    });
+    const app = fakeApp(calls);
+    onFirstShown(app, services);
+    await Promise.resolve();
+    expect(app._handleOpenURL).not.toHaveBeenCalled();
+    held.forEach((run) => run());
+    expect(app._handleOpenURL).toHaveBeenCalledWith('vorla://Ladder');
   });
 
   it('writes "An error occurred" when the launch link cannot be read', async () => {

@@ -31,6 +31,8 @@ export interface StartupServices {
   leaguePushAppId: string;
   getInitialLink(): Promise<string | null>;
   subscribeLinks(listener: (link: string) => void): () => void;
+  /** Runs its argument once navigation is possible (links wait for the navigator). */
+  whenNavigationReady(run: () => void): void;
 }
 
 function isNonEmpty(text: string | null | undefined): text is string {
@@ -112,7 +114,7 @@ export function onFirstShown(app: AppHandle, services: StartupServices): () => v
     services
       .getInitialLink()
       .then((link) => {
-        if (link) app._handleOpenURL(link);
+        if (link) services.whenNavigationReady(() => app._handleOpenURL(link));
       })
       .catch((error: unknown) => Logger.error('An error occurred', error));
   } catch (error) {
@@ -120,7 +122,9 @@ export function onFirstShown(app: AppHandle, services: StartupServices): () => v
   }
 
   step('link subscription', () => {
-    unsubscribe = services.subscribeLinks((link) => app._handleOpenURL(link));
+    unsubscribe = services.subscribeLinks((link) =>
+      services.whenNavigationReady(() => app._handleOpenURL(link)),
+    );
   });
 
   if (usesPush(readClubRow(services)))
@@ -160,5 +164,6 @@ export function appStartupServices(): StartupServices {
     leaguePushAppId: AppSettings.LEAGUE_PUSH_APP_ID,
     getInitialLink: () => links.getInitialLink(),
     subscribeLinks: (listener) => links.subscribeLinks(listener),
+    whenNavigationReady: (run) => Globals.whenNavigationReady(run),
   };
 }

@@ -1,0 +1,117 @@
+// The app shell in the browser: start without console errors, both side menus, a deep link,
+// and the route name following navigation.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import {
+  CLUB_URL,
+  launchBrowser,
+  menuIsOpen,
+  openPage,
+  routeName,
+  screenshot,
+  waitForValue,
+} from './browser';
+
+describe('app shell', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('loads without a console error and opens and closes both side menus', async () => {
+    const { page, errors, context } = await openPage(browser, CLUB_URL);
+    await page.getByTestId('fixture-row').first().waitFor();
+    assert.equal(await menuIsOpen(page, 'menu-left'), false);
+    assert.equal(await menuIsOpen(page, 'menu-right'), false);
+
+    await page.getByTestId('header-left-button').first().click();
+    await waitForValue(() => menuIsOpen(page, 'menu-left'), Boolean, 'left menu opens');
+    await screenshot(page, 'menu-left');
+    await page.getByTestId('menu-left-close').click();
+    await waitForValue(
+      () => menuIsOpen(page, 'menu-left'),
+      (open) => !open,
+      'left menu closes',
+    );
+
+    await page.getByTestId('header-right-button').first().click();
+    await waitForValue(() => menuIsOpen(page, 'menu-right'), Boolean, 'right menu opens');
+    await screenshot(page, 'menu-right');
+    await page.getByTestId('menu-right-close').click();
+    await waitForValue(
+      () => menuIsOpen(page, 'menu-right'),
+      (open) => !open,
+      'right menu closes',
+    );
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('follows a deep link to a route', async () => {
+    const link = encodeURIComponent('vorla://Ladder');
+    const { page, errors, context } = await openPage(browser, `${CLUB_URL}/?link=${link}`);
+    await page.getByTestId('ladder-screen').waitFor();
+    assert.equal(
+      await waitForValue(
+        () => routeName(page),
+        (name) => name === 'Ladder',
+        'route',
+      ),
+      'Ladder',
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('ignores a deep link to an unsafe browser address and stays on the match centre', async () => {
+    const link = encodeURIComponent('vorla://browser?url=javascript:alert(1)');
+    const { page, context } = await openPage(browser, `${CLUB_URL}/?link=${link}`);
+    let dialogs = 0;
+    page.on('dialog', (dialog) => {
+      dialogs += 1;
+      void dialog.dismiss();
+    });
+    await page.getByTestId('fixture-row').first().waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(dialogs, 0);
+    assert.equal(context.pages().length, 1);
+    assert.equal(await routeName(page), 'MatchCentre');
+    await context.close();
+  });
+
+  it('keeps the route name as the user moves between two screens and back', async () => {
+    const { page, errors, context } = await openPage(browser, CLUB_URL);
+    await page.getByTestId('fixture-row').first().waitFor();
+    assert.equal(await routeName(page), 'MatchCentre');
+
+    await page.getByText('VIEW ALL LIVE LADDERS').click();
+    await page.getByTestId('ladder-screen').waitFor();
+    await waitForValue(
+      () => routeName(page),
+      (name) => name === 'Ladder',
+      'route after navigate',
+    );
+
+    await page.goBack();
+    await waitForValue(
+      () => routeName(page),
+      (name) => name === 'MatchCentre',
+      'route after back',
+    );
+
+    await page.getByText('ALL LEADERBOARDS').click();
+    await page.getByTestId('leaderboard-screen').waitFor();
+    await waitForValue(
+      () => routeName(page),
+      (name) => name === 'Leaderboard',
+      'second route',
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,23 @@
+/**
+ * Browser journeys and benchmarks look inside a running web build through one global,
+ * `__tavronTest`: the store (route name, slices), the data service, the app-wide refresh timer
+ * count and the match centre's draw probe. It exists only in web builds made with
+ * TEST_HOOKS=1; a release build never carries it.
+ */
+import { Platform } from 'react-native';
+import { AppSettings } from '../config/settings';
+import { StatsAPI } from '../data/StatsAPI';
+import { matchCentreProbe } from '../matchday/matchCentreProbe';
+import { refreshTimers } from '../matchday/refreshLoop';
+import { store } from './store';
+
+export const testHooks = { store, StatsAPI, refreshTimers, matchCentreProbe };
+
+export function installTestHooks(
+  settings: { TEST_HOOKS: number } = AppSettings,
+  os: string = Platform.OS,
+): boolean {
+  if (os !== 'web' || Number(settings.TEST_HOOKS) !== 1) return false;
+  (globalThis as { __tavronTest?: typeof testHooks }).__tavronTest = testHooks;
+  return true;
+}
