@@ -15,7 +15,7 @@ describe('ladder, leaderboard and adverts', () => {
 
   it('the ladder draws the cut-off line under the last finals place', async () => {
     const { page, errors, context } = await openPage(browser, `${LEAGUE_URL}/Ladder`);
-    await page.getByTestId('ladder-club-0').waitFor();
+    await page.getByTestId('ladder-screen').getByTestId('ladder-club-0').waitFor();
     const lined = await page.evaluate(() =>
       Array.from(document.querySelectorAll('[data-testid^="ladder-club-"]'))
         .map((cell, index) => ({ index, width: getComputedStyle(cell).borderBottomWidth }))
@@ -41,7 +41,7 @@ describe('ladder, leaderboard and adverts', () => {
     const values = () => page.getByTestId('leaderboard-value').allInnerTexts();
     const firstTitle = await title();
     const firstValues = await values();
-    await page.getByTestId('leaderboard-category-tabs-item-2').click();
+    await board.getByTestId('leaderboard-category-tabs-item-2').click();
     const secondTitle = await waitForValue(title, (t) => t !== firstTitle, 'category title');
     await waitForValue(
       values,

@@ -104,6 +104,7 @@ describe('match centre', () => {
       'live scores change',
       20000,
     );
+    await demoControl('clock', 'POST', { reset: true });
     await context.close();
   });
 
@@ -163,11 +164,21 @@ describe('match centre', () => {
     await context.close();
   });
 
-  it('club app: LISTEN starts the radio and LISTENING stops it', async () => {
+  it('club app: shows the club view with the club match of the round', async () => {
     const { page, errors, context } = await openMatchCentre(browser, CLUB_URL);
     assert.equal(await page.getByTestId('match-centre-club').count(), 1);
-    assert.equal(await page.getByTestId('header-media-indicator').count(), 0);
+    assert.match(await page.getByTestId('match-centre-club').innerText(), /TAVRON\s+FOOTBALL CLUB/);
+    const rows = await matchRows(page);
+    assert.equal(rows.length, 1, 'one Tavron match this round');
+    assert.match(rows[0].text, /UPCOMING|^\d+\n\d+\.\d+$/m);
     await screenshot(page, 'match-centre-club');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('LISTEN starts the radio and LISTENING stops it', async () => {
+    const { page, errors, context } = await openMatchCentre(browser, LEAGUE_URL);
+    assert.equal(await page.getByTestId('header-media-indicator').count(), 0);
 
     await page.getByTestId('listen-button').first().click();
     const options = page.getByRole('menuitem');

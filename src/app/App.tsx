@@ -13,7 +13,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../platform/gestureRoot';
 import { Drawer } from 'react-native-drawer-layout';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
@@ -170,7 +170,7 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
   Logger.debug('Rendering App');
   const { appVisible, isOpenLeft, isOpenRight } = screenState;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <Provider store={Globals.store}>
         {appVisible && fontsDone ? (
           <MenuProvider>
@@ -220,7 +220,7 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
         ) : null}
         {/* The splash screen goes here, on top, while `splashVisible` is true. */}
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

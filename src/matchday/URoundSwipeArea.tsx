@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { PanResponder, Platform, View } from 'react-native';
+import { PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SWIPE_MIN_DISTANCE, swipeStep } from './matchCentreLogic';
 
 /** What the web build's round area needs of its DOM node. */
@@ -19,6 +19,8 @@ export interface URoundSwipeAreaProps {
  * is taken over from the match rows, also one that began on a row. On the web a row's press
  * comes from the browser's click, which also follows a mouse drag; the area swallows that click
  * (in the capture phase, before the row sees it), so that a swipe does not open the match.
+ * Its texts cannot be selected on the web: a drag that starts on a text would otherwise select
+ * it, and the browser's selection ends the gesture.
  */
 export function URoundSwipeArea({ onSwipe, children }: URoundSwipeAreaProps) {
   const onSwipeRef = useRef(onSwipe);
@@ -68,8 +70,15 @@ export function URoundSwipeArea({ onSwipe, children }: URoundSwipeAreaProps) {
   }, [gesture]);
 
   return (
-    <View ref={areaRef} {...gesture.panHandlers} testID="round-area">
+    <View ref={areaRef} style={styles.area} {...gesture.panHandlers} testID="round-area">
       {children}
     </View>
   );
 }
+
+// `userSelect` is a style of react-native-web's views; React Native's types know it on texts only.
+const webArea = { userSelect: 'none' } as unknown as ViewStyle;
+
+const styles = StyleSheet.create({
+  area: Platform.OS === 'web' ? webArea : {},
+});

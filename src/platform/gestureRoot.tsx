@@ -1,0 +1,8 @@
+/**
+ * The root view that touch gestures need. On the web nothing the app draws uses
+ * react-native-gesture-handler (swipes go through the responder system), so a plain view serves
+ * and the package stays out of the web bundle. Phones: gestureRoot.native.tsx.
+ */
+import { View } from 'react-native';
+
+export const GestureRoot = View;
