@@ -31,14 +31,11 @@ describe('ladder, leaderboard and adverts', () => {
 
   it('the leaderboard switches categories', async () => {
     const { page, errors, context } = await openPage(browser, `${LEAGUE_URL}/Leaderboard`);
-    await page.getByTestId('leaderboard-item-0').waitFor();
-    const title = () =>
-      page
-        .getByTestId('leaderboard-screen')
-        .getByTestId('section-header-title')
-        .first()
-        .innerText();
-    const values = () => page.getByTestId('leaderboard-value').allInnerTexts();
+    // The match centre stays mounted below the leaderboard: look inside the leaderboard only.
+    const board = page.getByTestId('leaderboard-screen');
+    await board.getByTestId('leaderboard-item-0').waitFor();
+    const title = () => board.getByTestId('section-header-title').first().innerText();
+    const values = () => board.getByTestId('leaderboard-value').allInnerTexts();
     const firstTitle = await title();
     const firstValues = await values();
     await board.getByTestId('leaderboard-category-tabs-item-2').click();

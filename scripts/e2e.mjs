@@ -1,22 +1,12 @@
 // `npm run e2e`: exports the club app and the league app, starts the demo data service and a
 // static server for each build on 127.0.0.1, runs the browser journeys in e2e/, stops it all.
 import { existsSync, readdirSync } from 'node:fs';
-import { exportWeb, run, startProcess, waitForHttp } from './processes.mjs';
+import { demoBuildEnv, exportWeb, run, startProcess, waitForHttp } from './processes.mjs';
 import { startStaticServer } from './serve-static.mjs';
 
 const demoPort = Number(process.env.E2E_DEMO_PORT ?? 8719);
 const demoUrl = `http://127.0.0.1:${demoPort}`;
-const buildEnv = {
-  STATS_API_URL: demoUrl,
-  STREAM_API_URL: `${demoUrl}/stream`,
-  ANDROID_STORE_URL: `${demoUrl}/pages/store-android`,
-  IOS_STORE_URL: `${demoUrl}/pages/store-ios`,
-  LEAGUE_TERMS_URL: `${demoUrl}/pages/terms`,
-  LEAGUE_WEBSITE_URL: `${demoUrl}/pages/league`,
-  KIVANO_FAQ_URL: `${demoUrl}/pages/kivano-faq`,
-  NEWS_PLACEHOLDER_IMAGE_URL: `${demoUrl}/images/news-placeholder.png`,
-  TEST_HOOKS: '1',
-};
+const buildEnv = demoBuildEnv(demoUrl);
 
 const builds = [
   { name: 'club', dir: 'dist-e2e/club', env: { ...buildEnv, APP_NAME: 'Tavron' } },

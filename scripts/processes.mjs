@@ -48,3 +48,21 @@ export function exportWeb(outDir, env = {}) {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
 }
+
+/**
+ * Build settings of a web build that talks to the demo service at `demoUrl` and lets browser
+ * checks look inside it (TEST_HOOKS).
+ */
+export function demoBuildEnv(demoUrl) {
+  return {
+    STATS_API_URL: demoUrl,
+    STREAM_API_URL: `${demoUrl}/stream`,
+    ANDROID_STORE_URL: `${demoUrl}/pages/store-android`,
+    IOS_STORE_URL: `${demoUrl}/pages/store-ios`,
+    LEAGUE_TERMS_URL: `${demoUrl}/pages/terms`,
+    LEAGUE_WEBSITE_URL: `${demoUrl}/pages/league`,
+    KIVANO_FAQ_URL: `${demoUrl}/pages/kivano-faq`,
+    NEWS_PLACEHOLDER_IMAGE_URL: `${demoUrl}/images/news-placeholder.png`,
+    TEST_HOOKS: '1',
+  };
+}

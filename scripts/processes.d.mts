@@ -1,0 +1,20 @@
+// Types of processes.mjs for the TypeScript scripts (benchmarks) that use it.
+import type { ChildProcess } from 'node:child_process';
+
+export interface StartedProcess {
+  child: ChildProcess;
+  stop(): void;
+}
+export function startProcess(
+  command: string,
+  args: string[],
+  options?: { env?: NodeJS.ProcessEnv; cwd?: string },
+): StartedProcess;
+export function run(
+  command: string,
+  args: string[],
+  options?: { env?: NodeJS.ProcessEnv; cwd?: string },
+): Promise<void>;
+export function waitForHttp(url: string, timeoutMs?: number): Promise<void>;
+export function exportWeb(outDir: string, env?: Record<string, string>): Promise<void>;
+export function demoBuildEnv(demoUrl: string): Record<string, string>;
