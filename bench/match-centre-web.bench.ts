@@ -82,8 +82,15 @@ async function settingsToFirstRows(browser: Browser, url: string): Promise<numbe
   return figure;
 }
 
+interface RefreshCost {
+  /** From the start of the refresh to the new rows laid out. */
+  total: number;
+  /** Of which parsing the three replies' JSON. */
+  parse: number;
+}
+
 /** In the page: times `runs` refreshes whose replies come from memory. */
-async function refreshCosts(runs: number): Promise<number[]> {
+async function refreshCosts(runs: number): Promise<RefreshCost[]> {
   type Hooks = {
     StatsAPI: {
       state: { round: number | null };
@@ -134,26 +141,39 @@ async function refreshCosts(runs: number): Promise<number[]> {
     return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
   };
 
-  const costs: number[] = [];
+  // A task queued behind whatever React has queued (its scheduler posts tasks the same way).
+  const nextTask = () =>
+    new Promise<void>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    });
+
+  const parse = JSON.parse;
+  let parsing = 0;
+  JSON.parse = (text: string, reviver?: Parameters<typeof parse>[1]) => {
+    const started = performance.now();
+    const value = parse(text, reviver) as unknown;
+    parsing += performance.now() - started;
+    return value;
+  };
+
+  const costs: RefreshCost[] = [];
   for (let run = 0; run < runs; run++) {
     variant = variants[run];
-    let lastDrawn = 0;
-    let watching = true;
-    const watch = () =>
-      hooks.matchCentreProbe.nextDraw().then(() => {
-        if (!watching) return;
-        document.body.getBoundingClientRect(); // style and layout of the new rows
-        lastDrawn = performance.now();
-        watch();
-      });
-    watch();
+    parsing = 0;
+    const drawn = hooks.matchCentreProbe.nextDraw();
     const started = performance.now();
     await Promise.all([api.fetchLeaderboard('disposals'), api.fetchLadder(), api.fetchFixtures()]);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    watching = false;
-    costs.push(lastDrawn - started);
+    await drawn;
+    await nextTask();
+    await nextTask();
+    document.body.getBoundingClientRect(); // style and layout of the new rows
+    costs.push({ total: performance.now() - started, parse: parsing });
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
   window.fetch = realFetch;
+  JSON.parse = parse;
   return costs;
 }
 
@@ -213,7 +233,21 @@ async function main(): Promise<void> {
     const costs = await page.evaluate(refreshCosts, REFRESHES);
     await context.close();
     // The first refreshes warm the page up.
-    console.log(`refresh apply and draw (median): ${median(costs.slice(5)).toFixed(2)} ms`);
+    const measured = costs.slice(5);
+    const figure = (name: string, values: number[]) =>
+      console.log(`${name} (median): ${median(values).toFixed(2)} ms`);
+    figure(
+      'refresh apply and draw',
+      measured.map((cost) => cost.total - cost.parse),
+    );
+    figure(
+      'refresh reply parsing',
+      measured.map((cost) => cost.parse),
+    );
+    figure(
+      'refresh total',
+      measured.map((cost) => cost.total),
+    );
 
     console.log(
       `pending refresh timers after ${CYCLES} cycles: ${await pendingAfterCycles(browser, server.url)}`,

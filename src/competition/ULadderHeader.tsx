@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Theme } from '../core/Theme';
 import { LADDER_COLUMNS } from './ladderLogic';
+import { sameContent } from '../core/sameContent';
 
 export interface ULadderHeaderProps {
   /** Outer spacing given by the caller. */
@@ -9,7 +10,7 @@ export interface ULadderHeaderProps {
 }
 
 /** The column titles of the simple ladder. */
-export function ULadderHeader({ containerStyle }: ULadderHeaderProps) {
+function ULadderHeaderView({ containerStyle }: ULadderHeaderProps) {
   return (
     <View style={containerStyle} testID="ladder-header">
       <View style={styles.row} accessibilityRole="header">
@@ -26,6 +27,9 @@ export function ULadderHeader({ containerStyle }: ULadderHeaderProps) {
     </View>
   );
 }
+
+/** Draws again only when its props' content changes. */
+export const ULadderHeader = memo(ULadderHeaderView, sameContent);
 
 const styles = StyleSheet.create({
   row: {

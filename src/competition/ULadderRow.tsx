@@ -1,6 +1,7 @@
-import React, { type ReactElement } from 'react';
+import React, { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PaddingSpec } from '../core/Device';
+import { sameContent } from '../core/sameContent';
 import { Theme } from '../core/Theme';
 import type { LadderEntry } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
@@ -26,7 +27,7 @@ export interface ULadderRowProps {
 const LOGO_SCALE = 0.1;
 
 /** One club's line of the simple ladder: logo, figures and percentage. */
-export function ULadderRow({ data, showLine = false, containerStyle }: ULadderRowProps) {
+function LadderRow({ data, showLine = false, containerStyle }: ULadderRowProps) {
   const club = StatsAPI.squadDataByTeamCode(data?.teamCode);
   const percentage = formatPercentage(data?.percentage);
   const figures = LADDER_FIGURES.map((field) => figureText(data?.[field]));
@@ -68,7 +69,7 @@ export function ULadderRow({ data, showLine = false, containerStyle }: ULadderRo
  * `options.showCutoffLine` carries the cut-off line; every other member of `options` is given to
  * each row.
  */
-ULadderRow.renderArray = function renderArray(
+function renderArray(
   items: readonly LadderEntry[] | null | undefined,
   padding: PaddingSpec = {},
   options: LadderRowOptions = {},
@@ -82,7 +83,10 @@ ULadderRow.renderArray = function renderArray(
       showLine={spec.showLine}
     />
   ));
-};
+}
+
+/** The row widget; a row draws again only when its props' content changes. */
+export const ULadderRow = Object.assign(memo(LadderRow, sameContent), { renderArray });
 
 const styles = StyleSheet.create({
   row: {

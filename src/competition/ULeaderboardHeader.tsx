@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Theme } from '../core/Theme';
 import { UScaledImage } from '../widgets/UScaledImage';
 import { DEFAULT_STAT, statAbbreviation } from './leaderboardLogic';
+import { sameContent } from '../core/sameContent';
 
 export interface ULeaderboardHeaderProps {
   /** Statistic field of the figure column ("disposals"). */
@@ -16,7 +17,7 @@ export interface ULeaderboardHeaderProps {
 const ICON_SCALE = 0.5;
 
 /** The column titles of a leaderboard. */
-export function ULeaderboardHeader({
+function ULeaderboardHeaderView({
   stat = DEFAULT_STAT,
   display = 'simple',
   containerStyle,
@@ -45,6 +46,9 @@ export function ULeaderboardHeader({
     </View>
   );
 }
+
+/** Draws again only when its props' content changes. */
+export const ULeaderboardHeader = memo(ULeaderboardHeaderView, sameContent);
 
 const styles = StyleSheet.create({
   row: {

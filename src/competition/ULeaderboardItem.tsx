@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { type ReactElement, type ReactNode } from 'react';
+import React, { memo, type ReactElement, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -13,6 +13,7 @@ import {
 import { useSelector } from 'react-redux';
 import type { RootState } from '../app/store';
 import type { PaddingSpec } from '../core/Device';
+import { sameContent } from '../core/sameContent';
 import { Theme } from '../core/Theme';
 import type { LeaderboardEntry } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
@@ -70,7 +71,7 @@ function fullName(entry: LeaderboardEntry | null | undefined): string {
 }
 
 /** One player's leaderboard row, or the banner of the leader in a full list. */
-export function ULeaderboardItem(props: ULeaderboardItemProps) {
+function LeaderboardItem(props: ULeaderboardItemProps) {
   const {
     data,
     display = 'simple',
@@ -234,7 +235,7 @@ export function ULeaderboardItem(props: ULeaderboardItemProps) {
  * order), each with its position as `index`, keyed by `keyOf(index)` (the index by default) and
  * given every member of `options`. None for an absent list.
  */
-ULeaderboardItem.renderArray = function renderArray(
+function renderArray(
   items: readonly LeaderboardEntry[] | null | undefined,
   padding: PaddingSpec = {},
   options: LeaderboardRowOptions & Partial<ULeaderboardItemProps> = {},
@@ -249,7 +250,10 @@ ULeaderboardItem.renderArray = function renderArray(
       index={spec.index}
     />
   ));
-};
+}
+
+/** The row widget; a row draws again only when its props' content changes. */
+export const ULeaderboardItem = Object.assign(memo(LeaderboardItem, sameContent), { renderArray });
 
 const styles = StyleSheet.create({
   row: {

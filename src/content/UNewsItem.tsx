@@ -1,4 +1,4 @@
-import React, { type ReactElement } from 'react';
+import React, { memo, type ReactElement } from 'react';
 import {
   Image,
   Pressable,
@@ -12,6 +12,7 @@ import { Globals } from '../app/Globals';
 import { AppSettings } from '../config/settings';
 import { Device, type PaddingSpec } from '../core/Device';
 import { Logger } from '../core/Logger';
+import { sameContent } from '../core/sameContent';
 import { Theme } from '../core/Theme';
 import type { NewsStory } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
@@ -44,7 +45,7 @@ function _onPress(story: NewsStory | null | undefined): void {
 }
 
 /** One news story: its picture, headline and publication date; a press opens the story. */
-export function UNewsItem({
+function NewsItem({
   data,
   display: _display,
   containerStyle = GlobalStyles.paddedContainerH20V1,
@@ -83,7 +84,7 @@ export function UNewsItem({
  * One row per story, in list order and keyed by index, spaced by position; every member of
  * `extra` (such as `display`) is given to each row. None for an absent list.
  */
-UNewsItem.renderArray = function renderArray(
+function renderArray(
   items: readonly NewsStory[] | null | undefined,
   padding: PaddingSpec = {},
   extra: Partial<UNewsItemProps> = {},
@@ -97,7 +98,10 @@ UNewsItem.renderArray = function renderArray(
       containerStyle={Device.arrayVerticalPaddingStyle(index, items.length, padding)}
     />
   ));
-};
+}
+
+/** The row widget; a row draws again only when its props' content changes. */
+export const UNewsItem = Object.assign(memo(NewsItem, sameContent), { renderArray });
 
 const styles = StyleSheet.create({
   row: {

@@ -10,7 +10,7 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Globals } from '../app/Globals';
@@ -27,6 +27,7 @@ import type { PaddingSpec } from '../core/Device';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
 import type { League, SquadData } from '../data/leagues';
+import type { Fixture, LadderEntry, LeaderboardEntry, NewsStory } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
 import { GlobalStyles } from '../widgets/GlobalStyles';
 import { UCard } from '../widgets/UCard';
@@ -85,6 +86,13 @@ function refreshData(): Promise<unknown> {
   return StatsAPI.fetchFixtures();
 }
 
+/*
+ * The screen draws again whenever a followed store field changes: a refresh alone changes the
+ * request counters six times. Each block below is memoised on what it draws (the stored
+ * collections keep their identity until a reply replaces them), so those redraws stop at the
+ * blocks whose data did not change, and within a list only rows whose content changed draw.
+ */
+
 function MatchGroupRows({ groups }: { groups: MatchGroups }) {
   return (
     <>
@@ -99,13 +107,67 @@ function openPlayerProfile(item: ULeaderboardItemHandle): void {
   if (item.data) Globals.navigate('PlayerProfile', { data: item.data });
 }
 
-interface BlocksProps {
-  league: League | null;
-  leaderboardStatus: number;
+function openLadder(): void {
+  Globals.navigate('Ladder');
 }
 
-function LiveLadderBlock({ league }: BlocksProps) {
-  const rows = ladderRows(StatsAPI.currentLeagueLadder);
+function openLeaderboard(): void {
+  Globals.navigate('Leaderboard');
+}
+
+function openNews(): void {
+  Globals.navigate('LatestNews');
+}
+
+const LEADER_OPTIONS = { onPress: openPlayerProfile };
+const NEWS_OPTIONS = { display: 'full' as const };
+
+interface RoundAreaProps {
+  fixtures: readonly Fixture[] | null | undefined;
+  round: number | null;
+  title: string;
+  sponsorLogo: League['sponsorLogo'] | null;
+  /** In the club view: the club, whose games alone are listed. */
+  club: SquadData | null;
+  onSwipe: (step: 1 | -1) => void;
+}
+
+const RoundArea = memo(function RoundArea({
+  fixtures,
+  round,
+  title,
+  sponsorLogo,
+  club,
+  onSwipe,
+}: RoundAreaProps) {
+  const groups = matchGroups(fixtures, round, club ? club.teamCode : undefined);
+  return (
+    <URoundSwipeArea onSwipe={onSwipe}>
+      <USectionHeader title={title} rightImage={sponsorLogo} />
+      <ULoadingStrip isLoading={!Array.isArray(fixtures)}>
+        <View testID="match-groups">
+          <MatchGroupRows groups={groups} />
+          {club && hasNoMatches(groups) ? (
+            <View style={styles.noGames}>
+              <Text style={styles.noGamesText} allowFontScaling={false}>
+                {noGamesText(club.appName)}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </ULoadingStrip>
+    </URoundSwipeArea>
+  );
+});
+
+const LiveLadderBlock = memo(function LiveLadderBlock({
+  league,
+  ladder,
+}: {
+  league: League | null;
+  ladder: readonly LadderEntry[] | null | undefined;
+}) {
+  const rows = ladderRows(ladder);
   return (
     <View testID="live-ladder">
       <USectionHeader
@@ -118,56 +180,66 @@ function LiveLadderBlock({ league }: BlocksProps) {
           showCutoffLine: ladderCutoffIndex(league),
         })}
       </ULoadingStrip>
-      <UTitleButtonBar title="VIEW ALL LIVE LADDERS" onPress={() => Globals.navigate('Ladder')} />
+      <UTitleButtonBar title="VIEW ALL LIVE LADDERS" onPress={openLadder} />
     </View>
   );
-}
+});
 
-function LeadingDisposalsBlock({ leaderboardStatus }: BlocksProps) {
-  const list = StatsAPI.currentLeagueLeaderboard(DISPOSALS);
+const LeadingDisposalsBlock = memo(function LeadingDisposalsBlock({
+  list,
+  available,
+}: {
+  list: readonly LeaderboardEntry[] | null | undefined;
+  available: boolean;
+}) {
   const rows = leaders(list);
   return (
     <View testID="leading-disposals">
       <USectionHeader title="LEADING DISPOSALS" />
       <ULoadingStrip isLoading={rows === null}>
-        <UUnavailable
-          isAvailable={leaderboardAvailable(leaderboardStatus, list)}
-          text={LEADERBOARD_UNAVAILABLE_TEXT}
-        >
+        <UUnavailable isAvailable={available} text={LEADERBOARD_UNAVAILABLE_TEXT}>
           <ULeaderboardHeader />
-          {ULeaderboardItem.renderArray(rows, LIST_SPACING, { onPress: openPlayerProfile })}
+          {ULeaderboardItem.renderArray(rows, LIST_SPACING, LEADER_OPTIONS)}
         </UUnavailable>
       </ULoadingStrip>
-      <UTitleButtonBar title="ALL LEADERBOARDS" onPress={() => Globals.navigate('Leaderboard')} />
+      <UTitleButtonBar title="ALL LEADERBOARDS" onPress={openLeaderboard} />
     </View>
   );
-}
+});
 
-function NewsBlock() {
-  const stories = latestNews(StatsAPI.currentLeagueNews);
+const NewsBlock = memo(function NewsBlock({
+  news,
+}: {
+  news: readonly NewsStory[] | null | undefined;
+}) {
+  const stories = latestNews(news);
   return (
     <View testID="news-block">
       <ULoadingStrip isLoading={stories === null}>
-        {UNewsItem.renderArray(stories, NEWS_SPACING, { display: 'full' })}
+        {UNewsItem.renderArray(stories, NEWS_SPACING, NEWS_OPTIONS)}
       </ULoadingStrip>
-      <UTitleButtonBar title="VIEW ALL NEWS" onPress={() => Globals.navigate('LatestNews')} />
+      <UTitleButtonBar title="VIEW ALL NEWS" onPress={openNews} />
     </View>
   );
-}
+});
 
-function LeagueTabs({
+const LeagueTabs = memo(function LeagueTabs({
+  leagues,
+  activeIndex,
   onPress,
   textColorActive,
   textColorInactive,
 }: {
+  leagues: readonly League[];
+  activeIndex: number;
   onPress: (index: number, league: League) => void;
   textColorActive: string;
   textColorInactive: string;
 }) {
   return (
     <UTabBar
-      data={StatsAPI.leagues}
-      activeIndex={StatsAPI.getLeagueIndex()}
+      data={leagues as League[]}
+      activeIndex={activeIndex}
       onPress={onPress}
       display="underline"
       textColorActive={textColorActive}
@@ -175,9 +247,9 @@ function LeagueTabs({
       testID="league-tabs"
     />
   );
-}
+});
 
-function ClubBanner({ club }: { club: SquadData }) {
+const ClubBanner = memo(function ClubBanner({ club }: { club: SquadData }) {
   return (
     <View style={styles.clubBanner}>
       <View style={styles.clubLogo}>
@@ -191,7 +263,24 @@ function ClubBanner({ club }: { club: SquadData }) {
       </View>
     </View>
   );
-}
+});
+
+/** Blocks that follow the store themselves (or only their own state) and take no data. */
+const Header = memo(function Header() {
+  return <UHeader showLeftMenu />;
+});
+
+const Notifications = memo(function Notifications() {
+  return <UNotificationList page={MATCH_CENTRE_PAGE} showAppUpdateNotification />;
+});
+
+const BannerAdvert = memo(function BannerAdvert() {
+  return <UAdvert page={MATCH_CENTRE_PAGE} />;
+});
+
+const MedrecAdvert = memo(function MedrecAdvert() {
+  return <UAdvert adSize="medrec" size={MEDREC_SIZE} page={MATCH_CENTRE_PAGE} />;
+});
 
 export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
   // Followed store fields: the screen draws again when any of them changes. The collections
@@ -263,37 +352,36 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
     matchCentreProbe.drawn();
   });
 
-  const fixtures = StatsAPI.currentLeagueFixtures;
-  const groups = matchGroups(fixtures, round, club ? club.teamCode : undefined);
   const title = roundTitle(StatsAPI.currentLeagueRound);
   const hasNews = StatsAPI.hasNews;
   const sponsorLogo = league?.sponsorLogo ?? null;
-  const blocks: BlocksProps = { league, leaderboardStatus };
+  const disposals = StatsAPI.currentLeagueLeaderboard(DISPOSALS);
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
 
   const roundArea = (
-    <URoundSwipeArea onSwipe={onSwipe}>
-      <USectionHeader title={title} rightImage={sponsorLogo} />
-      <ULoadingStrip isLoading={!Array.isArray(fixtures)}>
-        <View testID="match-groups">
-          <MatchGroupRows groups={groups} />
-          {club && hasNoMatches(groups) ? (
-            <View style={styles.noGames}>
-              <Text style={styles.noGamesText} allowFontScaling={false}>
-                {noGamesText(club.appName)}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-      </ULoadingStrip>
-    </URoundSwipeArea>
+    <RoundArea
+      fixtures={StatsAPI.currentLeagueFixtures}
+      round={round}
+      title={title}
+      sponsorLogo={sponsorLogo}
+      club={club}
+      onSwipe={onSwipe}
+    />
   );
+  const ladderBlock = <LiveLadderBlock league={league} ladder={StatsAPI.currentLeagueLadder} />;
+  const leadersBlock = (
+    <LeadingDisposalsBlock
+      list={disposals}
+      available={leaderboardAvailable(leaderboardStatus, disposals)}
+    />
+  );
+  const newsBlock = hasNews ? <NewsBlock news={StatsAPI.currentLeagueNews} /> : null;
 
   if (club) {
     return (
       <View style={GlobalStyles.viewContainer} testID="match-centre-club">
         <ScrollView ref={scrollRef} refreshControl={refreshControl} testID="match-centre-scroll">
-          <UHeader showLeftMenu />
+          <Header />
           <LinearGradient
             colors={[club.bgColor, club.bgColorAlt]}
             start={{ x: 0, y: 0 }}
@@ -304,6 +392,8 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
             ) : null}
             <ClubBanner club={club} />
             <LeagueTabs
+              leagues={StatsAPI.leagues}
+              activeIndex={StatsAPI.getLeagueIndex()}
               onPress={onLeaguePress}
               textColorActive={Theme.WHITE}
               textColorInactive={
@@ -311,11 +401,11 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
                 Theme.TAB_BAR_TEXT_COLOR_INACTIVE
               }
             />
-            <UNotificationList page={MATCH_CENTRE_PAGE} showAppUpdateNotification />
+            <Notifications />
             {roundArea}
-            <LiveLadderBlock {...blocks} />
-            <UAdvert page={MATCH_CENTRE_PAGE} />
-            <LeadingDisposalsBlock {...blocks} />
+            {ladderBlock}
+            <BannerAdvert />
+            {leadersBlock}
             {hasNews ? (
               <View style={styles.clubNewsHeading}>
                 <Text style={styles.clubNewsHeadingText} allowFontScaling={false}>
@@ -324,8 +414,8 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
               </View>
             ) : null}
           </LinearGradient>
-          {hasNews ? <NewsBlock /> : null}
-          <UAdvert adSize="medrec" size={MEDREC_SIZE} page={MATCH_CENTRE_PAGE} />
+          {newsBlock}
+          <MedrecAdvert />
         </ScrollView>
       </View>
     );
@@ -333,27 +423,29 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
 
   return (
     <View style={GlobalStyles.viewContainer} testID="match-centre">
-      <UHeader showLeftMenu />
+      <Header />
       <UCard>
         <LeagueTabs
+          leagues={StatsAPI.leagues}
+          activeIndex={StatsAPI.getLeagueIndex()}
           onPress={onLeaguePress}
           textColorActive={Theme.TAB_BAR_TEXT_COLOR_ACTIVE}
           textColorInactive={Theme.TAB_BAR_TEXT_COLOR_INACTIVE}
         />
       </UCard>
       <ScrollView ref={scrollRef} refreshControl={refreshControl} testID="match-centre-scroll">
-        <UNotificationList page={MATCH_CENTRE_PAGE} showAppUpdateNotification />
+        <Notifications />
         {roundArea}
-        <LiveLadderBlock {...blocks} />
-        <UAdvert page={MATCH_CENTRE_PAGE} />
-        <LeadingDisposalsBlock {...blocks} />
+        {ladderBlock}
+        <BannerAdvert />
+        {leadersBlock}
         {hasNews ? (
           <>
             <USectionHeader title="LATEST VORLA NEWS" rightImage={sponsorLogo} />
-            <NewsBlock />
+            {newsBlock}
           </>
         ) : null}
-        <UAdvert adSize="medrec" size={MEDREC_SIZE} page={MATCH_CENTRE_PAGE} />
+        <MedrecAdvert />
       </ScrollView>
     </View>
   );

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 import { useSelector } from 'react-redux';
@@ -16,6 +16,7 @@ import {
   broadcasterLogo,
   isListeningTo,
   listenToBroadcast,
+  sameBroadcastRow,
   watchMatch,
   type BroadcastRecord,
   type ListenDependencies,
@@ -134,7 +135,7 @@ function ListenMenu({
 }
 
 /** The LISTEN / WATCH row under a match. */
-export function UBroadcastButtons({ data }: UBroadcastButtonsProps) {
+function BroadcastButtons({ data }: UBroadcastButtonsProps) {
   const mediaState = useSelector((state: RootState) => state.audioVideoAPIState.state);
   const mediaItem = useSelector((state: RootState) => state.audioVideoAPIState.data);
   if (!data || typeof data !== 'object') return null;
@@ -206,6 +207,11 @@ export function UBroadcastButtons({ data }: UBroadcastButtonsProps) {
     </View>
   );
 }
+
+/** The LISTEN / WATCH row under a match; a new record draws it again only when its row changes. */
+export const UBroadcastButtons = memo(BroadcastButtons, (previous, next) =>
+  sameBroadcastRow(previous.data, next.data),
+);
 
 const buttonBase: StyleProp<ViewStyle> = {
   height: Theme.FIXTURE_BUTTON_ROW_HEIGHT,

@@ -1,8 +1,9 @@
-import React, { type ReactElement } from 'react';
+import React, { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Globals } from '../app/Globals';
 import { Device, type PaddingSpec } from '../core/Device';
 import { Theme } from '../core/Theme';
+import { sameContent } from '../core/sameContent';
 import type { Fixture, MatchInfo } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
 import { UScaledImage } from '../widgets/UScaledImage';
@@ -96,7 +97,7 @@ function Status({ match, noScore }: { match: FixtureItemData; noScore: boolean }
 }
 
 /** The row of one match: logos, scores, status, start and venue, with its LISTEN / WATCH row. */
-export function UFixtureItem({ data, onPress, extraProps, containerStyle }: UFixtureItemProps) {
+function FixtureRow({ data, onPress, extraProps, containerStyle }: UFixtureItemProps) {
   if (!data || typeof data !== 'object') return null;
   const noScore = extraProps?.noScore === true;
   const noWatch = extraProps?.noWatch === true;
@@ -163,14 +164,20 @@ function renderArray(
   ));
 }
 
-UFixtureItem.REFRESH_TIME = REFRESH_TIME;
-UFixtureItem.isScheduled = isScheduled;
-UFixtureItem.isPlaying = isPlaying;
-UFixtureItem.isComplete = isComplete;
-UFixtureItem.isHomeOrAwayTeam = isHomeOrAwayTeam;
-UFixtureItem.calendarEventFromMatchData = calendarEventFromMatchData;
-UFixtureItem.addressDataFromMatchData = addressDataFromMatchData;
-UFixtureItem.renderArray = renderArray;
+/**
+ * The row widget with the shared match functions. A row draws again only when its record's
+ * content or its other props change (a refresh hands every row a freshly parsed record).
+ */
+export const UFixtureItem = Object.assign(memo(FixtureRow, sameContent), {
+  REFRESH_TIME,
+  isScheduled,
+  isPlaying,
+  isComplete,
+  isHomeOrAwayTeam,
+  calendarEventFromMatchData,
+  addressDataFromMatchData,
+  renderArray,
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -5,6 +5,7 @@ import {
   broadcasterLogo,
   isListeningTo,
   listenToBroadcast,
+  sameBroadcastRow,
   watchMatch,
   type ListenDependencies,
 } from './broadcastLogic';
@@ -155,5 +156,39 @@ describe('watching', () => {
     watchMatch(match({ streamId: 'S1', matchId: 7 }), { openBrowser, navigate });
     expect(openBrowser.mock.calls).toEqual([['https://tv.example.org/m']]);
     expect(navigate.mock.calls).toEqual([['KivanoPlayer', { streamId: 'S1', matchId: 7 }]]);
+  });
+});
+
+describe('sameBroadcastRow', () => {
+  const base = {
+    matchId: '7',
+    matchStatus: 'playing',
+    homeSquadScore: '40',
+    broadcasts: [{ broadcasterName: 'A', broadcasterUrl: 'https://a/s' }],
+    streamId: '',
+    streamURL: '',
+  };
+  it.each([
+    ['only the score changed', { ...base, homeSquadScore: '46' }, true],
+    ['the match finished', { ...base, matchStatus: 'complete' }, false],
+    [
+      'a broadcast was added',
+      { ...base, broadcasts: [...base.broadcasts, { broadcasterName: 'B' }] },
+      false,
+    ],
+    [
+      'a broadcast address changed',
+      { ...base, broadcasts: [{ broadcasterName: 'A', broadcasterUrl: 'https://b/s' }] },
+      false,
+    ],
+    ['a stream appeared', { ...base, streamURL: 'https://watch/x' }, false],
+    ['another match', { ...base, matchId: '8' }, false],
+  ])('%s', (_title, next, expected) => {
+    expect(sameBroadcastRow(base, next)).toBe(expected);
+  });
+
+  it('compares absent records by identity', () => {
+    expect(sameBroadcastRow(null, null)).toBe(true);
+    expect(sameBroadcastRow(null, base)).toBe(false);
   });
 });

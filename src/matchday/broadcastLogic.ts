@@ -3,6 +3,7 @@
  * match record and the media slice; the actions go through the dependencies handed in, so that
  * the rules can be checked without the device or the store.
  */
+import isEqual from 'fast-deep-equal';
 import { isRecord, looseEquals, textOf } from '../data/conversions';
 import type { Broadcast } from '../data/records';
 import type { AudioVideoState, MediaItem } from '../media/audioVideoState';
@@ -159,4 +160,16 @@ export function watchMatch(match: MaybeMatch, deps: WatchDependencies): void {
     streamId: textOf(member(match, 'streamId')),
     matchId: typeof matchId === 'number' ? matchId : textOf(matchId),
   });
+}
+
+/** The members of a match that the LISTEN / WATCH row draws from and acts on. */
+const BROADCAST_ROW_FIELDS = ['matchId', 'matchStatus', 'broadcasts', 'streamId', 'streamURL'];
+
+/**
+ * Whether two records give the same LISTEN / WATCH row: a refresh that changes only a match's
+ * score leaves its row as it is.
+ */
+export function sameBroadcastRow(previous: unknown, next: unknown): boolean {
+  if (!isRecord(previous) || !isRecord(next)) return previous === next;
+  return BROADCAST_ROW_FIELDS.every((field) => isEqual(previous[field], next[field]));
 }

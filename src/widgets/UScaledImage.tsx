@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -16,6 +16,7 @@ import {
   type NaturalSize,
   type ScaledImageSource,
 } from './scaledImageLogic';
+import { sameContent } from '../core/sameContent';
 
 export interface UScaledImageProps extends Omit<ImageProps, 'source' | 'width' | 'height'> {
   /** An image asset of the app, or a remote image `{ uri }`; a null source draws nothing. */
@@ -38,7 +39,7 @@ interface RemoteSize extends NaturalSize {
 }
 
 /** An image that sizes itself from the picture's own dimensions. */
-export function UScaledImage(props: UScaledImageProps) {
+function UScaledImageView(props: UScaledImageProps) {
   const {
     source,
     scale = -1,
@@ -125,6 +126,9 @@ export function UScaledImage(props: UScaledImageProps) {
       return <Image {...imageProps} testID={testID} source={imageSource} style={style} />;
   }
 }
+
+/** Draws again only when its props' content changes. */
+export const UScaledImage = memo(UScaledImageView, sameContent);
 
 const styles = StyleSheet.create({
   containBox: {

@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Theme } from '../core/Theme';
 import { GlobalStyles } from './GlobalStyles';
 import type { ScaledImageSource } from './scaledImageLogic';
 import { UScaledImage } from './UScaledImage';
+import { sameContent } from '../core/sameContent';
 
 export interface USectionHeaderProps {
   title?: string;
@@ -20,7 +21,7 @@ export interface USectionHeaderProps {
 }
 
 /** A section title with an image at its right end. */
-export function USectionHeader({
+function USectionHeaderView({
   title,
   rightImage,
   display = 'left',
@@ -51,6 +52,9 @@ export function USectionHeader({
     </View>
   );
 }
+
+/** Draws again only when its props' content changes. */
+export const USectionHeader = memo(USectionHeaderView, sameContent);
 
 const styles = StyleSheet.create({
   bar: {

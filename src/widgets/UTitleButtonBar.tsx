@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../core/Theme';
+import { sameContent } from '../core/sameContent';
 
 export interface UTitleButtonBarProps {
   title?: string;
@@ -13,7 +14,7 @@ export interface UTitleButtonBarProps {
 function doNothing(): void {}
 
 /** A pressable bar with a right-aligned caption ("VIEW ALL NEWS" and the like). */
-export function UTitleButtonBar({
+function UTitleButtonBarView({
   title,
   onPress = doNothing,
   backgroundColor = Theme.LIGHT_GRAY,
@@ -33,6 +34,9 @@ export function UTitleButtonBar({
     </View>
   );
 }
+
+/** Draws again only when its props' content changes. */
+export const UTitleButtonBar = memo(UTitleButtonBarView, sameContent);
 
 const styles = StyleSheet.create({
   container: {
