@@ -9,6 +9,9 @@ export default tseslint.config(
     ignores: [
       'node_modules/',
       'dist/',
+      'dist-bench/',
+      'dist-e2e/',
+      'e2e/**/*.tmp.*',
       '.expo/',
       'e2e/screenshots/',
       'babel.config.js',

@@ -87,6 +87,8 @@ interface RefreshCost {
   total: number;
   /** Of which parsing the three replies' JSON. */
   parse: number;
+  /** Of which the browser's style and layout of the changed page. */
+  layout: number;
 }
 
 /** In the page: times `runs` refreshes whose replies come from memory. */
@@ -138,16 +140,10 @@ async function refreshCosts(runs: number): Promise<RefreshCost[]> {
     const url = String(input);
     const body = url === fixturesUrl ? variant : replies.get(url);
     if (body === undefined) return realFetch(input);
-    return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+    // Only the body's text is read. A plain object keeps the whole refresh in microtasks: no
+    // browser task (and so no frame) runs between the replies and the measurement.
+    return { ok: true, status: 200, text: async () => body } as unknown as Response;
   };
-
-  // A task queued behind whatever React has queued (its scheduler posts tasks the same way).
-  const nextTask = () =>
-    new Promise<void>((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(null);
-    });
 
   const parse = JSON.parse;
   let parsing = 0;
@@ -166,10 +162,11 @@ async function refreshCosts(runs: number): Promise<RefreshCost[]> {
     const started = performance.now();
     await Promise.all([api.fetchLeaderboard('disposals'), api.fetchLadder(), api.fetchFixtures()]);
     await drawn;
-    await nextTask();
-    await nextTask();
+    for (let i = 0; i < 5; i++) await Promise.resolve(); // React flushes its work in microtasks
+    const laidOut = performance.now();
     document.body.getBoundingClientRect(); // style and layout of the new rows
-    costs.push({ total: performance.now() - started, parse: parsing });
+    const ended = performance.now();
+    costs.push({ total: ended - started, parse: parsing, layout: ended - laidOut });
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   window.fetch = realFetch;
@@ -236,18 +233,13 @@ async function main(): Promise<void> {
     const measured = costs.slice(5);
     const figure = (name: string, values: number[]) =>
       console.log(`${name} (median): ${median(values).toFixed(2)} ms`);
-    figure(
-      'refresh apply and draw',
-      measured.map((cost) => cost.total - cost.parse),
-    );
-    figure(
-      'refresh reply parsing',
-      measured.map((cost) => cost.parse),
-    );
-    figure(
-      'refresh total',
-      measured.map((cost) => cost.total),
-    );
+    const figures: [string, (cost: RefreshCost) => number][] = [
+      ['refresh apply and draw', (cost) => cost.total - cost.parse],
+      ['refresh apply and draw, of which style and layout', (cost) => cost.layout],
+      ['refresh reply parsing', (cost) => cost.parse],
+      ['refresh total', (cost) => cost.total],
+    ];
+    for (const [name, of] of figures) figure(name, measured.map(of));
 
     console.log(
       `pending refresh timers after ${CYCLES} cycles: ${await pendingAfterCycles(browser, server.url)}`,

@@ -1,5 +1,13 @@
 import React, { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Globals } from '../app/Globals';
 import { Device, type PaddingSpec } from '../core/Device';
 import { Theme } from '../core/Theme';
@@ -179,12 +187,20 @@ export const UFixtureItem = Object.assign(memo(FixtureRow, sameContent), {
   renderArray,
 });
 
+/**
+ * On the web a row is its own layout and paint boundary: its size never depends on its content,
+ * so a live score that changes lays out and paints that row alone, not the whole page. (`contain`
+ * is a react-native-web style; React Native's types do not know it.)
+ */
+const webRowContainment = (Platform.OS === 'web' ? { contain: 'strict' } : {}) as ViewStyle;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     width: '100%',
     height: Theme.FIXTURE_ROW_HEIGHT,
     alignItems: 'center',
+    ...webRowContainment,
   },
   rowScheduled: { backgroundColor: Theme.FIXTURE_SCHEDULED_BG_COLOR },
   rowDefault: { backgroundColor: Theme.WHITE },

@@ -68,12 +68,33 @@ export function startInstant(match: MaybeMatch): dayjs.Dayjs | null {
 /** What the row shows while the start time is not known. */
 export const TO_BE_CONFIRMED = 'TBC';
 
+/** Start lines already formatted, by start text and the device's UTC offset at that start. */
+const startLines = new Map<string, string>();
+const START_LINES_KEPT = 500;
+
 /**
  * The start line in the device's time zone (or in `timeZone`, an IANA zone name, when given):
  * "Fri 27 Jul. 7:20PM"; "TBC" when the start falls on the hour 0 there, and also when the
- * record has no readable start time.
+ * record has no readable start time. Live rows draw again on every refresh, so lines are kept:
+ * the key holds the device's offset at the start instant, so a change of zone makes new ones.
  */
 export function startLine(match: MaybeMatch, timeZone?: string): string {
+  const text = member(match, 'localStartTime');
+  const at = typeof text === 'string' ? Date.parse(text) : NaN;
+  const key = Number.isFinite(at)
+    ? `${text}|${timeZone ?? new Date(at).getTimezoneOffset()}`
+    : null;
+  const kept = key === null ? undefined : startLines.get(key);
+  if (kept !== undefined) return kept;
+  const line = formatStartLine(match, timeZone);
+  if (key !== null) {
+    if (startLines.size >= START_LINES_KEPT) startLines.clear();
+    startLines.set(key, line);
+  }
+  return line;
+}
+
+function formatStartLine(match: MaybeMatch, timeZone?: string): string {
   const instant = startInstant(match);
   if (!instant) return TO_BE_CONFIRMED;
   const start = timeZone ? instant.tz(timeZone) : instant.local();
