@@ -10,15 +10,7 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Globals } from '../app/Globals';
@@ -305,12 +297,6 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
   const dispatch = useDispatch<AppDispatch>();
 
   const [refreshing, setRefreshing] = useState(false);
-  // The blocks below the round join in a second, interruptible drawing, so that on a slow
-  // device the first drawing (header, tabs, the round's matches) reaches the screen sooner.
-  const [belowRoundShown, setBelowRoundShown] = useState(false);
-  useEffect(() => {
-    startTransition(() => setBelowRoundShown(true));
-  }, []);
   const scrollRef = useRef<ScrollView>(null);
 
   const loopRef = useRef<RefreshLoop | null>(null);
@@ -382,19 +368,14 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
       onSwipe={onSwipe}
     />
   );
-  const ladderBlock = belowRoundShown ? (
-    <LiveLadderBlock league={league} ladder={StatsAPI.currentLeagueLadder} />
-  ) : null;
-  const leadersBlock = belowRoundShown ? (
+  const ladderBlock = <LiveLadderBlock league={league} ladder={StatsAPI.currentLeagueLadder} />;
+  const leadersBlock = (
     <LeadingDisposalsBlock
       list={disposals}
       available={leaderboardAvailable(leaderboardStatus, disposals)}
     />
-  ) : null;
-  const showNews = hasNews && belowRoundShown;
-  const newsBlock = showNews ? <NewsBlock news={StatsAPI.currentLeagueNews} /> : null;
-  const bannerAdvert = belowRoundShown ? <BannerAdvert /> : null;
-  const medrecAdvert = belowRoundShown ? <MedrecAdvert /> : null;
+  );
+  const newsBlock = hasNews ? <NewsBlock news={StatsAPI.currentLeagueNews} /> : null;
 
   if (club) {
     return (
@@ -423,9 +404,9 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
             <Notifications />
             {roundArea}
             {ladderBlock}
-            {bannerAdvert}
+            <BannerAdvert />
             {leadersBlock}
-            {showNews ? (
+            {hasNews ? (
               <View style={styles.clubNewsHeading}>
                 <Text style={styles.clubNewsHeadingText} allowFontScaling={false}>
                   {`${club.name} NEWS`}
@@ -434,7 +415,7 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
             ) : null}
           </LinearGradient>
           {newsBlock}
-          {medrecAdvert}
+          <MedrecAdvert />
         </ScrollView>
       </View>
     );
@@ -456,15 +437,15 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
         <Notifications />
         {roundArea}
         {ladderBlock}
-        {bannerAdvert}
+        <BannerAdvert />
         {leadersBlock}
-        {showNews ? (
+        {hasNews ? (
           <>
             <USectionHeader title="LATEST VORLA NEWS" rightImage={sponsorLogo} />
             {newsBlock}
           </>
         ) : null}
-        {medrecAdvert}
+        <MedrecAdvert />
       </ScrollView>
     </View>
   );
