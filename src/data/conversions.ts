@@ -100,7 +100,11 @@ export function fixturesWithLeagueCode(
   leagueCode: string,
 ): Fixture[] | undefined {
   const list = recordList(matches, 'matches');
-  return list?.map((fixture) => ({ ...fixture, leagueCode }) as unknown as Fixture);
+  // The records come from a reply parsed for this request alone (or a copy of a sample), so
+  // the member is written into them: copying a season's hundred records would cost more than
+  // the rest of storing the reply.
+  for (const fixture of list ?? []) fixture.leagueCode = leagueCode;
+  return list as unknown as Fixture[] | undefined;
 }
 
 /** "3.2" for three goals and two behinds; a missing or unreadable figure counts as "0". */
