@@ -60,31 +60,67 @@ function teamLogo(match: FixtureItemData | null | undefined, side: Side): Scaled
   return StatsAPI.squadDataByTeamCode(code).images.large ?? null;
 }
 
-function Score({ match, side, noScore }: { match: FixtureItemData; side: Side; noScore: boolean }) {
-  if (noScore) return null;
-  if (isScheduled(match)) {
-    return (
-      <Text style={styles.scoreTotal} allowFontScaling={false}>
-        -
-      </Text>
-    );
-  }
-  const score = sideScore(match, side);
-  return (
-    <>
-      <Text style={styles.scoreTotal} allowFontScaling={false}>
-        {score.total}
-      </Text>
-      <Text style={styles.scoreDetail} allowFontScaling={false}>
-        {score.goalsAndBehinds}
-      </Text>
-    </>
-  );
-}
+/*
+ * The row's cells take plain texts and are memoised on them: a refresh that changes a live
+ * match's score draws that score and the status again, not the logos, start line and venue.
+ */
 
-function Status({ match, noScore }: { match: FixtureItemData; noScore: boolean }) {
-  if (noScore) return null;
-  const kind = statusKind(match);
+const LogoCell = memo(function LogoCell({
+  source,
+  testID,
+}: {
+  source: ScaledImageSource;
+  testID: string;
+}) {
+  return (
+    <View style={styles.logoColumn}>
+      <UScaledImage source={source} contain testID={testID} />
+    </View>
+  );
+});
+
+/** One side's score: "-" before the start, else the total above goals and behinds. */
+const ScoreCell = memo(function ScoreCell({
+  shown,
+  scheduled,
+  total,
+  detail,
+}: {
+  shown: boolean;
+  scheduled: boolean;
+  total: string;
+  detail: string;
+}) {
+  return (
+    <View style={styles.scoreColumn}>
+      {!shown ? null : scheduled ? (
+        <Text style={styles.scoreTotal} allowFontScaling={false}>
+          -
+        </Text>
+      ) : (
+        <>
+          <Text style={styles.scoreTotal} allowFontScaling={false}>
+            {total}
+          </Text>
+          <Text style={styles.scoreDetail} allowFontScaling={false}>
+            {detail}
+          </Text>
+        </>
+      )}
+    </View>
+  );
+});
+
+const StatusCell = memo(function StatusCell({
+  shown,
+  kind,
+  caption,
+}: {
+  shown: boolean;
+  kind: ReturnType<typeof statusKind>;
+  caption: string;
+}) {
+  if (!shown) return null;
   if (kind === 'upcoming') {
     return (
       <Text style={styles.upcoming} allowFontScaling={false}>
@@ -98,10 +134,40 @@ function Status({ match, noScore }: { match: FixtureItemData; noScore: boolean }
       testID="fixture-status-box"
     >
       <Text style={styles.statusText} allowFontScaling={false} numberOfLines={1}>
-        {statusCaption(match)}
+        {caption}
       </Text>
     </View>
   );
+});
+
+const StartAndVenue = memo(function StartAndVenue({
+  start,
+  venue,
+}: {
+  start: string;
+  venue: string;
+}) {
+  return (
+    <>
+      <Text style={styles.startLine} allowFontScaling={false}>
+        {start}
+      </Text>
+      <Text style={styles.venue} allowFontScaling={false} numberOfLines={1}>
+        {venue}
+      </Text>
+    </>
+  );
+});
+
+function scoreCellProps(match: FixtureItemData, side: Side, noScore: boolean) {
+  const scheduled = isScheduled(match);
+  const score = noScore || scheduled ? null : sideScore(match, side);
+  return {
+    shown: !noScore,
+    scheduled,
+    total: score?.total ?? '',
+    detail: score?.goalsAndBehinds ?? '',
+  };
 }
 
 /** The row of one match: logos, scores, status, start and venue, with its LISTEN / WATCH row. */
@@ -123,27 +189,14 @@ function FixtureRow({ data, onPress, extraProps, containerStyle }: UFixtureItemP
         style={[styles.row, scheduled ? styles.rowScheduled : styles.rowDefault]}
         testID="fixture-row"
       >
-        <View style={styles.logoColumn}>
-          <UScaledImage source={teamLogo(data, 'home')} contain testID="fixture-home-logo" />
-        </View>
-        <View style={styles.scoreColumn}>
-          <Score match={data} side="home" noScore={noScore} />
-        </View>
+        <LogoCell source={teamLogo(data, 'home')} testID="fixture-home-logo" />
+        <ScoreCell {...scoreCellProps(data, 'home', noScore)} />
         <View style={styles.centreColumn}>
-          <Status match={data} noScore={noScore} />
-          <Text style={styles.startLine} allowFontScaling={false}>
-            {startLine(data)}
-          </Text>
-          <Text style={styles.venue} allowFontScaling={false} numberOfLines={1}>
-            {venueLine(data)}
-          </Text>
+          <StatusCell shown={!noScore} kind={statusKind(data)} caption={statusCaption(data)} />
+          <StartAndVenue start={startLine(data)} venue={venueLine(data)} />
         </View>
-        <View style={styles.scoreColumn}>
-          <Score match={data} side="away" noScore={noScore} />
-        </View>
-        <View style={styles.logoColumn}>
-          <UScaledImage source={teamLogo(data, 'away')} contain testID="fixture-away-logo" />
-        </View>
+        <ScoreCell {...scoreCellProps(data, 'away', noScore)} />
+        <LogoCell source={teamLogo(data, 'away')} testID="fixture-away-logo" />
       </Pressable>
       {noScore || noWatch ? null : <UBroadcastButtons data={data} />}
     </View>
