@@ -564,21 +564,36 @@ function currentLeague(): League | null {
   return apiState().league;
 }
 
-/** The entry of the selected league's code in a keyed map; null without a selected league. */
-function leagueEntry<T>(
-  field: 'fixtures' | 'ladder' | 'news' | 'rounds' | 'leaderboard' | 'playerStats',
+export type LeagueKeyedField =
+  'fixtures' | 'ladder' | 'news' | 'rounds' | 'leaderboard' | 'playerStats';
+
+/**
+ * The entry of the selected league's code in a keyed map of `state`; null without a selected
+ * league. Screens use it in their store selectors to follow exactly what they draw.
+ */
+function leagueEntryOf<T>(
+  state: ApiState,
+  field: LeagueKeyedField,
   suffix = '',
 ): T | null | undefined {
-  const state = apiState();
   if (!state.league) return null;
   const map = state[field] as Record<string, unknown> | undefined;
   return map?.[state.league.leagueCode + suffix] as T | undefined;
 }
 
+function leagueEntry<T>(field: LeagueKeyedField, suffix = ''): T | null | undefined {
+  return leagueEntryOf<T>(apiState(), field, suffix);
+}
+
+/** The map key suffix of a leaderboard statistic ("_disposals"). */
+function leaderboardKeySuffix(stat: string = DEFAULT_LEADERBOARD_STAT): string {
+  return `_${statisticName(stat)}`;
+}
+
 function currentLeagueLeaderboard(
   stat: string = DEFAULT_LEADERBOARD_STAT,
 ): LeaderboardEntry[] | null | undefined {
-  return leagueEntry<LeaderboardEntry[]>('leaderboard', `_${statisticName(stat)}`);
+  return leagueEntry<LeaderboardEntry[]>('leaderboard', leaderboardKeySuffix(stat));
 }
 
 function playerStats(teamCode: string): SquadPlayer[] | undefined {
@@ -720,6 +735,8 @@ export const StatsAPI = {
     return currentLeagueRound();
   },
   currentLeagueLeaderboard,
+  leagueEntryOf,
+  leaderboardKeySuffix,
   playerStats,
   getFixtureByMatchId,
   getNextRoundNumber,

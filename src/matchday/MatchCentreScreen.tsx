@@ -283,14 +283,18 @@ const MedrecAdvert = memo(function MedrecAdvert() {
 });
 
 export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
-  // Followed store fields: the screen draws again when any of them changes. The collections
-  // themselves are read through the data service while drawing (they change in place).
-  useSelector((state: RootState) => state.apiState.notificationsStatus);
-  useSelector((state: RootState) => state.apiState.fixturesStatus);
-  useSelector((state: RootState) => state.apiState.ladderStatus);
-  useSelector((state: RootState) => state.apiState.newsStatus);
+  // Followed store fields. The screen draws from the current league's stored collections and
+  // follows those (each reply stores a new list) rather than the request counters, which move
+  // six times in a refresh without changing anything drawn; the notification list and the
+  // header follow their own fields.
   useSelector((state: RootState) => state.apiState.appSettingsStatus);
-  const leaderboardStatus = useSelector((state: RootState) => state.apiState.leaderboardStatus);
+  useSelector((state: RootState) => StatsAPI.leagueEntryOf(state.apiState, 'fixtures'));
+  useSelector((state: RootState) => StatsAPI.leagueEntryOf(state.apiState, 'ladder'));
+  useSelector((state: RootState) => StatsAPI.leagueEntryOf(state.apiState, 'news'));
+  useSelector((state: RootState) =>
+    StatsAPI.leagueEntryOf(state.apiState, 'leaderboard', StatsAPI.leaderboardKeySuffix(DISPOSALS)),
+  );
+  const leaderboardIdle = useSelector((state: RootState) => state.apiState.leaderboardStatus === 0);
   const league = useSelector((state: RootState) => state.apiState.league);
   const round = useSelector((state: RootState) => state.apiState.round);
   const club = useSelector((state: RootState) => state.apiState.clubAppSquadData);
@@ -372,7 +376,7 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
   const leadersBlock = (
     <LeadingDisposalsBlock
       list={disposals}
-      available={leaderboardAvailable(leaderboardStatus, disposals)}
+      available={leaderboardAvailable(leaderboardIdle ? 0 : 1, disposals)}
     />
   );
   const newsBlock = hasNews ? <NewsBlock news={StatsAPI.currentLeagueNews} /> : null;
