@@ -10,7 +10,14 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Globals } from '../app/Globals';
@@ -359,7 +366,12 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
   const title = roundTitle(StatsAPI.currentLeagueRound);
   const hasNews = StatsAPI.hasNews;
   const sponsorLogo = league?.sponsorLogo ?? null;
-  const disposals = StatsAPI.currentLeagueLeaderboard(DISPOSALS);
+  // The blocks below the round draw their lists in a deferred, interruptible drawing: when
+  // several replies land together (at start-up, or a league switch), the round's matches reach
+  // the screen first and the ladder, leaders and news follow. They start as absent (loading).
+  const disposals = useDeferredValue(StatsAPI.currentLeagueLeaderboard(DISPOSALS), null);
+  const ladder = useDeferredValue(StatsAPI.currentLeagueLadder, null);
+  const news = useDeferredValue(StatsAPI.currentLeagueNews, null);
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
 
   const roundArea = (
@@ -372,14 +384,14 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
       onSwipe={onSwipe}
     />
   );
-  const ladderBlock = <LiveLadderBlock league={league} ladder={StatsAPI.currentLeagueLadder} />;
+  const ladderBlock = <LiveLadderBlock league={league} ladder={ladder} />;
   const leadersBlock = (
     <LeadingDisposalsBlock
       list={disposals}
       available={leaderboardAvailable(leaderboardIdle ? 0 : 1, disposals)}
     />
   );
-  const newsBlock = hasNews ? <NewsBlock news={StatsAPI.currentLeagueNews} /> : null;
+  const newsBlock = hasNews ? <NewsBlock news={news} /> : null;
 
   if (club) {
     return (
