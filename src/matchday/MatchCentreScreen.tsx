@@ -372,6 +372,8 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
   const disposals = useDeferredValue(StatsAPI.currentLeagueLeaderboard(DISPOSALS), null);
   const ladder = useDeferredValue(StatsAPI.currentLeagueLadder, null);
   const news = useDeferredValue(StatsAPI.currentLeagueNews, null);
+  // Likewise the blocks below the round join the screen in a deferred drawing after its first.
+  const belowRoundShown = useDeferredValue(true, false);
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
 
   const roundArea = (
@@ -384,14 +386,17 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
       onSwipe={onSwipe}
     />
   );
-  const ladderBlock = <LiveLadderBlock league={league} ladder={ladder} />;
-  const leadersBlock = (
+  const ladderBlock = belowRoundShown ? <LiveLadderBlock league={league} ladder={ladder} /> : null;
+  const leadersBlock = belowRoundShown && (
     <LeadingDisposalsBlock
       list={disposals}
       available={leaderboardAvailable(leaderboardIdle ? 0 : 1, disposals)}
     />
   );
-  const newsBlock = hasNews ? <NewsBlock news={news} /> : null;
+  const showNews = hasNews && belowRoundShown;
+  const newsBlock = showNews ? <NewsBlock news={news} /> : null;
+  const bannerAdvert = belowRoundShown ? <BannerAdvert /> : null;
+  const medrecAdvert = belowRoundShown ? <MedrecAdvert /> : null;
 
   if (club) {
     return (
@@ -420,9 +425,9 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
             <Notifications />
             {roundArea}
             {ladderBlock}
-            <BannerAdvert />
+            {bannerAdvert}
             {leadersBlock}
-            {hasNews ? (
+            {showNews ? (
               <View style={styles.clubNewsHeading}>
                 <Text style={styles.clubNewsHeadingText} allowFontScaling={false}>
                   {`${club.name} NEWS`}
@@ -431,7 +436,7 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
             ) : null}
           </LinearGradient>
           {newsBlock}
-          <MedrecAdvert />
+          {medrecAdvert}
         </ScrollView>
       </View>
     );
@@ -453,15 +458,15 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
         <Notifications />
         {roundArea}
         {ladderBlock}
-        <BannerAdvert />
+        {bannerAdvert}
         {leadersBlock}
-        {hasNews ? (
+        {showNews ? (
           <>
             <USectionHeader title="LATEST VORLA NEWS" rightImage={sponsorLogo} />
             {newsBlock}
           </>
         ) : null}
-        <MedrecAdvert />
+        {medrecAdvert}
       </ScrollView>
     </View>
   );
