@@ -242,7 +242,7 @@ async function main(): Promise<void> {
     for (const [name, of] of figures) figure(name, measured.map(of));
 
     console.log(
-      `pending refresh timers after ${CYCLES} cycles: ${await pendingAfterCycles(browser, server.url)}`,
+      `pending refresh timers after ${CYCLES} cycles: ${await pendingAfterCycles(browser, server.url)} timers`,
     );
   } finally {
     for (const stop of stops.reverse()) await stop();
