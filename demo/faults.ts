@@ -35,7 +35,7 @@ export interface FaultRule {
   remaining: number | null;
 }
 
-export class FaultSpecError extends Error {}
+export class FaultRuleError extends Error {}
 
 /** Raised by the request handler for the "drop" mode: the server closes the socket unanswered. */
 export class ConnectionDropped extends Error {
@@ -50,7 +50,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 function wholeNumber(value: unknown, name: string, min: number, max: number): number {
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    throw new FaultSpecError(`${name} must be a whole number from ${min} to ${max}`);
+    throw new FaultRuleError(`${name} must be a whole number from ${min} to ${max}`);
   }
   return value;
 }
@@ -60,8 +60,8 @@ export class Faults {
   private nextId = 1;
 
   /** Adds a rule from its description (the body of POST /__demo/faults). */
-  add(spec: unknown): FaultRule {
-    if (!isRecord(spec)) throw new FaultSpecError('a fault is a JSON object');
+  add(description: unknown): FaultRule {
+    if (!isRecord(description)) throw new FaultRuleError('a fault is a JSON object');
     const {
       path,
       match = 'prefix',
@@ -72,20 +72,20 @@ export class Faults {
       member,
       keepBytes,
       times,
-    } = spec;
+    } = description;
     if (typeof path !== 'string' || !path.startsWith('/'))
-      throw new FaultSpecError('path must start with "/"');
-    if (path.startsWith('/__demo')) throw new FaultSpecError('the control paths cannot be faulted');
+      throw new FaultRuleError('path must start with "/"');
+    if (path.startsWith('/__demo')) throw new FaultRuleError('the control paths cannot be faulted');
     if (match !== 'prefix' && match !== 'exact')
-      throw new FaultSpecError('match is "prefix" or "exact"');
+      throw new FaultRuleError('match is "prefix" or "exact"');
     if (typeof mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(mode)) {
-      throw new FaultSpecError(`mode is one of ${FAULT_MODES.join(', ')}`);
+      throw new FaultRuleError(`mode is one of ${FAULT_MODES.join(', ')}`);
     }
     if (body !== undefined && body !== null && typeof body !== 'string') {
-      throw new FaultSpecError('body must be text');
+      throw new FaultRuleError('body must be text');
     }
     if (member !== undefined && member !== null && typeof member !== 'string') {
-      throw new FaultSpecError('member must be text');
+      throw new FaultRuleError('member must be text');
     }
     const rule: FaultRule = {
       id: this.nextId++,

@@ -18,7 +18,7 @@ import {
   splashReply,
   sponsorsReply,
 } from './content';
-import { ConnectionDropped, Faults, FaultSpecError, mainMemberOf, withoutMember } from './faults';
+import { ConnectionDropped, Faults, FaultRuleError, mainMemberOf, withoutMember } from './faults';
 import { pictureFor } from './images';
 import { pageFor } from './pages';
 import { radioStream } from './audio';
@@ -200,7 +200,7 @@ function parseBody(body: string | undefined): unknown {
   try {
     return JSON.parse(body);
   } catch {
-    throw new FaultSpecError('the body is not JSON');
+    throw new FaultRuleError('the body is not JSON');
   }
 }
 
@@ -296,23 +296,26 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     const [, what, id] = segments;
     if (what === 'clock') {
       if (method === 'POST') {
-        const spec = parseBody(body) as Record<string, unknown>;
-        if (spec.reset === true) clock.reset();
-        if (spec.at !== undefined) {
-          const at = readInstant(spec.at as string | number);
+        const change = parseBody(body) as Record<string, unknown>;
+        if (change.reset === true) clock.reset();
+        if (change.at !== undefined) {
+          const at = readInstant(change.at as string | number);
           if (at === null) return json({ error: 'at is not an instant' }, 400);
-          clock.set(at, spec.anchor === true);
+          clock.set(at, change.anchor === true);
         }
-        if (spec.advanceSeconds !== undefined) {
-          if (typeof spec.advanceSeconds !== 'number' || !Number.isFinite(spec.advanceSeconds)) {
+        if (change.advanceSeconds !== undefined) {
+          if (
+            typeof change.advanceSeconds !== 'number' ||
+            !Number.isFinite(change.advanceSeconds)
+          ) {
             return json({ error: 'advanceSeconds must be a number' }, 400);
           }
-          clock.advance(spec.advanceSeconds);
+          clock.advance(change.advanceSeconds);
         }
-        if (spec.speed !== undefined) {
-          if (typeof spec.speed !== 'number' || !(spec.speed >= 0))
+        if (change.speed !== undefined) {
+          if (typeof change.speed !== 'number' || !(change.speed >= 0))
             return json({ error: 'speed must be 0 or more' }, 400);
-          clock.setSpeed(spec.speed);
+          clock.setSpeed(change.speed);
         }
       } else if (method !== 'GET') {
         return json({ error: 'use GET or POST' }, 405);
@@ -322,8 +325,8 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     if (what === 'faults') {
       if (method === 'GET') return json({ faults: faults.list() });
       if (method === 'POST') {
-        const spec = parseBody(body);
-        const added = (Array.isArray(spec) ? spec : [spec]).map((one) => faults.add(one));
+        const rules = parseBody(body);
+        const added = (Array.isArray(rules) ? rules : [rules]).map((one) => faults.add(one));
         return json({ faults: added }, 201);
       }
       if (method === 'DELETE') {
@@ -472,7 +475,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       try {
         reply = control(verb, segments, parsed.searchParams, body);
       } catch (error) {
-        if (!(error instanceof FaultSpecError)) throw error;
+        if (!(error instanceof FaultRuleError)) throw error;
         reply = json({ error: error.message }, 400);
       }
       return finish(reply);

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../app/store';
-import { Device, type PaddingSpec } from '../core/Device';
+import { Device, type ListSpacing } from '../core/Device';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
 import { StatsAPI } from '../data/StatsAPI';
@@ -139,7 +139,7 @@ UNotification.appUpdateData = function appUpdateData(): UNotificationData | null
 /** One notice per entry, spaced by its position and keyed by it; none for an absent list. */
 UNotification.renderArray = function renderArray(
   items: readonly UNotificationData[] | null | undefined,
-  padding: PaddingSpec = {},
+  padding: ListSpacing = {},
   extra: Partial<UNotificationProps> = {},
 ): ReactElement[] {
   if (!Array.isArray(items)) return [];

@@ -1,6 +1,6 @@
 import React, { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { PaddingSpec } from '../core/Device';
+import type { ListSpacing } from '../core/Device';
 import { sameContent } from '../core/sameContent';
 import { Theme } from '../core/Theme';
 import type { LadderEntry } from '../data/records';
@@ -11,7 +11,7 @@ import {
   LADDER_FIGURES,
   figureText,
   formatPercentage,
-  ladderRowSpecs,
+  ladderRowPlans,
   type LadderRowOptions,
 } from './ladderLogic';
 
@@ -71,16 +71,16 @@ function LadderRow({ data, showLine = false, containerStyle }: ULadderRowProps) 
  */
 function renderArray(
   items: readonly LadderEntry[] | null | undefined,
-  padding: PaddingSpec = {},
+  padding: ListSpacing = {},
   options: LadderRowOptions = {},
 ): ReactElement[] {
-  return ladderRowSpecs(items, padding, options).map((spec) => (
+  return ladderRowPlans(items, padding, options).map((row) => (
     <ULadderRow
-      key={spec.key}
-      {...spec.extra}
-      data={spec.data}
-      containerStyle={spec.containerStyle}
-      showLine={spec.showLine}
+      key={row.key}
+      {...row.extra}
+      data={row.data}
+      containerStyle={row.containerStyle}
+      showLine={row.showLine}
     />
   ));
 }

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../app/store';
-import type { PaddingSpec } from '../core/Device';
+import type { ListSpacing } from '../core/Device';
 import { sameContent } from '../core/sameContent';
 import { Theme } from '../core/Theme';
 import type { LeaderboardEntry } from '../data/records';
@@ -20,7 +20,7 @@ import { StatsAPI } from '../data/StatsAPI';
 import { GlobalStyles } from '../widgets/GlobalStyles';
 import {
   DEFAULT_STAT,
-  leaderboardRowSpecs,
+  leaderboardRowPlans,
   photoChoice,
   statBannerLabel,
   valueText,
@@ -237,17 +237,17 @@ function LeaderboardItem(props: ULeaderboardItemProps) {
  */
 function renderArray(
   items: readonly LeaderboardEntry[] | null | undefined,
-  padding: PaddingSpec = {},
+  padding: ListSpacing = {},
   options: LeaderboardRowOptions & Partial<ULeaderboardItemProps> = {},
   keyOf?: (index: number) => string | number,
 ): ReactElement[] {
-  return leaderboardRowSpecs(items, padding, options, keyOf).map((spec) => (
+  return leaderboardRowPlans(items, padding, options, keyOf).map((row) => (
     <ULeaderboardItem
-      key={spec.key}
-      {...(spec.options as Partial<ULeaderboardItemProps>)}
-      data={spec.data}
-      containerStyle={spec.containerStyle}
-      index={spec.index}
+      key={row.key}
+      {...(row.options as Partial<ULeaderboardItemProps>)}
+      data={row.data}
+      containerStyle={row.containerStyle}
+      index={row.index}
     />
   ));
 }

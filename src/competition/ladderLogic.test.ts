@@ -1,5 +1,5 @@
 import type { LadderEntry } from '../data/records';
-import { cutoffIndex, formCircles, formatPercentage, ladderRowSpecs } from './ladderLogic';
+import { cutoffIndex, formCircles, formatPercentage, ladderRowPlans } from './ladderLogic';
 
 function entry(teamCode: string, extra: Partial<LadderEntry> = {}): LadderEntry {
   return {
@@ -79,15 +79,15 @@ describe('cut-off line', () => {
 
   it('marks exactly the row at the cut-off index and passes other options on', () => {
     const items = ['A', 'B', 'C', 'D', 'E', 'F'].map((code) => entry(code));
-    const specs = ladderRowSpecs(
+    const plans = ladderRowPlans(
       items,
       { paddingBottom: 2, paddingBetween: 2, paddingHorizontal: 10 },
       { showCutoffLine: cutoffIndex({ finalsCutoff: 5 }), display: 'simple' },
     );
-    expect(specs.map((spec) => spec.showLine)).toEqual([false, false, false, false, true, false]);
-    expect(specs.map((spec) => spec.data.teamCode)).toEqual(['A', 'B', 'C', 'D', 'E', 'F']);
-    expect(specs[0].extra).toEqual({ display: 'simple' });
-    expect(specs[0].containerStyle).toEqual({
+    expect(plans.map((plan) => plan.showLine)).toEqual([false, false, false, false, true, false]);
+    expect(plans.map((plan) => plan.data.teamCode)).toEqual(['A', 'B', 'C', 'D', 'E', 'F']);
+    expect(plans[0].extra).toEqual({ display: 'simple' });
+    expect(plans[0].containerStyle).toEqual({
       paddingTop: 0,
       paddingBottom: 2,
       paddingHorizontal: 10,
@@ -96,12 +96,12 @@ describe('cut-off line', () => {
 
   it('draws no line on a ladder shorter than the cut-off, or without a league', () => {
     const items = [entry('A'), entry('B'), entry('C')];
-    expect(ladderRowSpecs(items, {}, { showCutoffLine: 4 }).some((s) => s.showLine)).toBe(false);
-    expect(ladderRowSpecs(items, {}, { showCutoffLine: -1 }).some((s) => s.showLine)).toBe(false);
+    expect(ladderRowPlans(items, {}, { showCutoffLine: 4 }).some((s) => s.showLine)).toBe(false);
+    expect(ladderRowPlans(items, {}, { showCutoffLine: -1 }).some((s) => s.showLine)).toBe(false);
   });
 
   it('builds no rows for an absent ladder', () => {
-    expect(ladderRowSpecs(undefined, {}, { showCutoffLine: 4 })).toEqual([]);
-    expect(ladderRowSpecs(null)).toEqual([]);
+    expect(ladderRowPlans(undefined, {}, { showCutoffLine: 4 })).toEqual([]);
+    expect(ladderRowPlans(null)).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
  * Ladder formatting: the percentage column, the form circles, the finals cut-off position and
  * the row parameters that `ULadderRow.renderArray` builds. Plain functions, no drawing.
  */
-import { Device, type PaddingSpec, type RowPadding } from '../core/Device';
+import { Device, type ListSpacing, type RowPadding } from '../core/Device';
 import type { LadderEntry } from '../data/records';
 
 /** Column titles of the simple ladder, with their width proportions. */
@@ -104,7 +104,7 @@ export interface LadderRowOptions {
   [param: string]: unknown;
 }
 
-export interface LadderRowSpec {
+export interface LadderRowPlan {
   key: number;
   index: number;
   data: LadderEntry;
@@ -114,11 +114,11 @@ export interface LadderRowSpec {
 }
 
 /** The parameters of each row of a simple ladder, in list order; none for an absent list. */
-export function ladderRowSpecs(
+export function ladderRowPlans(
   items: readonly LadderEntry[] | null | undefined,
-  padding: PaddingSpec = {},
+  padding: ListSpacing = {},
   options: LadderRowOptions = {},
-): LadderRowSpec[] {
+): LadderRowPlan[] {
   if (!Array.isArray(items)) return [];
   const { showCutoffLine, ...extra } = options;
   return items.map((data, index) => ({

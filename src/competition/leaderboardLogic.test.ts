@@ -1,7 +1,7 @@
 import type { LeaderboardEntry } from '../data/records';
 import {
   LEADERBOARD_CATEGORIES,
-  leaderboardRowSpecs,
+  leaderboardRowPlans,
   photoChoice,
   rankByStat,
   statAbbreviation,
@@ -83,33 +83,33 @@ describe('photoChoice', () => {
   });
 });
 
-describe('leaderboardRowSpecs', () => {
+describe('leaderboardRowPlans', () => {
   it('ranks by the stat option, numbers the rows and names them with the key function', () => {
     const items = [player('1', { tackles: '2' }), player('2', { tackles: '7' })];
-    const specs = leaderboardRowSpecs(
+    const plans = leaderboardRowPlans(
       items,
       { paddingBottom: 2, paddingBetween: 2, paddingHorizontal: 10 },
       { stat: 'tackles', display: 'full' },
       (index) => `${index}_3`,
     );
-    expect(specs.map((s) => [s.key, s.index, s.data.playerId])).toEqual([
+    expect(plans.map((s) => [s.key, s.index, s.data.playerId])).toEqual([
       ['0_3', 0, '2'],
       ['1_3', 1, '1'],
     ]);
-    expect(specs[1].containerStyle).toEqual({
+    expect(plans[1].containerStyle).toEqual({
       paddingTop: 0,
       paddingBottom: 2,
       paddingHorizontal: 10,
     });
-    expect(specs[0].options).toEqual({ stat: 'tackles', display: 'full' });
+    expect(plans[0].options).toEqual({ stat: 'tackles', display: 'full' });
   });
 
   it('keeps reply order without a stat, keys by index, and builds nothing for an absent list', () => {
     const items = [player('1', { goals: '1' }), player('2', { goals: '5' })];
-    expect(leaderboardRowSpecs(items).map((s) => [s.key, s.data.playerId])).toEqual([
+    expect(leaderboardRowPlans(items).map((s) => [s.key, s.data.playerId])).toEqual([
       [0, '1'],
       [1, '2'],
     ]);
-    expect(leaderboardRowSpecs(undefined)).toEqual([]);
+    expect(leaderboardRowPlans(undefined)).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
  * ranking by a statistic, the photo choice of an entry and the row parameters that
  * `ULeaderboardItem.renderArray` builds. Plain functions, no drawing.
  */
-import { Device, type PaddingSpec, type RowPadding } from '../core/Device';
+import { Device, type ListSpacing, type RowPadding } from '../core/Device';
 import type { LeaderboardEntry, LeaderboardStat } from '../data/records';
 
 export interface LeaderboardCategory {
@@ -92,7 +92,7 @@ export interface LeaderboardRowOptions {
   [param: string]: unknown;
 }
 
-export interface LeaderboardRowSpec {
+export interface LeaderboardRowPlan {
   key: string | number;
   index: number;
   data: LeaderboardEntry;
@@ -104,12 +104,12 @@ export interface LeaderboardRowSpec {
  * The parameters of each leaderboard row: ranked by `options.stat` when it is given, keyed by
  * `keyOf(index)` (the index itself by default); none for an absent list.
  */
-export function leaderboardRowSpecs(
+export function leaderboardRowPlans(
   items: readonly LeaderboardEntry[] | null | undefined,
-  padding: PaddingSpec = {},
+  padding: ListSpacing = {},
   options: LeaderboardRowOptions = {},
   keyOf: (index: number) => string | number = (index) => index,
-): LeaderboardRowSpec[] {
+): LeaderboardRowPlan[] {
   if (!Array.isArray(items)) return [];
   const ordered = options.stat ? rankByStat(items, options.stat) : [...items];
   return ordered.map((data, index) => ({

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Globals } from '../app/Globals';
 import { AppSettings } from '../config/settings';
-import { Device, type PaddingSpec } from '../core/Device';
+import { Device, type ListSpacing } from '../core/Device';
 import { Logger } from '../core/Logger';
 import { sameContent } from '../core/sameContent';
 import { Theme } from '../core/Theme';
@@ -86,7 +86,7 @@ function NewsItem({
  */
 function renderArray(
   items: readonly NewsStory[] | null | undefined,
-  padding: PaddingSpec = {},
+  padding: ListSpacing = {},
   extra: Partial<UNewsItemProps> = {},
 ): ReactElement[] {
   if (!Array.isArray(items)) return [];

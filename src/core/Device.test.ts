@@ -30,9 +30,9 @@ describe('Device.arrayVerticalPaddingStyle', () => {
       { paddingTop: 4, paddingBetween: 2, paddingBottom: 9 },
       { paddingTop: 0, paddingBottom: 9, paddingHorizontal: 0 },
     ],
-    ['empty spec', 0, 2, {}, { paddingTop: 0, paddingBottom: 0, paddingHorizontal: 0 }],
-  ])('%s', (_name, index, count, spec, expected) => {
-    expect(Device.arrayVerticalPaddingStyle(index, count, spec)).toEqual(expected);
+    ['empty spacing', 0, 2, {}, { paddingTop: 0, paddingBottom: 0, paddingHorizontal: 0 }],
+  ])('%s', (_name, index, count, spacing, expected) => {
+    expect(Device.arrayVerticalPaddingStyle(index, count, spacing)).toEqual(expected);
   });
 });
 

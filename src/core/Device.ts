@@ -1,7 +1,7 @@
 import { Dimensions, Platform, StatusBar } from 'react-native';
 
 /** Spacing of one list of rows; a member that is missing counts as 0. */
-export interface PaddingSpec {
+export interface ListSpacing {
   paddingTop?: number;
   paddingBottom?: number;
   paddingBetween?: number;
@@ -46,11 +46,12 @@ export const Device = {
    * top padding above the first, `paddingBetween` under every item but the last,
    * bottom padding under the last.
    */
-  arrayVerticalPaddingStyle(index: number, count: number, spec: PaddingSpec = {}): RowPadding {
+  arrayVerticalPaddingStyle(index: number, count: number, spacing: ListSpacing = {}): RowPadding {
     return {
-      paddingTop: index === 0 ? (spec.paddingTop ?? 0) : 0,
-      paddingBottom: index === count - 1 ? (spec.paddingBottom ?? 0) : (spec.paddingBetween ?? 0),
-      paddingHorizontal: spec.paddingHorizontal ?? 0,
+      paddingTop: index === 0 ? (spacing.paddingTop ?? 0) : 0,
+      paddingBottom:
+        index === count - 1 ? (spacing.paddingBottom ?? 0) : (spacing.paddingBetween ?? 0),
+      paddingHorizontal: spacing.paddingHorizontal ?? 0,
     };
   },
 

@@ -30,7 +30,7 @@ import { ULadderRow } from '../competition/ULadderRow';
 import { ULeaderboardHeader } from '../competition/ULeaderboardHeader';
 import { ULeaderboardItem, type ULeaderboardItemHandle } from '../competition/ULeaderboardItem';
 import { UNewsItem } from '../content/UNewsItem';
-import type { PaddingSpec } from '../core/Device';
+import type { ListSpacing } from '../core/Device';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
 import type { League, SquadData } from '../data/leagues';
@@ -67,17 +67,17 @@ import { createRefreshLoop, type RefreshLoop } from './refreshLoop';
 import { UFixtureItem } from './UFixtureItem';
 import { URoundSwipeArea } from './URoundSwipeArea';
 
-const LIVE_SPACING: PaddingSpec = {
+const LIVE_SPACING: ListSpacing = {
   paddingBottom: Theme.SIZE_10,
   paddingBetween: Theme.SIZE_10,
   paddingHorizontal: Theme.SIZE_10,
 };
-const LIST_SPACING: PaddingSpec = {
+const LIST_SPACING: ListSpacing = {
   paddingBottom: Theme.SIZE_2,
   paddingBetween: Theme.SIZE_2,
   paddingHorizontal: Theme.SIZE_10,
 };
-const NEWS_SPACING: PaddingSpec = LIVE_SPACING;
+const NEWS_SPACING: ListSpacing = LIVE_SPACING;
 const MEDREC_SIZE = { width: 300, height: 250 };
 const DISPOSALS = 'disposals';
 

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Globals } from '../app/Globals';
-import { Device, type PaddingSpec } from '../core/Device';
+import { Device, type ListSpacing } from '../core/Device';
 import { Theme } from '../core/Theme';
 import { sameContent } from '../core/sameContent';
 import type { Fixture, MatchInfo } from '../data/records';
@@ -209,7 +209,7 @@ function FixtureRow({ data, onPress, extraProps, containerStyle }: UFixtureItemP
  */
 function renderArray(
   list: readonly FixtureItemData[] | null | undefined,
-  padding: PaddingSpec = {},
+  padding: ListSpacing = {},
   onPress?: (data: FixtureItemData) => void,
   extraProps?: FixtureItemOptions | null,
 ): ReactElement<UFixtureItemProps>[] {
