@@ -13,8 +13,8 @@ import { GlobalStyles } from '../widgets/GlobalStyles';
 import { UBaseScreen } from '../widgets/UBaseScreen';
 import { UCard } from '../widgets/UCard';
 import { UHeader } from '../widgets/UHeader';
+import { ULeagueTabBar } from '../widgets/ULeagueTabBar';
 import { ULoadingStrip } from '../widgets/ULoadingStrip';
-import { UTabBar } from '../widgets/UTabBar';
 import { UTitleBar } from '../widgets/UTitleBar';
 import { cutoffIndex } from './ladderLogic';
 import { ULadderTable } from './ULadderTable';
@@ -45,14 +45,7 @@ export function LadderScreen(_props: RouteScreenProps<'Ladder'>) {
       <UHeader />
       <UTitleBar title={(league?.name ?? '') + ' LIVE LADDER'} />
       <UCard>
-        <UTabBar
-          data={StatsAPI.leagues}
-          activeIndex={StatsAPI.getLeagueIndex()}
-          onPress={onLeaguePress}
-          textColorActive={Theme.TAB_BAR_TEXT_COLOR_ACTIVE}
-          textColorInactive={Theme.TAB_BAR_TEXT_COLOR_INACTIVE}
-          testID="ladder-league-tabs"
-        />
+        <ULeagueTabBar onPress={onLeaguePress} testID="ladder-league-tabs" />
       </UCard>
       <ScrollView style={styles.scroll}>
         <UNotificationList page={PAGE} />

@@ -13,6 +13,7 @@ import { GlobalStyles } from '../widgets/GlobalStyles';
 import { UBaseScreen } from '../widgets/UBaseScreen';
 import { UCard } from '../widgets/UCard';
 import { UHeader } from '../widgets/UHeader';
+import { ULeagueTabBar } from '../widgets/ULeagueTabBar';
 import { ULoadingStrip } from '../widgets/ULoadingStrip';
 import { USectionHeader } from '../widgets/USectionHeader';
 import { UTabBar } from '../widgets/UTabBar';
@@ -62,14 +63,7 @@ export function LeaderboardScreen(_props: RouteScreenProps<'Leaderboard'>) {
       <UHeader />
       <UTitleBar title="LEADERBOARDS" />
       <UCard>
-        <UTabBar
-          data={StatsAPI.leagues}
-          activeIndex={StatsAPI.getLeagueIndex()}
-          onPress={onLeaguePress}
-          textColorActive={Theme.TAB_BAR_TEXT_COLOR_ACTIVE}
-          textColorInactive={Theme.TAB_BAR_TEXT_COLOR_INACTIVE}
-          testID="leaderboard-league-tabs"
-        />
+        <ULeagueTabBar onPress={onLeaguePress} testID="leaderboard-league-tabs" />
       </UCard>
       <ScrollView style={styles.scroll}>
         <UCard containerStyle={styles.categoryCard}>

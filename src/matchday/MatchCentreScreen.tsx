@@ -39,10 +39,10 @@ import { StatsAPI } from '../data/StatsAPI';
 import { GlobalStyles } from '../widgets/GlobalStyles';
 import { UCard } from '../widgets/UCard';
 import { UHeader } from '../widgets/UHeader';
+import { ULeagueTabBar } from '../widgets/ULeagueTabBar';
 import { ULoadingStrip } from '../widgets/ULoadingStrip';
 import { UScaledImage } from '../widgets/UScaledImage';
 import { USectionHeader } from '../widgets/USectionHeader';
-import { UTabBar } from '../widgets/UTabBar';
 import { UTitleButtonBar } from '../widgets/UTitleButtonBar';
 import { UUnavailable } from '../widgets/UUnavailable';
 import { REFRESH_TIME } from './fixtureLogic';
@@ -230,32 +230,6 @@ const NewsBlock = memo(function NewsBlock({
   );
 });
 
-const LeagueTabs = memo(function LeagueTabs({
-  leagues,
-  activeIndex,
-  onPress,
-  textColorActive,
-  textColorInactive,
-}: {
-  leagues: readonly League[];
-  activeIndex: number;
-  onPress: (index: number, league: League) => void;
-  textColorActive: string;
-  textColorInactive: string;
-}) {
-  return (
-    <UTabBar
-      data={leagues as League[]}
-      activeIndex={activeIndex}
-      onPress={onPress}
-      display="underline"
-      textColorActive={textColorActive}
-      textColorInactive={textColorInactive}
-      testID="league-tabs"
-    />
-  );
-});
-
 const ClubBanner = memo(function ClubBanner({ club }: { club: SquadData }) {
   return (
     <View style={styles.clubBanner}>
@@ -412,9 +386,8 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
               <Image source={club.images.bg} style={styles.clubBackground} resizeMode="cover" />
             ) : null}
             <ClubBanner club={club} />
-            <LeagueTabs
-              leagues={StatsAPI.leagues}
-              activeIndex={StatsAPI.getLeagueIndex()}
+            <ULeagueTabBar
+              testID="league-tabs"
               onPress={onLeaguePress}
               textColorActive={Theme.WHITE}
               textColorInactive={
@@ -446,13 +419,7 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
     <View style={GlobalStyles.viewContainer} testID="match-centre">
       <Header />
       <UCard>
-        <LeagueTabs
-          leagues={StatsAPI.leagues}
-          activeIndex={StatsAPI.getLeagueIndex()}
-          onPress={onLeaguePress}
-          textColorActive={Theme.TAB_BAR_TEXT_COLOR_ACTIVE}
-          textColorInactive={Theme.TAB_BAR_TEXT_COLOR_INACTIVE}
-        />
+        <ULeagueTabBar onPress={onLeaguePress} testID="league-tabs" />
       </UCard>
       <ScrollView ref={scrollRef} refreshControl={refreshControl} testID="match-centre-scroll">
         <Notifications />
