@@ -80,7 +80,7 @@ export const Globals = {
    * front (on web a reload can open the app on another screen than the home screen).
    */
   onNavigationContainerReady(): void {
-    Globals._trackRouteNames();
+    startRouteTracking();
     for (const run of waitingForNavigation.splice(0)) {
       try {
         run();
@@ -99,14 +99,15 @@ export const Globals = {
     if (navigationRef.isReady()) run();
     else waitingForNavigation.push(run);
   },
-
-  _trackRouteNames(): void {
-    trackRouteNames(navigationRef, (routeName) => {
-      Globals.store.dispatch(setRouteNameAction(routeName));
-    });
-    const current = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
-    if (current && current.name !== Globals.store.getState().globalsState.routeName) {
-      Globals.store.dispatch(setRouteNameAction(current.name));
-    }
-  },
 };
+
+/** Route-name tracking from the container's actions, starting from the screen in front. */
+function startRouteTracking(): void {
+  trackRouteNames(navigationRef, (routeName) => {
+    Globals.store.dispatch(setRouteNameAction(routeName));
+  });
+  const current = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+  if (current && current.name !== Globals.store.getState().globalsState.routeName) {
+    Globals.store.dispatch(setRouteNameAction(current.name));
+  }
+}
