@@ -1,0 +1,43 @@
+import React, { memo } from 'react';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../app/store';
+import { Theme } from '../core/Theme';
+import type { League } from '../data/leagues';
+import { StatsAPI } from '../data/StatsAPI';
+import { UTabBar } from './UTabBar';
+
+export interface ULeagueTabBarProps {
+  /** Called with the tab's index and its league. */
+  onPress: (index: number, league: League) => void;
+  textColorActive?: string;
+  textColorInactive?: string;
+  testID?: string;
+}
+
+/**
+ * The "underline" tab bar of the leagues, one tab per league with its name, the current league
+ * active. It follows the current league and the settings load itself, so a screen's redraws do
+ * not redraw it.
+ */
+function LeagueTabBar({
+  onPress,
+  textColorActive = Theme.TAB_BAR_TEXT_COLOR_ACTIVE,
+  textColorInactive = Theme.TAB_BAR_TEXT_COLOR_INACTIVE,
+  testID,
+}: ULeagueTabBarProps) {
+  useSelector((state: RootState) => state.apiState.league);
+  useSelector((state: RootState) => state.apiState.appSettingsStatus);
+  return (
+    <UTabBar
+      data={StatsAPI.leagues}
+      activeIndex={StatsAPI.getLeagueIndex()}
+      onPress={onPress}
+      display="underline"
+      textColorActive={textColorActive}
+      textColorInactive={textColorInactive}
+      testID={testID}
+    />
+  );
+}
+
+export const ULeagueTabBar = memo(LeagueTabBar);
