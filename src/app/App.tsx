@@ -27,6 +27,7 @@ import { Theme } from '../core/Theme';
 import { MenuLeft } from '../chrome/MenuLeft';
 import { MenuRight } from '../chrome/MenuRight';
 import { UAudioPlayer } from '../media/UAudioPlayer';
+import { Typography } from '../widgets/Typography';
 import type { AppHandle, AppScreenState } from './appHandle';
 import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
 import { handleDeepLink } from './deepLinks';
@@ -209,7 +210,7 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
                     accessibilityLabel="Done"
                     style={styles.accessoryButton}
                   >
-                    <Text style={styles.accessoryText}>Done</Text>
+                    <Text style={Typography.keyboardButtonCaption}>Done</Text>
                   </Pressable>
                 </View>
               </InputAccessoryView>
@@ -246,10 +247,5 @@ const styles = StyleSheet.create({
   accessoryButton: {
     paddingHorizontal: Theme.SIZE_15,
     paddingVertical: Theme.SIZE_10,
-  },
-  accessoryText: {
-    fontFamily: Theme.FONT_BOLD,
-    fontSize: Theme.SIZE_15,
-    color: Theme.DARK_BLUE,
   },
 });

@@ -11,6 +11,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
 import { GlobalStyles } from '../widgets/GlobalStyles';
+import { Typography } from '../widgets/Typography';
 import type { RouteEntry, RouteName, RouteScreenProps } from './routes';
 
 export const SCREEN_ERROR_TEXT = 'Something went wrong on this screen.';
@@ -54,7 +55,7 @@ export class ScreenBoundary extends React.Component<ScreenBoundaryProps, ScreenB
     const { onBack } = this.props;
     return (
       <View style={[GlobalStyles.viewContainer, styles.container]} testID="screen-error">
-        <Text style={styles.message}>{SCREEN_ERROR_TEXT}</Text>
+        <Text style={[Typography.message, styles.message]}>{SCREEN_ERROR_TEXT}</Text>
         {onBack ? (
           <Pressable
             accessibilityRole="button"
@@ -62,7 +63,7 @@ export class ScreenBoundary extends React.Component<ScreenBoundaryProps, ScreenB
             onPress={onBack}
             style={styles.button}
           >
-            <Text style={styles.buttonText}>BACK</Text>
+            <Text style={Typography.solidButtonCaption}>BACK</Text>
           </Pressable>
         ) : null}
       </View>
@@ -95,9 +96,6 @@ const styles = StyleSheet.create({
     padding: Theme.SIZE_20,
   },
   message: {
-    fontFamily: Theme.FONT_MEDIUM,
-    fontSize: Theme.SIZE_15,
-    color: Theme.DARK_BLUE,
     textAlign: 'center',
   },
   button: {
@@ -105,10 +103,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Theme.SIZE_20,
     paddingVertical: Theme.SIZE_10,
     backgroundColor: Theme.DARK_BLUE,
-  },
-  buttonText: {
-    fontFamily: Theme.FONT_BOLD,
-    fontSize: Theme.SIZE_15,
-    color: Theme.WHITE,
   },
 });

@@ -8,6 +8,7 @@ import type { Advert } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
 import { openBrowser } from '../platform/browser';
 import { isWebAddress } from '../platform/webAddress';
+import { withStatics } from '../widgets/withStatics';
 import {
   AD_FIRST_REFRESH_TIME,
   AD_REFRESH_TIME,
@@ -35,7 +36,7 @@ const DEFAULT_SIZE: BannerSize = { width: 300, height: 50 };
  * An advert banner: picks an advert for its page, slot and the selected league one second after
  * it appears and again every five seconds, and opens the advertiser's address when tapped.
  */
-export function UAdvert({
+function Advert({
   page,
   adSize = DEFAULT_AD_SIZE,
   size = DEFAULT_SIZE,
@@ -109,8 +110,7 @@ export function UAdvert({
   );
 }
 
-UAdvert.AD_REFRESH_TIME = AD_REFRESH_TIME;
-UAdvert.selectAd = selectAd;
+export const UAdvert = withStatics(Advert, { AD_REFRESH_TIME, selectAd });
 
 const styles = StyleSheet.create({
   banner: {

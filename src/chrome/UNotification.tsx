@@ -8,16 +8,18 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../app/store';
-import { Device, type ListSpacing } from '../core/Device';
+import { useAppSelector } from '../app/hooks';
+import type { ListSpacing } from '../core/Device';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
 import { StatsAPI } from '../data/StatsAPI';
 import { openBrowser } from '../platform/browser';
 import { isWebAddress } from '../platform/webAddress';
 import { GlobalStyles } from '../widgets/GlobalStyles';
+import { renderArrayOf } from '../widgets/renderArray';
+import { Typography } from '../widgets/Typography';
 import { UIconButton } from '../widgets/UIconButton';
+import { withStatics } from '../widgets/withStatics';
 import {
   APP_UPDATE_TYPE,
   buildAppUpdateNotice,
@@ -61,11 +63,11 @@ function _onPress(notice: UNotificationData): void {
 }
 
 /** One notice: heading, text and an optional button over an optional background picture. */
-export function UNotification({
+function Notification({
   data,
   containerStyle = GlobalStyles.paddedContainerH20V1,
 }: UNotificationProps) {
-  const season = useSelector((state: RootState) => state.apiState.season);
+  const season = useAppSelector((state) => state.apiState.season);
   if (!data) return null;
 
   const isUpdate = data.type === APP_UPDATE_TYPE;
@@ -77,16 +79,14 @@ export function UNotification({
   const content = (
     <View style={styles.content}>
       <Text
-        style={[styles.title, { color: colour }]}
-        allowFontScaling={false}
+        style={[Typography.noticeHeading, styles.title, { color: colour }]}
         testID="notification-title"
       >
         {data.title}
       </Text>
       {isUpdate ? null : (
         <Text
-          style={[styles.body, { color: colour }]}
-          allowFontScaling={false}
+          style={[Typography.noticeBody, styles.body, { color: colour }]}
           testID="notification-body"
         >
           {data.body}
@@ -128,30 +128,24 @@ export function UNotification({
 }
 
 /** The app-update notice when a newer build is published for this platform; otherwise null. */
-UNotification.appUpdateData = function appUpdateData(): UNotificationData | null {
+function appUpdateData(): UNotificationData | null {
   return buildAppUpdateNotice<ImageSourcePropType>(
     StatsAPI.appUpdateData(),
     Theme.WHITE,
     Theme.UPDATE_BG,
   );
-};
+}
 
 /** One notice per entry, spaced by its position and keyed by it; none for an absent list. */
-UNotification.renderArray = function renderArray(
+function renderArray(
   items: readonly UNotificationData[] | null | undefined,
   padding: ListSpacing = {},
   extra: Partial<UNotificationProps> = {},
 ): ReactElement[] {
-  if (!Array.isArray(items)) return [];
-  return items.map((notice, index) => (
-    <UNotification
-      key={index}
-      {...extra}
-      data={notice}
-      containerStyle={Device.arrayVerticalPaddingStyle(index, items.length, padding)}
-    />
-  ));
-};
+  return renderArrayOf(UNotification, items, (notice) => ({ data: notice }), padding, extra);
+}
+
+export const UNotification = withStatics(Notification, { appUpdateData, renderArray });
 
 const styles = StyleSheet.create({
   frame: {
@@ -162,15 +156,9 @@ const styles = StyleSheet.create({
     padding: Theme.SIZE_20,
   },
   title: {
-    fontFamily: Theme.FONT_BOLD,
-    fontSize: 16,
-    lineHeight: 22,
     marginBottom: Theme.SIZE_5,
   },
   body: {
-    fontFamily: Theme.FONT_REGULAR,
-    fontSize: 12,
-    lineHeight: 18,
     marginBottom: Theme.SIZE_10,
   },
   buttonRow: {

@@ -1,11 +1,11 @@
 import React from 'react';
 import { View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../app/store';
+import { useRedrawOn } from '../app/hooks';
 import { Theme } from '../core/Theme';
 import { StatsAPI } from '../data/StatsAPI';
 import { selectNotifications } from './notificationLogic';
 import { UNotification, type UNotificationData } from './UNotification';
+import { withStatics } from '../widgets/withStatics';
 
 export interface UNotificationListProps {
   /** The screen's page key (it does not change which notices show). */
@@ -35,14 +35,14 @@ function getNotifications(showAppUpdateNotification = false): UNotificationData[
  * The strip of server notices near the top of a screen, with the app-update notice first where
  * asked for. A club app shows none.
  */
-export function UNotificationList({
+function NotificationList({
   page,
   showAppUpdateNotification = false,
   containerStyle,
 }: UNotificationListProps) {
   // Drawn again when the notices or the settings (build numbers) arrive.
-  useSelector((state: RootState) => state.apiState.notificationsStatus);
-  useSelector((state: RootState) => state.apiState.appSettingsStatus);
+  useRedrawOn((state) => state.apiState.notificationsStatus);
+  useRedrawOn((state) => state.apiState.appSettingsStatus);
 
   const notices = getNotifications(showAppUpdateNotification);
   return (
@@ -52,5 +52,7 @@ export function UNotificationList({
   );
 }
 
-/** The notices the strip shows, in order. */
-UNotificationList.getNotifications = getNotifications;
+export const UNotificationList = withStatics(NotificationList, {
+  /** The notices the strip shows, in order. */
+  getNotifications,
+});

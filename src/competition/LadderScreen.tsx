@@ -1,9 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import type { RouteScreenProps } from '../app/routes';
-import type { RootState } from '../app/store';
+import { useAppSelector, useRedrawOn } from '../app/hooks';
 import { UAdvert } from '../chrome/UAdvert';
 import { UNotificationList } from '../chrome/UNotificationList';
 import { Theme } from '../core/Theme';
@@ -29,9 +28,9 @@ function onLeaguePress(_index: number, league: League): void {
 
 /** The current league's full ladder with league tabs; fetched again whenever it comes in front. */
 export function LadderScreen(_props: RouteScreenProps<'Ladder'>) {
-  useSelector((state: RootState) => state.apiState.appSettingsStatus);
-  useSelector((state: RootState) => state.apiState.ladderStatus);
-  const league = useSelector((state: RootState) => state.apiState.league);
+  useRedrawOn((state) => state.apiState.appSettingsStatus);
+  useRedrawOn((state) => state.apiState.ladderStatus);
+  const league = useAppSelector((state) => state.apiState.league);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,9 +1,8 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
 import { Globals } from '../app/Globals';
 import type { RouteScreenProps } from '../app/routes';
-import type { RootState } from '../app/store';
+import { useAppSelector, useRedrawOn } from '../app/hooks';
 import { UAdvert } from '../chrome/UAdvert';
 import { UNotificationList } from '../chrome/UNotificationList';
 import { Theme } from '../core/Theme';
@@ -40,9 +39,9 @@ function openProfile(item: ULeaderboardItemHandle): void {
  * tab returns to DISPOSALS; a category tab fetches that category's list again.
  */
 export function LeaderboardScreen(_props: RouteScreenProps<'Leaderboard'>) {
-  const leaderboardStatus = useSelector((state: RootState) => state.apiState.leaderboardStatus);
-  useSelector((state: RootState) => state.apiState.appSettingsStatus);
-  const league = useSelector((state: RootState) => state.apiState.league);
+  const leaderboardStatus = useAppSelector((state) => state.apiState.leaderboardStatus);
+  useRedrawOn((state) => state.apiState.appSettingsStatus);
+  const league = useAppSelector((state) => state.apiState.league);
   const [categoryIndex, setCategoryIndex] = useState(0);
   const category = LEADERBOARD_CATEGORIES[categoryIndex];
 

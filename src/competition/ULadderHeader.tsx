@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Theme } from '../core/Theme';
+import { Typography } from '../widgets/Typography';
 import { LADDER_COLUMNS } from './ladderLogic';
 import { sameContent } from '../core/sameContent';
 
@@ -17,8 +18,11 @@ function ULadderHeaderView({ containerStyle }: ULadderHeaderProps) {
         {LADDER_COLUMNS.map((column, index) => (
           <Text
             key={column.title}
-            style={[styles.title, { flex: column.flex }, index === 0 ? styles.left : styles.centre]}
-            allowFontScaling={false}
+            style={[
+              Typography.caption,
+              { flex: column.flex },
+              index === 0 ? styles.left : styles.centre,
+            ]}
           >
             {column.title}
           </Text>
@@ -37,11 +41,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: Theme.SIZE_45,
     backgroundColor: Theme.WHITE,
-  },
-  title: {
-    color: Theme.DARK_BLUE,
-    fontFamily: Theme.FONT_MEDIUM,
-    fontSize: 11,
   },
   left: { textAlign: 'left' },
   centre: { textAlign: 'center' },

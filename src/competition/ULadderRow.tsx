@@ -6,12 +6,14 @@ import { Theme } from '../core/Theme';
 import type { LadderEntry } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
 import { UScaledImage } from '../widgets/UScaledImage';
+import { renderArrayOf } from '../widgets/renderArray';
+import { Typography } from '../widgets/Typography';
+import { withStatics } from '../widgets/withStatics';
 import {
   LADDER_COLUMNS,
   LADDER_FIGURES,
   figureText,
   formatPercentage,
-  ladderRowPlans,
   type LadderRowOptions,
 } from './ladderLogic';
 
@@ -53,8 +55,7 @@ function LadderRow({ data, showLine = false, containerStyle }: ULadderRowProps) 
         {[...figures, percentage].map((text, i) => (
           <Text
             key={figureColumns[i].title}
-            style={[styles.figure, { flex: figureColumns[i].flex }]}
-            allowFontScaling={false}
+            style={[Typography.rowValue, styles.figure, { flex: figureColumns[i].flex }]}
           >
             {text}
           </Text>
@@ -74,19 +75,18 @@ function renderArray(
   padding: ListSpacing = {},
   options: LadderRowOptions = {},
 ): ReactElement[] {
-  return ladderRowPlans(items, padding, options).map((row) => (
-    <ULadderRow
-      key={row.key}
-      {...row.extra}
-      data={row.data}
-      containerStyle={row.containerStyle}
-      showLine={row.showLine}
-    />
-  ));
+  const { showCutoffLine, ...extra } = options;
+  return renderArrayOf(
+    ULadderRow,
+    items,
+    (data, index) => ({ data, showLine: index === showCutoffLine }),
+    padding,
+    extra as Partial<ULadderRowProps>,
+  );
 }
 
 /** The row widget; a row draws again only when its props' content changes. */
-export const ULadderRow = Object.assign(memo(LadderRow, sameContent), { renderArray });
+export const ULadderRow = withStatics(memo(LadderRow, sameContent), { renderArray });
 
 const styles = StyleSheet.create({
   row: {
@@ -104,9 +104,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   figure: {
-    color: Theme.MEDIUM_BLUE,
-    fontFamily: Theme.FONT_BOLD,
-    fontSize: 14,
     textAlign: 'center',
   },
 });

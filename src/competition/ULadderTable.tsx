@@ -5,6 +5,7 @@ import { Theme } from '../core/Theme';
 import type { LadderEntry } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
 import { UScaledImage } from '../widgets/UScaledImage';
+import { Typography } from '../widgets/Typography';
 import {
   LADDER_FIGURES,
   LADDER_TABLE_COLUMNS,
@@ -39,9 +40,7 @@ function FormCell({ form }: { form: unknown }) {
           style={[styles.formCircle, circle.color ? { backgroundColor: circle.color } : null]}
           testID={`ladder-form-circle-${index}`}
         >
-          <Text style={styles.formLetter} allowFontScaling={false}>
-            {circle.letter}
-          </Text>
+          <Text style={Typography.labelOnColour}>{circle.letter}</Text>
         </View>
       ))}
     </View>
@@ -65,7 +64,7 @@ export function ULadderTable({
     <View style={[styles.table, containerStyle]} testID="ladder-table">
       <View style={styles.clubColumn}>
         <View style={[styles.cell, styles.clubCell, styles.rowGap]}>
-          <Text style={styles.text} allowFontScaling={false} accessibilityRole="header">
+          <Text style={Typography.tableCell} accessibilityRole="header">
             CLUB
           </Text>
         </View>
@@ -94,9 +93,7 @@ export function ULadderTable({
           <View style={[styles.figureRow, styles.rowGap]} accessibilityRole="header">
             {LADDER_TABLE_COLUMNS.map((column) => (
               <View key={column.title} style={[styles.cell, { flex: column.flex }]}>
-                <Text style={[styles.text, styles.centre]} allowFontScaling={false}>
-                  {column.title}
-                </Text>
+                <Text style={[Typography.tableCell, styles.centre]}>{column.title}</Text>
               </View>
             ))}
           </View>
@@ -120,9 +117,7 @@ export function ULadderTable({
                     key={numberColumns[i].title}
                     style={[styles.cell, { flex: numberColumns[i].flex }]}
                   >
-                    <Text style={[styles.text, styles.centre]} allowFontScaling={false}>
-                      {text}
-                    </Text>
+                    <Text style={[Typography.tableCell, styles.centre]}>{text}</Text>
                   </View>
                 ))}
                 <View style={[styles.cell, { flex: formColumn.flex }]}>
@@ -178,11 +173,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: Theme.SIZE_1,
     borderBottomColor: Theme.DARK_RED,
   },
-  text: {
-    color: Theme.DARK_BLUE,
-    fontFamily: Theme.FONT_BOLD,
-    fontSize: 11,
-  },
   centre: {
     textAlign: 'center',
   },
@@ -198,11 +188,6 @@ const styles = StyleSheet.create({
     marginRight: Theme.SIZE_5,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  formLetter: {
-    color: Theme.WHITE,
-    fontFamily: Theme.FONT_BOLD,
-    fontSize: 11,
   },
   shadow: {
     position: 'absolute',

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Theme } from '../core/Theme';
 import { UScaledImage } from '../widgets/UScaledImage';
+import { Typography } from '../widgets/Typography';
 import { DEFAULT_STAT, statAbbreviation } from './leaderboardLogic';
 import { sameContent } from '../core/sameContent';
 
@@ -27,19 +28,13 @@ function ULeaderboardHeaderView({
     <View style={containerStyle} testID="leaderboard-header">
       <View style={[styles.row, { backgroundColor }]} accessibilityRole="header">
         <View style={styles.gap} />
-        <Text style={[styles.title, styles.player]} allowFontScaling={false}>
-          PLAYER
-        </Text>
+        <Text style={[Typography.caption, styles.player]}>PLAYER</Text>
         {display === 'full' ? (
           <View style={styles.matches} accessible accessibilityLabel="Matches">
             <UScaledImage source={Theme.FOOTY_ICON} scale={ICON_SCALE} />
           </View>
         ) : null}
-        <Text
-          style={[styles.title, styles.stat]}
-          allowFontScaling={false}
-          testID="leaderboard-header-stat"
-        >
+        <Text style={[Typography.caption, styles.stat]} testID="leaderboard-header-stat">
           {statAbbreviation(stat)}
         </Text>
       </View>
@@ -57,11 +52,6 @@ const styles = StyleSheet.create({
     height: Theme.SIZE_45,
   },
   gap: { flex: 1 },
-  title: {
-    color: Theme.DARK_BLUE,
-    fontFamily: Theme.FONT_MEDIUM,
-    fontSize: 11,
-  },
   player: { flex: 8, textAlign: 'left' },
   matches: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   stat: { flex: 2, textAlign: 'center' },

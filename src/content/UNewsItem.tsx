@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Globals } from '../app/Globals';
 import { AppSettings } from '../config/settings';
-import { Device, type ListSpacing } from '../core/Device';
+import type { ListSpacing } from '../core/Device';
 import { Logger } from '../core/Logger';
 import { sameContent } from '../core/sameContent';
 import { Theme } from '../core/Theme';
@@ -18,6 +18,9 @@ import type { NewsStory } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
 import { openBrowser } from '../platform/browser';
 import { GlobalStyles } from '../widgets/GlobalStyles';
+import { renderArrayOf } from '../widgets/renderArray';
+import { Typography } from '../widgets/Typography';
+import { withStatics } from '../widgets/withStatics';
 import { formatPubDate, newsPressAction } from './newsLogic';
 
 export interface UNewsItemProps {
@@ -68,10 +71,10 @@ function NewsItem({
           testID="news-item-picture"
         />
         <View style={styles.text}>
-          <Text style={styles.title} numberOfLines={2} allowFontScaling={false}>
+          <Text style={Typography.headline} numberOfLines={2}>
             {title}
           </Text>
-          <Text style={styles.date} allowFontScaling={false} testID="news-item-date">
+          <Text style={Typography.dateline} testID="news-item-date">
             {date}
           </Text>
         </View>
@@ -89,19 +92,11 @@ function renderArray(
   padding: ListSpacing = {},
   extra: Partial<UNewsItemProps> = {},
 ): ReactElement[] {
-  if (!Array.isArray(items)) return [];
-  return items.map((story, index) => (
-    <UNewsItem
-      key={index}
-      {...extra}
-      data={story}
-      containerStyle={Device.arrayVerticalPaddingStyle(index, items.length, padding)}
-    />
-  ));
+  return renderArrayOf(UNewsItem, items, (story) => ({ data: story }), padding, extra);
 }
 
 /** The row widget; a row draws again only when its props' content changes. */
-export const UNewsItem = Object.assign(memo(NewsItem, sameContent), { renderArray });
+export const UNewsItem = withStatics(memo(NewsItem, sameContent), { renderArray });
 
 const styles = StyleSheet.create({
   row: {
@@ -118,17 +113,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Theme.SIZE_20,
     paddingVertical: Theme.SIZE_10,
     justifyContent: 'space-between',
-  },
-  title: {
-    color: Theme.MEDIUM_BLUE,
-    fontFamily: Theme.FONT_MEDIUM,
-    fontSize: 14,
-    lineHeight: 18,
-  },
-  date: {
-    color: Theme.DARK_BLUE,
-    fontFamily: Theme.FONT_BOLD,
-    fontSize: 11,
-    letterSpacing: Theme.SIZE_1,
   },
 });

@@ -1,15 +1,15 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
-import { useSelector } from 'react-redux';
 import { Globals } from '../app/Globals';
-import type { RootState } from '../app/store';
+import { useAppSelector } from '../app/hooks';
 import { Analytics } from '../core/Analytics';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
 import { AudioVideoAPI } from '../media/AudioVideoAPI';
 import { openBrowser } from '../platform/browser';
 import { UScaledImage } from '../widgets/UScaledImage';
+import { Typography } from '../widgets/Typography';
 import {
   broadcastOptionLabel,
   broadcastRow,
@@ -68,9 +68,7 @@ function ListenContent({
         spread ? styles.spread : styles.centred,
       ]}
     >
-      <Text style={styles.caption} allowFontScaling={false}>
-        {listening ? 'LISTENING' : 'LISTEN'}
-      </Text>
+      <Text style={Typography.broadcastCaption}>{listening ? 'LISTENING' : 'LISTEN'}</Text>
       <View style={styles.icons}>
         <View style={spread ? null : styles.iconGap}>
           <UScaledImage source={Theme.RADIO_LIVE_ICON} scale={ICON_SCALE} />
@@ -123,9 +121,7 @@ function ListenMenu({
               accessibilityLabel={label}
               style={[styles.option, index % 2 === 0 ? styles.optionOdd : styles.optionEven]}
             >
-              <Text style={styles.optionText} allowFontScaling={false}>
-                {label}
-              </Text>
+              <Text style={Typography.menuOption}>{label}</Text>
             </MenuOption>
           );
         })}
@@ -136,8 +132,8 @@ function ListenMenu({
 
 /** The LISTEN / WATCH row under a match. */
 function BroadcastButtons({ data }: UBroadcastButtonsProps) {
-  const mediaState = useSelector((state: RootState) => state.audioVideoAPIState.state);
-  const mediaItem = useSelector((state: RootState) => state.audioVideoAPIState.data);
+  const mediaState = useAppSelector((state) => state.audioVideoAPIState.state);
+  const mediaItem = useAppSelector((state) => state.audioVideoAPIState.data);
   if (!data || typeof data !== 'object') return null;
   const match = data as MatchRecord;
   const row = broadcastRow(match);
@@ -186,9 +182,7 @@ function BroadcastButtons({ data }: UBroadcastButtonsProps) {
       testID="watch-button"
     >
       <View style={[styles.button, styles.watch, both ? styles.spread : styles.centred]}>
-        <Text style={styles.caption} allowFontScaling={false}>
-          WATCH
-        </Text>
+        <Text style={Typography.broadcastCaption}>WATCH</Text>
         <View style={both ? null : styles.iconGap}>
           <UScaledImage
             source={row.externalStream ? Theme.BROADCASTER_ICON : Theme.PLAY_ICON}
@@ -229,12 +223,6 @@ const styles = StyleSheet.create({
   listen: { backgroundColor: Theme.LISTEN_BUTTON_BG_COLOR },
   listening: { backgroundColor: Theme.PALE_RED },
   watch: { backgroundColor: Theme.WATCH_LIVE_BUTTON_BG_COLOR },
-  caption: {
-    color: Theme.WHITE,
-    fontFamily: Theme.FONT_MEDIUM,
-    fontSize: 12,
-    letterSpacing: 1.09,
-  },
   icons: { flexDirection: 'row', alignItems: 'center' },
   iconGap: { marginLeft: Theme.SIZE_10 },
   logo: {
@@ -254,9 +242,4 @@ const styles = StyleSheet.create({
   },
   optionOdd: { backgroundColor: Theme.PALE_GRAY },
   optionEven: { backgroundColor: Theme.WHITE },
-  optionText: {
-    color: Theme.SUPER_DARK_BLUE,
-    fontFamily: Theme.FONT_MEDIUM,
-    fontSize: 12,
-  },
 });

@@ -9,12 +9,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Globals } from '../app/Globals';
-import { Device, type ListSpacing } from '../core/Device';
+import type { ListSpacing } from '../core/Device';
 import { Theme } from '../core/Theme';
 import { sameContent } from '../core/sameContent';
 import type { Fixture, MatchInfo } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
+import { renderArrayOf } from '../widgets/renderArray';
+import { Typography } from '../widgets/Typography';
 import { UScaledImage } from '../widgets/UScaledImage';
+import { withStatics } from '../widgets/withStatics';
 import type { ScaledImageSource } from '../widgets/scaledImageLogic';
 import {
   REFRESH_TIME,
@@ -94,17 +97,11 @@ const ScoreCell = memo(function ScoreCell({
   return (
     <View style={styles.scoreColumn}>
       {!shown ? null : scheduled ? (
-        <Text style={styles.scoreTotal} allowFontScaling={false}>
-          -
-        </Text>
+        <Text style={Typography.scoreTotal}>-</Text>
       ) : (
         <>
-          <Text style={styles.scoreTotal} allowFontScaling={false}>
-            {total}
-          </Text>
-          <Text style={styles.scoreDetail} allowFontScaling={false}>
-            {detail}
-          </Text>
+          <Text style={Typography.scoreTotal}>{total}</Text>
+          <Text style={Typography.scoreDetail}>{detail}</Text>
         </>
       )}
     </View>
@@ -122,18 +119,14 @@ const StatusCell = memo(function StatusCell({
 }) {
   if (!shown) return null;
   if (kind === 'upcoming') {
-    return (
-      <Text style={styles.upcoming} allowFontScaling={false}>
-        UPCOMING
-      </Text>
-    );
+    return <Text style={Typography.caption}>UPCOMING</Text>;
   }
   return (
     <View
       style={[styles.statusBox, kind === 'complete' ? styles.statusComplete : styles.statusLive]}
       testID="fixture-status-box"
     >
-      <Text style={styles.statusText} allowFontScaling={false} numberOfLines={1}>
+      <Text style={Typography.statusBadge} numberOfLines={1}>
         {caption}
       </Text>
     </View>
@@ -149,10 +142,8 @@ const StartAndVenue = memo(function StartAndVenue({
 }) {
   return (
     <>
-      <Text style={styles.startLine} allowFontScaling={false}>
-        {start}
-      </Text>
-      <Text style={styles.venue} allowFontScaling={false} numberOfLines={1}>
+      <Text style={Typography.captionMuted}>{start}</Text>
+      <Text style={Typography.caption} numberOfLines={1}>
         {venue}
       </Text>
     </>
@@ -213,23 +204,17 @@ function renderArray(
   onPress?: (data: FixtureItemData) => void,
   extraProps?: FixtureItemOptions | null,
 ): ReactElement<UFixtureItemProps>[] {
-  if (!Array.isArray(list)) return [];
-  return list.map((match, index) => (
-    <UFixtureItem
-      key={index}
-      data={match}
-      onPress={onPress}
-      extraProps={extraProps}
-      containerStyle={Device.arrayVerticalPaddingStyle(index, list.length, padding)}
-    />
-  ));
+  return renderArrayOf(UFixtureItem, list, (match) => ({ data: match }), padding, {
+    onPress,
+    extraProps,
+  });
 }
 
 /**
  * The row widget with the shared match functions. A row draws again only when its record's
  * content or its other props change (a refresh hands every row a freshly parsed record).
  */
-export const UFixtureItem = Object.assign(memo(FixtureRow, sameContent), {
+export const UFixtureItem = withStatics(memo(FixtureRow, sameContent), {
   REFRESH_TIME,
   isScheduled,
   isPlaying,
@@ -266,21 +251,6 @@ const styles = StyleSheet.create({
   },
   scoreColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centreColumn: { flex: 2, alignItems: 'center', justifyContent: 'center' },
-  scoreTotal: {
-    fontFamily: Theme.FONT_BOLD,
-    fontSize: Theme.SIZE_20,
-    color: Theme.DARK_BLUE,
-  },
-  scoreDetail: {
-    fontFamily: Theme.FONT_BOLD,
-    fontSize: 11,
-    color: Theme.MEDIUM_BLUE,
-  },
-  upcoming: {
-    fontFamily: Theme.FONT_MEDIUM,
-    fontSize: 11,
-    color: Theme.DARK_BLUE,
-  },
   // At least 32 wide; a longer caption ("Q3 12:34") widens the box instead of being cut.
   statusBox: {
     minWidth: 32,
@@ -292,19 +262,4 @@ const styles = StyleSheet.create({
   },
   statusComplete: { backgroundColor: Theme.DARK_BLUE },
   statusLive: { backgroundColor: Theme.PALE_RED },
-  statusText: {
-    fontFamily: Theme.FONT_MEDIUM,
-    fontSize: Theme.SIZE_10,
-    color: Theme.WHITE,
-  },
-  startLine: {
-    fontFamily: Theme.FONT_MEDIUM,
-    fontSize: 11,
-    color: Theme.MEDIUM_BLUE,
-  },
-  venue: {
-    fontFamily: Theme.FONT_MEDIUM,
-    fontSize: 11,
-    color: Theme.DARK_BLUE,
-  },
 });

@@ -4,8 +4,7 @@
  * is not http or https gives no page and an error line.
  */
 import { useEffect, useMemo } from 'react';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../app/store';
+import { useAppSelector } from '../app/hooks';
 import { Logger } from '../core/Logger';
 import { audioBoxPlacement, buildAudioPage, type AudioBoxPlacement } from './audioPlayerPage';
 import type { MediaItem } from './audioVideoState';
@@ -29,7 +28,7 @@ function itemKey(item: MediaItem): string {
 }
 
 export function useRadioPage(): RadioPage | null {
-  const item = useSelector((state: RootState) => state.audioVideoAPIState.data);
+  const item = useAppSelector((state) => state.audioVideoAPIState.data);
   const html = useMemo(() => (item ? buildAudioPage(item.url) : null), [item]);
   useEffect(() => {
     if (item && html === null) Logger.error('UAudioPlayer: not an http or https address', item.url);

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Theme } from '../core/Theme';
+import { Typography } from './Typography';
 
 /** Named styles that screens and widgets combine. */
 export const GlobalStyles = StyleSheet.create({
@@ -52,27 +53,12 @@ export const GlobalStyles = StyleSheet.create({
     alignItems: 'flex-end',
   },
 
-  tabBarText: {
-    fontFamily: Theme.FONT_BOLD,
-    fontSize: 12,
-    letterSpacing: 0.16,
-    lineHeight: Theme.SIZE_15,
-  },
-  sectionHeaderText: {
-    fontFamily: Theme.FONT_BOLD,
-    fontSize: 14,
-    letterSpacing: Theme.SIZE_1,
-    lineHeight: 22,
-  },
-  menuVerticalTabBarText: { fontFamily: Theme.FONT_MEDIUM, fontSize: 24 },
-  loadingText: { fontSize: Theme.SIZE_20, textAlign: 'center' },
-  inputText: {
-    color: Theme.MEDIUM_BLUE,
-    fontFamily: Theme.FONT_BOLD,
-    fontSize: 14,
-    letterSpacing: Theme.SIZE_1,
-    lineHeight: 22,
-  },
+  // Text styles under the names screens know them by; the looks are the typography tokens.
+  tabBarText: Typography.tabCaption,
+  sectionHeaderText: Typography.sectionHeading,
+  menuVerticalTabBarText: Typography.menuTabCaption,
+  loadingText: { ...Typography.loading, textAlign: 'center' },
+  inputText: Typography.inputText,
 
   // Despite its name this one is 10 at the sides and 1 above and below.
   paddedContainerH20V1: { paddingHorizontal: Theme.SIZE_10, paddingVertical: Theme.SIZE_1 },

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Theme } from '../core/Theme';
+import { withStatics } from './withStatics';
 
 export interface UCardProps {
   /** Card colour (`WHITE`). */
@@ -14,7 +15,7 @@ export interface UCardProps {
 const defaultContainerStyle: ViewStyle = { width: '100%', height: Theme.SIZE_60 };
 
 /** A column with its content centred vertically and a shadow line along its bottom. */
-export function UCard({
+function Card({
   backgroundColor = Theme.WHITE,
   containerStyle = defaultContainerStyle,
   testID,
@@ -27,8 +28,10 @@ export function UCard({
   );
 }
 
-/** The card's own size, for callers that extend it. */
-UCard.defaultContainerStyle = defaultContainerStyle;
+export const UCard = withStatics(Card, {
+  /** The card's own size, for callers that extend it. */
+  defaultContainerStyle,
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,8 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useSelector } from 'react-redux';
 import { Globals } from '../app/Globals';
-import type { RootState } from '../app/store';
+import { useAppSelector } from '../app/hooks';
 import { Device } from '../core/Device';
 import { Theme } from '../core/Theme';
 import {
@@ -13,6 +12,7 @@ import {
   showsMediaIndicator,
 } from './headerLogic';
 import type { ScaledImageSource } from './scaledImageLogic';
+import { Typography } from './Typography';
 import { UScaledImage } from './UScaledImage';
 
 /** What the header hands to its press actions. */
@@ -72,7 +72,7 @@ export function UHeader(props: UHeaderProps) {
     leftAccessibilityLabel,
     rightAccessibilityLabel,
   } = props;
-  const mediaState = useSelector((state: RootState) => state.audioVideoAPIState.state);
+  const mediaState = useAppSelector((state) => state.audioVideoAPIState.state);
   const handle: UHeaderHandle = { props };
 
   const barStyle = {
@@ -94,9 +94,7 @@ export function UHeader(props: UHeaderProps) {
           >
             <UScaledImage source={leftImage} scale={ICON_SCALE} />
             {leftText ? (
-              <Text style={styles.leftText} allowFontScaling={false}>
-                {leftText}
-              </Text>
+              <Text style={[Typography.headerCaption, styles.leftText]}>{leftText}</Text>
             ) : null}
           </Pressable>
         ) : null}
@@ -150,9 +148,6 @@ const styles = StyleSheet.create({
     paddingLeft: Theme.SIZE_20,
   },
   leftText: {
-    color: Theme.WHITE,
-    fontFamily: Theme.FONT_MEDIUM,
-    fontSize: 11,
     marginLeft: Theme.SIZE_5,
   },
   rightButton: {

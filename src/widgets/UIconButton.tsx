@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 import { Theme } from '../core/Theme';
 import { isNullSource, type ScaledImageSource } from './scaledImageLogic';
+import { Typography } from './Typography';
 import { UScaledImage, type UScaledImageProps } from './UScaledImage';
+import { withStatics } from './withStatics';
 
 export interface UIconButtonProps {
   title?: string;
@@ -47,16 +49,10 @@ const defaultInnerContainerStyle: ViewStyle = {
   backgroundColor: Theme.WATCH_LIVE_BUTTON_BG_COLOR,
 };
 
-const defaultTextStyle: TextStyle = {
-  color: Theme.WHITE,
-  fontFamily: Theme.FONT_MEDIUM,
-  fontSize: 12,
-  letterSpacing: 1.09,
-  lineHeight: 16,
-};
+const defaultTextStyle: TextStyle = Typography.buttonCaption;
 
 /** A button with an optional icon and a caption. */
-export function UIconButton({
+function IconButton({
   title,
   onPress,
   disabled = false,
@@ -91,19 +87,19 @@ export function UIconButton({
               <UScaledImage {...iconProps} source={iconSource} />
             </View>
           ) : null}
-          <Text style={textStyle} allowFontScaling={false}>
-            {title}
-          </Text>
+          <Text style={textStyle}>{title}</Text>
         </View>
       </Pressable>
     </View>
   );
 }
 
-/** The default body, readable by callers that extend it (for example with another colour). */
-UIconButton.defaultInnerContainerStyle = defaultInnerContainerStyle;
-UIconButton.defaultTextStyle = defaultTextStyle;
-UIconButton.defaultIconStyle = defaultIconStyle;
+/** The defaults are readable by callers that extend them (for example with another colour). */
+export const UIconButton = withStatics(IconButton, {
+  defaultInnerContainerStyle,
+  defaultTextStyle,
+  defaultIconStyle,
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

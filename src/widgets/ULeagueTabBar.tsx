@@ -1,6 +1,5 @@
 import React, { memo } from 'react';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../app/store';
+import { useRedrawOn } from '../app/hooks';
 import { Theme } from '../core/Theme';
 import type { League } from '../data/leagues';
 import { StatsAPI } from '../data/StatsAPI';
@@ -25,8 +24,8 @@ function LeagueTabBar({
   textColorInactive = Theme.TAB_BAR_TEXT_COLOR_INACTIVE,
   testID,
 }: ULeagueTabBarProps) {
-  useSelector((state: RootState) => state.apiState.league);
-  useSelector((state: RootState) => state.apiState.appSettingsStatus);
+  useRedrawOn((state) => state.apiState.league);
+  useRedrawOn((state) => state.apiState.appSettingsStatus);
   return (
     <UTabBar
       data={StatsAPI.leagues}

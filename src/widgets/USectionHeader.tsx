@@ -39,7 +39,6 @@ function USectionHeaderView({
             styles.title,
             centred ? styles.titleCentred : styles.titleLeft,
           ]}
-          allowFontScaling={false}
           accessibilityRole="header"
           testID="section-header-title"
         >

@@ -214,7 +214,6 @@ export function UTabBar<T extends TabItem = TabItem>({
         {look.mark ? <View style={look.mark} testID={`${testID}-mark-${index}`} /> : null}
         <Text
           style={[textStyle, centred && styles.centredCaption, look.caption]}
-          allowFontScaling={false}
           testID={`${testID}-caption-${index}`}
         >
           {caption}

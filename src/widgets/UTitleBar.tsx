@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Theme } from '../core/Theme';
+import { Typography } from './Typography';
 
 export interface UTitleBarProps {
   title?: string;
@@ -22,7 +23,7 @@ export function UTitleBar({
   return (
     <View style={containerStyle}>
       <View style={[styles.bar, { backgroundColor }]}>
-        <Text style={styles.title} allowFontScaling={false} accessibilityRole="header">
+        <Text style={[Typography.screenTitle, styles.title]} accessibilityRole="header">
           {title}
         </Text>
       </View>
@@ -40,11 +41,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
-    color: Theme.DARK_BLUE,
-    fontFamily: Theme.FONT_BOLD,
-    fontSize: 18,
-    letterSpacing: 1.29,
-    lineHeight: 22,
     textAlign: 'center',
   },
   shadow: {

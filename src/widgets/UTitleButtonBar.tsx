@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../core/Theme';
 import { sameContent } from '../core/sameContent';
+import { Typography } from './Typography';
 
 export interface UTitleButtonBarProps {
   title?: string;
@@ -27,9 +28,7 @@ function UTitleButtonBarView({
         accessibilityRole="button"
         accessibilityLabel={title ?? ''}
       >
-        <Text style={styles.caption} allowFontScaling={false}>
-          {title}
-        </Text>
+        <Text style={[Typography.barButtonCaption, styles.caption]}>{title}</Text>
       </Pressable>
     </View>
   );
@@ -52,11 +51,6 @@ const styles = StyleSheet.create({
     paddingRight: Theme.SIZE_10,
   },
   caption: {
-    color: Theme.DARK_BLUE,
-    fontFamily: Theme.FONT_MEDIUM,
-    fontSize: 11,
-    letterSpacing: Theme.SIZE_1,
-    lineHeight: Theme.SIZE_15,
     textAlign: 'right',
   },
 });

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../core/Theme';
+import { Typography } from './Typography';
 
 export interface UUnavailableProps {
   /** Shows the content while true (true); otherwise the notice. */
@@ -20,9 +21,7 @@ export function UUnavailable({
   return (
     <View style={styles.outer}>
       <View style={styles.box}>
-        <Text style={styles.text} allowFontScaling={false}>
-          {text}
-        </Text>
+        <Text style={Typography.notice}>{text}</Text>
       </View>
     </View>
   );
@@ -35,12 +34,5 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: Theme.WHITE,
     padding: Theme.SIZE_20,
-  },
-  text: {
-    color: Theme.DARK_BLUE,
-    fontFamily: Theme.FONT_MEDIUM,
-    fontSize: 12,
-    letterSpacing: Theme.SIZE_1,
-    lineHeight: Theme.SIZE_15,
   },
 });

@@ -1,0 +1,241 @@
+/**
+ * The app's text styles, one named token per look: font, size, colour, letter spacing and line
+ * height. Widgets take their text styles from here and add only layout of their own (alignment,
+ * flex, margins); a colour that a caller or a record chooses (a notice's font colour, a tab's
+ * active colour) is laid over the token. This module and `Theme` are the only places that name a
+ * font family; lint refuses a `fontFamily` anywhere else. Where two widgets' texts look exactly
+ * alike they share a token; texts that differ in any of these values keep their own.
+ *
+ * Texts ignore the system's font-scaling preference through one mechanism only: the app-wide
+ * default set at load (`disableSystemFontScaling` in src/app/fontScaling*.ts, called by App).
+ * Widgets do not pass `allowFontScaling` themselves; lint refuses `allowFontScaling={false}`.
+ */
+import { StyleSheet } from 'react-native';
+import { Theme } from '../core/Theme';
+
+export const Typography = StyleSheet.create({
+  // Headings.
+  /** A screen's title in its title bar (`UTitleBar`). */
+  screenTitle: {
+    color: Theme.DARK_BLUE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 18,
+    letterSpacing: 1.29,
+    lineHeight: 22,
+  },
+  /** A section title; colourless, the section header adds its own (`sectionHeaderText`). */
+  sectionHeading: {
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 14,
+    letterSpacing: Theme.SIZE_1,
+    lineHeight: 22,
+  },
+  /** A notice's heading; the notice sets the colour. */
+  noticeHeading: {
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 16,
+    lineHeight: 22,
+  },
+  /** The club's name on a club-coloured banner. */
+  bannerHeading: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 11,
+    letterSpacing: 1.83,
+  },
+  /** The small heading over a club's list of stories. */
+  listHeading: {
+    color: Theme.DARK_BLUE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 11.2,
+  },
+
+  // Column titles and small captions.
+  /** Column titles of the ladder and leaderboard headers; a match row's UPCOMING and venue. */
+  caption: {
+    color: Theme.DARK_BLUE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 11,
+  },
+  /** A match row's start line. */
+  captionMuted: {
+    color: Theme.MEDIUM_BLUE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 11,
+  },
+  /** The caption beside the header bar's left icon. */
+  headerCaption: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 11,
+  },
+  /** Small bold white text on a coloured ground: form letters, banner labels. */
+  labelOnColour: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 11,
+  },
+  /** The dateline under a story's headline. */
+  dateline: {
+    color: Theme.DARK_BLUE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 11,
+    letterSpacing: Theme.SIZE_1,
+  },
+
+  // Row values.
+  /** The figures of a ladder row. */
+  rowValue: {
+    color: Theme.MEDIUM_BLUE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 14,
+  },
+  /** A leaderboard row's position, name and figure. */
+  rowName: {
+    color: Theme.MEDIUM_BLUE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 14,
+  },
+  /** The second line of a row (a player's club). */
+  rowDetail: {
+    color: Theme.MEDIUM_BLUE,
+    fontFamily: Theme.FONT_REGULAR,
+    fontSize: 12,
+  },
+  /** Column titles and figures of the full ladder table. */
+  tableCell: {
+    color: Theme.DARK_BLUE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 11,
+  },
+  /** A story's headline in a news row. */
+  headline: {
+    color: Theme.MEDIUM_BLUE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 14,
+    lineHeight: 18,
+  },
+  /** A player's name on a leader banner. */
+  bannerName: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 14,
+  },
+  /** A figure on a leader banner. */
+  bannerFigure: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 18,
+  },
+
+  // Scores.
+  /** A side's total in a match row. */
+  scoreTotal: {
+    color: Theme.DARK_BLUE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: Theme.SIZE_20,
+  },
+  /** Goals and behinds under a total. */
+  scoreDetail: {
+    color: Theme.MEDIUM_BLUE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 11,
+  },
+  /** The caption in a match's status box ("FULL TIME", "Q3 12:34"). */
+  statusBadge: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: Theme.SIZE_10,
+  },
+
+  // Body texts.
+  /** A short notice in place of content ("Unavailable", no games this round). */
+  notice: {
+    color: Theme.DARK_BLUE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 12,
+    letterSpacing: Theme.SIZE_1,
+    lineHeight: Theme.SIZE_15,
+  },
+  /** A notice's text; the notice sets the colour. */
+  noticeBody: {
+    fontFamily: Theme.FONT_REGULAR,
+    fontSize: 12,
+    lineHeight: 18,
+  },
+  /** A screen-wide message (a screen that failed to draw). */
+  message: {
+    color: Theme.DARK_BLUE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: Theme.SIZE_15,
+  },
+  /** The loading text (`loadingText`); the system font. */
+  loading: {
+    fontSize: Theme.SIZE_20,
+  },
+
+  // Buttons.
+  /** The caption of an icon button (`UIconButton`'s default). */
+  buttonCaption: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 12,
+    letterSpacing: 1.09,
+    lineHeight: 16,
+  },
+  /** LISTEN / LISTENING / WATCH under a match. */
+  broadcastCaption: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 12,
+    letterSpacing: 1.09,
+  },
+  /** An option of a popup menu. */
+  menuOption: {
+    color: Theme.SUPER_DARK_BLUE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 12,
+  },
+  /** The caption of a "view all" bar (`UTitleButtonBar`). */
+  barButtonCaption: {
+    color: Theme.DARK_BLUE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 11,
+    letterSpacing: Theme.SIZE_1,
+    lineHeight: Theme.SIZE_15,
+  },
+  /** The caption of a solid dark button (BACK on a failed screen). */
+  solidButtonCaption: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: Theme.SIZE_15,
+  },
+  /** The Done button of the keyboard's accessory bar. */
+  keyboardButtonCaption: {
+    color: Theme.DARK_BLUE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: Theme.SIZE_15,
+  },
+
+  // Tabs and inputs.
+  /** A tab's caption (`tabBarText`); the tab bar sets the colour. */
+  tabCaption: {
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 12,
+    letterSpacing: 0.16,
+    lineHeight: Theme.SIZE_15,
+  },
+  /** A side menu's vertical tab caption (`menuVerticalTabBarText`). */
+  menuTabCaption: {
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 24,
+  },
+  /** Typed text (`inputText`). */
+  inputText: {
+    color: Theme.MEDIUM_BLUE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 14,
+    letterSpacing: Theme.SIZE_1,
+    lineHeight: 22,
+  },
+});
