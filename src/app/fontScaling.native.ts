@@ -6,7 +6,8 @@
  * exports are getters that read the `default` export of their modules each time, so replacing
  * that export with a thin wrapper that passes `allowFontScaling={false}` (unless a caller asks
  * otherwise) reaches every text of the app and of its libraries, wherever they were imported.
- * It must run before the first screen is drawn.
+ * It must run before the first screen is drawn. This is the app's only mechanism for it: widgets
+ * do not pass `allowFontScaling` themselves (lint refuses `allowFontScaling={false}`).
  */
 import React from 'react';
 
