@@ -79,21 +79,29 @@ describe.each([
     globalThis.URL = Parser;
   });
 
+  // address, completed for the app's own player, completed for an outside app
   it.each([
-    ['example.com/live', 'https://example.com/live'],
-    ['radio.example:8000/live.m3u8', 'https://radio.example:8000/live.m3u8'],
-    ['http://radio.example/a', 'http://radio.example/a'],
-    ['HTTPS://radio.example/a', 'HTTPS://radio.example/a'],
-    [' radio.example/a ', 'https://radio.example/a'],
-    ['rtmp://x', null],
-    ['javascript:alert(1)', null],
-    ['spotify:track:1', null],
-    ['intent://x#Intent;end', null],
-    ['radio.example/\u202Elive', null],
-    ['radio.example\\evil/live', null],
-    ['', null],
-    [42, null],
-  ])('%j gives %p', (raw, expected) => {
-    expect(stationAddress(raw)).toBe(expected);
+    ['example.com/live', 'https://example.com/live', 'https://example.com/live'],
+    [
+      'radio.example:8000/live.m3u8',
+      'https://radio.example:8000/live.m3u8',
+      'https://radio.example:8000/live.m3u8',
+    ],
+    ['http://radio.example/a', 'http://radio.example/a', 'http://radio.example/a'],
+    ['HTTPS://radio.example/a', 'HTTPS://radio.example/a', 'HTTPS://radio.example/a'],
+    [' radio.example/a ', 'https://radio.example/a', 'https://radio.example/a'],
+    ['rtmp://x', null, 'rtmp://x'],
+    ['spotify:show:1', null, 'spotify:show:1'],
+    ['javascript:alert(1)', null, null],
+    ['JaVaScRiPt:alert(1)', null, null],
+    ['intent://x#Intent;end', null, null],
+    ['radio.example/\u202Elive', null, null],
+    ['radio.example\u200B/live', null, null],
+    ['radio.example\\evil/live', null, null],
+    ['', null, null],
+    [42, null, null],
+  ])('%j gives %p to play, %p to open', (raw, toPlay, toOpen) => {
+    expect(stationAddress(raw)).toBe(toPlay);
+    expect(stationAddress(raw, 'app')).toBe(toOpen);
   });
 });

@@ -96,14 +96,15 @@ export function isWebAddress(url: unknown): boolean {
 /**
  * A radio station's address made complete: one without a scheme gets "https://" in front
  * ("radio.example/live"; a host with a port, "radio.example:8000/live", counts as without);
- * one that names a scheme must be http or https. Null for an address that is refused.
+ * one that names a scheme keeps it and must pass the policy ("web" for a station the app plays
+ * itself, so "rtmp://x" is refused rather than made "https://rtmp://x"). Null when refused.
  */
-export function stationAddress(url: unknown): string | null {
+export function stationAddress(url: unknown, policy: AddressPolicy = 'web'): string | null {
   if (typeof url !== 'string' || hasUnsafeCharacters(url)) return null;
   const address = url.trim();
   if (address === '') return null;
   const match = SCHEME.exec(address);
   // "host:8000" reads like a scheme followed by digits: that is a port, not a scheme.
   const namesScheme = match !== null && !/^\d/.test(address.slice(match[0].length));
-  return checkAddress(namesScheme ? address : `https://${address}`, 'web');
+  return checkAddress(namesScheme ? address : `https://${address}`, policy);
 }
