@@ -14,8 +14,8 @@ import { Device, type ListSpacing } from '../core/Device';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
 import { StatsAPI } from '../data/StatsAPI';
+import { checkAddress, isWebAddress } from '../platform/addressCheck';
 import { openBrowser } from '../platform/browser';
-import { isWebAddress } from '../platform/webAddress';
 import { GlobalStyles } from '../widgets/GlobalStyles';
 import { UIconButton } from '../widgets/UIconButton';
 import {
@@ -24,6 +24,7 @@ import {
   buttonCaption,
   hasButton,
   isSeasonSwitch,
+  noticeText,
   toggledSeason,
   type Notice,
 } from './notificationLogic';
@@ -40,9 +41,10 @@ export interface UNotificationProps {
 
 function backgroundOf(notice: UNotificationData): ImageSourcePropType | null {
   const image = notice.backgroundImage;
-  if (notice.type === APP_UPDATE_TYPE && image && typeof image !== 'string') return image;
-  if (typeof image === 'string' && isWebAddress(image)) return { uri: image.trim() };
-  return null;
+  // Only the app's own update picture is taken as it is: a server notice names an address.
+  if (notice.type === APP_UPDATE_TYPE && image === Theme.UPDATE_BG) return Theme.UPDATE_BG;
+  const address = checkAddress(image, 'web');
+  return address === null ? null : { uri: address };
 }
 
 function _onPress(notice: UNotificationData): void {
@@ -81,7 +83,7 @@ export function UNotification({
         allowFontScaling={false}
         testID="notification-title"
       >
-        {data.title}
+        {noticeText(data.title)}
       </Text>
       {isUpdate ? null : (
         <Text
@@ -89,7 +91,7 @@ export function UNotification({
           allowFontScaling={false}
           testID="notification-body"
         >
-          {data.body}
+          {noticeText(data.body)}
         </Text>
       )}
       {hasButton(data) ? (

@@ -65,6 +65,11 @@ export function selectNotifications<Background>({
   return list;
 }
 
+/** A text member of a notice as drawn: the text itself; anything that is not text shows empty. */
+export function noticeText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** A button shows when `buttonEnabled` is there and neither empty nor false. */
 export function hasButton(notice: Pick<NotificationRecord, 'buttonEnabled'>): boolean {
   const enabled = notice.buttonEnabled;

@@ -202,7 +202,7 @@ describe('sameMatchId', () => {
     [null, null, false],
     [undefined, undefined, false],
     [[77], '77', false],
-    [{ valueOf: () => 77 }, 77, false],
+    [{ valueOf: (): number => 77 }, 77, false],
   ])('%p and %p: %p', (a, b, expected) => {
     expect(sameMatchId(a, b)).toBe(expected);
     expect(sameMatchId(b, a)).toBe(expected);

@@ -1,6 +1,7 @@
-import { URL as PhoneURL } from 'react-native/Libraries/Blob/URL';
 import { checkAddress, isWebAddress, stationAddress } from './addressCheck';
 
+// React Native's own URL class, which the phones run in place of the standard one.
+const PhoneURL = (require('react-native/Libraries/Blob/URL') as { URL: typeof URL }).URL;
 const StandardURL = globalThis.URL;
 afterEach(() => {
   globalThis.URL = StandardURL;
@@ -9,7 +10,7 @@ afterEach(() => {
 // The phones run React Native's own, looser URL class: the check must hold under both.
 describe.each([
   ['the standard URL parser', StandardURL],
-  ["React Native's URL class", PhoneURL as unknown as typeof URL],
+  ["React Native's URL class", PhoneURL],
 ])('checkAddress with %s', (_parser, Parser) => {
   beforeEach(() => {
     globalThis.URL = Parser;
@@ -73,7 +74,7 @@ describe.each([
 
 describe.each([
   ['the standard URL parser', StandardURL],
-  ["React Native's URL class", PhoneURL as unknown as typeof URL],
+  ["React Native's URL class", PhoneURL],
 ])('stationAddress with %s', (_parser, Parser) => {
   beforeEach(() => {
     globalThis.URL = Parser;

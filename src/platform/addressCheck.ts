@@ -18,7 +18,7 @@
 
 /** C0 and C1 controls, the soft hyphen, bidirectional marks and embeddings, zero-width marks. */
 const UNSAFE_CHARACTERS =
-  // eslint-disable-next-line no-control-regex, no-misleading-character-class
+  // eslint-disable-next-line no-control-regex
   /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u2028\u2029\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff]/;
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
