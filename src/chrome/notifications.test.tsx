@@ -173,16 +173,19 @@ describe('notice', () => {
     ['a number', 12],
     ['a script address', 'javascript:alert(1)'],
     ['a reversed address', 'https://img.test/\u202Egnp.png'],
-  ])('draws no background for a picture that is %s, even on an update-typed notice', (_n, image) => {
-    for (const type of [undefined, 'APP_UPDATE']) {
-      renderWithStore(
-        <UNotification data={{ ...plain, type, backgroundImage: image as never }} />,
-        makeStore(),
-      );
-      expect(screen.queryByTestId('notification-background')).toBeNull();
-      screen.unmount();
-    }
-  });
+  ])(
+    'draws no background for a picture that is %s, even on an update-typed notice',
+    (_n, image) => {
+      for (const type of [undefined, 'APP_UPDATE']) {
+        renderWithStore(
+          <UNotification data={{ ...plain, type, backgroundImage: image as never }} />,
+          makeStore(),
+        );
+        expect(screen.queryByTestId('notification-background')).toBeNull();
+        screen.unmount();
+      }
+    },
+  );
 
   it('draws no background for a notice without a picture address', () => {
     renderWithStore(<UNotification data={plain} />, makeStore());
