@@ -62,6 +62,9 @@ describe('parseDeepLink', () => {
     ['a control character', 'vorla://browser?url=https://a.example/\u0000x'],
     ['user info that hides the host', 'vorla://browser?url=https://good.example@evil.example'],
     ['no host', 'vorla://browser?url=https:///path'],
+    ['a reversing mark', 'vorla://browser?url=https://a.example/\u202Efdp.exe'],
+    ['a zero-width space', 'vorla://browser?url=https://a\u200B.example/'],
+    ['a backslash in the host', 'vorla://browser?url=https://a.example\\evil.example/'],
   ])('refuses a browser target with %s', (_title, link) => {
     expect(parseDeepLink(link)).toEqual(expect.objectContaining({ kind: 'ignored', unsafe: true }));
   });

@@ -17,6 +17,7 @@
 import { Logger } from '../core/Logger';
 import type { League } from '../data/leagues';
 import type { MatchDetail, MatchInfo, PlayerRecord } from '../data/records';
+import { isWebAddress } from '../platform/addressCheck';
 import type { RouteName } from './routes';
 
 /** Screens a link may open by name alone. */
@@ -48,15 +49,14 @@ const URL_MARK = '?url=';
 const ID_PATTERN = /^[A-Za-z0-9_-]+$/;
 
 /**
- * An absolute http or https address with a host, and no white space or control characters
- * anywhere (a browser would drop or reinterpret them).
+ * An absolute http or https address with a host and no user part, that also passes the app's
+ * address check (no white space, control, bidirectional or zero-width characters, no backslash
+ * in the host).
  */
 const WEB_ADDRESS_PATTERN = /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i;
 
 export function isSafeWebAddress(url: string): boolean {
-  // eslint-disable-next-line no-control-regex
-  if (/[\u0000-\u001f\u007f]/.test(url)) return false;
-  return WEB_ADDRESS_PATTERN.test(url);
+  return isWebAddress(url) && WEB_ADDRESS_PATTERN.test(url);
 }
 
 function ignored(reason: string): DeepLink {

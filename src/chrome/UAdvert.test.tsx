@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Analytics } from '../core/Analytics';
+import { Device } from '../core/Device';
 import type { Advert } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
 import { openBrowser } from '../platform/browser';
@@ -151,6 +153,77 @@ describe('rotation', () => {
   });
 });
 
+function nested(depth: number): unknown {
+  let value: unknown = 'Ladder';
+  for (let i = 0; i < depth; i += 1) value = [value];
+  return value;
+}
+
+describe('hostile adverts and failing work', () => {
+  let error: jest.SpyInstance;
+  beforeEach(() => {
+    error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => error.mockRestore());
+
+  it.each([
+    ['restrictedPages nested 20,000 deep', { restrictedPages: nested(20000) }],
+    ['leagueCode nested 20,000 deep', { leagueCode: nested(20000) }],
+    ['adId nested 20,000 deep', { adId: nested(20000) }],
+    ['client nested 20,000 deep', { client: nested(20000) }],
+    ['a restriction that is a record', { restrictedPages: { Ladder: true } }],
+  ])('an advert with %s never stops the rotation of the others', (_name, fields) => {
+    const hostile = ad('bad', { ...(fields as Partial<Advert>), weight: '0' });
+    renderWithStore(
+      <UAdvert page="Ladder" />,
+      makeStore({ league: LEAGUE, adverts: [hostile, ad('1'), ad('2')] }),
+    );
+    const seen = new Set<string | null>();
+    for (let i = 0; i < 6; i += 1) {
+      advance(i === 0 ? 1000 : 5000);
+      seen.add(shownTexture());
+    }
+    expect(seen).toEqual(new Set(['https://ads.test/1.png', 'https://ads.test/2.png']));
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('keeps picking after a pick throws, and logs the failure', () => {
+    logEvent.mockImplementationOnce(() => {
+      throw new Error('analytics down');
+    });
+    renderWithStore(<UAdvert page="Ladder" />, makeStore({ league: LEAGUE, adverts: [ad('1')] }));
+    advance(1000);
+    expect(error).toHaveBeenCalledWith('UAdvert._refresh failed', expect.any(Error));
+    expect(jest.getTimerCount()).toBe(1);
+    advance(5000);
+    expect(shownTexture()).toBe('https://ads.test/1.png');
+    expect(displayed()).toHaveLength(2);
+  });
+});
+
+describe('size', () => {
+  function frameOf(size?: { width: number; height: number }, viewWidth = 1024) {
+    jest.replaceProperty(Device, 'VIEW_WIDTH', viewWidth);
+    renderWithStore(
+      <UAdvert page="MatchCentre" size={size} />,
+      makeStore({ league: LEAGUE, adverts: [ad('1')] }),
+    );
+    advance(1000);
+    const { width, height } = StyleSheet.flatten(screen.getByTestId('advert').props.style);
+    jest.restoreAllMocks();
+    return { width, height };
+  }
+
+  it.each([
+    ['a strip on a tablet', undefined, 1024, { width: 300, height: 50 }],
+    ['a medrec on a tablet', { width: 300, height: 250 }, 1024, { width: 300, height: 250 }],
+    ['a medrec on a phone', { width: 300, height: 250 }, 390, { width: 300, height: 250 }],
+    ['a medrec on a narrow phone', { width: 300, height: 250 }, 284, { width: 264, height: 220 }],
+  ])('%s is drawn at its size or scaled down, never up', (_name, size, viewWidth, frame) => {
+    expect(frameOf(size, viewWidth)).toEqual(frame);
+  });
+});
+
 describe('tap', () => {
   function showOne(advert: Advert) {
     renderWithStore(<UAdvert page="Ladder" />, makeStore({ league: LEAGUE, adverts: [advert] }));
@@ -174,9 +247,14 @@ describe('tap', () => {
     ['empty', ''],
     ['script', 'javascript:alert(1)'],
     ['other scheme', 'intent://pay#Intent;end'],
+    ['reversed text', 'https://ads.test/\u202Egpj.exe'],
+    ['backslash host', 'https://ads.test\\@evil.test/'],
   ])('with an %s address logs nothing and opens nothing', (_name, url) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     showOne(ad('7', { url }));
     expect(logEvent).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
+    if (url !== '') expect(error).toHaveBeenCalledWith('advert address is not a web address', url);
+    error.mockRestore();
   });
 });

@@ -6,8 +6,8 @@ import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
 import type { Advert } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
+import { isWebAddress } from '../platform/addressCheck';
 import { openBrowser } from '../platform/browser';
-import { isWebAddress } from '../platform/webAddress';
 import { withStatics } from '../widgets/withStatics';
 import {
   AD_FIRST_REFRESH_TIME,
@@ -49,9 +49,12 @@ function Advert({
     let timer: ReturnType<typeof setTimeout> | null = null;
 
     const _refresh = () => {
-      const state = StatsAPI.state;
-      // Without a selected league the banner keeps what it shows.
-      if (state.league) {
+      // The next pick is scheduled first, so that a pick that fails never ends the rotation.
+      timer = setTimeout(_refresh, AD_REFRESH_TIME);
+      try {
+        const state = StatsAPI.state;
+        // Without a selected league the banner keeps what it shows.
+        if (!state.league) return;
         const next = selectAd(shown.current, state.adverts, state.league.leagueCode, {
           page,
           adSize,
@@ -59,8 +62,9 @@ function Advert({
         if (next) Analytics.logEvent('Ad Displayed', advertEventParams(next));
         shown.current = next;
         setAd(next);
+      } catch (error) {
+        Logger.error('UAdvert._refresh failed', error);
       }
-      timer = setTimeout(_refresh, AD_REFRESH_TIME);
     };
 
     timer = setTimeout(_refresh, AD_FIRST_REFRESH_TIME);
@@ -87,14 +91,15 @@ function Advert({
   if (!ad) return null;
 
   const frame = bannerFrame(Device.VIEW_WIDTH, size, Theme.SIZE_20);
-  const texture = typeof ad.texture === 'string' && ad.texture !== '' ? ad.texture : null;
+  const { client, adImage } = advertEventParams(ad);
+  const texture = adImage !== '' ? adImage : null;
   return (
     <View style={containerStyle}>
       <Pressable
         onPress={_onPress}
         style={[styles.banner, { width: frame.width, height: frame.height }]}
         accessibilityRole="link"
-        accessibilityLabel={`Advert${ad.client ? ' by ' + ad.client : ''}`}
+        accessibilityLabel={`Advert${client ? ' by ' + client : ''}`}
         testID="advert"
       >
         {texture ? (

@@ -13,8 +13,8 @@ import type { ListSpacing } from '../core/Device';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
 import { StatsAPI } from '../data/StatsAPI';
+import { checkAddress, isWebAddress } from '../platform/addressCheck';
 import { openBrowser } from '../platform/browser';
-import { isWebAddress } from '../platform/webAddress';
 import { GlobalStyles } from '../widgets/GlobalStyles';
 import { renderArrayOf } from '../widgets/renderArray';
 import { Typography } from '../widgets/Typography';
@@ -26,6 +26,7 @@ import {
   buttonCaption,
   hasButton,
   isSeasonSwitch,
+  noticeText,
   toggledSeason,
   type Notice,
 } from './notificationLogic';
@@ -42,9 +43,10 @@ export interface UNotificationProps {
 
 function backgroundOf(notice: UNotificationData): ImageSourcePropType | null {
   const image = notice.backgroundImage;
-  if (notice.type === APP_UPDATE_TYPE && image && typeof image !== 'string') return image;
-  if (typeof image === 'string' && isWebAddress(image)) return { uri: image.trim() };
-  return null;
+  // Only the app's own update picture is taken as it is: a server notice names an address.
+  if (notice.type === APP_UPDATE_TYPE && image === Theme.UPDATE_BG) return Theme.UPDATE_BG;
+  const address = checkAddress(image, 'web');
+  return address === null ? null : { uri: address };
 }
 
 function _onPress(notice: UNotificationData): void {
@@ -82,14 +84,14 @@ function Notification({
         style={[Typography.noticeHeading, styles.title, { color: colour }]}
         testID="notification-title"
       >
-        {data.title}
+        {noticeText(data.title)}
       </Text>
       {isUpdate ? null : (
         <Text
           style={[Typography.noticeBody, styles.body, { color: colour }]}
           testID="notification-body"
         >
-          {data.body}
+          {noticeText(data.body)}
         </Text>
       )}
       {hasButton(data) ? (

@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 import type { Advert } from '../data/records';
-import { bannerFrame, isCandidate, selectAd, weightedChoice, weightOf } from './advertLogic';
+import {
+  MAX_ADVERTS_CONSIDERED,
+  bannerFrame,
+  isCandidate,
+  sameId,
+  selectAd,
+  weightedChoice,
+  weightOf,
+} from './advertLogic';
 
 function ad(adId: string, extra: Partial<Advert> = {}): Advert {
   return {
@@ -53,8 +61,95 @@ describe('candidates', () => {
     ['league matches ignoring case', ad('1', { leagueCode: 'vorla' }), strip, 'VORLA', true],
     ['other league', ad('1', { leagueCode: 'U18' }), strip, 'VORLA', false],
     ['no league restriction', ad('1'), strip, 'WOMENS', true],
+    ['league code given as its number', ad('1', { leagueCode: 77 as never }), strip, '77', true],
+    ['league number, text with a blank', ad('1', { leagueCode: 77 as never }), strip, ' 77', false],
+    ['league number, hexadecimal text', ad('1', { leagueCode: 77 as never }), strip, '0x4D', false],
+    ['league number, exponent text', ad('1', { leagueCode: 77 as never }), strip, '7.7e1', false],
   ])('%s', (_name, advert, slot, league, expected) => {
     expect(isCandidate(advert, slot, league)).toBe(expected);
+  });
+});
+
+/** A list nested `depth` deep: turning it into text overflows the stack. */
+function nested(depth: number): unknown {
+  let value: unknown = ['Ladder'];
+  for (let i = 0; i < depth; i += 1) value = [value];
+  return value;
+}
+
+describe('hostile advert records', () => {
+  const deep = nested(20000);
+  const deepRecord = (() => {
+    let value: Record<string, unknown> = { page: 'Ladder' };
+    for (let i = 0; i < 20000; i += 1) value = { inner: value };
+    return value;
+  })();
+
+  // Each field in a form the server never means: the advert matches no banner, and nothing throws.
+  it.each([
+    ['restrictedPages nested 20,000 deep', { restrictedPages: deep }],
+    ['restrictedPages a nested record', { restrictedPages: deepRecord }],
+    ['restrictedPages a list of texts', { restrictedPages: ['Ladder'] }],
+    ['restrictedPages a number', { restrictedPages: 7 }],
+    ['restrictedPages true', { restrictedPages: true }],
+    ['leagueCode nested 20,000 deep', { leagueCode: deep }],
+    ['leagueCode a record', { leagueCode: { toString: () => 'VORLA' } }],
+    ['leagueCode true', { leagueCode: true }],
+    ['leagueCode not a finite number', { leagueCode: Number.NaN }],
+    ['adSize nested 20,000 deep', { adSize: deep }],
+    ['adSize a number', { adSize: 1 }],
+  ])('%s', (_name, fields) => {
+    const advert = ad('1', fields as Partial<Advert>);
+    expect(isCandidate(advert, strip, 'VORLA')).toBe(false);
+    expect(selectAd(null, [advert], 'VORLA', strip)).toBeNull();
+  });
+
+  it.each([
+    ['nested 20,000 deep', deep],
+    ['a record', deepRecord],
+    ['a number', 1],
+    ['null', null],
+  ])('an adId %s neither throws nor blocks the other advert', (_name, adId) => {
+    const odd = ad('x', { adId: adId as never });
+    const other = ad('2');
+    for (const shown of [odd, other, null]) {
+      const next = selectAd(shown, [odd, other], 'VORLA', strip, () => 0.4);
+      expect([odd, other]).toContain(next);
+    }
+  });
+
+  it.each([
+    ['a selected league code that is not text', strip, 7],
+    ['a banner page that is not text', { page: deep, adSize: 'strip' }, 'VORLA'],
+  ])('%s matches no restricted advert', (_name, slot, league) => {
+    const restricted = ad('1', { restrictedPages: 'Ladder', leagueCode: 'VORLA' });
+    expect(isCandidate(restricted, slot as typeof strip, league as string)).toBe(false);
+  });
+
+  it('looks at no more than the first entries of an implausibly long list', () => {
+    const list = Array.from({ length: MAX_ADVERTS_CONSIDERED + 5 }, (_, i) =>
+      ad(String(i), { weight: i < MAX_ADVERTS_CONSIDERED ? '0' : '1' }),
+    );
+    expect(selectAd(null, list, 'VORLA', strip)?.adId).toBe('0');
+  });
+});
+
+describe('sameId', () => {
+  it.each([
+    [77, '77', true],
+    ['77', '77', true],
+    [77, 77, true],
+    [77, ' 77', false],
+    [77, '0x4D', false],
+    [77, '7.7e1', false],
+    [77, '077', false],
+    ['a', 'A', false],
+    [null, null, false],
+    [Number.NaN, Number.NaN, false],
+    [[77], '77', false],
+  ])('%p and %p: %p', (a, b, expected) => {
+    expect(sameId(a, b)).toBe(expected);
+    expect(sameId(b, a)).toBe(expected);
   });
 });
 
@@ -174,16 +269,19 @@ describe('selectAd', () => {
 });
 
 describe('bannerFrame', () => {
+  // view width, banner size, frame: at its own size, or scaled down to fit, never up
   it.each([
-    [
-      { width: 300, height: 50 },
-      { width: 300, height: 50 },
-    ],
-    [
-      { width: 300, height: 250 },
-      { width: 300, height: 250 },
-    ],
-  ])('a %p banner on a 320 wide view is %p', (size, frame) => {
-    expect(bannerFrame(320, size, 20)).toEqual(frame);
+    [320, { width: 300, height: 50 }, { width: 300, height: 50 }],
+    [320, { width: 300, height: 250 }, { width: 300, height: 250 }],
+    [390, { width: 300, height: 50 }, { width: 300, height: 50 }],
+    [1024, { width: 300, height: 250 }, { width: 300, height: 250 }],
+    [1366, { width: 300, height: 50 }, { width: 300, height: 50 }],
+    [260, { width: 300, height: 50 }, { width: 240, height: 40 }],
+    [260, { width: 300, height: 250 }, { width: 240, height: 200 }],
+    [10, { width: 300, height: 50 }, { width: 0, height: 0 }],
+    [390, { width: 0, height: 50 }, { width: 0, height: 0 }],
+    [390, { width: Number.NaN, height: 50 }, { width: 0, height: 0 }],
+  ])('on a %p wide view a %p banner is %p', (viewWidth, size, frame) => {
+    expect(bannerFrame(viewWidth, size, 20)).toEqual(frame);
   });
 });

@@ -19,33 +19,57 @@ export interface AdvertSlot {
   adSize?: string;
 }
 
+/** At most this many entries of the advert list are looked at in one pick. */
+export const MAX_ADVERTS_CONSIDERED = 1000;
+
 function sameText(a: string, b: string): boolean {
   return a.toLowerCase() === b.toLowerCase();
 }
 
-function isSet<T>(value: T | null | undefined): value is T {
-  return value !== null && value !== undefined;
+function isAbsent(value: unknown): value is null | undefined {
+  return value === null || value === undefined;
 }
 
-/** True when the advert may show on this banner while `leagueCode` is selected. */
+/**
+ * Whether an id or code of a reply equals another: texts as themselves, numbers as
+ * themselves, and a number equals a text only when the text is its plain decimal form (77 and
+ * "77"; not " 77", "0x4D" or "7.7e1"). Any other value equals nothing.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (typeof a === 'number' && typeof b === 'string') return Number.isFinite(a) && String(a) === b;
+  if (typeof a === 'string' && typeof b === 'number') return Number.isFinite(b) && String(b) === a;
+  if (typeof a === 'string' && typeof b === 'string') return a === b;
+  return typeof a === 'number' && typeof b === 'number' && Number.isFinite(a) && a === b;
+}
+
+/**
+ * True when the advert may show on this banner while `leagueCode` is selected. Only what the
+ * record says in the expected form counts: a size, a page list or a league code of another
+ * type (a number for the pages, a list, a nested record) matches no banner, so an advert with
+ * an unreadable restriction never shows rather than showing everywhere.
+ */
 export function isCandidate(
   advert: Advert,
   slot: AdvertSlot,
   leagueCode: string | null | undefined,
 ): boolean {
-  const size = advert.adSize ?? DEFAULT_AD_SIZE;
-  if (size !== (slot.adSize ?? DEFAULT_AD_SIZE)) return false;
-  if (isSet(advert.restrictedPages)) {
+  const size: unknown = advert.adSize;
+  const slotSize = typeof slot.adSize === 'string' ? slot.adSize : DEFAULT_AD_SIZE;
+  if (isAbsent(size) ? slotSize !== DEFAULT_AD_SIZE : size !== slotSize) return false;
+
+  const restrictedPages: unknown = advert.restrictedPages;
+  if (!isAbsent(restrictedPages)) {
     const page = slot.page;
-    if (typeof page !== 'string') return false;
+    if (typeof restrictedPages !== 'string' || typeof page !== 'string') return false;
     // Pages are cut at each comma as they stand: a blank after a comma is part of the key.
-    const pages = String(advert.restrictedPages).split(',');
-    if (!pages.some((key) => sameText(key, page))) return false;
+    if (!restrictedPages.split(',').some((key) => sameText(key, page))) return false;
   }
-  if (isSet(advert.leagueCode)) {
-    if (typeof leagueCode !== 'string' || !sameText(String(advert.leagueCode), leagueCode)) {
-      return false;
-    }
+
+  const code: unknown = advert.leagueCode;
+  if (!isAbsent(code)) {
+    if (typeof leagueCode !== 'string') return false;
+    if (typeof code === 'string') return sameText(code, leagueCode);
+    return typeof code === 'number' && sameId(code, leagueCode);
   }
   return true;
 }
@@ -104,15 +128,17 @@ export function selectAd(
   if (!Array.isArray(adverts)) return null;
   // An advert whose weight cannot be read is left out, rather than making the total not a
   // number and blanking the banner for as long as that advert is in the list.
-  const candidates = adverts.filter(
-    (advert) =>
-      advert !== null &&
-      typeof advert === 'object' &&
-      isCandidate(advert, slot, leagueCode) &&
-      weightOf(advert) !== null,
-  );
+  const candidates = adverts
+    .slice(0, MAX_ADVERTS_CONSIDERED)
+    .filter(
+      (advert) =>
+        advert !== null &&
+        typeof advert === 'object' &&
+        isCandidate(advert, slot, leagueCode) &&
+        weightOf(advert) !== null,
+    );
   if (shown && candidates.length >= 2) {
-    const position = candidates.findIndex((advert) => String(advert.adId) === String(shown.adId));
+    const position = candidates.findIndex((advert) => sameId(advert.adId, shown.adId));
     if (position >= 0) candidates.splice(position, 1);
   }
   return weightedChoice(candidates, random);
@@ -135,9 +161,13 @@ export interface BannerSize {
   height: number;
 }
 
-/** The tappable area: the view's width less `inset`, as high as the banner's proportions give. */
+/**
+ * The tappable area: the banner at its own size, or scaled down (keeping its proportions) to
+ * the view's width less `inset` where that is narrower; never wider than its own size.
+ */
 export function bannerFrame(viewWidth: number, size: BannerSize, inset: number): BannerSize {
-  const width = Math.max(0, viewWidth - inset);
-  const ratio = size.width > 0 ? size.height / size.width : 0;
-  return { width, height: width * ratio };
+  if (!(size.width > 0) || !(size.height > 0)) return { width: 0, height: 0 };
+  const room = Math.max(0, viewWidth - inset);
+  const width = Math.min(size.width, room);
+  return { width, height: width * (size.height / size.width) };
 }

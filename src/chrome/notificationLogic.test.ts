@@ -98,6 +98,10 @@ describe('button', () => {
     ['2018', '2019'],
     ['2019', '2018'],
     [2021, '2018'],
+    [' 2018', '2018'],
+    ['2.018e3', '2018'],
+    ['0x7E2', '2018'],
+    [['2018'], '2018'],
     [null, '2018'],
   ])('season switch from %p goes to %p', (season, next) => {
     expect(toggledSeason(season)).toBe(next);

@@ -2,7 +2,6 @@
  * Which notices the notification strip shows, the app-update notice, and the rules of a
  * notice's button. Plain functions, no drawing.
  */
-import { looseEquals } from '../data/conversions';
 import type { NotificationRecord } from '../data/records';
 
 export const APP_UPDATE_TYPE = 'APP_UPDATE';
@@ -65,6 +64,11 @@ export function selectNotifications<Background>({
   return list;
 }
 
+/** A text member of a notice as drawn: the text itself; anything that is not text shows empty. */
+export function noticeText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** A button shows when `buttonEnabled` is there and neither empty nor false. */
 export function hasButton(notice: Pick<NotificationRecord, 'buttonEnabled'>): boolean {
   const enabled = notice.buttonEnabled;
@@ -90,7 +94,10 @@ export function buttonCaption(
   return typeof notice.buttonLabel === 'string' ? notice.buttonLabel.toUpperCase() : '';
 }
 
-/** The season the switch moves to: "2019" from 2018 (text or number), otherwise "2018". */
+/**
+ * The season the switch moves to: "2019" from 2018 (the number, or exactly the text "2018"; not
+ * " 2018" or "2.018e3"), otherwise "2018".
+ */
 export function toggledSeason(currentSeason: unknown): string {
-  return looseEquals(currentSeason, 2018) ? '2019' : '2018';
+  return currentSeason === 2018 || currentSeason === '2018' ? '2019' : '2018';
 }

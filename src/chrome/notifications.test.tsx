@@ -44,6 +44,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** A list nested `depth` deep: turning it into text overflows the stack. */
+function nested(depth: number): unknown {
+  let value: unknown = 'text';
+  for (let i = 0; i < depth; i += 1) value = [value];
+  return value;
+}
+
 function titles(): string[] {
   return screen.queryAllByTestId('notification-title').map((node) => node.props.children);
 }
@@ -120,12 +127,63 @@ describe('notice', () => {
     expect(open).toHaveBeenCalledWith('https://tickets.test/finals');
   });
 
-  it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['']])(
-    'does not open the address %p',
-    (buttonURL) => {
-      renderWithStore(<UNotification data={{ ...withButton, buttonURL }} />, makeStore());
-      fireEvent.press(screen.getByRole('button'));
-      expect(open).not.toHaveBeenCalled();
+  it.each([
+    ['javascript:alert(1)'],
+    ['JaVaScRiPt:alert(1)'],
+    ['file:///etc/passwd'],
+    ['https://tickets.test/\u202Efdp.exe'],
+    ['https://tickets\u200B.test/'],
+    ['https://tickets.test\\@evil.test/'],
+    [''],
+  ])('does not open the address %p', (buttonURL) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderWithStore(<UNotification data={{ ...withButton, buttonURL }} />, makeStore());
+    fireEvent.press(screen.getByRole('button'));
+    expect(open).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith('notification address is not a web address', buttonURL);
+  });
+
+  it.each([
+    ['a record', { text: 'Gates' }],
+    ['a list of texts', ['Gates', 'open']],
+    ['a list nested 20,000 deep', nested(20000)],
+    ['an element-like record', { $$typeof: 'react.element', type: 'b', props: {} }],
+    ['a number', 7],
+    ['true', true],
+    ['null', null],
+  ])('draws a title and body that are %s as empty text', (_name, value) => {
+    const hostile = { ...withButton, title: value, body: value, buttonLabel: value };
+    renderWithStore(<UNotification data={hostile as never} />, makeStore());
+    expect(screen.getByTestId('notification-title').props.children).toBe('');
+    expect(screen.getByTestId('notification-body').props.children).toBe('');
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe('');
+  });
+
+  it('keeps showing the other notices of a list holding a hostile one', () => {
+    const hostile = { ...plain, title: { nested: [1] }, body: nested(20000) };
+    renderWithStore(
+      <UNotificationList page="Ladder" />,
+      makeStore({ notifications: [hostile, plain] as never }),
+    );
+    expect(titles()).toEqual(['', 'Gates open early']);
+  });
+
+  it.each([
+    ['an address-like record', { uri: 'file:///data/secret.png' }],
+    ['a number', 12],
+    ['a script address', 'javascript:alert(1)'],
+    ['a reversed address', 'https://img.test/\u202Egnp.png'],
+  ])(
+    'draws no background for a picture that is %s, even on an update-typed notice',
+    (_n, image) => {
+      for (const type of [undefined, 'APP_UPDATE']) {
+        renderWithStore(
+          <UNotification data={{ ...plain, type, backgroundImage: image as never }} />,
+          makeStore(),
+        );
+        expect(screen.queryByTestId('notification-background')).toBeNull();
+        screen.unmount();
+      }
     },
   );
 

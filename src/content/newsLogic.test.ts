@@ -70,4 +70,17 @@ describe('newsPressAction', () => {
     expect(newsPressAction({ ...story, articleURL: '' }, isClubApp, newsUrl)).toEqual(expected);
     expect(newsPressAction({ title: 'x' }, isClubApp, newsUrl)).toEqual(expected);
   });
+
+  it.each([
+    'javascript:alert(1)',
+    'file:///data/news.html',
+    'https://news.test/\u202Elmth.a',
+    'https://news\u200B.test/a',
+    'https://news.test\\@evil.test/a',
+    'news.test/a',
+  ])('an article address %j opens nothing', (articleURL) => {
+    expect(newsPressAction({ ...story, articleURL }, true, 'https://club.test/news')).toEqual({
+      kind: 'none',
+    });
+  });
 });

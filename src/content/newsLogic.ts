@@ -4,6 +4,7 @@
  */
 import dayjs from 'dayjs';
 import type { NewsStory } from '../data/records';
+import { isWebAddress } from '../platform/addressCheck';
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
@@ -94,7 +95,9 @@ function isFilled(value: unknown): value is string {
 
 /**
  * What a press on a story does: its article in the app when it has an address; otherwise, in a
- * club app, the club's news page in the browser; otherwise nothing.
+ * club app, the club's news page in the browser; otherwise nothing. An article address that
+ * fails the address check (not http or https, hidden characters, a backslash in its host)
+ * opens nothing.
  */
 export function newsPressAction(
   story: Partial<NewsStory> | null | undefined,
@@ -102,6 +105,7 @@ export function newsPressAction(
   clubNewsUrl: string | null | undefined,
 ): NewsPress {
   if (isFilled(story?.articleURL)) {
+    if (!isWebAddress(story.articleURL)) return { kind: 'none' };
     return {
       kind: 'article',
       params: {

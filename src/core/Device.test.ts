@@ -1,4 +1,4 @@
-import { Device } from './Device';
+import { Device, isTabletDevice } from './Device';
 
 describe('Device.arrayVerticalPaddingStyle', () => {
   it.each([
@@ -45,5 +45,61 @@ describe('Device.round', () => {
     [7, undefined, 7],
   ])('round(%p, %p) = %p', (value, places, expected) => {
     expect(Device.round(value, places)).toBe(expected);
+  });
+});
+
+describe('tablet detection', () => {
+  // platform, reported class, iPad, shorter screen side, tablet
+  it.each([
+    ['android', 'tablet', false, 800, true],
+    ['android', 'tablet', false, 540, true],
+    ['android', 'phone', false, 411, false],
+    ['android', 'phone', false, 600, false],
+    ['android', 'unknown', false, 600, true],
+    ['android', 'unknown', false, 800, true],
+    ['android', 'unknown', false, 599, false],
+    ['android', 'other', false, 1080, false],
+    ['ios', 'tablet', true, 768, true],
+    ['ios', 'phone', false, 390, false],
+    ['ios', 'unknown', true, 500, true],
+    ['ios', 'unknown', false, 744, true],
+    ['ios', 'unknown', false, 390, false],
+    ['web', 'unknown', false, 1024, false],
+    ['web', 'tablet', false, 1024, false],
+  ] as const)('%s, reported %s, iPad %p, %p wide: %p', (os, deviceClass, isPad, width, tablet) => {
+    expect(isTabletDevice({ os, deviceClass, isPad, smallestWidth: width })).toBe(tablet);
+  });
+
+  /** Device as it loads on a device with these facts; `deviceType` is expo-device's report. */
+  function loadDevice(os: 'android' | 'ios', deviceType: number | null, screen: number[]) {
+    let device: typeof Device | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo-device', () => ({
+        ...jest.requireActual('expo-device'),
+        deviceType,
+      }));
+      const { Dimensions, Platform } = require('react-native');
+      jest.replaceProperty(Platform, 'OS', os);
+      const [width, height] = screen;
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+      device = (require('./Device') as typeof import('./Device')).Device;
+    });
+    jest.restoreAllMocks();
+    jest.dontMock('expo-device');
+    return device!;
+  }
+
+  const { DeviceType } = jest.requireActual('expo-device');
+  it.each([
+    ['an Android tablet expo-device recognises', 'android', DeviceType.TABLET, [800, 1280], true],
+    ['a small Android tablet', 'android', DeviceType.TABLET, [540, 960], true],
+    ['an Android tablet of unknown type', 'android', DeviceType.UNKNOWN, [1280, 800], true],
+    ['a large phone expo-device recognises', 'android', DeviceType.PHONE, [600, 960], false],
+    ['an Android phone of unknown type', 'android', null, [411, 891], false],
+    ['an Android phone', 'android', DeviceType.PHONE, [411, 891], false],
+    ['an iPad', 'ios', DeviceType.TABLET, [820, 1180], true],
+    ['an iPhone', 'ios', DeviceType.PHONE, [390, 844], false],
+  ] as const)('IS_TABLET on %s: %p', (_name, os, deviceType, screen, tablet) => {
+    expect(loadDevice(os, deviceType, [...screen]).IS_TABLET).toBe(tablet);
   });
 });

@@ -1,4 +1,5 @@
 import { Dimensions, Platform, StatusBar } from 'react-native';
+import { reportedDeviceClass, type DeviceClass } from '../platform/deviceClass';
 
 /** Spacing of one list of rows; a member that is missing counts as 0. */
 export interface ListSpacing {
@@ -14,12 +15,38 @@ export interface RowPadding {
   paddingHorizontal: number;
 }
 
+/** The smallest screen width, in layout units, from which a device of unknown class is a tablet. */
+export const TABLET_SMALLEST_WIDTH = 600;
+
+export interface DeviceFacts {
+  os: string;
+  /** What the platform reports (`expo-device` on phones). */
+  deviceClass: DeviceClass;
+  /** iOS says so for an iPad. */
+  isPad: boolean;
+  /** The screen's shorter side in layout units (the same in either orientation). */
+  smallestWidth: number;
+}
+
+/**
+ * Whether the device is a tablet: on Android and iOS as the platform reports it; when it
+ * reports no class, an iPad, or a screen whose shorter side is at least 600 units. A web page
+ * is never a tablet.
+ */
+export function isTabletDevice({ os, deviceClass, isPad, smallestWidth }: DeviceFacts): boolean {
+  if (os !== 'ios' && os !== 'android') return false;
+  if (deviceClass !== 'unknown') return deviceClass === 'tablet';
+  return isPad || smallestWidth >= TABLET_SMALLEST_WIDTH;
+}
+
 function detectTablet(): boolean {
-  const constants = (Platform as { constants?: { interfaceIdiom?: string; uiMode?: string } })
-    .constants;
-  if (Platform.OS === 'ios') return (Platform as { isPad?: boolean }).isPad === true;
-  if (Platform.OS === 'android') return constants?.uiMode === 'tablet';
-  return false;
+  const screen = Dimensions.get('screen');
+  return isTabletDevice({
+    os: Platform.OS,
+    deviceClass: reportedDeviceClass(),
+    isPad: (Platform as { isPad?: boolean }).isPad === true,
+    smallestWidth: Math.min(screen.width, screen.height),
+  });
 }
 
 const IS_IOS = Platform.OS === 'ios';

@@ -7,7 +7,7 @@ import { Analytics } from '../core/Analytics';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
 import { AudioVideoAPI } from '../media/AudioVideoAPI';
-import { openBrowser } from '../platform/browser';
+import { openAddress } from '../platform/links';
 import { UScaledImage } from '../widgets/UScaledImage';
 import { Typography } from '../widgets/Typography';
 import {
@@ -33,13 +33,13 @@ const ICON_SCALE = 0.5;
 
 const listenDependencies: ListenDependencies = {
   play: (item) => AudioVideoAPI.play(item),
-  openBrowser: (url) => void openBrowser(url),
+  openAddress: (url) => void openAddress(url),
   logEvent: (name) => Analytics.logEvent(name),
   logError: (...args) => Logger.error(...args),
 };
 
 const watchDependencies: WatchDependencies = {
-  openBrowser: (url) => void openBrowser(url),
+  openAddress: (url) => void openAddress(url),
   navigate: (routeName, params) => Globals.navigate(routeName, params),
 };
 

@@ -8,12 +8,12 @@ import { store } from '../app/store';
 import { Analytics } from '../core/Analytics';
 import { Theme } from '../core/Theme';
 import { AudioVideoAPI } from '../media/AudioVideoAPI';
-import { openBrowser } from '../platform/browser';
+import { openAddress } from '../platform/links';
 import { startLine, type MatchRecord } from './fixtureLogic';
 import { layOutAll, measureViewsAsBoxes } from './testSupport/popupMenu';
 import { UFixtureItem, type FixtureItemOptions } from './UFixtureItem';
 
-jest.mock('../platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
+jest.mock('../platform/links', () => ({ openAddress: jest.fn(async () => undefined) }));
 
 const radio = {
   broadcasterName: 'Halvern Radio',
@@ -54,7 +54,7 @@ beforeEach(() => {
   measureViewsAsBoxes();
   navigate = jest.spyOn(Globals, 'navigate').mockImplementation(() => undefined);
   logEvent = jest.spyOn(Analytics, 'logEvent').mockImplementation(() => undefined);
-  (openBrowser as jest.Mock).mockClear();
+  (openAddress as jest.Mock).mockClear();
   AudioVideoAPI.stop();
 });
 
@@ -302,7 +302,7 @@ describe('LISTEN / WATCH', () => {
   it('an outside broadcast opens in the browser and still logs Radio Played', () => {
     row(match({ broadcasts: [{ ...radio, isExternal: 'yes', broadcasterUrl: 'http://x.org/a' }] }));
     fireEvent.press(listenButton());
-    expect(openBrowser).toHaveBeenCalledWith('http://x.org/a');
+    expect(openAddress).toHaveBeenCalledWith('http://x.org/a');
     expect(AudioVideoAPI.state.state).toBe('idle');
     expect(logEvent).toHaveBeenCalledWith('Radio Played');
   });
@@ -339,7 +339,7 @@ describe('LISTEN / WATCH', () => {
     row(match({ matchStatus: 'scheduled', streamURL: 'https://tv.example.org/m' }));
     expect(screen.getByTestId('watch-broadcaster-icon')).toBeTruthy();
     fireEvent.press(screen.getByTestId('watch-button'));
-    expect(openBrowser).toHaveBeenCalledWith('https://tv.example.org/m');
+    expect(openAddress).toHaveBeenCalledWith('https://tv.example.org/m');
   });
 
   it('WATCH of an in-app stream opens the stream player with the play icon', () => {

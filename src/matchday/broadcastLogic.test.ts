@@ -6,6 +6,7 @@ import {
   isListeningTo,
   listenToBroadcast,
   sameBroadcastRow,
+  sameMatchId,
   watchMatch,
   type ListenDependencies,
 } from './broadcastLogic';
@@ -70,9 +71,24 @@ describe('broadcast texts', () => {
     ['HTTP://radio.example.org/a', 'HTTP://radio.example.org/a'],
     ['', null],
     [undefined, null],
-    [42, 'https://42'],
+    [42, null],
+    ['rtmp://x', null],
+    ['spotify:show:1', null],
+    ['javascript:alert(1)', null],
+    ['radio.example.org/\u202Ea', null],
   ])('address %p plays as %p', (broadcasterUrl, expected) => {
     expect(broadcastAddress({ broadcasterUrl })).toBe(expected);
+  });
+
+  it.each([
+    ['radio.example.org/a', 'https://radio.example.org/a'],
+    ['rtmp://x', 'rtmp://x'],
+    ['spotify:show:1', 'spotify:show:1'],
+    ['javascript:alert(1)', null],
+    ['intent://x#Intent;end', null],
+    ['radio\u200B.example.org/a', null],
+  ])('outside address %p opens as %p', (broadcasterUrl, expected) => {
+    expect(broadcastAddress({ broadcasterUrl, isExternal: 'yes' })).toBe(expected);
   });
 
   it('makes only the first plain-web logo address secure', () => {
@@ -92,7 +108,7 @@ describe('broadcast texts', () => {
 
 describe('listening', () => {
   function deps(): jest.Mocked<ListenDependencies> {
-    return { play: jest.fn(), openBrowser: jest.fn(), logEvent: jest.fn(), logError: jest.fn() };
+    return { play: jest.fn(), openAddress: jest.fn(), logEvent: jest.fn(), logError: jest.fn() };
   }
 
   it('plays an in-app broadcast with the completed address and logs "Radio Played"', () => {
@@ -106,22 +122,26 @@ describe('listening', () => {
       matchId: '7',
       type: 'audio',
     });
-    expect(d.openBrowser).not.toHaveBeenCalled();
+    expect(d.openAddress).not.toHaveBeenCalled();
     expect(d.logEvent).toHaveBeenCalledWith('Radio Played');
   });
 
-  it('opens an outside broadcast in the browser and still logs "Radio Played"', () => {
+  it('hands an outside broadcast to the opener and still logs "Radio Played"', () => {
     const d = deps();
     listenToBroadcast(match(), { ...radio, isExternal: 'yes' }, d);
-    expect(d.openBrowser).toHaveBeenCalledWith('https://radio.example.org/live.m3u8');
+    expect(d.openAddress).toHaveBeenCalledWith('https://radio.example.org/live.m3u8');
     expect(d.play).not.toHaveBeenCalled();
     expect(d.logEvent).toHaveBeenCalledWith('Radio Played');
   });
 
-  it('does nothing but write an error line for a broadcast without an address', () => {
+  it.each([
+    ['no address', { broadcasterName: 'Silent' }],
+    ['another scheme to play', { ...radio, broadcasterUrl: 'rtmp://x' }],
+    ['a script to open', { ...radio, broadcasterUrl: 'javascript:alert(1)', isExternal: 'yes' }],
+  ])('does nothing but write an error line for a broadcast with %s', (_name, broadcast) => {
     const d = deps();
-    listenToBroadcast(match(), { broadcasterName: 'Silent' }, d);
-    expect([d.play, d.openBrowser, d.logEvent].map((fn) => fn.mock.calls.length)).toEqual([
+    listenToBroadcast(match(), broadcast, d);
+    expect([d.play, d.openAddress, d.logEvent].map((fn) => fn.mock.calls.length)).toEqual([
       0, 0, 0,
     ]);
     expect(d.logError).toHaveBeenCalled();
@@ -131,6 +151,10 @@ describe('listening', () => {
     ['playing', { matchId: '7' }, true],
     ['playing', { matchId: 7 }, true],
     ['playing', { matchId: '8' }, false],
+    ['playing', { matchId: ' 7' }, false],
+    ['playing', { matchId: '07' }, false],
+    ['playing', { matchId: 7.0000001 }, false],
+    ['playing', { matchId: null }, false],
     ['idle', { matchId: '7' }, false],
   ] as const)('state %p with item %p listens to match 7: %p', (state, item, expected) => {
     const data = {
@@ -147,15 +171,41 @@ describe('listening', () => {
 
 describe('watching', () => {
   it('opens the outside stream, else the stream player with stream and match ids', () => {
-    const openBrowser = jest.fn();
+    const openAddress = jest.fn();
     const navigate = jest.fn();
     watchMatch(match({ streamURL: 'https://tv.example.org/m', streamId: 'S1' }), {
-      openBrowser,
+      openAddress,
       navigate,
     });
-    watchMatch(match({ streamId: 'S1', matchId: 7 }), { openBrowser, navigate });
-    expect(openBrowser.mock.calls).toEqual([['https://tv.example.org/m']]);
+    watchMatch(match({ streamId: 'S1', matchId: 7 }), { openAddress, navigate });
+    expect(openAddress.mock.calls).toEqual([['https://tv.example.org/m']]);
     expect(navigate.mock.calls).toEqual([['KivanoPlayer', { streamId: 'S1', matchId: 7 }]]);
+  });
+});
+
+describe('sameMatchId', () => {
+  it.each([
+    [77, '77', true],
+    ['77', 77, true],
+    [77, 77, true],
+    ['77', '77', true],
+    [77, ' 77', false],
+    [77, '77 ', false],
+    [77, '0x4D', false],
+    [77, '7.7e1', false],
+    [77, '077', false],
+    [77, '+77', false],
+    [0, '', false],
+    [0, '-0', false],
+    [Number.NaN, 'NaN', false],
+    [Number.POSITIVE_INFINITY, 'Infinity', false],
+    [null, null, false],
+    [undefined, undefined, false],
+    [[77], '77', false],
+    [{ valueOf: (): number => 77 }, 77, false],
+  ])('%p and %p: %p', (a, b, expected) => {
+    expect(sameMatchId(a, b)).toBe(expected);
+    expect(sameMatchId(b, a)).toBe(expected);
   });
 });
 

@@ -4,9 +4,10 @@
  * the rules can be checked without the device or the store.
  */
 import isEqual from 'fast-deep-equal';
-import { isRecord, looseEquals, textOf } from '../data/conversions';
+import { isRecord, textOf } from '../data/conversions';
 import type { Broadcast } from '../data/records';
 import type { AudioVideoState, MediaItem } from '../media/audioVideoState';
+import { stationAddress } from '../platform/addressCheck';
 import { isComplete, isPlaying, isScheduled, type MatchRecord } from './fixtureLogic';
 
 type MaybeMatch = MatchRecord | null | undefined;
@@ -68,20 +69,37 @@ export function broadcastRow(match: MaybeMatch): BroadcastRow {
   };
 }
 
+/**
+ * Whether two match ids are the same: texts and numbers compare as themselves, and a number
+ * equals a text only when the text is its plain decimal form (77 and "77"; not " 77", "077",
+ * "0x4D" or "7.7e1").
+ */
+export function sameMatchId(a: unknown, b: unknown): boolean {
+  if (typeof a === 'number' && typeof b === 'string') return Number.isFinite(a) && String(a) === b;
+  if (typeof a === 'string' && typeof b === 'number') return Number.isFinite(b) && String(b) === a;
+  if (typeof a !== typeof b || (typeof a !== 'string' && typeof a !== 'number')) return false;
+  return a === b;
+}
+
 /** The radio of this match is the one playing. */
 export function isListeningTo(match: MaybeMatch, media: Pick<AudioVideoState, 'state' | 'data'>) {
   if (media.state !== 'playing' || !media.data) return false;
-  return looseEquals(media.data.matchId, member(match, 'matchId'));
+  return sameMatchId(media.data.matchId, member(match, 'matchId'));
+}
+
+/** An outside broadcast: its address goes to the phone's opener instead of the app's player. */
+export function isExternalBroadcast(broadcast: BroadcastRecord): boolean {
+  return broadcast.isExternal === 'yes';
 }
 
 /**
- * The broadcast's stream address made complete: "https://" in front unless it already starts
- * with "http://" or "https://" (any letter case). Null for a broadcast without an address.
+ * The broadcast's stream address made complete: "https://" in front of one without a scheme.
+ * One that names a scheme keeps it: the app's own player takes only http and https, an outside
+ * broadcast any scheme but the dangerous ones (the opener then applies its platform's rule).
+ * Null for a broadcast without an address or with one that is refused (see `stationAddress`).
  */
 export function broadcastAddress(broadcast: BroadcastRecord): string | null {
-  const url = textOf(broadcast.broadcasterUrl).trim();
-  if (url === '') return null;
-  return /^https?:\/\//i.test(url) ? url : `https://${url}`;
+  return stationAddress(broadcast.broadcasterUrl, isExternalBroadcast(broadcast) ? 'app' : 'web');
 }
 
 /** The station logo's address with its first "http://" made "https://"; null when none. */
@@ -115,7 +133,8 @@ export function mediaItemFor(
 
 export interface ListenDependencies {
   play(item: MediaItem): void;
-  openBrowser(url: string): void;
+  /** Hands an outside address to the phone's opener (the links adapter). */
+  openAddress(url: string): void;
   logEvent(name: string): void;
   logError(...args: unknown[]): void;
 }
@@ -124,9 +143,9 @@ export interface ListenDependencies {
 export const RADIO_PLAYED_EVENT = 'Radio Played';
 
 /**
- * Listens to one broadcast of the match: an outside broadcast opens in the browser, any other
- * plays through the media controller; both log "Radio Played". A broadcast without an address
- * does nothing but write an error line.
+ * Listens to one broadcast of the match: an outside broadcast goes to the phone's opener, any
+ * other plays through the media controller; both log "Radio Played". A broadcast without an
+ * address, or with one that is refused, does nothing but write an error line.
  */
 export function listenToBroadcast(
   match: MaybeMatch,
@@ -135,23 +154,27 @@ export function listenToBroadcast(
 ): void {
   const url = broadcastAddress(broadcast);
   if (url === null) {
-    deps.logError('Broadcast without an address', broadcast.broadcasterName);
+    deps.logError('Broadcast address refused', textOf(broadcast.broadcasterName));
     return;
   }
-  if (broadcast.isExternal === 'yes') deps.openBrowser(url);
+  if (isExternalBroadcast(broadcast)) deps.openAddress(url);
   else deps.play(mediaItemFor(match, broadcast, url));
   deps.logEvent(RADIO_PLAYED_EVENT);
 }
 
 export interface WatchDependencies {
-  openBrowser(url: string): void;
+  /** Hands an outside address to the phone's opener (the links adapter). */
+  openAddress(url: string): void;
   navigate(routeName: 'KivanoPlayer', params: { streamId: string; matchId: string | number }): void;
 }
 
-/** WATCH: the outside stream in the browser, else the app's own stream player. */
+/**
+ * WATCH: the outside stream to the phone's opener (which checks the address), else the app's
+ * own stream player.
+ */
 export function watchMatch(match: MaybeMatch, deps: WatchDependencies): void {
   if (hasExternalStream(match)) {
-    deps.openBrowser(textOf(member(match, 'streamURL')).trim());
+    deps.openAddress(textOf(member(match, 'streamURL')).trim());
     return;
   }
   if (!hasInternalStream(match)) return;

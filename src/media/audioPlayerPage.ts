@@ -1,10 +1,11 @@
 /**
  * The page through which the radio plays: a box holding an audio element whose only source is
  * the stream's address. The address comes from the statistics API, so it is checked (http and
- * https only) and written into the page escaped as an attribute value; it can never add markup
- * or script to the page.
+ * https only, by the shared address check) and written into the page escaped as an attribute
+ * value; it can never add markup or script to the page.
  */
 import { Theme } from '../core/Theme';
+import { checkAddress } from '../platform/addressCheck';
 
 /** Width and height of the page's audio box and of the web view that shows it. */
 export const AUDIO_BOX_SIZE = Theme.SIZE_200;
@@ -27,19 +28,9 @@ export function escapeAttribute(text: string): string {
     .replace(/'/g, '&#39;');
 }
 
-/** The address when it is an absolute http or https address; null for anything else. */
+/** The address when it is an http or https address that passes the address check; else null. */
 export function playableAddress(url: unknown): string | null {
-  if (typeof url !== 'string') return null;
-  const trimmed = url.trim();
-  if (!/^https?:\/\/\S+$/i.test(trimmed)) return null;
-  try {
-    const parsed = new URL(trimmed);
-    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
-    if (parsed.hostname === '') return null;
-  } catch {
-    return null;
-  }
-  return trimmed;
+  return checkAddress(url, 'web');
 }
 
 /** The page that plays `url`; null (no page) when the address is not http or https. */

@@ -41,6 +41,9 @@ describe.each([
     'tel:123',
     '',
     'club.example',
+    'https://club.example\\@evil.example/',
+    'https://club\u200B.example/',
+    'https://club.example/\u202Etxt.exe',
   ])('refuses %p with an error line', async (url) => {
     await openBrowser(url);
     expect(windowOpen).not.toHaveBeenCalled();

@@ -1,15 +1,16 @@
 /**
  * Opens an outside address in the system browser: a new tab on web (browser.native.ts on
- * phones). Only http and https addresses are opened; anything else (a script address from a
- * link, another app's scheme) is refused with an error line.
+ * phones). Only http and https addresses that pass the address check are opened; anything else
+ * (a script address, another app's scheme, a hidden character) is refused with an error line.
  */
 import { Logger } from '../core/Logger';
-import { isWebAddress } from './webAddress';
+import { checkAddress } from './addressCheck';
 
 export async function openBrowser(url: string): Promise<void> {
-  if (!isWebAddress(url)) {
+  const address = checkAddress(url, 'web');
+  if (address === null) {
     Logger.error('openBrowser: not a web address', url);
     return;
   }
-  window.open(url.trim(), '_blank', 'noopener');
+  window.open(address, '_blank', 'noopener');
 }

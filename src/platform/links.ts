@@ -1,9 +1,12 @@
 /**
- * Deep links. On web the launch link comes from the page address, read once: the value of its
- * `link` query parameter ("/?link=vorla%3A%2F%2FLadder" launches like "vorla://Ladder"); an
- * address without one launched no link. A web page receives no links while it runs. Phones:
- * links.native.ts.
+ * Links in and out. In: on web the launch link comes from the page address, read once: the
+ * value of its `link` query parameter ("/?link=vorla%3A%2F%2FLadder" launches like
+ * "vorla://Ladder"); an address without one launched no link. A web page receives no links
+ * while it runs. Out: `openAddress` hands an outside address to whatever handles it; a web page
+ * can only open http and https addresses, in a new tab. Phones: links.native.ts.
  */
+import { Logger } from '../core/Logger';
+import { checkAddress } from './addressCheck';
 
 export type LinkListener = (link: string) => void;
 
@@ -23,4 +26,17 @@ export async function getInitialLink(): Promise<string | null> {
 /** Calls `listener` with each link that arrives while the app runs; gives the unsubscribe. */
 export function subscribeLinks(_listener: LinkListener): () => void {
   return () => {};
+}
+
+/**
+ * Opens an address of an outside broadcaster or station (a stream page, a radio app's own
+ * link). On web only http and https, in a new tab; anything else is refused with an error line.
+ */
+export async function openAddress(url: string): Promise<void> {
+  const address = checkAddress(url, 'web');
+  if (address === null) {
+    Logger.error('openAddress: address refused', url);
+    return;
+  }
+  window.open(address, '_blank', 'noopener');
 }
