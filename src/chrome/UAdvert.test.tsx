@@ -6,7 +6,7 @@ import { Device } from '../core/Device';
 import type { Advert } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
 import { openBrowser } from '../platform/browser';
-import { makeStore, renderWithStore } from '../competition/testSupport';
+import { makeStore, renderWithStore } from '../test';
 import { UAdvert } from './UAdvert';
 
 jest.mock('../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));

@@ -4,7 +4,7 @@ import { Theme } from '../core/Theme';
 import type { NotificationRecord } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
 import { openBrowser } from '../platform/browser';
-import { makeStore, renderWithStore } from '../competition/testSupport';
+import { makeStore, renderWithStore } from '../test';
 import { UNotification } from './UNotification';
 import { UNotificationList } from './UNotificationList';
 

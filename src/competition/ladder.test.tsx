@@ -8,7 +8,7 @@ import { LadderScreen } from './LadderScreen';
 import { ULadderHeader } from './ULadderHeader';
 import { ULadderRow } from './ULadderRow';
 import { ULadderTable } from './ULadderTable';
-import { makeStore, putEntry, renderScreen, renderWithStore } from './testSupport';
+import { makeStore, putEntry, renderScreen, renderWithStore } from '../test';
 
 jest.mock('../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
 

@@ -7,7 +7,7 @@ import { StatsAPI } from '../data/StatsAPI';
 import { LeaderboardScreen } from './LeaderboardScreen';
 import { ULeaderboardHeader } from './ULeaderboardHeader';
 import { ULeaderboardItem } from './ULeaderboardItem';
-import { makeStore, putEntry, renderScreen, renderWithStore } from './testSupport';
+import { makeStore, putEntry, renderScreen, renderWithStore } from '../test';
 
 jest.mock('../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
 

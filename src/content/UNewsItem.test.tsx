@@ -5,7 +5,7 @@ import { AppSettings } from '../config/settings';
 import type { NewsStory } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
 import { openBrowser } from '../platform/browser';
-import { makeStore, renderWithStore } from '../competition/testSupport';
+import { makeStore, renderWithStore } from '../test';
 import { UNewsItem } from './UNewsItem';
 
 jest.mock('../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));

@@ -6,7 +6,7 @@ import { createDemoService } from '../../demo/service';
 import type { AppStore } from '../app/store';
 import { leagues, squadData } from './leagues';
 import { StatsAPI } from './StatsAPI';
-import { allCountersZero, FakeFetch, freshDataStore } from './testSupport';
+import { allCountersZero, FakeFetch, freshDataStore } from '../test';
 
 const CLOCK = '2024-05-18T03:00:00Z';
 

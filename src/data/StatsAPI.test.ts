@@ -5,7 +5,7 @@ import type { AppStore } from '../app/store';
 import { leagues, squadData, type League } from './leagues';
 import type { ClubInfo, Round } from './records';
 import { StatsAPI } from './StatsAPI';
-import { FakeFetch, freshDataStore } from './testSupport';
+import { FakeFetch, freshDataStore } from '../test';
 
 const BASE = AppSettings.STATS_API_URL;
 

@@ -1,7 +1,7 @@
 import type { AppStore } from '../app/store';
 import { leagues, squadData } from './leagues';
 import { StatsAPI } from './StatsAPI';
-import { allCountersZero, FakeFetch, freshDataStore } from './testSupport';
+import { allCountersZero, FakeFetch, freshDataStore } from '../test';
 
 let store: AppStore;
 let server: FakeFetch;

@@ -3,7 +3,7 @@ import type { AppStore } from '../app/store';
 import { isRecord } from './conversions';
 import { leagues, squadData, type League } from './leagues';
 import { StatsAPI } from './StatsAPI';
-import { allCountersZero, FakeFetch, freshDataStore, type FakeReply } from './testSupport';
+import { allCountersZero, FakeFetch, freshDataStore, type FakeReply } from '../test';
 
 const RUNS = { numRuns: 60 };
 

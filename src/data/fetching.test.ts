@@ -2,7 +2,7 @@ import type { AppStore } from '../app/store';
 import { leagues, squadData, type League } from './leagues';
 import { StatsAPI } from './StatsAPI';
 import { testData } from './testData';
-import { counters, FakeFetch, freshDataStore, type FakeReply } from './testSupport';
+import { counters, FakeFetch, freshDataStore, type FakeReply } from '../test';
 
 let store: AppStore;
 let server: FakeFetch;

@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
 import { Globals } from '../app/Globals';
 import { store } from '../app/store';
 import { Analytics } from '../core/Analytics';
@@ -10,7 +8,7 @@ import { Theme } from '../core/Theme';
 import { AudioVideoAPI } from '../media/AudioVideoAPI';
 import { openAddress } from '../platform/links';
 import { startLine, type MatchRecord } from './fixtureLogic';
-import { layOutAll, measureViewsAsBoxes } from './testSupport/popupMenu';
+import { layOutAll, measureViewsAsBoxes, renderWithStore } from '../test';
 import { UFixtureItem, type FixtureItemOptions } from './UFixtureItem';
 
 jest.mock('../platform/links', () => ({ openAddress: jest.fn(async () => undefined) }));
@@ -63,11 +61,7 @@ afterEach(() => {
 });
 
 function draw(element: React.ReactElement) {
-  return render(
-    <Provider store={store}>
-      <MenuProvider>{element}</MenuProvider>
-    </Provider>,
-  );
+  return renderWithStore(element, store, { popupHost: true });
 }
 
 function row(data: MatchRecord, extraProps?: FixtureItemOptions) {

@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 import { store } from '../app/store';
 import { Logger } from '../core/Logger';
+import { renderWithStore } from '../test';
 import { AudioVideoAPI } from './AudioVideoAPI';
 import type { MediaItem } from './audioVideoState';
 // The test platform resolves the phone player; the web player is loaded by its file name.
@@ -53,11 +53,7 @@ describe.each([
   ['web', WebPlayer, webPage, (page: PageElement) => page.props.srcDoc as string],
 ])('%s radio player', (_platform, Player, findPage, pageText) => {
   function draw() {
-    return render(
-      <Provider store={store}>
-        <Player />
-      </Provider>,
-    );
+    return renderWithStore(<Player />, store);
   }
 
   it('draws nothing while idle and the page while an item plays', () => {
@@ -111,11 +107,7 @@ describe.each([
 });
 
 it('the phone page plays inline, without a tap, from any origin, and runs no script', () => {
-  render(
-    <Provider store={store}>
-      <PhonePlayer />
-    </Provider>,
-  );
+  renderWithStore(<PhonePlayer />, store);
   play(item());
   expect(screen.getByTestId('audio-player-page').props).toMatchObject({
     originWhitelist: ['*'],
@@ -126,11 +118,7 @@ it('the phone page plays inline, without a tap, from any origin, and runs no scr
 });
 
 it('the web page may autoplay', () => {
-  render(
-    <Provider store={store}>
-      <WebPlayer />
-    </Provider>,
-  );
+  renderWithStore(<WebPlayer />, store);
   play(item());
   expect(webPage().props.allow).toBe('autoplay');
 });

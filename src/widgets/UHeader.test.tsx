@@ -1,9 +1,8 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { createAppStore } from '../app/store';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Device } from '../core/Device';
 import { Theme } from '../core/Theme';
+import { makeStore, renderWithStore } from '../test';
 import { UHeader, type UHeaderProps } from './UHeader';
 
 const mockApp = { toggleLeft: jest.fn(), toggleRight: jest.fn() };
@@ -17,12 +16,8 @@ jest.mock('../app/Globals', () => ({
 }));
 
 function renderHeader(props: UHeaderProps = {}) {
-  const store = createAppStore();
-  render(
-    <Provider store={store}>
-      <UHeader {...props} />
-    </Provider>,
-  );
+  const store = makeStore();
+  renderWithStore(<UHeader {...props} />, store);
   const setMediaState = (state: 'idle' | 'playing') =>
     act(() => {
       store.dispatch({ type: 'UPDATE_DATA', data: { state }, receivedAt: Date.now() });

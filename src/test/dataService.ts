@@ -1,10 +1,10 @@
 /**
- * Test support for the data service: an in-memory `fetch` that answers by request path, and a
- * fresh store wired to `StatsAPI`. Used by the data tests only.
+ * A fake statistics service for tests: an in-memory `fetch` that answers by request path, a
+ * fresh store wired to `StatsAPI` with the built-in tables reset, and the request counters.
  */
 import { createAppStore, type AppStore } from '../app/store';
-import { leagues, squadData } from './leagues';
-import { StatsAPI } from './StatsAPI';
+import { leagues, squadData } from '../data/leagues';
+import { StatsAPI } from '../data/StatsAPI';
 
 export interface FakeReply {
   status?: number;

@@ -1,11 +1,12 @@
 /**
- * Test support for the competition, chrome and content widgets: a fresh store that the data
- * service reads, filled with small fixtures, and renderers that wrap a widget or a screen in what
- * it needs (the store provider, and for screens a navigation container with a stack).
+ * Rendering for component tests: a fresh store that the data service reads, filled with small
+ * fixtures, and renderers that wrap a widget or a screen in what it needs (the store provider,
+ * the popup-menu host where asked, and for screens a navigation container with a stack).
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import React, { type ComponentType, type ReactElement } from 'react';
+import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { createAppStore, type AppStore } from '../app/store';
 import { updateAppData, updateArrayIndex } from '../data/apiActions';
@@ -24,8 +25,17 @@ export function putEntry(store: AppStore, map: string, key: string, value: unkno
   store.dispatch(updateArrayIndex(map, key, value));
 }
 
-export function renderWithStore(ui: ReactElement, store: AppStore) {
-  return render(<Provider store={store}>{ui}</Provider>);
+export interface RenderOptions {
+  /** Wraps the tree in the popup-menu host, for widgets that open popup menus. */
+  popupHost?: boolean;
+}
+
+function hosted(ui: ReactElement, { popupHost = false }: RenderOptions): ReactElement {
+  return popupHost ? <MenuProvider>{ui}</MenuProvider> : ui;
+}
+
+export function renderWithStore(ui: ReactElement, store: AppStore, options: RenderOptions = {}) {
+  return render(<Provider store={store}>{hosted(ui, options)}</Provider>);
 }
 
 /** Renders `screen` as the only route of a stack, so that focus hooks work. */
