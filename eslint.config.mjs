@@ -83,6 +83,17 @@ export default tseslint.config(
     },
   },
   {
+    // A `jest.mock` factory runs before the file's imports, so it loads what it needs itself.
+    files: ['jest.setup.ts', ...TESTS],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Replaces the default export of React Native's Text and TextInput modules in place, which
+    // needs the modules' own export records (an import gives a read-only binding).
+    files: ['src/app/fontScaling.native.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['**/*.{js,mjs,cjs,ts,tsx}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser, ...globals.jest } },
   },

@@ -12,6 +12,7 @@ import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import { looseEquals, textOf, toDecimal, toWholeNumber } from '../data/conversions';
 import type { ClubInfo, Fixture } from '../data/records';
+import { StatsAPI } from '../data/StatsAPI';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -213,11 +214,8 @@ export type ClubLookup = (teamCode: string) => ClubInfo | null | undefined;
 
 const MATCH_DURATION_HOURS = 2;
 
-/** The settings' club list through the data service (loaded on use: this module stays plain). */
+/** The settings' club list through the data service. */
 function clubFromSettings(teamCode: string): ClubInfo | null {
-  const { StatsAPI } = require('../data/StatsAPI') as {
-    StatsAPI: { getClubByTeamCode(code: string): ClubInfo | null };
-  };
   return StatsAPI.getClubByTeamCode(teamCode);
 }
 
