@@ -47,11 +47,16 @@ export default {
           ),
         );
         const missing = [];
-        if (!given.has('accessibilityRole') && !given.has('role')) missing.push('accessibilityRole');
+        if (!given.has('accessibilityRole') && !given.has('role'))
+          missing.push('accessibilityRole');
         if (!given.has('accessibilityLabel') && !given.has('aria-label'))
           missing.push('accessibilityLabel');
         if (missing.length > 0)
-          context.report({ node, messageId: 'missing', data: { name, what: missing.join(' and ') } });
+          context.report({
+            node,
+            messageId: 'missing',
+            data: { name, what: missing.join(' and ') },
+          });
       },
     };
   },
