@@ -6,7 +6,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
-import pressableRoleAndLabel from './eslint-rules/pressable-role-and-label.mjs';
+import pressableRoleAndLabel from './eslint-rules/pressable-role-and-label.js';
 
 /*
  * The layers of src/ and what each may import (enforced by `import-x/no-restricted-paths`).

@@ -17,7 +17,7 @@ function elementName(node) {
   return '';
 }
 
-export default {
+module.exports = {
   meta: {
     type: 'problem',
     docs: { description: 'Require a role and a label on every pressable element' },
