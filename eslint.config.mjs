@@ -43,7 +43,11 @@ const layerZones = [
   },
   {
     target: 'src/data/**',
-    from: ['src/app/routes.{ts,tsx}', 'src/widgets/**', `src/${FEATURES}/**/*.tsx`],
+    from: [
+      'src/app/routes.{ts,tsx}',
+      'src/widgets/**',
+      'src/{app,matchday,competition,media,chrome,content}/**/*.tsx',
+    ],
     message: 'The data service imports no screen or widget.',
   },
 ];
