@@ -1,8 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
+import defaultSettings from './src/config/defaults.json';
 
 // Build settings: each default from src/config/defaults.json, replaced by the environment
 // variable of the same name when one is set.
-const defaults: Record<string, string | number> = require('./src/config/defaults.json');
+const defaults: Record<string, string | number> = defaultSettings;
 const settings: Record<string, string | number> = {};
 for (const [name, fallback] of Object.entries(defaults)) {
   const raw = process.env[name];

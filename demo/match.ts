@@ -120,12 +120,6 @@ export function selectSide(seed: string, plan: MatchPlan, side: 0 | 1): DemoPlay
   return picked;
 }
 
-/** Whether a player is named in a match, without building its timeline. */
-export function isSelected(seed: string, plan: MatchPlan, player: DemoPlayer): boolean {
-  if (player.club !== plan.home && player.club !== plan.away) return false;
-  return selectSide(seed, plan, player.club === plan.home ? 0 : 1).includes(player);
-}
-
 export interface MatchClock {
   /** Seconds of play in each quarter, time-on included. */
   quarterPlay: number[];
@@ -364,6 +358,3 @@ export function playerFigures(
   }
   return figures;
 }
-
-export const scoreOf = (state: MatchState, side: 0 | 1): number =>
-  6 * state.goals[side] + state.behinds[side];

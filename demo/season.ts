@@ -81,8 +81,6 @@ const REGULAR_SLOTS: [number, number, number][] = [
   [2, 14, 10],
 ];
 
-export const roundCount = (league: DemoLeague): number => 2 * (league.teams.length - 1);
-
 /** The pairs of each round of a double round robin (circle method), home side first. */
 function roundRobin(teams: string[]): [string, string][][] {
   const n = teams.length;

@@ -66,11 +66,6 @@ export function ddmmyyyy(ms: number): string {
   return `${pad(d.getUTCDate())}/${pad(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
 }
 
-/** "30/03/2019" of the venue's calendar date. */
-export function ddmmyyyyLocal(ms: number, offsetMinutes = VENUE_OFFSET_MINUTES): string {
-  return ddmmyyyy(ms + offsetMinutes * MINUTE);
-}
-
 /** "Sat 30 Mar" on the venue's clock. */
 export function shortDay(ms: number, offsetMinutes = VENUE_OFFSET_MINUTES): string {
   const d = new Date(ms + offsetMinutes * MINUTE);

@@ -9,6 +9,7 @@
  */
 import * as fs from 'fs';
 import * as path from 'path';
+import { Resvg } from '@resvg/resvg-js';
 
 const ROOT = path.resolve(__dirname, '..');
 const SVG_DIR = path.join(ROOT, 'assets', 'svg');
@@ -406,8 +407,6 @@ export function buildJobs(): Job[] {
 }
 
 export function renderPng(svg: string, width: number, height: number): Buffer {
-  // Loaded here so that importing the tables above needs no native module.
-  const { Resvg } = require('@resvg/resvg-js') as typeof import('@resvg/resvg-js');
   const image = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: false },

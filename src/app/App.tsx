@@ -225,8 +225,6 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
   );
 }
 
-export default App;
-
 const styles = StyleSheet.create({
   root: {
     flex: 1,

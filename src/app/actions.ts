@@ -21,13 +21,6 @@ export type CounterAction = {
   receivedAt: number;
 };
 
-/** Accepted by the data slice; nothing in the app dispatches these three. */
-export type ApiMiscAction = {
-  type: 'API_STATUS' | 'CHECK_FOR_UPDATE' | 'INIT_APP';
-  data: unknown;
-  receivedAt: number;
-};
-
 export type SetRouteNameAction = {
   type: 'SET_ROUTE_NAME';
   data: string;
@@ -46,15 +39,6 @@ export type VorlaSetFieldAction = {
   data: unknown;
   receivedAt: number;
 };
-
-export type AppAction =
-  | UpdateAppDataAction
-  | UpdateArrayIndexAction
-  | CounterAction
-  | ApiMiscAction
-  | SetRouteNameAction
-  | UpdateDataAction
-  | VorlaSetFieldAction;
 
 /** Any record with a type; slices ignore types they do not know. */
 export type AnyAction = {

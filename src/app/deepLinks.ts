@@ -17,7 +17,10 @@
 import { Logger } from '../core/Logger';
 import type { League } from '../data/leagues';
 import type { MatchDetail, MatchInfo, PlayerRecord } from '../data/records';
+import { StatsAPI } from '../data/StatsAPI';
 import { isWebAddress } from '../platform/addressCheck';
+import { openBrowser } from '../platform/browser';
+import { Globals } from './Globals';
 import type { RouteName } from './routes';
 
 /** Screens a link may open by name alone. */
@@ -105,10 +108,6 @@ export interface DeepLinkServices {
 }
 
 function appServices(): DeepLinkServices {
-  // Loaded on use, so that parsing needs none of the services.
-  const { StatsAPI } = require('../data/StatsAPI') as typeof import('../data/StatsAPI');
-  const { Globals } = require('./Globals') as typeof import('./Globals');
-  const { openBrowser } = require('../platform/browser') as typeof import('../platform/browser');
   return {
     fetchPlayer: (id) => StatsAPI.fetchPlayer(id),
     fetchMatch: (id) => StatsAPI.fetchMatch(id),

@@ -6,11 +6,18 @@
  * No step waits for another step's network requests, and no failing step stops the ones after
  * it: each failure is written as an error line and start-up goes on.
  */
+import { AppSettings } from '../config/settings';
+import { Analytics } from '../core/Analytics';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
 import type { SquadData } from '../data/leagues';
+import { StatsAPI } from '../data/StatsAPI';
+import { VorlaAPI } from '../media/VorlaAPI';
+import * as links from '../platform/links';
+import { pushNotifications } from '../platform/push';
 import type { AppHandle } from './appHandle';
-import type { AppStore } from './store';
+import { Globals } from './Globals';
+import { store, type AppStore } from './store';
 
 /** The push tag that tells the push service this device runs a current build. */
 export const VERSION_TAG = 'hasVersion2020OrHigher';
@@ -139,16 +146,14 @@ export function onFirstShown(app: AppHandle, services: StartupServices): () => v
   };
 }
 
-/** The app's own services. Loaded on use, so a test of the sequence can run on fakes alone. */
+/** The club's team code in a club app (the tag of its analytics events); null in the league app. */
+function clubTeamCode(): string | null {
+  const teamCode = StatsAPI.isClubApp ? StatsAPI.state.clubAppSquadData?.teamCode : null;
+  return typeof teamCode === 'string' ? teamCode : null;
+}
+
+/** The app's own services. */
 export function appStartupServices(): StartupServices {
-  const { Globals } = require('./Globals') as typeof import('./Globals');
-  const { store } = require('./store') as typeof import('./store');
-  const { StatsAPI } = require('../data/StatsAPI') as typeof import('../data/StatsAPI');
-  const { VorlaAPI } = require('../media/VorlaAPI') as typeof import('../media/VorlaAPI');
-  const { Analytics } = require('../core/Analytics') as typeof import('../core/Analytics');
-  const { pushNotifications } = require('../platform/push') as typeof import('../platform/push');
-  const links = require('../platform/links') as typeof import('../platform/links');
-  const { AppSettings } = require('../config/settings') as typeof import('../config/settings');
   return {
     setApp: (app) => Globals.setApp(app),
     setStore: (appStore) => Globals.setStore(appStore),
@@ -156,7 +161,7 @@ export function appStartupServices(): StartupServices {
     initApp: (appName) => StatsAPI.initApp(appName),
     clubRow: () => StatsAPI.state.clubAppSquadData ?? null,
     initVorla: () => VorlaAPI.init(),
-    initAnalytics: (androidKey, iosKey) => Analytics.init(androidKey, iosKey),
+    initAnalytics: (androidKey, iosKey) => Analytics.init(androidKey, iosKey, clubTeamCode),
     initPush: (appId) => pushNotifications.init(appId),
     setPushTag: (key, value) => pushNotifications.setTag(key, value),
     leagueAnalyticsKeyAndroid: AppSettings.LEAGUE_ANALYTICS_KEY_ANDROID,

@@ -13,5 +13,3 @@ function fromBuild(): Partial<Record<string, string>> {
 
 /** The settings this build was made with (defaults where the build named none). */
 export const AppSettings: Settings = readSettings(fromBuild());
-
-export default AppSettings;

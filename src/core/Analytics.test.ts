@@ -1,16 +1,6 @@
-import { store } from '../app/store';
 import { analyticsBackend, type AnalyticsParams } from '../platform/analytics';
 import { Analytics } from './Analytics';
 import { Logger } from './Logger';
-
-function setClubApp(teamCode: string | null): void {
-  store.dispatch({
-    type: 'UPDATE_APP_DATA',
-    data: { clubAppSquadData: teamCode === null ? null : { teamCode, appName: 'Tavron' } },
-    apiStatus: null,
-    receivedAt: Date.now(),
-  });
-}
 
 let log: jest.SpyInstance;
 let error: jest.SpyInstance;
@@ -18,7 +8,6 @@ let error: jest.SpyInstance;
 beforeEach(() => {
   Analytics._init = false;
   analyticsBackend.reset();
-  setClubApp(null);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   error = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -78,15 +67,13 @@ describe('Analytics.logEvent', () => {
     ['league app: caller club kept', null, 'Club Page Viewed', { club: 'KIN' }, { club: 'KIN' }],
     ['league app: no parameters gives an empty record', null, 'MatchCentre viewed', undefined, {}],
   ])('%s', (_case, teamCode, name, params, sent) => {
-    setClubApp(teamCode);
-    Analytics.init('A', 'B');
+    Analytics.init('A', 'B', () => teamCode);
     Analytics.logEvent(name, params);
     expect(analyticsBackend.recorded).toEqual([{ name, params: sent }]);
   });
 
   it("writes the club tag into the caller's record", () => {
-    setClubApp('TAV');
-    Analytics.init('A', 'B');
+    Analytics.init('A', 'B', () => 'TAV');
     const params: AnalyticsParams = { club: 'KIN' };
     Analytics.logEvent('Club Page Viewed', params);
     expect(params).toEqual({ club: 'TAV' });

@@ -7,21 +7,10 @@
 import { analyticsBackend, type AnalyticsParams } from '../platform/analytics';
 import { Logger } from './Logger';
 
-/** What this module reads of the data service. */
-interface ClubAppSource {
-  isClubApp: boolean | (() => boolean);
-  state: { clubAppSquadData: { teamCode?: string | null } | null };
-}
+/** Gives the club's team code in a club app, null in the league app. */
+export type ClubTeamCodeSource = () => string | null;
 
-/** The club's team code in a club app; null in the league app. */
-function clubTeamCode(): string | null {
-  // Loaded on use: the data service's own modules log events through this one.
-  const { StatsAPI } = require('../data/StatsAPI') as { StatsAPI: ClubAppSource };
-  const isClubApp =
-    typeof StatsAPI.isClubApp === 'function' ? StatsAPI.isClubApp() : StatsAPI.isClubApp;
-  const teamCode = isClubApp ? StatsAPI.state.clubAppSquadData?.teamCode : null;
-  return typeof teamCode === 'string' ? teamCode : null;
-}
+const leagueApp: ClubTeamCodeSource = () => null;
 
 /** Events that are sent but kept out of the debug log (one per advert rotation). */
 const UNLOGGED_EVENTS = new Set(['Ad Displayed']);
@@ -30,7 +19,15 @@ export const Analytics = {
   /** Whether the analytics session was built. */
   _init: false,
 
-  init(androidKey: string | null = null, iosKey: string | null = null): void {
+  /** Where events get their club tag; given by `init` (the app passes the data service's). */
+  _clubTeamCode: leagueApp,
+
+  init(
+    androidKey: string | null = null,
+    iosKey: string | null = null,
+    clubTeamCode: ClubTeamCodeSource = leagueApp,
+  ): void {
+    Analytics._clubTeamCode = clubTeamCode;
     try {
       analyticsBackend.init(androidKey, iosKey);
     } catch (error) {
@@ -46,7 +43,7 @@ export const Analytics = {
     if (!Analytics._init) return;
     try {
       if (!UNLOGGED_EVENTS.has(name)) Logger.debug('Analytics.logEvent: ' + name, params);
-      const club = clubTeamCode();
+      const club = Analytics._clubTeamCode();
       // The caller's own record receives the tag, replacing any club it named.
       if (club !== null) params.club = club;
       analyticsBackend.logEvent(name, params);

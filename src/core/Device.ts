@@ -88,5 +88,3 @@ export const Device = {
     return Math.round(value * factor) / factor;
   },
 };
-
-export default Device;

@@ -21,5 +21,3 @@ export const Logger = {
     }
   },
 };
-
-export default Logger;

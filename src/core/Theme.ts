@@ -118,6 +118,3 @@ export const Theme = {
   HALVERN_LOGO: require('../../assets/halvern-logo.png') as ImageSourcePropType,
   TARVISH_LOGO: require('../../assets/tarvish-cup-logo.png') as ImageSourcePropType,
 };
-
-export type ThemeType = typeof Theme;
-export default Theme;

@@ -744,4 +744,4 @@ export const StatsAPI = {
   getCurrentSeason,
 };
 
-export type { League, SquadData, SquadLookup };
+export type { SquadData };

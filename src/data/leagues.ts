@@ -6,8 +6,6 @@ import type { ImageSourcePropType } from 'react-native';
 import { Theme } from '../core/Theme';
 import { clubRows } from '../config/clubs';
 
-export type { ClubInfo } from './records';
-
 /** One competition. The selected league in the store is one of the table's records. */
 export interface League {
   /** Short label shown on league tabs. */

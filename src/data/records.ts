@@ -339,11 +339,6 @@ export interface SettingsReply {
   allRounds: RoundReply[];
 }
 
-/** The reply of one league's team list. */
-export interface TeamList {
-  teams: { teamCode: string; [member: string]: unknown }[];
-}
-
 /** One advert of the adverts reply (a bare list). */
 export interface Advert {
   adId: Numeric;

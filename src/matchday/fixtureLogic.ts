@@ -11,7 +11,8 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import { looseEquals, textOf, toDecimal, toWholeNumber } from '../data/conversions';
-import type { ClubInfo, Fixture } from '../data/records';
+import type { ClubInfo, Fixture, MatchStatus } from '../data/records';
+import { StatsAPI } from '../data/StatsAPI';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -33,7 +34,7 @@ function member(match: MaybeMatch, name: string): unknown {
  * Whether the match has `status`; when `round` is passed (null included), also whether its
  * `roundNumber` equals `round` by value ("16" equals 16; null equals no round).
  */
-function hasStatus(match: MaybeMatch, status: string, round: unknown): boolean {
+function hasStatus(match: MaybeMatch, status: MatchStatus, round: unknown): boolean {
   if (!match || typeof match !== 'object') return false;
   if (member(match, 'matchStatus') !== status) return false;
   return round === undefined || looseEquals(member(match, 'roundNumber'), round);
@@ -213,11 +214,8 @@ export type ClubLookup = (teamCode: string) => ClubInfo | null | undefined;
 
 const MATCH_DURATION_HOURS = 2;
 
-/** The settings' club list through the data service (loaded on use: this module stays plain). */
+/** The settings' club list through the data service. */
 function clubFromSettings(teamCode: string): ClubInfo | null {
-  const { StatsAPI } = require('../data/StatsAPI') as {
-    StatsAPI: { getClubByTeamCode(code: string): ClubInfo | null };
-  };
   return StatsAPI.getClubByTeamCode(teamCode);
 }
 

@@ -44,11 +44,6 @@ jest.mock('react-native-fbsdk-next', () => ({
   AppEventsLogger: { logEvent: (...args: unknown[]) => mockFacebookLogEvent(...args) },
 }));
 
-// StatsAPI is read for the club tag; the league app is enough here.
-jest.mock('../data/StatsAPI', () => ({ StatsAPI: { isClubApp: false, state: {} } }), {
-  virtual: true,
-});
-
 beforeEach(() => {
   mockCalls.length = 0;
   mockFlurryLogEvent.mockReset();
