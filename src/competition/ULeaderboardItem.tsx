@@ -15,7 +15,7 @@ import type { RootState } from '../app/store';
 import type { ListSpacing } from '../core/Device';
 import { sameContent } from '../core/sameContent';
 import { Theme } from '../core/Theme';
-import { textOf } from '../data/conversions';
+import { isRecord, textOf } from '../data/conversions';
 import type { SquadLookup } from '../data/leagues';
 import type { LeaderboardEntry } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
@@ -263,7 +263,8 @@ function LeaderboardItem(props: ULeaderboardItemProps) {
 /**
  * The rows of a leaderboard: ranked by `options.stat` when given (highest first, ties in reply
  * order), each with its position as `index`, keyed by `keyOf(index)` (the index by default) and
- * given every member of `options`. None for an absent list.
+ * given every member of `options`. None for an absent list; entries that are not records are
+ * left out.
  */
 function renderArray(
   items: readonly LeaderboardEntry[] | null | undefined,
@@ -271,7 +272,11 @@ function renderArray(
   options: LeaderboardRowOptions & Partial<ULeaderboardItemProps> = {},
   keyOf?: (index: number) => string | number,
 ): ReactElement[] {
-  return leaderboardRowPlans(items, padding, options, keyOf).map((row) => (
+  // A reply's list may hold entries that are not records; they make no row.
+  const entries = Array.isArray(items)
+    ? items.filter((entry): entry is LeaderboardEntry => isRecord(entry))
+    : items;
+  return leaderboardRowPlans(entries, padding, options, keyOf).map((row) => (
     <ULeaderboardItem
       key={row.key}
       {...(row.options as Partial<ULeaderboardItemProps>)}

@@ -35,9 +35,16 @@ export interface MatchGroups {
 }
 
 /**
+ * At most this many matches of a round are listed: more than any round holds, so that a reply
+ * with an implausibly long fixtures list cannot make every refresh draw thousands of rows.
+ */
+export const ROUND_MATCHES_SHOWN = 40;
+
+/**
  * The current round's matches in three groups, each in the order of the fixtures list. With a
  * `teamCode` (the club app) only the matches in which that club plays. An absent list, or one
- * that is not a list, gives three empty groups; entries that are not records are left out.
+ * that is not a list, gives three empty groups; entries that are not records are left out. The
+ * first `ROUND_MATCHES_SHOWN` matches of the round are grouped, the rest left out.
  */
 export function matchGroups(
   fixtures: readonly Fixture[] | null | undefined,
@@ -48,12 +55,16 @@ export function matchGroups(
   if (!Array.isArray(fixtures)) return groups;
   // No current round matches no fixture (null is passed on, not left out).
   const roundNumber = round ?? null;
+  let listed = 0;
   for (const match of fixtures) {
+    if (listed >= ROUND_MATCHES_SHOWN) break;
     if (!match || typeof match !== 'object') continue;
     if (teamCode !== undefined && !isHomeOrAwayTeam(match, teamCode)) continue;
     if (isPlaying(match, roundNumber)) groups.live.push(match);
     else if (isComplete(match, roundNumber)) groups.completed.push(match);
     else if (isScheduled(match, roundNumber)) groups.upcoming.push(match);
+    else continue;
+    listed += 1;
   }
   return groups;
 }
