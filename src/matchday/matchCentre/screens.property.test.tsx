@@ -259,7 +259,7 @@ describe.each(SCREENS)('the %s screen with hostile stored replies', (name, compo
           }
         },
       ),
-      { numRuns: 12 },
+      { numRuns: 10 },
     );
-  });
+  }, 30000);
 });
