@@ -20,7 +20,7 @@ import type {
 import type { SquadData } from '../data/leagues';
 import { LadderScreen } from '../competition/LadderScreen';
 import { LeaderboardScreen } from '../competition/LeaderboardScreen';
-import { MatchCentreScreen } from '../matchday/MatchCentreScreen';
+import { MatchCentreScreen } from '../matchday/matchCentre/MatchCentreScreen';
 
 /** Parameters of each route (undefined: the route takes none). */
 export type RootStackParamList = {

@@ -15,6 +15,8 @@ import type { RootState } from '../app/store';
 import type { ListSpacing } from '../core/Device';
 import { sameContent } from '../core/sameContent';
 import { Theme } from '../core/Theme';
+import { isRecord, textOf } from '../data/conversions';
+import type { SquadLookup } from '../data/leagues';
 import type { LeaderboardEntry } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
 import { GlobalStyles } from '../widgets/GlobalStyles';
@@ -70,6 +72,163 @@ function fullName(entry: LeaderboardEntry | null | undefined): string {
   return [entry?.firstname, entry?.surname].filter((part) => typeof part === 'string').join(' ');
 }
 
+/** What both forms draw from: the row's parameters with their defaults, and the entry's texts. */
+interface ItemView {
+  props: ULeaderboardItemProps;
+  data: LeaderboardEntry | null | undefined;
+  index: number;
+  stat: string;
+  containerStyle: StyleProp<ViewStyle>;
+  club: SquadLookup;
+  clubName: string;
+  name: string;
+  value: string;
+  matches: string;
+  photo: ImageSourcePropType;
+  press: (() => void) | undefined;
+}
+
+/** The pressable (or, without `onPress`, plain) frame of a row; read as one line. */
+function ItemFrame({
+  view,
+  label,
+  style,
+  children,
+}: {
+  view: ItemView;
+  label: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const testID = `leaderboard-item-${view.index}`;
+  return view.press ? (
+    <Pressable
+      style={style}
+      onPress={view.press}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  ) : (
+    <View style={style} accessible accessibilityLabel={label} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** The leader of a full list: the banner in the club's colours, with the title row under it. */
+function LeaderboardBanner({ view }: { view: ItemView }) {
+  const { props, club, clubName, name, matches, value, stat, photo } = view;
+  const { renderStats = true, showLeaderboardHeader = false } = props;
+  const label = `${name}, ${clubName}, ${matches} matches, ${value} ${statBannerLabel(stat).toLowerCase()}`;
+  return (
+    <View style={view.containerStyle}>
+      <ItemFrame view={view} label={label} style={null}>
+        <LinearGradient colors={[club.bgColor, club.bgColorAlt] as const} style={styles.banner}>
+          {club.images.bg ? (
+            <Image source={club.images.bg} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          ) : null}
+          <Image
+            source={photo}
+            resizeMode="cover"
+            style={styles.bannerPhoto}
+            testID="leaderboard-photo"
+          />
+          <View style={styles.bannerText}>
+            <Text style={[styles.bannerClub, { opacity: TEXT_WHITE_70 }]} allowFontScaling={false}>
+              {clubName}
+            </Text>
+            <Text style={styles.bannerName} numberOfLines={2} allowFontScaling={false}>
+              {name.toUpperCase()}
+            </Text>
+            <View style={styles.rule} />
+            {renderStats ? (
+              <View style={styles.bannerStats}>
+                <View style={styles.bannerStat}>
+                  <Text style={styles.bannerStatLabel} allowFontScaling={false}>
+                    MATCHES
+                  </Text>
+                  <Text style={styles.bannerFigure} allowFontScaling={false}>
+                    {matches}
+                  </Text>
+                </View>
+                <View style={styles.bannerStat}>
+                  <Text
+                    style={styles.bannerStatLabel}
+                    allowFontScaling={false}
+                    testID="leaderboard-banner-label"
+                  >
+                    {statBannerLabel(stat)}
+                  </Text>
+                  <Text style={styles.bannerFigure} allowFontScaling={false}>
+                    {value}
+                  </Text>
+                </View>
+              </View>
+            ) : null}
+          </View>
+        </LinearGradient>
+      </ItemFrame>
+      {showLeaderboardHeader ? (
+        <ULeaderboardHeader
+          stat={stat}
+          display="full"
+          containerStyle={{ backgroundColor: Theme.LIGHT_GRAY }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** A simple row (photo, name, value), or a numbered full row with the matches column. */
+function LeaderboardRow({ view, numbered }: { view: ItemView; numbered: boolean }) {
+  const { index, name, clubName, matches, value, photo } = view;
+  const label = numbered
+    ? `${index + 1}. ${name}, ${clubName}, ${matches} matches, ${value}`
+    : `${name}, ${clubName}, ${value}`;
+  return (
+    <View style={view.containerStyle}>
+      <ItemFrame view={view} label={label} style={styles.row}>
+        {numbered ? (
+          <Text style={[styles.nameText, styles.position]} allowFontScaling={false}>
+            {index + 1}
+          </Text>
+        ) : null}
+        <View style={styles.player}>
+          <Image
+            source={photo}
+            resizeMode="cover"
+            style={styles.photo}
+            testID="leaderboard-photo"
+          />
+          <View style={styles.nameColumn}>
+            <Text style={styles.nameText} numberOfLines={2} allowFontScaling={false}>
+              {name}
+            </Text>
+            <Text style={styles.clubText} allowFontScaling={false}>
+              {clubName}
+            </Text>
+          </View>
+        </View>
+        {numbered ? (
+          <Text style={[styles.nameText, styles.figure]} allowFontScaling={false}>
+            {matches}
+          </Text>
+        ) : null}
+        <Text
+          style={[styles.nameText, styles.figure]}
+          allowFontScaling={false}
+          testID="leaderboard-value"
+        >
+          {value}
+        </Text>
+      </ItemFrame>
+    </View>
+  );
+}
+
 /** One player's leaderboard row, or the banner of the leader in a full list. */
 function LeaderboardItem(props: ULeaderboardItemProps) {
   const {
@@ -77,163 +236,35 @@ function LeaderboardItem(props: ULeaderboardItemProps) {
     display = 'simple',
     index = -1,
     stat = DEFAULT_STAT,
-    renderStats = true,
-    showLeaderboardHeader = false,
     onPress,
     containerStyle = GlobalStyles.paddedContainerH20V1,
   } = props;
   const league = useSelector((state: RootState) => state.apiState.league);
   const club = StatsAPI.squadDataByTeamCode(data?.teamCode);
-  const clubName = club.name ?? '';
-  const name = fullName(data);
-  const value = valueText(data ? (data as Record<string, unknown>)[stat] : undefined);
-  const matches = valueText(data?.matchesPlayed);
-  const photo = photoSource(data, league?.leagueCode);
+  const view: ItemView = {
+    props,
+    data,
+    index,
+    stat,
+    containerStyle,
+    club,
+    clubName: textOf(club.name),
+    name: fullName(data),
+    value: valueText(data ? (data as Record<string, unknown>)[stat] : undefined),
+    matches: valueText(data?.matchesPlayed),
+    photo: photoSource(data, league?.leagueCode),
+    press: onPress ? () => onPress({ data, index, stat, props }) : undefined,
+  };
   const isSimple = display === 'simple';
-  const isBanner = !isSimple && index === 0;
-
-  const press = onPress ? () => onPress({ data, index, stat, props }) : undefined;
-  // A row without `onPress` ignores touches and is read as a plain line.
-  const pressable = (label: string, children: ReactNode, style: StyleProp<ViewStyle>) =>
-    press ? (
-      <Pressable
-        style={style}
-        onPress={press}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID={`leaderboard-item-${index}`}
-      >
-        {children}
-      </Pressable>
-    ) : (
-      <View
-        style={style}
-        accessible
-        accessibilityLabel={label}
-        testID={`leaderboard-item-${index}`}
-      >
-        {children}
-      </View>
-    );
-
-  if (isBanner) {
-    const label = `${name}, ${clubName}, ${matches} matches, ${value} ${statBannerLabel(stat).toLowerCase()}`;
-    return (
-      <View style={containerStyle}>
-        {pressable(
-          label,
-          <LinearGradient colors={[club.bgColor, club.bgColorAlt] as const} style={styles.banner}>
-            {club.images.bg ? (
-              <Image source={club.images.bg} resizeMode="cover" style={StyleSheet.absoluteFill} />
-            ) : null}
-            <Image
-              source={photo}
-              resizeMode="cover"
-              style={styles.bannerPhoto}
-              testID="leaderboard-photo"
-            />
-            <View style={styles.bannerText}>
-              <Text
-                style={[styles.bannerClub, { opacity: TEXT_WHITE_70 }]}
-                allowFontScaling={false}
-              >
-                {clubName}
-              </Text>
-              <Text style={styles.bannerName} numberOfLines={2} allowFontScaling={false}>
-                {name.toUpperCase()}
-              </Text>
-              <View style={styles.rule} />
-              {renderStats ? (
-                <View style={styles.bannerStats}>
-                  <View style={styles.bannerStat}>
-                    <Text style={styles.bannerStatLabel} allowFontScaling={false}>
-                      MATCHES
-                    </Text>
-                    <Text style={styles.bannerFigure} allowFontScaling={false}>
-                      {matches}
-                    </Text>
-                  </View>
-                  <View style={styles.bannerStat}>
-                    <Text
-                      style={styles.bannerStatLabel}
-                      allowFontScaling={false}
-                      testID="leaderboard-banner-label"
-                    >
-                      {statBannerLabel(stat)}
-                    </Text>
-                    <Text style={styles.bannerFigure} allowFontScaling={false}>
-                      {value}
-                    </Text>
-                  </View>
-                </View>
-              ) : null}
-            </View>
-          </LinearGradient>,
-          null,
-        )}
-        {showLeaderboardHeader ? (
-          <ULeaderboardHeader
-            stat={stat}
-            display="full"
-            containerStyle={{ backgroundColor: Theme.LIGHT_GRAY }}
-          />
-        ) : null}
-      </View>
-    );
-  }
-
-  const label = isSimple
-    ? `${name}, ${clubName}, ${value}`
-    : `${index + 1}. ${name}, ${clubName}, ${matches} matches, ${value}`;
-  return (
-    <View style={containerStyle}>
-      {pressable(
-        label,
-        <>
-          {isSimple ? null : (
-            <Text style={[styles.nameText, styles.position]} allowFontScaling={false}>
-              {index + 1}
-            </Text>
-          )}
-          <View style={styles.player}>
-            <Image
-              source={photo}
-              resizeMode="cover"
-              style={styles.photo}
-              testID="leaderboard-photo"
-            />
-            <View style={styles.nameColumn}>
-              <Text style={styles.nameText} numberOfLines={2} allowFontScaling={false}>
-                {name}
-              </Text>
-              <Text style={styles.clubText} allowFontScaling={false}>
-                {clubName}
-              </Text>
-            </View>
-          </View>
-          {isSimple ? null : (
-            <Text style={[styles.nameText, styles.figure]} allowFontScaling={false}>
-              {matches}
-            </Text>
-          )}
-          <Text
-            style={[styles.nameText, styles.figure]}
-            allowFontScaling={false}
-            testID="leaderboard-value"
-          >
-            {value}
-          </Text>
-        </>,
-        styles.row,
-      )}
-    </View>
-  );
+  if (!isSimple && index === 0) return <LeaderboardBanner view={view} />;
+  return <LeaderboardRow view={view} numbered={!isSimple} />;
 }
 
 /**
  * The rows of a leaderboard: ranked by `options.stat` when given (highest first, ties in reply
  * order), each with its position as `index`, keyed by `keyOf(index)` (the index by default) and
- * given every member of `options`. None for an absent list.
+ * given every member of `options`. None for an absent list; entries that are not records are
+ * left out.
  */
 function renderArray(
   items: readonly LeaderboardEntry[] | null | undefined,
@@ -241,7 +272,11 @@ function renderArray(
   options: LeaderboardRowOptions & Partial<ULeaderboardItemProps> = {},
   keyOf?: (index: number) => string | number,
 ): ReactElement[] {
-  return leaderboardRowPlans(items, padding, options, keyOf).map((row) => (
+  // A reply's list may hold entries that are not records; they make no row.
+  const entries = Array.isArray(items)
+    ? items.filter((entry): entry is LeaderboardEntry => isRecord(entry))
+    : items;
+  return leaderboardRowPlans(entries, padding, options, keyOf).map((row) => (
     <ULeaderboardItem
       key={row.key}
       {...(row.options as Partial<ULeaderboardItemProps>)}

@@ -108,6 +108,28 @@ describe('leaderboard rows', () => {
     expect(screen.getByTestId('leaderboard-header-stat')).toHaveTextContent('G');
   });
 
+  it.each([
+    ['simple', 'simple', -1],
+    ['numbered', 'full', 3],
+    ['banner', 'full', 0],
+  ])('a %s row shows members that are not text as empty', (_form, display, index) => {
+    const entry = {
+      ...player('9'),
+      firstname: { first: 'Sam' },
+      surname: ['Lee'],
+      teamCode: { code: 'TAV' },
+      matchesPlayed: { played: 8 },
+      disposals: [30],
+      image: { uri: 'x' },
+    } as unknown as LeaderboardEntry;
+    renderWithStore(
+      <ULeaderboardItem data={entry} display={display} index={index} />,
+      makeStore({ league: LEAGUE }),
+    );
+    const row = screen.getByTestId(`leaderboard-item-${index}`);
+    expect(row.props.accessibilityLabel).not.toMatch(/object|Sam|Lee|30|8/);
+  });
+
   it('hands the pressed item to onPress, and ignores touches without it', () => {
     const onPress = jest.fn();
     const entry = player('5', { disposals: '30' });

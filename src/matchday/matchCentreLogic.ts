@@ -3,6 +3,7 @@
  * completed / upcoming groups (limited to the club's games in a club app), the ladder's cutoff,
  * the leaders and news lists, and the round swipe.
  */
+import dayjs from 'dayjs';
 import type { Fixture, LadderEntry, LeaderboardEntry, NewsStory, Round } from '../data/records';
 import { isComplete, isHomeOrAwayTeam, isPlaying, isScheduled } from './fixtureLogic';
 
@@ -34,9 +35,16 @@ export interface MatchGroups {
 }
 
 /**
+ * At most this many matches of a round are listed: more than any round holds, so that a reply
+ * with an implausibly long fixtures list cannot make every refresh draw thousands of rows.
+ */
+export const ROUND_MATCHES_SHOWN = 40;
+
+/**
  * The current round's matches in three groups, each in the order of the fixtures list. With a
  * `teamCode` (the club app) only the matches in which that club plays. An absent list, or one
- * that is not a list, gives three empty groups; entries that are not records are left out.
+ * that is not a list, gives three empty groups; entries that are not records are left out. The
+ * first `ROUND_MATCHES_SHOWN` matches of the round are grouped, the rest left out.
  */
 export function matchGroups(
   fixtures: readonly Fixture[] | null | undefined,
@@ -47,12 +55,16 @@ export function matchGroups(
   if (!Array.isArray(fixtures)) return groups;
   // No current round matches no fixture (null is passed on, not left out).
   const roundNumber = round ?? null;
+  let listed = 0;
   for (const match of fixtures) {
+    if (listed >= ROUND_MATCHES_SHOWN) break;
     if (!match || typeof match !== 'object') continue;
     if (teamCode !== undefined && !isHomeOrAwayTeam(match, teamCode)) continue;
     if (isPlaying(match, roundNumber)) groups.live.push(match);
     else if (isComplete(match, roundNumber)) groups.completed.push(match);
     else if (isScheduled(match, roundNumber)) groups.upcoming.push(match);
+    else continue;
+    listed += 1;
   }
   return groups;
 }
@@ -94,9 +106,15 @@ export function latestNews(list: readonly NewsStory[] | null | undefined) {
   return firstOf(list, NEWS_SHOWN);
 }
 
-/** The ladder rows to draw; null while the ladder is absent. */
+/**
+ * At most this many ladder rows are drawn: more than any league has clubs, so that a reply with
+ * an implausibly long ladder cannot make every refresh draw thousands of rows.
+ */
+export const LADDER_ROWS_SHOWN = 20;
+
+/** The ladder rows to draw (at most `LADDER_ROWS_SHOWN`); null while the ladder is absent. */
 export function ladderRows(list: readonly LadderEntry[] | null | undefined) {
-  return Array.isArray(list) ? list : null;
+  return firstOf(list, LADDER_ROWS_SHOWN);
 }
 
 /** A swipe counts above this speed (points per millisecond)... */
@@ -151,4 +169,15 @@ export function swipeTargetRound(
   if (step === 0) return null;
   const target = getNextRoundNumber(rounds, round, step);
   return typeof target === 'number' && Number.isFinite(target) ? target : null;
+}
+
+/**
+ * The line shown while the refresh fails: that the data could not be updated and when it last
+ * was, in the device's time zone ("Could not update the scores. Last updated 8:41 pm.").
+ */
+export function refreshFailedText(lastUpdatedAt: number | null): string {
+  if (lastUpdatedAt === null || !Number.isFinite(lastUpdatedAt)) {
+    return 'Could not update the scores. Trying again shortly.';
+  }
+  return `Could not update the scores. Last updated ${dayjs(lastUpdatedAt).format('h:mm a')}.`;
 }

@@ -120,31 +120,122 @@ describe('refresh loop', () => {
     expect(timers.pending).toBe(1);
   });
 
-  it('rests after a failed refresh until the next tick', async () => {
+  it('retries a failing refresh after 8, 16, 32, 60 and 60 s', async () => {
     const { loop, refresh, open, timers, onError, onReply } = setup();
     loop.start();
+    const delays: number[] = [];
+    for (let failure = 1; failure <= 5; failure++) {
+      open.shift()!.reject(new Error('offline'));
+      await settle();
+      expect(timers.pending).toBe(1);
+      const delay = onError.mock.calls[failure - 1][1] as number;
+      delays.push(delay);
+      jest.advanceTimersByTime(delay - 1);
+      expect(refresh).toHaveBeenCalledTimes(failure);
+      jest.advanceTimersByTime(1);
+      expect(refresh).toHaveBeenCalledTimes(failure + 1);
+    }
+    expect(delays).toEqual([8000, 16000, 32000, 60000, 60000]);
+    expect(onReply).not.toHaveBeenCalled();
+    expect(loop.failures).toBe(5);
+  });
+
+  it('returns to the interval after a reply that follows failures', async () => {
+    const { loop, refresh, open, timers, onError } = setup();
+    loop.start();
+    open.shift()!.reject(new Error('offline'));
+    await settle();
+    jest.advanceTimersByTime(8000);
+    open.shift()!.reject(new Error('offline'));
+    await settle();
+    jest.advanceTimersByTime(16000);
+    open.shift()!.resolve();
+    await settle();
+    expect(loop.failures).toBe(0);
+    expect(timers.pending).toBe(1);
+    jest.advanceTimersByTime(8000);
+    expect(refresh).toHaveBeenCalledTimes(4);
+    open.shift()!.reject(new Error('offline'));
+    await settle();
+    expect(onError.mock.calls[2][1]).toBe(8000);
+  });
+
+  it('leaves no timer after a blur during the backoff', async () => {
+    const { loop, refresh, open, timers } = setup();
+    loop.start();
+    open.shift()!.reject(new Error('offline'));
+    await settle();
+    expect(timers.pending).toBe(1);
+    loop.stop();
+    expect(timers.pending).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(120000);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pull during the backoff replaces the retry timer', async () => {
+    const { loop, refresh, open, timers } = setup();
+    loop.start();
+    open.shift()!.reject(new Error('offline'));
+    await settle();
+    loop.tick();
+    expect(timers.pending).toBe(0);
+    expect(refresh).toHaveBeenCalledTimes(2);
+    open.shift()!.resolve();
+    await settle();
+    expect(timers.pending).toBe(1);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('ignores the failure of a tick that a newer one replaced', async () => {
+    const { loop, open, timers, onError } = setup();
+    loop.start();
+    loop.tick();
     open[0].reject(new Error('offline'));
     await settle();
-    expect(onError).toHaveBeenCalledTimes(1);
-    expect(onReply).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
     expect(timers.pending).toBe(0);
-    loop.tick();
     open[1].resolve();
     await settle();
-    expect(refresh).toHaveBeenCalledTimes(2);
     expect(timers.pending).toBe(1);
   });
 
-  it('treats a refresh that throws as a failed one', async () => {
-    const { loop, timers, onError } = setup({
-      refresh: () => {
-        throw new Error('no league');
+  it.each([
+    [
+      'a refresh that throws',
+      {
+        refresh: () => {
+          throw new Error('no league');
+        },
+      },
+    ],
+    [
+      'a failure handler that throws',
+      {
+        refresh: () => Promise.reject(new Error('offline')),
+        onError: () => {
+          throw new Error('bad handler');
+        },
+      },
+    ],
+  ])('retries after %s', async (_name, overrides) => {
+    const { loop, timers } = setup(overrides as Partial<RefreshLoopOptions>);
+    loop.start();
+    await settle();
+    expect(loop.failures).toBe(1);
+    expect(timers.pending).toBe(1);
+  });
+
+  it('keeps its rhythm when the reply handler throws', async () => {
+    const { loop, open, timers } = setup({
+      onReply: () => {
+        throw new Error('bad handler');
       },
     });
     loop.start();
+    open[0].resolve();
     await settle();
-    expect(onError).toHaveBeenCalledTimes(1);
-    expect(timers.pending).toBe(0);
+    expect(timers.pending).toBe(1);
   });
 
   it('without a league fetches nothing and tries again one interval later', () => {

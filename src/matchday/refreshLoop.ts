@@ -9,11 +9,17 @@
  * - setting a timer first clears the pending one;
  * - `stop` (blur, close) clears the pending timer and retires every open tick, so a reply that
  *   arrives after the screen lost focus sets no timer;
- * - a failed refresh sets no timer: the chain rests until the next `start` or `tick`.
+ * - a failed refresh tries again on a backoff (the interval, then doubling, at most a minute) while
+ *   the screen is in front; the first reply after failures returns to the interval.
  *
  * No React and no device access here: the screen hands in what a refresh does, and timers are
  * injectable (tests use fake timers, benchmarks count them).
  */
+
+import { backoffDelay } from '../core/backoff';
+
+/** What started a tick: the screen coming to the front, a pull, or the timer. */
+export type RefreshCause = 'start' | 'pull' | 'timer';
 
 /** The timer functions the loop uses. */
 export interface RefreshTimers {
@@ -66,11 +72,13 @@ export interface RefreshLoopOptions {
   /** Whether a tick may fetch now (for example: a league is current). */
   canRefresh(): boolean;
   /** Starts the refresh; completes when the reply that the chain waits for has been stored. */
-  refresh(): Promise<unknown>;
+  refresh(cause: RefreshCause): Promise<unknown>;
   /** The newest tick's reply has arrived (the screen hides its pull-to-refresh indicator). */
   onReply?(): void;
-  /** The newest tick's refresh failed; no timer is set. */
-  onError?(error: unknown): void;
+  /** The newest tick's refresh failed; the retry is set for `retryInMs` from now. */
+  onError?(error: unknown, retryInMs: number): void;
+  /** Milliseconds to the retry after `failures` consecutive failures (`backoffDelay`). */
+  retryDelay?(failures: number): number;
   timers?: RefreshTimers;
 }
 
@@ -81,6 +89,8 @@ export interface RefreshLoop {
   stop(): void;
   /** One tick now (pull to refresh); it replaces the pending timer. Ignored while stopped. */
   tick(): void;
+  /** Failed refreshes since the last reply (0 after a reply). */
+  readonly failures: number;
   readonly running: boolean;
   /** 1 while the next tick is waiting for its timer, otherwise 0. */
   readonly pendingTimers: number;
@@ -95,6 +105,8 @@ export function createRefreshLoop(options: RefreshLoopOptions): RefreshLoop {
   let hasTimer = false;
   let newestTick = 0;
   let openRefreshes = 0;
+  let failures = 0;
+  const retryDelay = options.retryDelay ?? ((count: number) => backoffDelay(count));
 
   function clearTimer(): void {
     if (!hasTimer) return;
@@ -103,21 +115,21 @@ export function createRefreshLoop(options: RefreshLoopOptions): RefreshLoop {
     hasTimer = false;
   }
 
-  function schedule(): void {
+  function schedule(delay: number = options.interval): void {
     clearTimer();
     hasTimer = true;
     handle = timers.setTimeout(() => {
       hasTimer = false;
       handle = null;
-      tick();
-    }, options.interval);
+      tick('timer');
+    }, delay);
   }
 
   function isCurrent(tickNumber: number): boolean {
     return running && tickNumber === newestTick;
   }
 
-  function tick(): void {
+  function tick(cause: RefreshCause = 'pull'): void {
     if (!running) return;
     clearTimer();
     const tickNumber = ++newestTick;
@@ -127,7 +139,7 @@ export function createRefreshLoop(options: RefreshLoopOptions): RefreshLoop {
     }
     let pending: Promise<unknown>;
     try {
-      pending = Promise.resolve(options.refresh());
+      pending = Promise.resolve(options.refresh(cause));
     } catch (error) {
       pending = Promise.reject(error);
     }
@@ -136,13 +148,28 @@ export function createRefreshLoop(options: RefreshLoopOptions): RefreshLoop {
       () => {
         openRefreshes -= 1;
         if (!isCurrent(tickNumber)) return;
-        options.onReply?.();
+        failures = 0;
+        try {
+          options.onReply?.();
+        } catch {
+          // The screen's reply handling failed; the chain goes on.
+        }
         // onReply may have stopped the loop or started a newer tick.
         if (isCurrent(tickNumber)) schedule();
       },
       (error: unknown) => {
         openRefreshes -= 1;
-        if (isCurrent(tickNumber)) options.onError?.(error);
+        if (!isCurrent(tickNumber)) return;
+        failures += 1;
+        const delay = retryDelay(failures);
+        // The retry is set before the screen hears of the failure, so that nothing the screen
+        // does on a failure can end the chain; onError may still stop it or start a newer tick.
+        schedule(delay);
+        try {
+          options.onError?.(error, delay);
+        } catch {
+          // The screen's failure handling failed; the retry stands.
+        }
       },
     );
   }
@@ -150,14 +177,15 @@ export function createRefreshLoop(options: RefreshLoopOptions): RefreshLoop {
   return {
     start() {
       running = true;
-      tick();
+      failures = 0;
+      tick('start');
     },
     stop() {
       running = false;
       newestTick += 1;
       clearTimer();
     },
-    tick,
+    tick: () => tick('pull'),
     get running() {
       return running;
     },
@@ -166,6 +194,9 @@ export function createRefreshLoop(options: RefreshLoopOptions): RefreshLoop {
     },
     get openRefreshes() {
       return openRefreshes;
+    },
+    get failures() {
+      return failures;
     },
   };
 }

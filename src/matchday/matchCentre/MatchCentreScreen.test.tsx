@@ -6,15 +6,15 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Image, Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
-import { Globals } from '../app/Globals';
-import { createAppStore, type AppStore } from '../app/store';
-import { leagues, squadData } from '../data/leagues';
-import { http } from '../data/http';
-import type { Fixture, LeaderboardEntry, Round } from '../data/records';
-import { StatsAPI } from '../data/StatsAPI';
+import { Globals } from '../../app/Globals';
+import { createAppStore, type AppStore } from '../../app/store';
+import { leagues, squadData } from '../../data/leagues';
+import { http } from '../../data/http';
+import type { Fixture, LeaderboardEntry, Round } from '../../data/records';
+import { StatsAPI } from '../../data/StatsAPI';
 import { MatchCentreScreen } from './MatchCentreScreen';
-import { matchCentreProbe } from './matchCentreProbe';
-import { refreshTimers } from './refreshLoop';
+import { matchCentreProbe } from '../matchCentreProbe';
+import { refreshTimers } from '../refreshLoop';
 
 /** A statistics service that answers when the test says so. */
 function fakeService() {
@@ -260,6 +260,25 @@ describe('standard view', () => {
     expect(within(screen.getByTestId('news-block')).queryByText('Story 5')).toBeNull();
   });
 
+  it('draws at most 20 ladder rows, under column titles inset like the rows', () => {
+    fill();
+    store.dispatch(
+      StatsAPI._onUpdateArrayIndex(
+        'ladder',
+        'VORLA',
+        Array.from({ length: 25000 }, (_, index) => ({ teamCode: `T${index}`, position: index })),
+      ),
+    );
+    draw();
+    const ladder = within(screen.getByTestId('live-ladder'));
+    expect(ladder.getAllByTestId(/^ladder-row-/)).toHaveLength(20);
+    const firstRow = hostParent(ladder.getAllByTestId(/^ladder-row-/)[0]);
+    expect(firstRow?.props.style).toMatchObject({ paddingHorizontal: 10 });
+    expect(ladder.getByTestId('ladder-header').props.style).toMatchObject({
+      paddingHorizontal: 10,
+    });
+  });
+
   it('a league tab makes that league current with its current round', () => {
     fill();
     leagues[1].currentRoundNumber = 7;
@@ -439,22 +458,70 @@ describe('refresh', () => {
     );
   });
 
-  it('sets no timer after a failed fixtures request, and lets the user pull again', async () => {
+  it('after a failed fixtures request retries on a backoff, says so, and lets the user pull again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fill();
     draw();
     const refreshControl = () =>
       screen.getByTestId('match-centre-scroll').props.refreshControl.props;
+    await service.answer('/fixtures/', fixturesReply);
+    expect(screen.queryByTestId('refresh-failed')).toBeNull();
     await act(async () => {
       refreshControl().onRefresh();
     });
     await service.fail('/fixtures/');
-    expect(refreshTimers.pending).toBe(0);
     expect(refreshControl().refreshing).toBe(false);
+    expect(refreshTimers.pending).toBe(1);
+    expect(
+      screen.getByText(/^Could not update the scores\. Last updated \d{1,2}:\d\d [ap]m\.$/),
+    ).toBeTruthy();
+    // The next try 8 s later; after its failure 16 s.
     await act(async () => {
-      jest.advanceTimersByTime(30000);
+      jest.advanceTimersByTime(8000);
+    });
+    expect(service.requests('/fixtures/')).toHaveLength(1);
+    await service.fail('/fixtures/');
+    await act(async () => {
+      jest.advanceTimersByTime(15999);
     });
     expect(service.requests('/fixtures/')).toHaveLength(0);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(service.requests('/fixtures/')).toHaveLength(1);
+    await service.answer('/fixtures/', fixturesReply);
+    expect(screen.queryByTestId('refresh-failed')).toBeNull();
+    expect(refreshTimers.pending).toBe(1);
+  });
+
+  it('says when the data was last updated, in the device time', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.setSystemTime(new Date(2024, 4, 4, 20, 41));
+    fill();
+    draw();
+    await service.answer('/fixtures/', fixturesReply);
+    jest.setSystemTime(new Date(2024, 4, 4, 20, 49));
+    await act(async () => {
+      jest.advanceTimersByTime(8000);
+    });
+    await service.fail('/fixtures/');
+    expect(screen.getByText('Could not update the scores. Last updated 8:41 pm.')).toBeTruthy();
+  });
+
+  it('the first refresh on show waits for the league requests already open', async () => {
+    fill({ fixtures: null });
+    act(() => StatsAPI.setLeague(leagues[0]));
+    expect(service.requests('/fixtures/')).toHaveLength(1);
+    draw();
+    expect(service.requests('/fixtures/')).toHaveLength(1);
+    expect(service.requests('/ladder/')).toHaveLength(1);
+    expect(service.requests('/leaderboard/')).toHaveLength(1);
+    await service.answer('/fixtures/', fixturesReply);
+    expect(refreshTimers.pending).toBe(1);
+    await act(async () => {
+      jest.advanceTimersByTime(8000);
+    });
+    expect(service.requests('/fixtures/')).toHaveLength(1);
   });
 
   it('without a league fetches nothing and looks again 8 s later', async () => {

@@ -1,0 +1,74 @@
+/**
+ * The latest news: its heading (the league's in the standard view, the club's in the club view)
+ * and the five latest stories with a button to all news. Neither shows when the app has no news.
+ */
+import React, { memo, useDeferredValue } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../app/store';
+import { UNewsItem } from '../../content/UNewsItem';
+import { Theme } from '../../core/Theme';
+import type { NewsStory } from '../../data/records';
+import { StatsAPI } from '../../data/StatsAPI';
+import { ULoadingStrip } from '../../widgets/ULoadingStrip';
+import { USectionHeader } from '../../widgets/USectionHeader';
+import { UTitleButtonBar } from '../../widgets/UTitleButtonBar';
+import { latestNews } from '../matchCentreLogic';
+import type { BlockProps } from './blockTypes';
+import { useDrawReport } from './drawReport';
+import { NEWS_SPACING, openNews } from './layout';
+
+const NEWS_OPTIONS = { display: 'full' as const };
+
+/** Whether the app shows news; it follows the settings' list of builds without news. */
+function useHasNews(): boolean {
+  useSelector((state: RootState) => state.apiState.noNews);
+  return StatsAPI.hasNews;
+}
+
+export const NewsHeading = memo(function NewsHeading({ club }: BlockProps) {
+  const hasNews = useHasNews();
+  const sponsorLogo = useSelector((state: RootState) => state.apiState.league?.sponsorLogo ?? null);
+  if (!hasNews) return null;
+  if (!club) return <USectionHeader title="LATEST VORLA NEWS" rightImage={sponsorLogo} />;
+  return (
+    <View style={styles.clubNewsHeading}>
+      <Text style={styles.clubNewsHeadingText} allowFontScaling={false}>
+        {`${club.name} NEWS`}
+      </Text>
+    </View>
+  );
+});
+
+export const NewsBlock = memo(function NewsBlock() {
+  const hasNews = useHasNews();
+  const stored = useSelector((state: RootState) =>
+    StatsAPI.leagueEntryOf<NewsStory[]>(state.apiState, 'news'),
+  );
+  // Drawn in a deferred pass: when several replies land together the round's matches come first.
+  const news = useDeferredValue(stored, null);
+  useDrawReport();
+  if (!hasNews) return null;
+  const stories = latestNews(news);
+  return (
+    <View testID="news-block">
+      <ULoadingStrip isLoading={stories === null}>
+        {UNewsItem.renderArray(stories, NEWS_SPACING, NEWS_OPTIONS)}
+      </ULoadingStrip>
+      <UTitleButtonBar title="VIEW ALL NEWS" onPress={openNews} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  clubNewsHeading: {
+    backgroundColor: Theme.WHITE,
+    paddingHorizontal: Theme.SIZE_15,
+    paddingVertical: Theme.SIZE_20,
+  },
+  clubNewsHeadingText: {
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 11.2,
+    color: Theme.DARK_BLUE,
+  },
+});

@@ -1,0 +1,36 @@
+/** The small line that says the data could not be updated, and when it last was. */
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Theme } from '../../core/Theme';
+import { refreshFailedText } from '../matchCentreLogic';
+
+export const RefreshNotice = memo(function RefreshNotice({
+  lastUpdatedAt,
+}: {
+  /** When the data was last updated (milliseconds since 1970); null when not known. */
+  lastUpdatedAt: number | null;
+}) {
+  return (
+    <View style={styles.notice} testID="refresh-failed" accessibilityRole="alert">
+      <Text style={styles.text} allowFontScaling={false}>
+        {refreshFailedText(lastUpdatedAt)}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  notice: {
+    backgroundColor: Theme.WHITE,
+    marginHorizontal: Theme.SIZE_10,
+    marginTop: Theme.SIZE_10,
+    paddingHorizontal: Theme.SIZE_10,
+    paddingVertical: Theme.SIZE_5,
+  },
+  text: {
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 11,
+    color: Theme.DARK_RED,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,265 @@
+/**
+ * Hostile stored replies against the screens that draw them: whatever the store holds (deep
+ * nesting, members that are not text, huge lists, nulls, wrong types), the match centre, the
+ * ladder and the leaderboard draw without throwing and never show their error message.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import fc from 'fast-check';
+import React, { type ComponentType } from 'react';
+import { Image } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { Provider } from 'react-redux';
+import { Globals } from '../../app/Globals';
+import { ScreenBoundary } from '../../app/ScreenBoundary';
+import { createAppStore, type AppStore } from '../../app/store';
+import { LadderScreen } from '../../competition/LadderScreen';
+import { LeaderboardScreen } from '../../competition/LeaderboardScreen';
+import { Logger } from '../../core/Logger';
+import { http } from '../../data/http';
+import { leagues, squadData } from '../../data/leagues';
+import { StatsAPI } from '../../data/StatsAPI';
+import { MatchCentreScreen } from './MatchCentreScreen';
+
+jest.mock('../../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
+
+function nested(depth: number, asList: boolean): unknown {
+  let value: unknown = 'leaf';
+  for (let i = 0; i < depth; i++) value = asList ? [value] : { child: value };
+  return value;
+}
+
+/**
+ * A fresh copy of `value`, as the next reply of the same content parses. Iterative, so that it
+ * copies a member nested 20,000 deep.
+ */
+function copyOf(value: unknown): unknown {
+  const root: { value: unknown } = { value: undefined };
+  const work: [unknown, Record<string | number, unknown>, string | number][] = [
+    [value, root, 'value'],
+  ];
+  while (work.length > 0) {
+    const [from, into, key] = work.pop()!;
+    if (!from || typeof from !== 'object') {
+      into[key] = from;
+      continue;
+    }
+    if (Array.isArray(from) && fc.toStringMethod in from) {
+      into[key] = hugeList(from.length);
+      continue;
+    }
+    const copy = (Array.isArray(from) ? [] : {}) as Record<string | number, unknown>;
+    into[key] = copy;
+    for (const [member, inner] of Object.entries(from)) work.push([inner, copy, member]);
+  }
+  return root.value;
+}
+
+/** A member as a hostile reply may send it. */
+const hostileMember: fc.Arbitrary<unknown> = fc.oneof(
+  fc.constant(null),
+  fc.constant(undefined),
+  fc.boolean(),
+  fc.integer(),
+  fc.double(),
+  fc.string({ maxLength: 8 }),
+  fc.constantFrom('playing', 'complete', 'scheduled', '3', 'TAV', 'BRE', ''),
+  fc.jsonValue({ maxDepth: 2 }),
+  fc
+    .tuple(fc.integer({ min: 20, max: 20000 }), fc.boolean())
+    .map(([depth, asList]) => nested(depth, asList)),
+);
+
+const MEMBERS = [
+  'matchId',
+  'matchStatus',
+  'roundNumber',
+  'homeTeamCode',
+  'awayTeamCode',
+  'homeSquadName',
+  'awaySquadName',
+  'homeSquadScore',
+  'homeSquadGoals',
+  'awaySquadBehinds',
+  'currentTime',
+  'localStartTime',
+  'venueName',
+  'broadcasts',
+  'teamCode',
+  'played',
+  'won',
+  'percentage',
+  'points',
+  'form',
+  'firstname',
+  'surname',
+  'image',
+  'playerImage',
+  'matchesPlayed',
+  'disposals',
+  'title',
+  'articleURL',
+  'pubDate',
+  'texture',
+];
+
+/** A plausible record of every kind, with some members replaced by hostile ones. */
+const BASE = {
+  matchId: '1',
+  matchStatus: 'playing',
+  roundNumber: '3',
+  homeTeamCode: 'TAV',
+  awayTeamCode: 'BRE',
+  currentTime: 'Q2',
+  localStartTime: '2024-05-04T14:10:00+10:00',
+  venueName: 'Ground',
+  broadcasts: [],
+  teamCode: 'TAV',
+  played: '5',
+  percentage: '101.2',
+  firstname: 'Sam',
+  surname: 'Lee',
+  matchesPlayed: '5',
+  disposals: '30',
+  title: 'Story',
+  pubDate: '2024-04-05T10:00:00Z',
+};
+
+const hostileRecord: fc.Arbitrary<unknown> = fc.oneof(
+  {
+    weight: 4,
+    arbitrary: fc
+      .dictionary(fc.constantFrom(...MEMBERS), hostileMember, { maxKeys: 6 })
+      .map((changes) => ({ ...BASE, ...changes })),
+  },
+  { weight: 1, arbitrary: hostileMember },
+);
+
+/** `length` plausible records; a failing case names it instead of printing every record. */
+function hugeList(length: number): unknown[] {
+  const list = Array.from({ length }, () => ({ ...BASE }));
+  return Object.assign(list, { [fc.toStringMethod]: () => `<${length} records>` });
+}
+
+/** A stored list: a few hostile records, a huge list, or something that is not a list. */
+function hostileList(huge: number): fc.Arbitrary<unknown> {
+  return fc.oneof(
+    { weight: 4, arbitrary: fc.array(hostileRecord, { maxLength: 6 }) },
+    { weight: 1, arbitrary: fc.constant(hugeList(huge)) },
+    { weight: 1, arbitrary: hostileMember },
+  );
+}
+
+const Stack = createStackNavigator();
+
+function drawScreen(store: AppStore, name: string, component: ComponentType<never>) {
+  return render(
+    <Provider store={store}>
+      <MenuProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={name}>
+              {(props) => {
+                const Screen = component as ComponentType<object>;
+                return (
+                  <ScreenBoundary routeName={name}>
+                    <Screen {...props} />
+                  </ScreenBoundary>
+                );
+              }}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </MenuProvider>
+    </Provider>,
+  );
+}
+
+function store(target: AppStore, data: Record<string, unknown>): void {
+  for (const [map, value] of Object.entries(data)) {
+    const key = map === 'leaderboard' ? 'VORLA_disposals' : 'VORLA';
+    target.dispatch(StatsAPI._onUpdateArrayIndex(map, key, value));
+  }
+}
+
+function storeWith(data: Record<string, unknown>, club: boolean): AppStore {
+  const appStore = createAppStore();
+  StatsAPI.setStore(appStore);
+  const vorla = leagues[0];
+  appStore.dispatch(
+    StatsAPI._onUpdateAppData(
+      {
+        league: vorla,
+        round: 3,
+        season: '2024',
+        clubAppSquadData: club ? squadData.find((row) => row.teamCode === 'TAV') : null,
+      },
+      'IDLE',
+    ),
+  );
+  store(appStore, data);
+  return appStore;
+}
+
+const SCREENS: [string, ComponentType<never>, number][] = [
+  ['MatchCentre', MatchCentreScreen as ComponentType<never>, 25000],
+  ['Ladder', LadderScreen as ComponentType<never>, 300],
+  ['Leaderboard', LeaderboardScreen as ComponentType<never>, 300],
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
+  jest.spyOn(Globals, 'navigate').mockImplementation(() => undefined);
+  // Requests stay open: the screens draw what the store holds.
+  jest.spyOn(http, 'getJson').mockImplementation(() => new Promise(() => undefined));
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe.each(SCREENS)('the %s screen with hostile stored replies', (name, component, huge) => {
+  it('draws without throwing and never shows its error message', () => {
+    const drawFailures = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    fc.assert(
+      fc.property(
+        fc.record({
+          fixtures: hostileList(huge),
+          ladder: hostileList(huge),
+          leaderboard: hostileList(huge),
+          news: hostileList(huge),
+          rounds: hostileList(10),
+        }),
+        fc.boolean(),
+        (data, club) => {
+          drawFailures.mockClear();
+          const appStore = storeWith(data, club);
+          const view = drawScreen(appStore, name, component);
+          try {
+            // The next refresh brings the same content, parsed afresh: rows compare content.
+            act(() => {
+              store(appStore, copyOf(data) as Record<string, unknown>);
+            });
+            act(() => {
+              jest.advanceTimersByTime(100);
+            });
+            expect(view.queryByTestId('screen-error')).toBeNull();
+            expect(
+              drawFailures.mock.calls.filter(([text]) => /failed to draw/.test(String(text))),
+            ).toEqual([]);
+          } finally {
+            view.unmount();
+          }
+        },
+      ),
+      { numRuns: 10 },
+    );
+  }, 30000);
+});
