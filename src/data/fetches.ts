@@ -39,10 +39,18 @@ export function statisticName(stat: unknown): string {
   return typeof stat === 'string' && stat !== '' ? stat : DEFAULT_LEADERBOARD_STAT;
 }
 
-/** The selected league's parts of request paths and map keys; null without a league. */
+/** True for a season that a request path can carry. */
+function hasSeason(season: unknown): boolean {
+  return (typeof season === 'string' && season !== '') || typeof season === 'number';
+}
+
+/**
+ * The selected league's parts of request paths and map keys; null without a league or without
+ * a season (before the settings have loaded), so that no request names a missing one.
+ */
 function selection(): { code: string; league: string; season: string } | null {
   const { league, season } = apiState();
-  if (!league) return null;
+  if (!league || !hasSeason(season)) return null;
   return {
     code: league.leagueCode,
     league: pathPart(league.leagueCode.toLowerCase()),
@@ -128,12 +136,13 @@ export function fetchPlayerStats(teamCode: string): Promise<SquadPlayer[] | unde
 }
 
 export function fetchNews(): Promise<NewsStory[] | undefined> {
-  const selected = selection();
-  if (!selected) return Promise.resolve(undefined);
-  const page = selected.code === 'WOMENS' ? '/news-womens' : '/news';
+  // News paths name no season: the selected league is enough.
+  const code = apiState().league?.leagueCode;
+  if (!code) return Promise.resolve(undefined);
+  const page = code === 'WOMENS' ? '/news-womens' : '/news';
   return _fetchArrayHelper(
     'news',
-    selected.code,
+    code,
     clubEndpointBase() + page,
     null,
     testData.news,

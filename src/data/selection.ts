@@ -13,13 +13,21 @@ export function changeRound(round: number | null): AppThunk {
   };
 }
 
-export function setLeague(league: League): void {
+/**
+ * Stores `league` as the selected league, with its current round as the selected round.
+ * False (and nothing stored) without a league.
+ */
+export function storeLeague(league: League): boolean {
   if (!league) {
     Logger.error('setLeague called without a league');
-    return;
+    return false;
   }
   dispatch(updateAppData({ league, round: league.currentRoundNumber ?? null }, 'IDLE'));
-  fetchLeagueData();
+  return true;
+}
+
+export function setLeague(league: League): void {
+  if (storeLeague(league)) fetchLeagueData();
 }
 
 export function setSeason(season: Numeric): void {
@@ -27,10 +35,15 @@ export function setSeason(season: Numeric): void {
   fetchLeagueData();
 }
 
+/** The requests of a newly selected league or season, by name, in the order they start. */
+export const leagueDataRequests: readonly (readonly [string, () => Promise<unknown>])[] = [
+  ['fixtures', () => fetchFixtures()],
+  ['leaderboard', () => fetchLeaderboard()],
+  ['ladder', () => fetchLadder()],
+  ['news', () => fetchNews()],
+];
+
 /** The requests of a newly selected league or season, started without waiting. */
 function fetchLeagueData(): void {
-  fetchFixtures();
-  fetchLeaderboard();
-  fetchLadder();
-  fetchNews();
+  for (const [, start] of leagueDataRequests) start();
 }

@@ -64,7 +64,25 @@ function assignLeagueMembership(teamLists: readonly unknown[]): void {
   });
 }
 
-async function loadAppSettings(now: () => number): Promise<SettingsReply> {
+export interface SettingsLoadOptions {
+  /** The instant the current rounds are computed for. */
+  now: () => number;
+  /**
+   * Selects the league at the end of the settings (the default league, or null when the reply
+   * names none); `setLeague` of the default league unless given.
+   */
+  selectLeague?: (defaultLeague: League | null) => void;
+}
+
+function selectDefaultLeague(league: League | null): void {
+  if (league) setLeague(league);
+}
+
+/** One settings load (see `fetchAppSettings`). */
+export async function loadAppSettings({
+  now,
+  selectLeague = selectDefaultLeague,
+}: SettingsLoadOptions): Promise<SettingsReply> {
   dispatch(increment('appSettingsStatus'));
   let reply: Record<string, unknown>;
   try {
@@ -94,8 +112,7 @@ async function loadAppSettings(now: () => number): Promise<SettingsReply> {
     const defaultLeague = typeof reply.defaultLeague === 'string' ? reply.defaultLeague : null;
     const noNews = textList(reply.noNews);
 
-    const league = getLeagueByLeagueCode(defaultLeague);
-    if (league) setLeague(league);
+    selectLeague(getLeagueByLeagueCode(defaultLeague));
 
     const rounds = groupRounds(reply.allRounds);
     const instant = now();
@@ -128,7 +145,7 @@ async function loadAppSettings(now: () => number): Promise<SettingsReply> {
  * `now` gives the instant the current rounds are computed for.
  */
 export function fetchAppSettings(now: () => number = Date.now): Promise<SettingsReply> {
-  return quietly(loadAppSettings(typeof now === 'function' ? now : Date.now));
+  return quietly(loadAppSettings({ now: typeof now === 'function' ? now : Date.now }));
 }
 
 function updateNotice(
