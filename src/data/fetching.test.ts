@@ -364,6 +364,35 @@ describe('replies are stored with their conversions', () => {
   });
 });
 
+describe('store changes per request', () => {
+  it.each([
+    [
+      'the list helper',
+      () => StatsAPI.fetchLadder(),
+      '/ladder/2024/u18',
+      { ladder: [{ teamCode: 'TAV' }] },
+    ],
+    ['the record helper', () => StatsAPI.fetchSponsors(), '/app/sponsors', [{ title: 'S' }]],
+  ])(
+    '%s: one change opens the request, one stores the reply with the counter lowered',
+    async (_name, start, path, reply) => {
+      server.json(path, reply);
+      const seen: [number, boolean][] = [];
+      const field = path.startsWith('/ladder') ? 'ladder' : 'sponsors';
+      store.subscribe(() => {
+        const state = StatsAPI.state;
+        const stored = field === 'ladder' ? StatsAPI.currentLeagueLadder : state.sponsors;
+        seen.push([state[`${field}Status`] as number, Array.isArray(stored) && stored.length > 0]);
+      });
+      await start();
+      expect(seen).toEqual([
+        [1, false],
+        [0, true],
+      ]);
+    },
+  );
+});
+
 describe('failed requests', () => {
   type Op = [
     name: string,

@@ -6,7 +6,8 @@
 import { Platform } from 'react-native';
 import { AppSettings } from '../config/settings';
 import { Logger } from '../core/Logger';
-import { decrement, increment, updateAppData } from './apiActions';
+import type { AnyAction } from '../app/actions';
+import { batch, decrement, increment, updateAppData } from './apiActions';
 import type { VersionInfo } from './apiState';
 import {
   groupRounds,
@@ -85,6 +86,7 @@ export async function loadAppSettings({
 }: SettingsLoadOptions): Promise<SettingsReply> {
   dispatch(increment('appSettingsStatus'));
   let reply: Record<string, unknown>;
+  let loaded: AnyAction;
   try {
     const base = endpoint();
     const [settingsBody, ...teamLists] = await Promise.all([
@@ -124,18 +126,16 @@ export async function loadAppSettings({
     const state = apiState();
     const round =
       typeof state.round === 'number' ? state.round : (state.league?.currentRoundNumber ?? null);
-    dispatch(
-      updateAppData(
-        { round, rounds, clubs, settings, version, defaultLeague, noNews, season, gotoNews },
-        'IDLE',
-      ),
+    loaded = updateAppData(
+      { round, rounds, clubs, settings, version, defaultLeague, noNews, season, gotoNews },
+      'IDLE',
     );
   } catch (error) {
     Logger.error('App settings could not be loaded', error);
     dispatch(decrement('appSettingsStatus'));
     throw error;
   }
-  dispatch(decrement('appSettingsStatus'));
+  dispatch(batch(loaded, decrement('appSettingsStatus')));
   Logger.debug('about to resolve app settings');
   return reply as unknown as SettingsReply;
 }
