@@ -4,12 +4,16 @@
  */
 import { Device } from '../core/Device';
 import {
+  advertsOnArrival,
   fixturesWithLeagueCode,
+  ladderOnArrival,
+  leaderboardOnArrival,
   matchDetailOnArrival,
+  newsOnArrival,
+  notificationsOnArrival,
   playerOnArrival,
-  recordList,
-  requireRecordList,
   splashForDevice,
+  sponsorsOnArrival,
   squadOnArrival,
 } from './conversions';
 import { apiState, endpoint, helpers, pathPart } from './dataContext';
@@ -100,7 +104,7 @@ export function fetchLadder(): Promise<LadderEntry[] | undefined> {
     'ladder',
     testData.ladder,
     false,
-    (ladder) => recordList(ladder, 'ladder') as LadderEntry[] | undefined,
+    ladderOnArrival,
   );
 }
 
@@ -117,7 +121,7 @@ export function fetchLeaderboard(
     'players',
     testData.leaderboard,
     false,
-    (players) => recordList(players, 'players') as LeaderboardEntry[] | undefined,
+    leaderboardOnArrival,
   );
 }
 
@@ -147,7 +151,7 @@ export function fetchNews(): Promise<NewsStory[] | undefined> {
     null,
     testData.news,
     true,
-    (reply) => recordList(reply, 'news reply') as NewsStory[] | undefined,
+    newsOnArrival,
   );
 }
 
@@ -172,7 +176,7 @@ export function fetchAdverts(): Promise<Advert[]> {
     fieldName: 'adverts',
     url: clubEndpointBase() + '/ads',
     cache: true,
-    modifyResponseFn: (reply) => requireRecordList(reply, 'adverts reply') as unknown as Advert[],
+    modifyResponseFn: advertsOnArrival,
   });
 }
 
@@ -193,8 +197,7 @@ export function fetchNotifications(): Promise<NotificationRecord[]> {
     fieldName: 'notifications',
     url: endpoint() + '/app/notifications',
     cache: true,
-    modifyResponseFn: (reply) =>
-      requireRecordList(reply, 'notifications reply') as unknown as NotificationRecord[],
+    modifyResponseFn: notificationsOnArrival,
   });
 }
 
@@ -203,7 +206,6 @@ export function fetchSponsors(): Promise<SponsorRecord[]> {
     fieldName: 'sponsors',
     url: clubEndpointBase() + '/sponsors',
     cache: true,
-    modifyResponseFn: (reply) =>
-      requireRecordList(reply, 'sponsors reply') as unknown as SponsorRecord[],
+    modifyResponseFn: sponsorsOnArrival,
   });
 }

@@ -10,10 +10,11 @@ import type { AnyAction } from '../app/actions';
 import { batch, decrement, increment, updateAppData } from './apiActions';
 import type { VersionInfo } from './apiState';
 import {
+  boundedRecord,
+  clubsOnArrival,
   groupRounds,
   isRecord,
   numericOrNull,
-  recordList,
   requireRecord,
   textList,
   toDecimal,
@@ -99,13 +100,13 @@ export async function loadAppSettings({
 
     const season = numericOrNull(reply.season);
     if (season === null || season === '') throw new TypeError('settings reply has no season');
-    const settings: ServerSettings = isRecord(reply.settings) ? reply.settings : {};
+    const settings: ServerSettings = boundedRecord(reply.settings);
     const gotoNews = settings.gotoNews === 'yes';
     dispatch(updateAppData({ season, gotoNews }, 'IDLE'));
 
     assignLeagueMembership(teamLists);
 
-    const clubs = Array.isArray(reply.clubs) ? (recordList(reply.clubs, 'clubs') ?? []) : [];
+    const clubs = clubsOnArrival(reply.clubs);
     const version: VersionInfo = {
       androidVersion: numericOrNull(reply.androidVersion),
       iosVersion: numericOrNull(reply.iosVersion),
