@@ -28,6 +28,7 @@ import type {
   SplashRecord,
   SquadPlayer,
 } from './records';
+import { idEquals } from './ids';
 import {
   ADVERT,
   boundedValue,
@@ -80,21 +81,10 @@ export function toDecimal(value: unknown): number | null {
 }
 
 /**
- * Equality by value where a number and its decimal text count as equal ("7" equals 7).
- * Only texts and numbers are compared; null, absent and other values equal nothing, and an
- * empty text does not equal 0.
+ * Equality by value where a number and its plain decimal text count as equal ("7" equals 7,
+ * " 7" and "07" do not); the id equality of ./ids.
  */
-export function looseEquals(a: unknown, b: unknown): boolean {
-  if (typeof a === 'number' && typeof b === 'number') return a === b;
-  if (typeof a === 'string' && typeof b === 'string') return a === b;
-  if (typeof a === 'number' && typeof b === 'string') return textEqualsNumber(b, a);
-  if (typeof a === 'string' && typeof b === 'number') return textEqualsNumber(a, b);
-  return false;
-}
-
-function textEqualsNumber(text: string, value: number): boolean {
-  return text.trim() !== '' && Number(text) === value;
-}
+export const looseEquals = idEquals;
 
 /** The text of a text-or-number member; `fallback` for any other value. */
 export function textOf(value: unknown, fallback = ''): string {

@@ -1,6 +1,7 @@
 /** Getters over what the store holds for the selected league, and round arithmetic. */
 import type { ApiState } from './apiState';
-import { looseEquals, toWholeNumber } from './conversions';
+import { toWholeNumber } from './conversions';
+import { idEquals } from './ids';
 import { apiState } from './dataContext';
 import { DEFAULT_LEADERBOARD_STAT, statisticName } from './fetches';
 import type { League } from './leagues';
@@ -56,7 +57,7 @@ export function currentLeagueRound(): Round | null {
 export function getFixtureByMatchId(matchId: Numeric, league?: League | null): Fixture | null {
   const list = league ? apiState().fixtures[league.leagueCode] : leagueEntry<Fixture[]>('fixtures');
   if (!Array.isArray(list)) return null;
-  return list.find((fixture) => looseEquals(fixture?.matchId, matchId)) ?? null;
+  return list.find((fixture) => idEquals(fixture?.matchId, matchId)) ?? null;
 }
 
 /**

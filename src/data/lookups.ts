@@ -1,6 +1,7 @@
 /** Lookups over the league and club tables, the settings' clubs list and club-app mode. */
 import { clubWebsite as clubWebsiteTable } from '../config/clubWebsites';
-import { isRecord, looseEquals } from './conversions';
+import { isRecord } from './conversions';
+import { idEquals } from './ids';
 import { apiState, endpoint } from './dataContext';
 import {
   leagues,
@@ -62,11 +63,11 @@ function lastClub(matches: (club: ClubInfo) => boolean): ClubInfo | null {
 }
 
 export function getClubBySquadId(id: Numeric | null | undefined): ClubInfo | null {
-  return lastClub((club) => looseEquals(club.cdid, id));
+  return lastClub((club) => idEquals(club.cdid, id));
 }
 
 export function getClubByTeamCode(teamCode: Numeric | null | undefined): ClubInfo | null {
-  return lastClub((club) => looseEquals(club.teamCode, teamCode));
+  return lastClub((club) => idEquals(club.teamCode, teamCode));
 }
 
 /** This build's club row in a club app; null in the league app. */
