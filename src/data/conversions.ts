@@ -103,12 +103,6 @@ export function recordList(value: unknown, what: string): JsonRecord[] | undefin
   return value.filter(isRecord);
 }
 
-/** Like `recordList`, but the value must be a list: a reply that is a bare list of records. */
-export function requireRecordList(value: unknown, what: string): JsonRecord[] {
-  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
-  return value.filter(isRecord);
-}
-
 /** A member that must be a record. */
 export function requireRecord(value: unknown, what: string): JsonRecord {
   if (!isRecord(value)) throw new TypeError(`${what} is not a record`);
@@ -119,7 +113,7 @@ export function requireRecord(value: unknown, what: string): JsonRecord {
  * The records of a list member, bounded and shaped (./replyBounds), at most `cap` of them.
  * Absent or null gives undefined; a value that is not a list throws.
  */
-export function shapedRecordList(
+function shapedRecordList(
   value: unknown,
   what: string,
   cap: number,
@@ -131,7 +125,7 @@ export function shapedRecordList(
 }
 
 /** Like `shapedRecordList`, but the value must be a list: a reply that is a bare list. */
-export function requireShapedRecordList(
+function requireShapedRecordList(
   value: unknown,
   what: string,
   cap: number,

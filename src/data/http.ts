@@ -19,7 +19,7 @@ export class HttpStatusError extends Error {
 }
 
 /** True for a status that carries the requested data. */
-export function isSuccessStatus(status: unknown): boolean {
+function isSuccessStatus(status: unknown): boolean {
   return typeof status === 'number' && Number.isInteger(status) && status >= 200 && status <= 299;
 }
 

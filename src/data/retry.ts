@@ -11,7 +11,7 @@ export interface RetryTimers {
   clearTimeout(handle: unknown): void;
 }
 
-export const systemTimers: RetryTimers = {
+const systemTimers: RetryTimers = {
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
