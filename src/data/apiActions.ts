@@ -38,6 +38,22 @@ export function decrement(fieldName: string): Dispatchable<CounterAction> {
   return { type: 'DECREMENT', data: fieldName, receivedAt: Date.now() };
 }
 
+/** Several data-slice actions applied as one store change (one notification of the screens). */
+export interface ApiBatchAction {
+  type: 'API_BATCH';
+  actions: AnyAction[];
+  receivedAt: number;
+}
+
+/**
+ * The actions applied in order as one dispatch: the store ends as after dispatching each of
+ * them, but screens see one change. A request's reply and the lowering of its counter go
+ * together this way.
+ */
+export function batch(...actions: AnyAction[]): Dispatchable<ApiBatchAction> {
+  return { type: 'API_BATCH', actions, receivedAt: Date.now() };
+}
+
 /** The plain store operations the data service needs (a fresh store in tests and benchmarks). */
 export interface DataStore {
   dispatch(action: AnyAction): unknown;

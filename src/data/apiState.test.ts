@@ -1,5 +1,6 @@
 import type { AnyAction } from '../app/actions';
 import { createAppStore } from '../app/store';
+import { batch } from './apiActions';
 import { apiReducer, createApiInitialState, type ApiState } from './apiState';
 import { StatsAPI } from './StatsAPI';
 
@@ -105,6 +106,25 @@ describe('dispatch through the store', () => {
     store.dispatch(StatsAPI._onDecrement('fixturesStatus'));
     store.dispatch(StatsAPI._onDecrement('fixturesStatus'));
     expect(seen).toEqual([1, 2, 1, 0]);
+  });
+
+  it('a batch ends as its actions dispatched one by one, with one notification', () => {
+    const actions = () => [
+      StatsAPI._onIncrement('ladderStatus'),
+      StatsAPI._onUpdateArrayIndex('ladder', 'VORLA', [{ teamCode: 'TAV' }]),
+      StatsAPI._onUpdateAppData({ match: { id: 1 } }, 'IDLE'),
+      StatsAPI._onDecrement('ladderStatus'),
+    ];
+    const oneByOne = createAppStore();
+    for (const action of actions()) oneByOne.dispatch(action);
+    const batched = createAppStore();
+    let notifications = 0;
+    batched.subscribe(() => notifications++);
+    batched.dispatch(batch(...actions()));
+    const { forceUpdate: _a, ...expected } = oneByOne.getState().apiState;
+    const { forceUpdate: _b, ...actual } = batched.getState().apiState;
+    expect(actual).toEqual(expected);
+    expect(notifications).toBe(1);
   });
 
   it('action makers fill receivedAt and their members', () => {

@@ -1,4 +1,5 @@
 import type { AnyAction, UpdateAppDataAction, UpdateArrayIndexAction } from '../app/actions';
+import type { ApiBatchAction } from './apiActions';
 import type {
   Advert,
   ClubInfo,
@@ -144,6 +145,11 @@ export function apiReducer(state: ApiState = createApiInitialState(), action: An
         [field]: counterValue(state, field) + step,
         forceUpdate: action.receivedAt as number,
       };
+    }
+    case 'API_BATCH': {
+      const { actions } = action as unknown as ApiBatchAction;
+      if (!Array.isArray(actions)) return state;
+      return actions.reduce<ApiState>((current, inner) => apiReducer(current, inner), state);
     }
     case 'API_STATUS':
       return { ...state, apiStatus: action.data as string };

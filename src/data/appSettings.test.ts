@@ -155,6 +155,14 @@ describe('fetchAppSettings', () => {
       'a team list is not JSON',
       () => server.on('/app/teams/womens', { status: 404, body: 'nope' }),
     ],
+    [
+      'a team list answers 404 with a JSON body',
+      () => server.json('/app/teams/womens', { teams: [] }, 404),
+    ],
+    [
+      'the settings answer 500 with a JSON body',
+      () => server.json('/app/init-app', settingsReply(), 500),
+    ],
     ['the connection drops', () => server.on('/app/teams/u16', { drop: true })],
     ['the settings reply is a list', () => server.json('/app/init-app', [settingsReply()])],
     [
@@ -216,7 +224,7 @@ describe('fetchAppSettings', () => {
 
   it('an unreadable team list counts as no teams', async () => {
     serve();
-    server.json('/app/teams/womens', { error: 'not found' }, 404);
+    server.json('/app/teams/womens', { error: 'not found' });
     await StatsAPI.fetchAppSettings(clock);
     expect(row('TAV').hasLeague).toEqual(['VORLA', 'RESERVES', 'U18', 'U16']);
   });

@@ -8,17 +8,49 @@
  *   store as it was;
  * - entries of such a list that are not records are dropped;
  * - a single member of the wrong type never throws: it is kept as received, or, where the
- *   conversion changes that member, given a safe value (see each function).
+ *   conversion changes that member, given a safe value (see each function);
+ * - every stored record is bounded in depth, its text members are text, and the lists a screen
+ *   draws are cut at their caps (./replyBounds).
  */
 import type {
+  Advert,
+  ClubInfo,
   Fixture,
+  LadderEntry,
+  LeaderboardEntry,
   MatchDetail,
+  NewsStory,
+  NotificationRecord,
+  SponsorRecord,
   Numeric,
   PlayerRecord,
   Round,
   SplashRecord,
   SquadPlayer,
 } from './records';
+import { idEquals } from './ids';
+import {
+  ADVERT,
+  boundedValue,
+  CLUB,
+  FIXTURE,
+  LADDER_ENTRY,
+  LEADERBOARD_ENTRY,
+  LIST_CAPS,
+  MATCH_INFO,
+  MATCH_PLAYER,
+  NEWS_STORY,
+  NOTIFICATION,
+  PLAYER,
+  SCORING_EVENT,
+  SEASON_STATS,
+  shapedRecord,
+  shapedRecords,
+  SPLASH,
+  SPONSOR,
+  SQUAD_PLAYER,
+  type RecordShape,
+} from './replyBounds';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -49,21 +81,10 @@ export function toDecimal(value: unknown): number | null {
 }
 
 /**
- * Equality by value where a number and its decimal text count as equal ("7" equals 7).
- * Only texts and numbers are compared; null, absent and other values equal nothing, and an
- * empty text does not equal 0.
+ * Equality by value where a number and its plain decimal text count as equal ("7" equals 7,
+ * " 7" and "07" do not); the id equality of ./ids.
  */
-export function looseEquals(a: unknown, b: unknown): boolean {
-  if (typeof a === 'number' && typeof b === 'number') return a === b;
-  if (typeof a === 'string' && typeof b === 'string') return a === b;
-  if (typeof a === 'number' && typeof b === 'string') return textEqualsNumber(b, a);
-  if (typeof a === 'string' && typeof b === 'number') return textEqualsNumber(a, b);
-  return false;
-}
-
-function textEqualsNumber(text: string, value: number): boolean {
-  return text.trim() !== '' && Number(text) === value;
-}
+export const looseEquals = idEquals;
 
 /** The text of a text-or-number member; `fallback` for any other value. */
 export function textOf(value: unknown, fallback = ''): string {
@@ -82,16 +103,36 @@ export function recordList(value: unknown, what: string): JsonRecord[] | undefin
   return value.filter(isRecord);
 }
 
-/** Like `recordList`, but the value must be a list: a reply that is a bare list of records. */
-export function requireRecordList(value: unknown, what: string): JsonRecord[] {
-  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
-  return value.filter(isRecord);
-}
-
 /** A member that must be a record. */
 export function requireRecord(value: unknown, what: string): JsonRecord {
   if (!isRecord(value)) throw new TypeError(`${what} is not a record`);
   return value;
+}
+
+/**
+ * The records of a list member, bounded and shaped (./replyBounds), at most `cap` of them.
+ * Absent or null gives undefined; a value that is not a list throws.
+ */
+function shapedRecordList(
+  value: unknown,
+  what: string,
+  cap: number,
+  shape: RecordShape,
+): JsonRecord[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
+  return shapedRecords(value, cap, shape);
+}
+
+/** Like `shapedRecordList`, but the value must be a list: a reply that is a bare list. */
+function requireShapedRecordList(
+  value: unknown,
+  what: string,
+  cap: number,
+  shape: RecordShape,
+): JsonRecord[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
+  return shapedRecords(value, cap, shape);
 }
 
 /** Fixtures: each fixture receives the code of the league whose list it arrived in. */
@@ -99,12 +140,73 @@ export function fixturesWithLeagueCode(
   matches: unknown,
   leagueCode: string,
 ): Fixture[] | undefined {
-  const list = recordList(matches, 'matches');
+  const list = shapedRecordList(matches, 'matches', LIST_CAPS.fixtures, FIXTURE);
   // The records come from a reply parsed for this request alone (or a copy of a sample), so
   // the member is written into them: copying a season's hundred records would cost more than
   // the rest of storing the reply.
   for (const fixture of list ?? []) fixture.leagueCode = leagueCode;
   return list as unknown as Fixture[] | undefined;
+}
+
+/** A ladder: its rows bounded, shaped and cut at the cap. */
+export function ladderOnArrival(ladder: unknown): LadderEntry[] | undefined {
+  return shapedRecordList(ladder, 'ladder', LIST_CAPS.ladder, LADDER_ENTRY) as unknown as
+    LadderEntry[] | undefined;
+}
+
+/** A leaderboard: its entries bounded, shaped and cut at the cap. */
+export function leaderboardOnArrival(players: unknown): LeaderboardEntry[] | undefined {
+  return shapedRecordList(
+    players,
+    'players',
+    LIST_CAPS.leaderboard,
+    LEADERBOARD_ENTRY,
+  ) as unknown as LeaderboardEntry[] | undefined;
+}
+
+/** News: the reply's stories bounded, shaped and cut at the cap. */
+export function newsOnArrival(reply: unknown): NewsStory[] | undefined {
+  return shapedRecordList(reply, 'news reply', LIST_CAPS.news, NEWS_STORY) as unknown as
+    NewsStory[] | undefined;
+}
+
+export function advertsOnArrival(reply: unknown): Advert[] {
+  return requireShapedRecordList(
+    reply,
+    'adverts reply',
+    LIST_CAPS.adverts,
+    ADVERT,
+  ) as unknown as Advert[];
+}
+
+export function notificationsOnArrival(reply: unknown): NotificationRecord[] {
+  return requireShapedRecordList(
+    reply,
+    'notifications reply',
+    LIST_CAPS.notifications,
+    NOTIFICATION,
+  ) as unknown as NotificationRecord[];
+}
+
+export function sponsorsOnArrival(reply: unknown): SponsorRecord[] {
+  return requireShapedRecordList(
+    reply,
+    'sponsors reply',
+    LIST_CAPS.sponsors,
+    SPONSOR,
+  ) as unknown as SponsorRecord[];
+}
+
+/** The settings' clubs: a list member bounded, shaped and cut; anything else gives []. */
+export function clubsOnArrival(clubs: unknown): ClubInfo[] {
+  return (Array.isArray(clubs)
+    ? shapedRecords(clubs, LIST_CAPS.clubs, CLUB)
+    : []) as unknown as ClubInfo[];
+}
+
+/** A free-form record of a reply, bounded in depth; anything but a record gives {}. */
+export function boundedRecord(value: unknown): JsonRecord {
+  return isRecord(value) ? (boundedValue(value) as JsonRecord) : {};
 }
 
 /** "3.2" for three goals and two behinds; a missing or unreadable figure counts as "0". */
@@ -119,13 +221,17 @@ export function goalsAndBehinds(goals: unknown, behinds: unknown): string {
  */
 export function matchDetailOnArrival(reply: unknown): MatchDetail {
   const detail = requireRecord(reply, 'match reply');
-  requireRecord(detail.matchInfo, 'matchInfo');
-  const playerStats = (recordList(detail.playerStats, 'playerStats') ?? []).map((line) => ({
+  const matchInfo = shapedRecord(requireRecord(detail.matchInfo, 'matchInfo'), MATCH_INFO);
+  const playerStats = (
+    shapedRecordList(detail.playerStats, 'playerStats', LIST_CAPS.matchPlayers, MATCH_PLAYER) ?? []
+  ).map((line) => ({
     ...line,
     goalsAndBehinds: goalsAndBehinds(line.goals, line.behinds),
   }));
-  const scoreFlow = recordList(detail.scoreFlow, 'scoreFlow') ?? [];
-  return { ...detail, playerStats, scoreFlow } as unknown as MatchDetail;
+  const scoreFlow =
+    shapedRecordList(detail.scoreFlow, 'scoreFlow', LIST_CAPS.scoreFlow, SCORING_EVENT) ?? [];
+  const rest = boundedRecord({ ...detail, matchInfo: null, playerStats: null, scoreFlow: null });
+  return { ...rest, matchInfo, playerStats, scoreFlow } as unknown as MatchDetail;
 }
 
 /** A name member without its leading and trailing blanks; a number becomes its text. */
@@ -138,14 +244,22 @@ export function trimmedName(value: unknown): string {
  * smallest first. Players without a readable number go last; equal numbers keep their order.
  */
 export function squadOnArrival(players: unknown): SquadPlayer[] | undefined {
-  const list = recordList(players, 'players');
-  if (!list) return undefined;
+  if (players === undefined || players === null) return undefined;
+  if (!Array.isArray(players)) throw new TypeError('players is not a list');
+  const list: JsonRecord[] = [];
+  for (const player of players) {
+    if (list.length >= LIST_CAPS.squad) break;
+    if (isRecord(player)) list.push(player);
+  }
   const keyed = list.map((player, index) => ({
-    player: {
-      ...player,
-      firstname: trimmedName(player.firstname),
-      surname: trimmedName(player.surname),
-    } as unknown as SquadPlayer,
+    player: shapedRecord(
+      {
+        ...player,
+        firstname: trimmedName(player.firstname),
+        surname: trimmedName(player.surname),
+      },
+      SQUAD_PLAYER,
+    ) as unknown as SquadPlayer,
     number: toWholeNumber(player.jumperNumber),
     index,
   }));
@@ -164,7 +278,13 @@ export function playerOnArrival(reply: unknown): PlayerRecord {
   const players = recordList(requireRecord(reply, 'player reply').players, 'players');
   const first = players?.[0];
   if (!first) throw new TypeError('player reply holds no player');
-  return first as unknown as PlayerRecord;
+  const player = shapedRecord(first, PLAYER);
+  const season = player.currentSeasonStats;
+  if (season !== undefined) {
+    // A record of this season's figures, or an empty list when there are none.
+    player.currentSeasonStats = isRecord(season) ? shapedRecord(season, SEASON_STATS) : [];
+  }
+  return player as unknown as PlayerRecord;
 }
 
 /**
@@ -172,7 +292,7 @@ export function playerOnArrival(reply: unknown): PlayerRecord {
  * or null on a phone. Null when the list has none. The reply must be a list.
  */
 export function splashForDevice(reply: unknown, isTablet: boolean): SplashRecord | null {
-  const list = requireRecordList(reply, 'splash reply');
+  const list = requireShapedRecordList(reply, 'splash reply', LIST_CAPS.splash, SPLASH);
   const found = list.find((record) =>
     isTablet
       ? record.isTablet === 'yes'
@@ -186,7 +306,8 @@ export function splashForDevice(reply: unknown, isTablet: boolean): SplashRecord
  * league code in upper case, in reply order. Rounds whose league code is not text are left out.
  */
 export function groupRounds(allRounds: unknown): Record<string, Round[]> {
-  const list = requireRecordList(allRounds, 'allRounds');
+  if (!Array.isArray(allRounds)) throw new TypeError('allRounds is not a list');
+  const list = shapedRecords(allRounds, LIST_CAPS.rounds, {});
   const groups: Record<string, Round[]> = {};
   for (const round of list) {
     if (typeof round.leagueCode !== 'string') continue;
@@ -197,9 +318,15 @@ export function groupRounds(allRounds: unknown): Record<string, Round[]> {
   return groups;
 }
 
-/** Texts of a list member; entries that are not text are dropped, a non-list gives []. */
-export function textList(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((entry) => typeof entry === 'string') : [];
+/** Texts of a list member, at most `cap`; entries that are not text are dropped, a non-list gives []. */
+export function textList(value: unknown, cap: number = LIST_CAPS.noNews): string[] {
+  if (!Array.isArray(value)) return [];
+  const texts: string[] = [];
+  for (const entry of value) {
+    if (texts.length >= cap) break;
+    if (typeof entry === 'string') texts.push(entry);
+  }
+  return texts;
 }
 
 /** A text-or-number member kept as received; null for any other value. */

@@ -1,6 +1,26 @@
 import fc from 'fast-check';
 import type { AppStore } from '../app/store';
 import { isRecord } from './conversions';
+import {
+  ADVERT,
+  CLUB,
+  FIXTURE,
+  LADDER_ENTRY,
+  LEADERBOARD_ENTRY,
+  LIST_CAPS,
+  MATCH_INFO,
+  MATCH_PLAYER,
+  MAX_MEMBER_DEPTH,
+  NEWS_STORY,
+  NOTIFICATION,
+  PLAYER,
+  SCORING_EVENT,
+  SEASON_STATS,
+  SPLASH,
+  SPONSOR,
+  SQUAD_PLAYER,
+  type RecordShape,
+} from './replyBounds';
 import { leagues, squadData, type League } from './leagues';
 import { StatsAPI } from './StatsAPI';
 import { allCountersZero, FakeFetch, freshDataStore, type FakeReply } from '../test';
@@ -46,7 +66,30 @@ const MEMBER_NAMES = [
   'isTablet',
   'image',
   'playerId',
+  'title',
+  'body',
+  'restrictedPages',
+  'leagueCode',
+  'homeSquadName',
+  'venueCaption',
+  'broadcasts',
+  'promotions',
+  'careerStats',
+  'currentSeasonStats',
+  'form',
+  'pubDate',
 ];
+
+/** Written (its first occurrence) as a member nested 20,000 lists deep when the reply is sent. */
+const DEEP_MARK = '<deep member>';
+const DEEP = 20000;
+const DEEP_TEXT = '['.repeat(DEEP) + ']'.repeat(DEEP);
+
+/** A generated reply as the body text the server sends. */
+function toBody(value: unknown): string {
+  // One deep member per reply is enough; further marks stay plain texts.
+  return (JSON.stringify(value) ?? '').replace(JSON.stringify(DEEP_MARK), DEEP_TEXT);
+}
 
 const anyMember: fc.Arbitrary<unknown> = fc.oneof(
   fc.string({ maxLength: 6 }),
@@ -55,6 +98,7 @@ const anyMember: fc.Arbitrary<unknown> = fc.oneof(
   fc.boolean(),
   fc.constant(null),
   fc.jsonValue({ maxDepth: 2 }),
+  fc.constant(DEEP_MARK),
 );
 
 const entry: fc.Arbitrary<unknown> = fc.oneof(
@@ -62,8 +106,14 @@ const entry: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 1, arbitrary: anyMember },
 );
 
+/** A list longer than any cap: its few generated entries repeated. */
+const longList: fc.Arbitrary<unknown> = fc
+  .array(entry, { minLength: 1, maxLength: 3 })
+  .map((entries) => Array.from({ length: 1200 }, (_, index) => entries[index % entries.length]));
+
 const list: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 4, arbitrary: fc.array(entry, { maxLength: 6 }) },
+  { weight: 1, arbitrary: longList },
   { weight: 1, arbitrary: anyMember },
   { weight: 1, arbitrary: fc.constant(undefined) },
 );
@@ -78,12 +128,14 @@ function delivered(reply: fc.Arbitrary<unknown>): fc.Arbitrary<FakeReply> {
   return fc.oneof(
     {
       weight: 6,
-      arbitrary: fc.record({ json: reply, status: fc.constantFrom(200, 404, 500) }),
+      arbitrary: fc
+        .record({ value: reply, status: fc.constantFrom(200, 200, 204, 301, 404, 500, 503) })
+        .map(({ value, status }): FakeReply => ({ body: toBody(value), status })),
     },
     {
       weight: 1,
       arbitrary: fc.tuple(reply, fc.nat()).map(([value, cut]) => {
-        const text = JSON.stringify(value) ?? '';
+        const text = toBody(value);
         return { body: text.slice(0, text.length ? cut % text.length : 0) };
       }),
     },
@@ -102,18 +154,86 @@ type Operation = {
   path: string;
   start: () => Promise<unknown>;
   read: () => unknown;
-  seed?: () => void;
+  /** Stores good data of the field before the request. */
+  seed: () => void;
   reply: fc.Arbitrary<FakeReply>;
-  /** The stored value after success is a list of records (or absent, for keyed lists). */
-  storesList: boolean;
+  /** True when the stored value is the shape of the field's conversion. */
+  converted: (value: unknown) => boolean;
 };
 
 function keyedValue(field: string, key: string): unknown {
   return (StatsAPI.state[field] as Record<string, unknown>)[key];
 }
 
+const GOOD = [{ teamCode: 'TAV', title: 'Good', playerId: '1', matchId: '1', image: 'a.png' }];
+
 function seedKeyed(field: string, key: string) {
-  return () => store.dispatch(StatsAPI._onUpdateArrayIndex(field, key, [{ previous: true }]));
+  return () => store.dispatch(StatsAPI._onUpdateArrayIndex(field, key, GOOD));
+}
+
+function seedWhole(field: string, value: unknown = GOOD) {
+  return () => store.dispatch(StatsAPI._onUpdateAppData({ [field]: value }, 'IDLE'));
+}
+
+/** Depth of a value, counted up to `limit` levels (so that the count itself stays bounded). */
+function depthOf(value: unknown, limit = MAX_MEMBER_DEPTH + 2): number {
+  if (typeof value !== 'object' || value === null) return 0;
+  if (limit <= 0) return Infinity;
+  let deepest = 0;
+  for (const member of Object.values(value)) {
+    deepest = Math.max(deepest, depthOf(member, limit - 1));
+    if (deepest === Infinity) break;
+  }
+  return deepest + 1;
+}
+
+/** True when `record` has the checked members of `shape` and a bounded depth. */
+function fitsShape(record: unknown, shape: RecordShape, depth = MAX_MEMBER_DEPTH + 1): boolean {
+  if (!isRecord(record)) return false;
+  const has = (name: string) => Object.prototype.hasOwnProperty.call(record, name);
+  const texts = (shape.text ?? []).every((name) => !has(name) || typeof record[name] === 'string');
+  const nullable = (shape.nullableText ?? []).every(
+    (name) => !has(name) || record[name] === null || typeof record[name] === 'string',
+  );
+  const lists = Object.entries(shape.lists ?? {}).every(
+    ([name, entryShape]) =>
+      !has(name) ||
+      (Array.isArray(record[name]) &&
+        (record[name] as unknown[]).every((entry) => fitsShape(entry, entryShape, depth - 2))),
+  );
+  return texts && nullable && lists && depthOf(record) <= depth;
+}
+
+/** A list of at most `cap` records of `shape`; absent too where `absentAllowed`. */
+function shapedList(shape: RecordShape, cap: number, absentAllowed: boolean) {
+  return (value: unknown) =>
+    (absentAllowed && value === undefined) ||
+    (Array.isArray(value) &&
+      value.length <= cap &&
+      value.every((entry) => fitsShape(entry, shape)));
+}
+
+function isMatchDetail(value: unknown): boolean {
+  if (!isRecord(value)) return false;
+  return (
+    fitsShape(value.matchInfo, MATCH_INFO) &&
+    shapedList(MATCH_PLAYER, LIST_CAPS.matchPlayers, false)(value.playerStats) &&
+    (value.playerStats as Record<string, unknown>[]).every(
+      (line) => typeof line.goalsAndBehinds === 'string',
+    ) &&
+    shapedList(SCORING_EVENT, LIST_CAPS.scoreFlow, false)(value.scoreFlow) &&
+    depthOf(value) <= MAX_MEMBER_DEPTH + 2
+  );
+}
+
+function isPlayer(value: unknown): boolean {
+  if (!fitsShape(value, PLAYER)) return false;
+  const season = (value as Record<string, unknown>).currentSeasonStats;
+  return (
+    season === undefined ||
+    (Array.isArray(season) && season.length === 0) ||
+    fitsShape(season, SEASON_STATS)
+  );
 }
 
 const operations: Operation[] = [
@@ -124,7 +244,11 @@ const operations: Operation[] = [
     read: () => keyedValue('fixtures', 'VORLA'),
     seed: seedKeyed('fixtures', 'VORLA'),
     reply: anyReply(recordReply({ title: anyMember, matches: list })),
-    storesList: true,
+    converted: (value) =>
+      shapedList(FIXTURE, LIST_CAPS.fixtures, true)(value) &&
+      ((value as Record<string, unknown>[] | undefined) ?? []).every(
+        (fixture) => fixture.leagueCode === 'VORLA',
+      ),
   },
   {
     name: 'fetchLadder',
@@ -133,7 +257,7 @@ const operations: Operation[] = [
     read: () => keyedValue('ladder', 'VORLA'),
     seed: seedKeyed('ladder', 'VORLA'),
     reply: anyReply(recordReply({ ladder: list })),
-    storesList: true,
+    converted: shapedList(LADDER_ENTRY, LIST_CAPS.ladder, true),
   },
   {
     name: 'fetchLeaderboard',
@@ -142,73 +266,81 @@ const operations: Operation[] = [
     read: () => keyedValue('leaderboard', 'VORLA_disposals'),
     seed: seedKeyed('leaderboard', 'VORLA_disposals'),
     reply: anyReply(recordReply({ players: list })),
-    storesList: true,
+    converted: shapedList(LEADERBOARD_ENTRY, LIST_CAPS.leaderboard, true),
   },
   {
     name: 'fetchPlayerStats',
     path: '/players/TAV/2024/vorla',
     start: () => StatsAPI.fetchPlayerStats('TAV'),
     read: () => keyedValue('playerStats', 'VORLA_TAV'),
+    seed: seedKeyed('playerStats', 'VORLA_TAV'),
     reply: anyReply(recordReply({ players: list })),
-    storesList: true,
+    converted: shapedList(SQUAD_PLAYER, LIST_CAPS.squad, true),
   },
   {
     name: 'fetchNews',
     path: '/app/news',
     start: () => StatsAPI.fetchNews(),
     read: () => keyedValue('news', 'VORLA'),
+    seed: seedKeyed('news', 'VORLA'),
     reply: anyReply(list),
-    storesList: true,
+    converted: shapedList(NEWS_STORY, LIST_CAPS.news, true),
   },
   {
     name: 'fetchMatch',
     path: '/fixture/1',
     start: () => StatsAPI.fetchMatch('1'),
     read: () => StatsAPI.state.match,
+    seed: seedWhole('match', { matchInfo: { matchId: '1' }, playerStats: [], scoreFlow: [] }),
     reply: anyReply(
       recordReply({ matchInfo: fc.oneof(entry, anyMember), playerStats: list, scoreFlow: list }),
     ),
-    storesList: false,
+    converted: isMatchDetail,
   },
   {
     name: 'fetchPlayer',
     path: '/player/1',
     start: () => StatsAPI.fetchPlayer('1'),
     read: () => StatsAPI.state.player,
+    seed: seedWhole('player', GOOD[0]),
     reply: anyReply(recordReply({ players: list })),
-    storesList: false,
+    converted: isPlayer,
   },
   {
     name: 'fetchAdverts',
     path: '/app/ads',
     start: () => StatsAPI.fetchAdverts(),
     read: () => StatsAPI.state.adverts,
+    seed: seedWhole('adverts'),
     reply: anyReply(list),
-    storesList: true,
+    converted: shapedList(ADVERT, LIST_CAPS.adverts, false),
   },
   {
     name: 'fetchSplashscreen',
     path: '/app/splashscreen',
     start: () => StatsAPI.fetchSplashscreen(),
     read: () => StatsAPI.state.splash,
+    seed: seedWhole('splash', { image: 'splash.png', fillColour: '#000000' }),
     reply: anyReply(list),
-    storesList: false,
+    converted: (value) => value === null || fitsShape(value, SPLASH),
   },
   {
     name: 'fetchNotifications',
     path: '/app/notifications',
     start: () => StatsAPI.fetchNotifications(),
     read: () => StatsAPI.state.notifications,
+    seed: seedWhole('notifications'),
     reply: anyReply(list),
-    storesList: true,
+    converted: shapedList(NOTIFICATION, LIST_CAPS.notifications, false),
   },
   {
     name: 'fetchSponsors',
     path: '/app/sponsors',
     start: () => StatsAPI.fetchSponsors(),
     read: () => StatsAPI.state.sponsors,
+    seed: seedWhole('sponsors'),
     reply: anyReply(list),
-    storesList: true,
+    converted: shapedList(SPONSOR, LIST_CAPS.sponsors, false),
   },
 ];
 
@@ -229,24 +361,33 @@ function isListOfRecords(value: unknown): boolean {
   return Array.isArray(value) && value.every(isRecord);
 }
 
+/** True for a reply that must fail its request: an error status, a broken body, no connection. */
+function mustFail(reply: FakeReply): boolean {
+  const status = reply.status ?? 200;
+  return reply.drop === true || status < 200 || status > 299;
+}
+
 describe.each(operations)('$name over generated replies', (operation) => {
-  it('never throws, returns its counter to 0, keeps the stored value on failure', async () => {
+  it('never throws, returns its counter to 0, stores only converted data, keeps good data on failure', async () => {
     await fc.assert(
-      fc.asyncProperty(operation.reply, async (reply) => {
+      fc.asyncProperty(operation.reply, fc.boolean(), async (reply, seeded) => {
         freshCase();
-        operation.seed?.();
+        if (seeded) operation.seed();
         const before = operation.read();
         server.on(operation.path, reply);
         const outcome = await settle(operation.start);
         expect(allCountersZero(store)).toBe(true);
         const after = operation.read();
+        const requested = server.calls.length > 0;
+        if (requested && mustFail(reply)) expect(outcome.ok).toBe(false);
         if (!outcome.ok) {
           expect(outcome.error).toBeInstanceOf(Error);
           expect(after).toBe(before);
           return;
         }
         expect(after).toBe(outcome.value);
-        if (operation.storesList && after !== undefined) expect(isListOfRecords(after)).toBe(true);
+        if (requested) expect(operation.converted(after)).toBe(true);
+        else expect(after).toBe(before);
       }),
       RUNS,
     );
@@ -419,10 +560,16 @@ describe('the settings load over generated replies', () => {
         delivered(settingsReply),
         fc.array(delivered(teamList), { minLength: 5, maxLength: 5 }),
         fc.date({ min: new Date('2023-01-01'), max: new Date('2026-01-01'), noInvalidDate: true }),
-        async (settings, teamLists, now) => {
+        fc.boolean(),
+        async (settings, teamLists, now, seeded) => {
           server?.uninstall();
           store = freshDataStore();
           server = new FakeFetch().install();
+          const goodClubs = [{ cdid: '101', teamCode: 'TAV', name: 'Tavron' }];
+          if (seeded) {
+            store.dispatch(StatsAPI._onUpdateAppData({ season: '2023', clubs: goodClubs }, 'IDLE'));
+          }
+          const before = StatsAPI.state;
           server.on('/app/init-app', settings);
           leagues.forEach((entry, index) =>
             server.on(`/app/teams/${entry.leagueCode.toLowerCase()}`, teamLists[index]),
@@ -443,7 +590,24 @@ describe('the settings load over generated replies', () => {
             expect(rounds?.every((r) => isRecord(r) && typeof r.label === 'string')).toBe(true);
           }
           expect(state.noNews.every((code) => typeof code === 'string')).toBe(true);
-          if (state.clubs !== undefined) expect(isListOfRecords(state.clubs)).toBe(true);
+          expect(state.noNews.length).toBeLessThanOrEqual(LIST_CAPS.noNews);
+          if (state.clubs !== undefined) {
+            expect(isListOfRecords(state.clubs)).toBe(true);
+            expect(shapedList(CLUB, LIST_CAPS.clubs, false)(state.clubs)).toBe(true);
+          }
+          expect(depthOf(state.settings)).toBeLessThanOrEqual(MAX_MEMBER_DEPTH + 1);
+          const roundCount = Object.values(state.rounds).reduce(
+            (sum, r) => sum + (r?.length ?? 0),
+            0,
+          );
+          expect(roundCount).toBeLessThanOrEqual(LIST_CAPS.rounds);
+          expect(server.paths.filter((path) => /\/(null|undefined)(\/|$)/.test(path))).toEqual([]);
+          if ([settings, ...teamLists].some(mustFail)) {
+            // A failed request changes nothing: the earlier season and clubs stay.
+            expect(outcome.ok).toBe(false);
+            expect(state.season).toBe(before.season);
+            expect(state.clubs).toBe(before.clubs);
+          }
           for (const row of squadData) {
             for (const code of row.hasLeague ?? []) expect(codes).toContain(code);
           }
@@ -452,7 +616,7 @@ describe('the settings load over generated replies', () => {
             expect(state.version).toHaveProperty('androidVersion');
           } else {
             expect(outcome.error).toBeInstanceOf(Error);
-            expect(state.clubs).toBeUndefined();
+            expect(state.clubs).toBe(before.clubs);
           }
         },
       ),

@@ -2,7 +2,7 @@ import type { AppStore } from '../app/store';
 import { leagues, squadData, type League } from './leagues';
 import { StatsAPI } from './StatsAPI';
 import { testData } from './testData';
-import { counters, FakeFetch, freshDataStore, type FakeReply } from '../test';
+import { counters, FakeFetch, freshDataStore, pathOf, type FakeRoute } from '../test';
 
 let store: AppStore;
 let server: FakeFetch;
@@ -314,10 +314,31 @@ describe('replies are stored with their conversions', () => {
     expect(StatsAPI.state.splash).toBeNull();
   });
 
-  it('a 500 reply with a JSON body of the right shape is stored as the data', async () => {
-    server.json('/ladder/2024/u18', { ladder: [{ teamCode: 'TAV' }] }, 500);
-    await StatsAPI.fetchLadder();
-    expect(StatsAPI.currentLeagueLadder).toEqual([{ teamCode: 'TAV' }]);
+  it.each([
+    [200, true],
+    [201, true],
+    [204, true],
+    [299, true],
+    [199, false],
+    [300, false],
+    [304, false],
+    [404, false],
+    [500, false],
+    [503, false],
+  ])('a reply with status %d and a JSON body of the right shape: stored %s', async (status, ok) => {
+    const previous = [{ teamCode: 'OLD' }];
+    store.dispatch(StatsAPI._onUpdateArrayIndex('ladder', 'U18', previous));
+    server.json('/ladder/2024/u18', { ladder: [{ teamCode: 'TAV' }] }, status);
+    const pending = StatsAPI.fetchLadder();
+    if (ok) {
+      await expect(pending).resolves.toEqual([{ teamCode: 'TAV' }]);
+      expect(StatsAPI.currentLeagueLadder).toEqual([{ teamCode: 'TAV' }]);
+    } else {
+      await expect(pending).rejects.toMatchObject({ name: 'HttpStatusError', status });
+      expect(StatsAPI.currentLeagueLadder).toBe(previous);
+      expect(errorLog).toHaveBeenCalled();
+    }
+    expect(StatsAPI.state.ladderStatus).toBe(0);
   });
 
   it.each([
@@ -341,6 +362,35 @@ describe('replies are stored with their conversions', () => {
     expect(fixtures?.every((fixture) => fixture.leagueCode === 'U18')).toBe(true);
     expect(squad?.map((player) => player.firstname)).toEqual(['Sam', 'Jordan']);
   });
+});
+
+describe('store changes per request', () => {
+  it.each([
+    [
+      'the list helper',
+      () => StatsAPI.fetchLadder(),
+      '/ladder/2024/u18',
+      { ladder: [{ teamCode: 'TAV' }] },
+    ],
+    ['the record helper', () => StatsAPI.fetchSponsors(), '/app/sponsors', [{ title: 'S' }]],
+  ])(
+    '%s: one change opens the request, one stores the reply with the counter lowered',
+    async (_name, start, path, reply) => {
+      server.json(path, reply);
+      const seen: [number, boolean][] = [];
+      const field = path.startsWith('/ladder') ? 'ladder' : 'sponsors';
+      store.subscribe(() => {
+        const state = StatsAPI.state;
+        const stored = field === 'ladder' ? StatsAPI.currentLeagueLadder : state.sponsors;
+        seen.push([state[`${field}Status`] as number, Array.isArray(stored) && stored.length > 0]);
+      });
+      await start();
+      expect(seen).toEqual([
+        [1, false],
+        [0, true],
+      ]);
+    },
+  );
 });
 
 describe('failed requests', () => {
@@ -382,8 +432,20 @@ describe('failed requests', () => {
     ],
     ['fetchSponsors', () => StatsAPI.fetchSponsors(), 'sponsors', null, '/app/sponsors'],
   ];
-  const badReplies: [string, FakeReply][] = [
+  /** A 500 whose body would be good data for the path: a bare list or a record reply. */
+  const serverErrorWithData: FakeRoute = (url) => {
+    const bareList = /\/app\/(news|ads|splashscreen|notifications|sponsors)$/.test(pathOf(url));
+    const record = { playerId: '1', title: 'x', image: 'a.png', isTablet: null };
+    return {
+      status: 500,
+      json: bareList
+        ? [record]
+        : { matches: [record], ladder: [record], players: [record], matchInfo: record },
+    };
+  };
+  const badReplies: [string, FakeRoute][] = [
     ['a 404 page that is not JSON', { status: 404, body: '<html>Not found</html>' }],
+    ['a 500 reply with a JSON body of the right shape', serverErrorWithData],
     ['a truncated body', { body: '{"matches": [{"matchId": "1"' }],
     ['a dropped connection', { drop: true }],
     ['a reply of the wrong type', { json: 'just text' }],

@@ -1,13 +1,14 @@
 /**
  * The two request helpers of the data service. Both raise the counter of their store field
- * (field name + "Status") while a request is open, write the reply into the data slice, lower
- * the counter, and complete with the stored value. On failure the counter is lowered, the stored
+ * (field name + "Status") while a request is open, write the reply into the data slice and lower
+ * the counter in one store change, and complete with the stored value. On failure the counter is lowered, the stored
  * value stays as it was, the error is logged and the returned result fails.
  *
  * The helpers are built over their dependencies (store, HTTP, logger) so that they run against a
  * fresh store in tests and outside the app bundle in benchmarks.
  */
 import {
+  batch,
   decrement,
   increment,
   updateAppData,
@@ -103,13 +104,12 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
       const member = replyMember(reply, responseFieldName);
       // A member sent as null is stored as absent, like a missing one.
       result = transform(member === null ? undefined : member);
-      store.dispatch(updateArrayIndex(fieldName, key, result));
     } catch (error) {
       deps.logger.error(`Request failed: ${url}`, error);
       store.dispatch(decrement(counter));
       throw error;
     }
-    store.dispatch(decrement(counter));
+    store.dispatch(batch(updateArrayIndex(fieldName, key, result), decrement(counter)));
     return result;
   }
 
@@ -130,14 +130,13 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
     try {
       const reply = await deps.getJson(url);
       result = await modifyResponseFn(reply);
-      store.dispatch(updateAppData({ [fieldName]: result }, 'IDLE'));
     } catch (error) {
       deps.logger.debug(`Request failed: ${url}`);
       deps.logger.error(error);
       store.dispatch(decrement(counter));
       throw error;
     }
-    store.dispatch(decrement(counter));
+    store.dispatch(batch(updateAppData({ [fieldName]: result }, 'IDLE'), decrement(counter)));
     return result;
   }
 

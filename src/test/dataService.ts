@@ -4,7 +4,9 @@
  */
 import { createAppStore, type AppStore } from '../app/store';
 import { leagues, squadData } from '../data/leagues';
+import type { RetryTimers } from '../data/retry';
 import { StatsAPI } from '../data/StatsAPI';
+import { cancelStartupRetries } from '../data/startupLoad';
 
 export interface FakeReply {
   status?: number;
@@ -118,8 +120,12 @@ export class FakeFetch {
   }
 }
 
-/** A fresh store for `StatsAPI`, with the built-in tables reset to their loaded-free state. */
+/**
+ * A fresh store for `StatsAPI`, with the built-in tables reset to their loaded-free state and no
+ * start-up retry left from an earlier case.
+ */
 export function freshDataStore(): AppStore {
+  cancelStartupRetries();
   const store = createAppStore();
   StatsAPI.setStore(store);
   StatsAPI.g_useTestData = false;
@@ -140,4 +146,34 @@ export function counters(store: AppStore): Record<string, number> {
 /** True when every counter of the data slice is 0. */
 export function allCountersZero(store: AppStore): boolean {
   return Object.values(counters(store)).every((value) => value === 0);
+}
+
+/** Timers that fire only when the test says so. */
+export class ManualTimers implements RetryTimers {
+  readonly waits: number[] = [];
+  private pending = new Map<number, () => void>();
+  private next = 1;
+
+  setTimeout = (run: () => void, ms: number): unknown => {
+    const id = this.next++;
+    this.pending.set(id, run);
+    this.waits.push(ms);
+    return id;
+  };
+
+  clearTimeout = (handle: unknown): void => {
+    this.pending.delete(handle as number);
+  };
+
+  get count(): number {
+    return this.pending.size;
+  }
+
+  /** Fires every pending timer and lets the tries settle. */
+  async fire(): Promise<void> {
+    const due = [...this.pending.values()];
+    this.pending.clear();
+    for (const run of due) run();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
 }

@@ -1,0 +1,49 @@
+/** Changes of the selected league, season and round, and the requests a new selection starts. */
+import type { AppThunk } from '../app/store';
+import { Logger } from '../core/Logger';
+import { updateAppData } from './apiActions';
+import { dispatch } from './dataContext';
+import { fetchFixtures, fetchLadder, fetchLeaderboard, fetchNews } from './fetches';
+import type { League } from './leagues';
+import type { Numeric } from './records';
+
+export function changeRound(round: number | null): AppThunk {
+  return (storeDispatch) => {
+    storeDispatch(updateAppData({ round }, null));
+  };
+}
+
+/**
+ * Stores `league` as the selected league, with its current round as the selected round.
+ * False (and nothing stored) without a league.
+ */
+export function storeLeague(league: League): boolean {
+  if (!league) {
+    Logger.error('setLeague called without a league');
+    return false;
+  }
+  dispatch(updateAppData({ league, round: league.currentRoundNumber ?? null }, 'IDLE'));
+  return true;
+}
+
+export function setLeague(league: League): void {
+  if (storeLeague(league)) fetchLeagueData();
+}
+
+export function setSeason(season: Numeric): void {
+  dispatch(updateAppData({ season }, 'IDLE'));
+  fetchLeagueData();
+}
+
+/** The requests of a newly selected league or season, by name, in the order they start. */
+export const leagueDataRequests: readonly (readonly [string, () => Promise<unknown>])[] = [
+  ['fixtures', () => fetchFixtures()],
+  ['leaderboard', () => fetchLeaderboard()],
+  ['ladder', () => fetchLadder()],
+  ['news', () => fetchNews()],
+];
+
+/** The requests of a newly selected league or season, started without waiting. */
+function fetchLeagueData(): void {
+  for (const [, start] of leagueDataRequests) start();
+}

@@ -1,0 +1,187 @@
+/**
+ * The start-up load of the server's settings and every league's team list, the league
+ * membership and current rounds it computes, and the app-update notice over the stored build
+ * numbers.
+ */
+import { Platform } from 'react-native';
+import { AppSettings } from '../config/settings';
+import { Logger } from '../core/Logger';
+import type { AnyAction } from '../app/actions';
+import { batch, decrement, increment, updateAppData } from './apiActions';
+import type { VersionInfo } from './apiState';
+import {
+  boundedRecord,
+  clubsOnArrival,
+  groupRounds,
+  isRecord,
+  numericOrNull,
+  requireRecord,
+  textList,
+  toDecimal,
+} from './conversions';
+import { currentRoundNumber } from './currentRound';
+import { apiState, dispatch, endpoint, pathPart } from './dataContext';
+import { http } from './http';
+import { leagues, squadData, type League } from './leagues';
+import { getLeagueByLeagueCode } from './lookups';
+import type { ServerSettings, SettingsReply } from './records';
+import { quietly } from './requestHelpers';
+import { setLeague } from './selection';
+
+/** The app-update notice's content. */
+export interface AppUpdateData {
+  updateMessage: string;
+  url: string;
+}
+
+/** The running platform, as react-native names it. */
+export type PlatformName = typeof Platform.OS;
+
+/** The team codes of one league's team list; an unreadable list counts as no teams. */
+function teamCodesOf(reply: unknown, league: League): string[] {
+  const teams = isRecord(reply) ? reply.teams : undefined;
+  if (!Array.isArray(teams)) {
+    Logger.error(`Team list of ${league.leagueCode} is not readable`);
+    return [];
+  }
+  const codes: string[] = [];
+  for (const team of teams) {
+    if (isRecord(team) && typeof team.teamCode === 'string') codes.push(team.teamCode);
+  }
+  return codes;
+}
+
+/** Rewrites every club row's `hasLeague` from the leagues' team lists (in table order). */
+function assignLeagueMembership(teamLists: readonly unknown[]): void {
+  for (const row of squadData) row.hasLeague = [];
+  leagues.forEach((league, index) => {
+    for (const teamCode of teamCodesOf(teamLists[index], league)) {
+      for (const row of squadData) {
+        const hasLeague = row.hasLeague ?? (row.hasLeague = []);
+        if (row.teamCode === teamCode && !hasLeague.includes(league.leagueCode)) {
+          hasLeague.push(league.leagueCode);
+        }
+      }
+    }
+  });
+}
+
+export interface SettingsLoadOptions {
+  /** The instant the current rounds are computed for. */
+  now: () => number;
+  /**
+   * Selects the league at the end of the settings (the default league, or null when the reply
+   * names none); `setLeague` of the default league unless given.
+   */
+  selectLeague?: (defaultLeague: League | null) => void;
+}
+
+function selectDefaultLeague(league: League | null): void {
+  if (league) setLeague(league);
+}
+
+/** One settings load (see `fetchAppSettings`). */
+export async function loadAppSettings({
+  now,
+  selectLeague = selectDefaultLeague,
+}: SettingsLoadOptions): Promise<SettingsReply> {
+  dispatch(increment('appSettingsStatus'));
+  let reply: Record<string, unknown>;
+  let loaded: AnyAction;
+  try {
+    const base = endpoint();
+    const [settingsBody, ...teamLists] = await Promise.all([
+      http.getJson(`${base}/app/init-app`),
+      ...leagues.map((league) =>
+        http.getJson(`${base}/app/teams/${pathPart(league.leagueCode.toLowerCase())}`),
+      ),
+    ]);
+    reply = requireRecord(settingsBody, 'settings reply');
+
+    const season = numericOrNull(reply.season);
+    if (season === null || season === '') throw new TypeError('settings reply has no season');
+    const settings: ServerSettings = boundedRecord(reply.settings);
+    const gotoNews = settings.gotoNews === 'yes';
+    dispatch(updateAppData({ season, gotoNews }, 'IDLE'));
+
+    assignLeagueMembership(teamLists);
+
+    const clubs = clubsOnArrival(reply.clubs);
+    const version: VersionInfo = {
+      androidVersion: numericOrNull(reply.androidVersion),
+      iosVersion: numericOrNull(reply.iosVersion),
+      updateMessage: typeof reply.updateMessage === 'string' ? reply.updateMessage : null,
+    };
+    const defaultLeague = typeof reply.defaultLeague === 'string' ? reply.defaultLeague : null;
+    const noNews = textList(reply.noNews);
+
+    selectLeague(getLeagueByLeagueCode(defaultLeague));
+
+    const rounds = groupRounds(reply.allRounds);
+    const instant = now();
+    for (const entry of leagues) {
+      const list = rounds[entry.leagueCode];
+      entry.currentRoundNumber = list && list.length > 0 ? currentRoundNumber(list, instant) : null;
+    }
+
+    const state = apiState();
+    const round =
+      typeof state.round === 'number' ? state.round : (state.league?.currentRoundNumber ?? null);
+    loaded = updateAppData(
+      { round, rounds, clubs, settings, version, defaultLeague, noNews, season, gotoNews },
+      'IDLE',
+    );
+  } catch (error) {
+    Logger.error('App settings could not be loaded', error);
+    dispatch(decrement('appSettingsStatus'));
+    throw error;
+  }
+  dispatch(batch(loaded, decrement('appSettingsStatus')));
+  Logger.debug('about to resolve app settings');
+  return reply as unknown as SettingsReply;
+}
+
+/**
+ * The start-up load: settings and every league's team list, then the default league.
+ * `now` gives the instant the current rounds are computed for.
+ */
+export function fetchAppSettings(now: () => number = Date.now): Promise<SettingsReply> {
+  return quietly(loadAppSettings({ now: typeof now === 'function' ? now : Date.now }));
+}
+
+function updateNotice(
+  published: unknown,
+  ownBuild: number,
+  url: string,
+  message: unknown,
+): AppUpdateData | null {
+  const newest = toDecimal(published);
+  if (newest === null || !(newest > ownBuild)) return null;
+  return { updateMessage: typeof message === 'string' ? message : '', url };
+}
+
+/**
+ * The app-update notice when a newer build is published for the running platform, else null.
+ * The web build has no store listing, so it never offers an update.
+ */
+export function appUpdateData(platform: PlatformName = Platform.OS): AppUpdateData | null {
+  const version = apiState().version;
+  if (!version) return null;
+  if (platform === 'android') {
+    return updateNotice(
+      version.androidVersion,
+      Number(AppSettings.ANDROID_BUILD_NUMBER),
+      AppSettings.ANDROID_STORE_URL,
+      version.updateMessage,
+    );
+  }
+  if (platform === 'ios') {
+    return updateNotice(
+      version.iosVersion,
+      Number(AppSettings.IOS_BUILD_NUMBER),
+      AppSettings.IOS_STORE_URL,
+      version.updateMessage,
+    );
+  }
+  return null;
+}

@@ -1,0 +1,76 @@
+/**
+ * The data service's start-up: club-app mode, then the settings load and the start-up fetches
+ * (adverts, notifications, and the requests of the league the settings select). Each of them is
+ * tried again on the shared backoff until it succeeds, so that a failure at start never leaves
+ * the app without its season, league, rounds, adverts or notices for the rest of the run.
+ */
+import { Logger } from '../core/Logger';
+import { updateAppData } from './apiActions';
+import { apiState, dispatch } from './dataContext';
+import { fetchAdverts, fetchNotifications } from './fetches';
+import { isNullSquad, type League } from './leagues';
+import { squadDataByAppName } from './lookups';
+import { createRetryChains, type RetryChains, type RetryTimers } from './retry';
+import { leagueDataRequests, storeLeague } from './selection';
+import { loadAppSettings } from './settingsLoad';
+import { quietly } from './requestHelpers';
+
+let chains: RetryChains = createRetryChains();
+
+/** The retry chains of start-up (tests read their timers). */
+export function startupRetries(): RetryChains {
+  return chains;
+}
+
+/** Replaces the timers the start-up retries wait with; running chains end. */
+export function setStartupTimers(timers?: RetryTimers): void {
+  chains.cancelAll();
+  chains = createRetryChains(timers);
+}
+
+/** Ends every start-up retry chain and clears its timer. */
+export function cancelStartupRetries(): void {
+  chains.cancelAll();
+}
+
+/**
+ * The league requests started at start-up, each retried until it succeeds while the league
+ * stays selected (a league chosen later starts its own requests).
+ */
+function startLeagueRequests(league: League): void {
+  for (const [name, start] of leagueDataRequests) {
+    chains.run(
+      `league ${name}`,
+      () => quietly(start()),
+      () => apiState().league === league,
+    );
+  }
+}
+
+/**
+ * Selects the league at the end of a start-up settings load. The first load selects the
+ * default league; a load that succeeds only on a retry keeps a league chosen in the meantime
+ * (its requests were skipped while the season was missing, so they start again now).
+ */
+function startupLeague(tryNumber: number): (defaultLeague: League | null) => void {
+  return (defaultLeague) => {
+    const chosen = tryNumber > 1 ? apiState().league : null;
+    const league = chosen ?? defaultLeague;
+    if (league && storeLeague(league)) startLeagueRequests(league);
+  };
+}
+
+export function initApp(appName: string): void {
+  try {
+    Logger.debug('initApp called with: ' + appName);
+    const row = squadDataByAppName(appName);
+    if (!isNullSquad(row)) dispatch(updateAppData({ clubAppSquadData: row }, 'IDLE'));
+    chains.run('settings', (tryNumber) =>
+      quietly(loadAppSettings({ now: Date.now, selectLeague: startupLeague(tryNumber) })),
+    );
+    chains.run('adverts', () => fetchAdverts());
+    chains.run('notifications', () => fetchNotifications());
+  } catch (error) {
+    Logger.error('initApp failed', error);
+  }
+}
