@@ -56,7 +56,7 @@ import {
   leagueEntryOf,
   playerStats,
 } from './getters';
-import { leagues, nullSquadData, squadData, type SquadData } from './leagues';
+import { leagues, nullSquadData, squadData } from './leagues';
 import {
   clubAppRow,
   clubEndpointBase,
@@ -75,10 +75,6 @@ import type { Fixture, LadderEntry, NewsStory, Round } from './records';
 import { changeRound, setLeague, setSeason } from './selection';
 import { appUpdateData, fetchAppSettings } from './settingsLoad';
 import { initApp } from './startupLoad';
-
-export { DEFAULT_LEADERBOARD_STAT } from './fetches';
-export type { LeagueKeyedField } from './getters';
-export type { AppUpdateData, PlatformName } from './settingsLoad';
 
 export const StatsAPI = {
   /** The data slice's initial state and reducer. */
@@ -185,5 +181,3 @@ export const StatsAPI = {
   getCurrentRound,
   getCurrentSeason,
 };
-
-export type { SquadData };
