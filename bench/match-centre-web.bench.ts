@@ -16,7 +16,8 @@
  *
  * Run: npm run bench -- match-centre   (builds the league app into dist-bench/ first; set
  * BENCH_SKIP_BUILD=1 to reuse it). BENCH_DEMO_PORT sets the demo service's port, BENCH_PORT the
- * first of the three pages' ports (the others follow it; any free ports when unset).
+ * first of the three pages' ports (the others follow it; any free ports when unset);
+ * BENCH_LOADS and BENCH_REFRESH_SESSIONS set the number of loads and refresh runs per page.
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,6 +25,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { buildPages, type PageName } from './pages/buildPages';
+import { refreshCosts, watchFirstRow, type RefreshCost } from './pages/pageProbes';
 import { demoBuildEnv, exportWeb, startProcess, waitForHttp } from '../scripts/processes.mjs';
 import { startStaticServer } from '../scripts/serve-static.mjs';
 
@@ -33,9 +35,9 @@ const PAGE_PORT = Number(process.env.BENCH_PORT ?? 0);
 const OUT_DIR = 'dist-bench';
 const PAGES_DIR = join(OUT_DIR, 'compare');
 const CPU_THROTTLE = 4;
-const LOADS = 9;
+const LOADS = Number(process.env.BENCH_LOADS ?? 9);
 /** Refresh runs: fresh page loads, each timing REFRESHES refreshes after WARM_UP more. */
-const REFRESH_SESSIONS = 3;
+const REFRESH_SESSIONS = Number(process.env.BENCH_REFRESH_SESSIONS ?? 3);
 const WARM_UP = 5;
 const REFRESHES = 30;
 const CYCLES = 100;
@@ -74,20 +76,6 @@ async function throttledPage(browser: Browser, init?: (page: Page) => Promise<un
   return { page, context };
 }
 
-/** Notes when the first match row enters the page. */
-function watchFirstRow(): void {
-  const win = window as unknown as { __firstRowAt?: number };
-  const observer = new MutationObserver(() => {
-    if (win.__firstRowAt === undefined && document.querySelector('[data-testid="fixture-row"]')) {
-      win.__firstRowAt = performance.now();
-      observer.disconnect();
-    }
-  });
-  document.addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.body, { childList: true, subtree: true }),
-  );
-}
-
 async function settingsToFirstRows(browser: Browser, url: string): Promise<number> {
   const { page, context } = await throttledPage(browser, (p) => p.addInitScript(watchFirstRow));
   await page.goto(url);
@@ -103,98 +91,6 @@ async function settingsToFirstRows(browser: Browser, url: string): Promise<numbe
   });
   await context.close();
   return figure;
-}
-
-interface RefreshCost {
-  /** From the start of the refresh to the new rows laid out. */
-  total: number;
-  /** Of which parsing the three replies' JSON. */
-  parse: number;
-  /** Of which the browser's style and layout of the changed page. */
-  layout: number;
-}
-
-/** In the page: times `runs` refreshes whose replies come from memory. */
-async function refreshCosts(runs: number): Promise<RefreshCost[]> {
-  type Hooks = {
-    StatsAPI: {
-      state: { round: number | null };
-      fetchFixtures(): Promise<unknown>;
-      fetchLadder(): Promise<unknown>;
-      fetchLeaderboard(kind: string): Promise<unknown>;
-    };
-    matchCentreProbe: { nextDraw(): Promise<number> };
-  };
-  const hooks = (window as unknown as { __tavronTest: Hooks }).__tavronTest;
-  const api = hooks.StatsAPI;
-  const realFetch = window.fetch.bind(window);
-
-  // One real refresh, to learn the three addresses and their replies.
-  const replies = new Map<string, string>();
-  window.fetch = async (input, init) => {
-    const response = await realFetch(input, init);
-    replies.set(String(input), await response.clone().text());
-    return response;
-  };
-  await Promise.all([api.fetchFixtures(), api.fetchLadder(), api.fetchLeaderboard('disposals')]);
-  window.fetch = realFetch;
-
-  const round = String(api.state.round);
-  const fixturesUrl = [...replies.keys()].find((url) => url.includes('/fixtures/'))!;
-  const season = JSON.parse(replies.get(fixturesUrl)!) as {
-    matches: Record<string, string>[];
-  };
-  const variants = Array.from({ length: runs }, (_, run) => {
-    let goals = 3 + run;
-    for (const match of season.matches) {
-      if (String(match.roundNumber) !== round) continue;
-      goals += 1;
-      match.matchStatus = 'playing';
-      match.currentTime = `Q2 ${run % 20}:00`;
-      match.homeSquadGoals = String(goals);
-      match.homeSquadBehinds = String(run % 9);
-      match.homeSquadScore = String(goals * 6 + (run % 9));
-    }
-    return JSON.stringify(season);
-  });
-
-  let variant = '';
-  window.fetch = async (input) => {
-    const url = String(input);
-    const body = url === fixturesUrl ? variant : replies.get(url);
-    if (body === undefined) return realFetch(input);
-    // Only the body's text is read. A plain object keeps the whole refresh in microtasks: no
-    // browser task (and so no frame) runs between the replies and the measurement.
-    return { ok: true, status: 200, text: async () => body } as unknown as Response;
-  };
-
-  const parse = JSON.parse;
-  let parsing = 0;
-  JSON.parse = (text: string, reviver?: Parameters<typeof parse>[1]) => {
-    const started = performance.now();
-    const value = parse(text, reviver) as unknown;
-    parsing += performance.now() - started;
-    return value;
-  };
-
-  const costs: RefreshCost[] = [];
-  for (let run = 0; run < runs; run++) {
-    variant = variants[run];
-    parsing = 0;
-    const drawn = hooks.matchCentreProbe.nextDraw();
-    const started = performance.now();
-    await Promise.all([api.fetchLeaderboard('disposals'), api.fetchLadder(), api.fetchFixtures()]);
-    await drawn;
-    for (let i = 0; i < 5; i++) await Promise.resolve(); // React flushes its work in microtasks
-    const laidOut = performance.now();
-    document.body.getBoundingClientRect(); // style and layout of the new rows
-    const ended = performance.now();
-    costs.push({ total: ended - started, parse: parsing, layout: ended - laidOut });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  window.fetch = realFetch;
-  JSON.parse = parse;
-  return costs;
 }
 
 type TimerHooks = { refreshTimers: { pending: number } };
@@ -296,8 +192,11 @@ async function main(): Promise<void> {
       console.log(`${name}: ${applyAndDraw(subject).toFixed(2)} ms`);
     }
     ratio('refresh apply and draw', applyAndDraw);
+    for (const subject of SUBJECTS) {
+      const name = `refresh apply and draw, of which style and layout${LABEL[subject]} (median)`;
+      console.log(`${name}: ${median(costs[subject].map((cost) => cost.layout)).toFixed(2)} ms`);
+    }
     const figures: [string, (cost: RefreshCost) => number][] = [
-      ['refresh apply and draw, of which style and layout', (cost) => cost.layout],
       ['refresh reply parsing', (cost) => cost.parse],
       ['refresh total', (cost) => cost.total],
     ];

@@ -228,9 +228,54 @@ export function roundRows(): { model: RowModel; live: boolean }[] {
   ];
 }
 
+function sameScore(a: ScoreTexts, b: ScoreTexts): boolean {
+  return (
+    a.shown === b.shown &&
+    a.scheduled === b.scheduled &&
+    a.total === b.total &&
+    a.detail === b.detail
+  );
+}
+
+/** Whether two LISTEN / WATCH bars draw the same. */
+export function sameBar(a: RowModel['bar'], b: RowModel['bar']): boolean {
+  if (a === null || b === null) return a === b;
+  return (
+    a.listen === b.listen &&
+    a.watch === b.watch &&
+    a.external === b.external &&
+    a.logos.length === b.logos.length &&
+    a.logos.every((logo, index) => logo === b.logos[index])
+  );
+}
+
 /** Whether two row models draw the same. */
 export function sameRow(a: RowModel, b: RowModel): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
+  return (
+    a.label === b.label &&
+    a.scheduled === b.scheduled &&
+    a.homeLogo === b.homeLogo &&
+    a.awayLogo === b.awayLogo &&
+    sameScore(a.home, b.home) &&
+    sameScore(a.away, b.away) &&
+    a.kind === b.kind &&
+    a.caption === b.caption &&
+    a.start === b.start &&
+    a.venue === b.venue &&
+    sameBar(a.bar, b.bar)
+  );
+}
+
+/** Props of a memoised cell: a cell draws again only when one of them changes. */
+export function sameScoreProps(a: { texts: ScoreTexts }, b: { texts: ScoreTexts }): boolean {
+  return sameScore(a.texts, b.texts);
+}
+
+export function sameBarProps(
+  a: { bar: NonNullable<RowModel['bar']> },
+  b: { bar: NonNullable<RowModel['bar']> },
+): boolean {
+  return sameBar(a.bar, b.bar);
 }
 
 const drawWaiters: ((at: number) => void)[] = [];

@@ -13,7 +13,9 @@ import {
   loadFonts,
   pageState,
   roundRows,
+  sameBarProps,
   sameRow,
+  sameScoreProps,
   startPage,
   subscribe,
   type RowModel,
@@ -47,7 +49,7 @@ html, body, #root { margin: 0; height: 100%; }
 .station { width: 15px; height: 15px; object-fit: contain; margin-left: 5px; }
 `;
 
-function Score({ texts }: { texts: ScoreTexts }) {
+const Score = memo(function Score({ texts }: { texts: ScoreTexts }) {
   return (
     <div className="score">
       {!texts.shown ? null : texts.scheduled ? (
@@ -60,9 +62,9 @@ function Score({ texts }: { texts: ScoreTexts }) {
       )}
     </div>
   );
-}
+}, sameScoreProps);
 
-function Bar({ bar }: { bar: NonNullable<RowModel['bar']> }) {
+const Bar = memo(function Bar({ bar }: { bar: NonNullable<RowModel['bar']> }) {
   const both = bar.listen && bar.watch;
   return (
     <div className="bar">
@@ -89,7 +91,31 @@ function Bar({ bar }: { bar: NonNullable<RowModel['bar']> }) {
       ) : null}
     </div>
   );
-}
+}, sameBarProps);
+
+const Logo = memo(function Logo({ uri }: { uri: string | null }) {
+  return <div className="logo">{uri ? <img src={uri} alt="" /> : null}</div>;
+});
+
+const Status = memo(function Status({ kind, caption }: { kind: string; caption: string }) {
+  if (kind === 'upcoming') return <span className="upcoming">UPCOMING</span>;
+  return <div className={`status ${kind}`}>{caption}</div>;
+});
+
+const StartAndVenue = memo(function StartAndVenue({
+  start,
+  venue,
+}: {
+  start: string;
+  venue: string;
+}) {
+  return (
+    <>
+      <span className="start">{start}</span>
+      <span className="venue">{venue}</span>
+    </>
+  );
+});
 
 const Row = memo(
   function Row({ model, live }: { model: RowModel; live: boolean }) {
@@ -101,19 +127,14 @@ const Row = memo(
           data-testid="fixture-row"
           className={model.scheduled ? 'row scheduled' : 'row'}
         >
-          <div className="logo">{model.homeLogo ? <img src={model.homeLogo} alt="" /> : null}</div>
+          <Logo uri={model.homeLogo} />
           <Score texts={model.home} />
           <div className="centre">
-            {model.kind === 'upcoming' ? (
-              <span className="upcoming">UPCOMING</span>
-            ) : (
-              <div className={`status ${model.kind}`}>{model.caption}</div>
-            )}
-            <span className="start">{model.start}</span>
-            <span className="venue">{model.venue}</span>
+            <Status kind={model.kind} caption={model.caption} />
+            <StartAndVenue start={model.start} venue={model.venue} />
           </div>
           <Score texts={model.away} />
-          <div className="logo">{model.awayLogo ? <img src={model.awayLogo} alt="" /> : null}</div>
+          <Logo uri={model.awayLogo} />
         </div>
         {model.bar ? <Bar bar={model.bar} /> : null}
       </div>

@@ -14,14 +14,16 @@ import {
   loadFonts,
   pageState,
   roundRows,
+  sameBarProps,
   sameRow,
+  sameScoreProps,
   startPage,
   subscribe,
   type RowModel,
   type ScoreTexts,
 } from './pageData';
 
-function Score({ texts }: { texts: ScoreTexts }) {
+const Score = memo(function Score({ texts }: { texts: ScoreTexts }) {
   return (
     <View style={styles.score}>
       {!texts.shown ? null : texts.scheduled ? (
@@ -34,13 +36,13 @@ function Score({ texts }: { texts: ScoreTexts }) {
       )}
     </View>
   );
-}
+}, sameScoreProps);
 
-function Icon({ uri }: { uri: string | null }) {
+const Icon = memo(function Icon({ uri }: { uri: string | null }) {
   return uri ? <Image source={{ uri }} style={styles.icon} resizeMode="contain" /> : null;
-}
+});
 
-function Bar({ bar }: { bar: NonNullable<RowModel['bar']> }) {
+const Bar = memo(function Bar({ bar }: { bar: NonNullable<RowModel['bar']> }) {
   const both = bar.listen && bar.watch;
   return (
     <View style={styles.bar}>
@@ -76,15 +78,43 @@ function Bar({ bar }: { bar: NonNullable<RowModel['bar']> }) {
       ) : null}
     </View>
   );
-}
+}, sameBarProps);
 
-function Logo({ uri }: { uri: string | null }) {
+const Logo = memo(function Logo({ uri }: { uri: string | null }) {
   return (
     <View style={styles.logo}>
       {uri ? <Image source={{ uri }} style={styles.fill} resizeMode="contain" /> : null}
     </View>
   );
-}
+});
+
+const Status = memo(function Status({ kind, caption }: { kind: string; caption: string }) {
+  if (kind === 'upcoming') return <Text style={styles.upcoming}>UPCOMING</Text>;
+  return (
+    <View style={[styles.status, kind === 'live' ? styles.live : styles.complete]}>
+      <Text style={styles.statusText} numberOfLines={1}>
+        {caption}
+      </Text>
+    </View>
+  );
+});
+
+const StartAndVenue = memo(function StartAndVenue({
+  start,
+  venue,
+}: {
+  start: string;
+  venue: string;
+}) {
+  return (
+    <>
+      <Text style={styles.start}>{start}</Text>
+      <Text style={styles.venue} numberOfLines={1}>
+        {venue}
+      </Text>
+    </>
+  );
+});
 
 const Row = memo(
   function Row({ model, live }: { model: RowModel; live: boolean }) {
@@ -99,19 +129,8 @@ const Row = memo(
           <Logo uri={model.homeLogo} />
           <Score texts={model.home} />
           <View style={styles.centre}>
-            {model.kind === 'upcoming' ? (
-              <Text style={styles.upcoming}>UPCOMING</Text>
-            ) : (
-              <View style={[styles.status, model.kind === 'live' ? styles.live : styles.complete]}>
-                <Text style={styles.statusText} numberOfLines={1}>
-                  {model.caption}
-                </Text>
-              </View>
-            )}
-            <Text style={styles.start}>{model.start}</Text>
-            <Text style={styles.venue} numberOfLines={1}>
-              {model.venue}
-            </Text>
+            <Status kind={model.kind} caption={model.caption} />
+            <StartAndVenue start={model.start} venue={model.venue} />
           </View>
           <Score texts={model.away} />
           <Logo uri={model.awayLogo} />
