@@ -7,24 +7,49 @@
  *   a round of five live matches, served from memory so only the page's own work is timed);
  * - refresh timers pending after 100 refresh cycles (with focus changes among them).
  *
+ * Two comparator pages are measured in the same run, loads and refreshes taken in turns with the
+ * app's so that the machine's noise falls on all of them alike: a plain react-dom page and a lean
+ * react-native-web page (bench/pages/) that make the same requests against the same demo
+ * service, draw the same round's rows with the same texts, fonts and logos, and apply the same
+ * refresh. Beside the app's figures the benchmark prints theirs and the app's ratio to the
+ * react-dom page.
+ *
  * Run: npm run bench -- match-centre   (builds the league app into dist-bench/ first; set
- * BENCH_SKIP_BUILD=1 to reuse it)
+ * BENCH_SKIP_BUILD=1 to reuse it). BENCH_DEMO_PORT sets the demo service's port, BENCH_PORT the
+ * first of the three pages' ports (the others follow it; any free ports when unset);
+ * BENCH_LOADS and BENCH_REFRESH_SESSIONS set the number of loads and refresh runs per page.
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
+import { buildPages, type PageName } from './pages/buildPages';
+import { refreshCosts, watchFirstRow, type RefreshCost } from './pages/pageProbes';
 import { demoBuildEnv, exportWeb, startProcess, waitForHttp } from '../scripts/processes.mjs';
 import { startStaticServer } from '../scripts/serve-static.mjs';
 
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8729);
 const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
+const PAGE_PORT = Number(process.env.BENCH_PORT ?? 0);
 const OUT_DIR = 'dist-bench';
+const PAGES_DIR = join(OUT_DIR, 'compare');
 const CPU_THROTTLE = 4;
-const LOADS = 7;
-const REFRESHES = 40;
+const LOADS = Number(process.env.BENCH_LOADS ?? 9);
+/** Refresh runs: fresh page loads, each timing REFRESHES refreshes after WARM_UP more. */
+const REFRESH_SESSIONS = Number(process.env.BENCH_REFRESH_SESSIONS ?? 3);
+const WARM_UP = 5;
+const REFRESHES = 30;
 const CYCLES = 100;
+
+type Subject = 'app' | PageName;
+const SUBJECTS: Subject[] = ['app', 'react-dom', 'react-native-web'];
+/** The suffix a comparator's figure names carry. */
+const LABEL: Record<Subject, string> = {
+  app: '',
+  'react-dom': ', react-dom page',
+  'react-native-web': ', react-native-web page',
+};
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -32,11 +57,11 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function bundleGzipBytes(dir: string): number {
-  const jsDir = join(dir, '_expo/static/js/web');
-  return readdirSync(jsDir)
+function gzipKB(jsDir: string): string {
+  const bytes = readdirSync(jsDir)
     .filter((file) => file.endsWith('.js'))
     .reduce((sum, file) => sum + gzipSync(readFileSync(join(jsDir, file)), { level: 9 }).length, 0);
+  return (bytes / 1024).toFixed(1);
 }
 
 async function throttledPage(browser: Browser, init?: (page: Page) => Promise<unknown>) {
@@ -49,20 +74,6 @@ async function throttledPage(browser: Browser, init?: (page: Page) => Promise<un
   await page.addInitScript('window.__name = (target) => target;');
   if (init) await init(page);
   return { page, context };
-}
-
-/** Notes when the first match row enters the page. */
-function watchFirstRow(): void {
-  const win = window as unknown as { __firstRowAt?: number };
-  const observer = new MutationObserver(() => {
-    if (win.__firstRowAt === undefined && document.querySelector('[data-testid="fixture-row"]')) {
-      win.__firstRowAt = performance.now();
-      observer.disconnect();
-    }
-  });
-  document.addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.body, { childList: true, subtree: true }),
-  );
 }
 
 async function settingsToFirstRows(browser: Browser, url: string): Promise<number> {
@@ -80,98 +91,6 @@ async function settingsToFirstRows(browser: Browser, url: string): Promise<numbe
   });
   await context.close();
   return figure;
-}
-
-interface RefreshCost {
-  /** From the start of the refresh to the new rows laid out. */
-  total: number;
-  /** Of which parsing the three replies' JSON. */
-  parse: number;
-  /** Of which the browser's style and layout of the changed page. */
-  layout: number;
-}
-
-/** In the page: times `runs` refreshes whose replies come from memory. */
-async function refreshCosts(runs: number): Promise<RefreshCost[]> {
-  type Hooks = {
-    StatsAPI: {
-      state: { round: number | null };
-      fetchFixtures(): Promise<unknown>;
-      fetchLadder(): Promise<unknown>;
-      fetchLeaderboard(kind: string): Promise<unknown>;
-    };
-    matchCentreProbe: { nextDraw(): Promise<number> };
-  };
-  const hooks = (window as unknown as { __tavronTest: Hooks }).__tavronTest;
-  const api = hooks.StatsAPI;
-  const realFetch = window.fetch.bind(window);
-
-  // One real refresh, to learn the three addresses and their replies.
-  const replies = new Map<string, string>();
-  window.fetch = async (input, init) => {
-    const response = await realFetch(input, init);
-    replies.set(String(input), await response.clone().text());
-    return response;
-  };
-  await Promise.all([api.fetchFixtures(), api.fetchLadder(), api.fetchLeaderboard('disposals')]);
-  window.fetch = realFetch;
-
-  const round = String(api.state.round);
-  const fixturesUrl = [...replies.keys()].find((url) => url.includes('/fixtures/'))!;
-  const season = JSON.parse(replies.get(fixturesUrl)!) as {
-    matches: Record<string, string>[];
-  };
-  const variants = Array.from({ length: runs }, (_, run) => {
-    let goals = 3 + run;
-    for (const match of season.matches) {
-      if (String(match.roundNumber) !== round) continue;
-      goals += 1;
-      match.matchStatus = 'playing';
-      match.currentTime = `Q2 ${run % 20}:00`;
-      match.homeSquadGoals = String(goals);
-      match.homeSquadBehinds = String(run % 9);
-      match.homeSquadScore = String(goals * 6 + (run % 9));
-    }
-    return JSON.stringify(season);
-  });
-
-  let variant = '';
-  window.fetch = async (input) => {
-    const url = String(input);
-    const body = url === fixturesUrl ? variant : replies.get(url);
-    if (body === undefined) return realFetch(input);
-    // Only the body's text is read. A plain object keeps the whole refresh in microtasks: no
-    // browser task (and so no frame) runs between the replies and the measurement.
-    return { ok: true, status: 200, text: async () => body } as unknown as Response;
-  };
-
-  const parse = JSON.parse;
-  let parsing = 0;
-  JSON.parse = (text: string, reviver?: Parameters<typeof parse>[1]) => {
-    const started = performance.now();
-    const value = parse(text, reviver) as unknown;
-    parsing += performance.now() - started;
-    return value;
-  };
-
-  const costs: RefreshCost[] = [];
-  for (let run = 0; run < runs; run++) {
-    variant = variants[run];
-    parsing = 0;
-    const drawn = hooks.matchCentreProbe.nextDraw();
-    const started = performance.now();
-    await Promise.all([api.fetchLeaderboard('disposals'), api.fetchLadder(), api.fetchFixtures()]);
-    await drawn;
-    for (let i = 0; i < 5; i++) await Promise.resolve(); // React flushes its work in microtasks
-    const laidOut = performance.now();
-    document.body.getBoundingClientRect(); // style and layout of the new rows
-    const ended = performance.now();
-    costs.push({ total: ended - started, parse: parsing, layout: ended - laidOut });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  window.fetch = realFetch;
-  JSON.parse = parse;
-  return costs;
 }
 
 type TimerHooks = { refreshTimers: { pending: number } };
@@ -202,47 +121,91 @@ async function pendingAfterCycles(browser: Browser, url: string): Promise<number
   return figure;
 }
 
+async function refreshSession(browser: Browser, url: string): Promise<RefreshCost[]> {
+  const { page, context } = await throttledPage(browser);
+  await page.goto(url);
+  await page.getByTestId('fixture-row').first().waitFor({ timeout: 60000 });
+  const costs = await page.evaluate(refreshCosts, WARM_UP + REFRESHES);
+  await context.close();
+  // The first refreshes warm the page up.
+  return costs.slice(WARM_UP);
+}
+
 async function main(): Promise<void> {
   const stops: (() => Promise<void> | void)[] = [];
   try {
-    if (!process.env.BENCH_SKIP_BUILD || !existsSync(OUT_DIR)) {
+    if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(OUT_DIR, 'index.html'))) {
       await exportWeb(OUT_DIR, { ...demoBuildEnv(DEMO_URL), APP_NAME: 'Halvern' });
     }
-    console.log(`web bundle js gzip: ${(bundleGzipBytes(OUT_DIR) / 1024).toFixed(1)} KB`);
+    const folders = await buildPages(PAGES_DIR, DEMO_URL);
+    console.log(`web bundle js gzip: ${gzipKB(join(OUT_DIR, '_expo/static/js/web'))} KB`);
+    for (const name of SUBJECTS.slice(1) as PageName[]) {
+      console.log(`web bundle js gzip${LABEL[name]}: ${gzipKB(folders[name])} KB`);
+    }
 
     const demo = startProcess('npx', ['tsx', 'demo/main.ts'], {
       env: { ...process.env, DEMO_PORT: String(DEMO_PORT), DEMO_SEED: 'bench' },
     });
     stops.push(() => demo.stop());
     await waitForHttp(`${DEMO_URL}/app/init-app`);
-    const server = await startStaticServer({ root: OUT_DIR });
-    stops.push(server.close);
+    const urls = {} as Record<Subject, string>;
+    for (const [index, subject] of SUBJECTS.entries()) {
+      const root = subject === 'app' ? OUT_DIR : folders[subject];
+      const server = await startStaticServer({ root, port: PAGE_PORT ? PAGE_PORT + index : 0 });
+      stops.push(server.close);
+      urls[subject] = server.url;
+    }
     const browser = await launchBrowser();
     stops.push(() => browser.close());
 
-    const loads: number[] = [];
-    for (let i = 0; i < LOADS; i++) loads.push(await settingsToFirstRows(browser, server.url));
-    console.log(`settings reply to first match rows (median): ${median(loads).toFixed(0)} ms`);
+    const loads: Record<Subject, number[]> = { app: [], 'react-dom': [], 'react-native-web': [] };
+    for (let i = 0; i < LOADS; i++) {
+      for (const subject of SUBJECTS) {
+        loads[subject].push(await settingsToFirstRows(browser, urls[subject]));
+      }
+    }
+    const costs: Record<Subject, RefreshCost[]> = {
+      app: [],
+      'react-dom': [],
+      'react-native-web': [],
+    };
+    for (let i = 0; i < REFRESH_SESSIONS; i++) {
+      for (const subject of SUBJECTS) {
+        costs[subject].push(...(await refreshSession(browser, urls[subject])));
+      }
+    }
 
-    const { page, context } = await throttledPage(browser);
-    await page.goto(server.url);
-    await page.getByTestId('fixture-row').first().waitFor({ timeout: 60000 });
-    const costs = await page.evaluate(refreshCosts, REFRESHES);
-    await context.close();
-    // The first refreshes warm the page up.
-    const measured = costs.slice(5);
-    const figure = (name: string, values: number[]) =>
-      console.log(`${name} (median): ${median(values).toFixed(2)} ms`);
+    const firstRows = (subject: Subject) => median(loads[subject]);
+    const applyAndDraw = (subject: Subject) =>
+      median(costs[subject].map((cost) => cost.total - cost.parse));
+    const ratio = (name: string, of: (subject: Subject) => number) =>
+      console.log(`${name}, app to react-dom page: ${(of('app') / of('react-dom')).toFixed(2)} x`);
+
+    for (const subject of SUBJECTS) {
+      const name = `settings reply to first match rows${LABEL[subject]} (median)`;
+      console.log(`${name}: ${firstRows(subject).toFixed(0)} ms`);
+    }
+    ratio('settings reply to first match rows', firstRows);
+
+    for (const subject of SUBJECTS) {
+      const name = `refresh apply and draw${LABEL[subject]} (median)`;
+      console.log(`${name}: ${applyAndDraw(subject).toFixed(2)} ms`);
+    }
+    ratio('refresh apply and draw', applyAndDraw);
+    for (const subject of SUBJECTS) {
+      const name = `refresh apply and draw, of which style and layout${LABEL[subject]} (median)`;
+      console.log(`${name}: ${median(costs[subject].map((cost) => cost.layout)).toFixed(2)} ms`);
+    }
     const figures: [string, (cost: RefreshCost) => number][] = [
-      ['refresh apply and draw', (cost) => cost.total - cost.parse],
-      ['refresh apply and draw, of which style and layout', (cost) => cost.layout],
       ['refresh reply parsing', (cost) => cost.parse],
       ['refresh total', (cost) => cost.total],
     ];
-    for (const [name, of] of figures) figure(name, measured.map(of));
+    for (const [name, of] of figures) {
+      console.log(`${name} (median): ${median(costs.app.map(of)).toFixed(2)} ms`);
+    }
 
     console.log(
-      `pending refresh timers after ${CYCLES} cycles: ${await pendingAfterCycles(browser, server.url)} timers`,
+      `pending refresh timers after ${CYCLES} cycles: ${await pendingAfterCycles(browser, urls.app)} timers`,
     );
   } finally {
     for (const stop of stops.reverse()) await stop();

@@ -93,6 +93,8 @@ export async function waitForValue<T>(
 
 /** Whether a side menu's pane lies inside the viewport (open) rather than beside it. */
 export async function menuIsOpen(page: Page, testId: string): Promise<boolean> {
+  // A menu that has never been opened is not built yet.
+  if ((await page.getByTestId(testId).count()) === 0) return false;
   const box = await page.getByTestId(testId).boundingBox();
   const width = page.viewportSize()?.width ?? 0;
   return box !== null && box.x > -1 && box.x < width / 2;

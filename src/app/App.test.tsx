@@ -84,7 +84,18 @@ describe('App', () => {
     expect(screen.getByText('MATCH CENTRE')).toBeTruthy();
     expect(Globals.store).toBe(store);
     expect(app()).toMatchObject({ appVisible: true, splashVisible: false, isOpenLeft: false });
+  });
+
+  it('builds each side menu when it first opens, and keeps it built', async () => {
+    await renderApp();
+    expect(screen.queryByTestId('menu-left')).toBeNull();
+    expect(screen.queryByTestId('menu-right')).toBeNull();
+    await act(async () => app().toggleLeft());
     expect(screen.getByTestId('menu-left')).toBeTruthy();
+    expect(screen.queryByTestId('menu-right')).toBeNull();
+    await act(async () => app().closeSideMenus());
+    expect(screen.getByTestId('menu-left')).toBeTruthy();
+    await act(async () => app().updateMenuStateRight(true));
     expect(screen.getByTestId('menu-right')).toBeTruthy();
   });
 

@@ -84,6 +84,10 @@ function renderMenuRight() {
   return <MenuRight />;
 }
 
+function renderNothing() {
+  return null;
+}
+
 function createAppHandle(
   stateRef: React.RefObject<AppScreenState>,
   setScreenState: (state: AppScreenState) => void,
@@ -168,8 +172,15 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
 
   useEffect(() => onFirstShown(handle, servicesRef.current!), [handle]);
 
-  Logger.debug('Rendering App');
+  // A side menu's contents are built when it first opens (or starts to open by a swipe), not
+  // with the first screen: until then the closed drawer holds nothing.
   const { appVisible, isOpenLeft, isOpenRight } = screenState;
+  const [builtLeft, setBuiltLeft] = useState(false);
+  const [builtRight, setBuiltRight] = useState(false);
+  if (isOpenLeft && !builtLeft) setBuiltLeft(true);
+  if (isOpenRight && !builtRight) setBuiltRight(true);
+
+  Logger.debug('Rendering App');
   return (
     <GestureRoot style={styles.root}>
       <Provider store={Globals.store}>
@@ -180,7 +191,8 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
               open={isOpenLeft}
               onOpen={() => handle.updateMenuStateLeft(true)}
               onClose={() => handle.updateMenuStateLeft(false)}
-              renderDrawerContent={renderMenuLeft}
+              renderDrawerContent={builtLeft ? renderMenuLeft : renderNothing}
+              onTransitionStart={() => setBuiltLeft(true)}
               drawerPosition="left"
               drawerType="front"
               drawerStyle={styles.fullWidth}
@@ -190,7 +202,9 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
                 open={isOpenRight}
                 onOpen={() => handle.updateMenuStateRight(true)}
                 onClose={() => handle.updateMenuStateRight(false)}
-                renderDrawerContent={renderMenuRight}
+                renderDrawerContent={builtRight ? renderMenuRight : renderNothing}
+                onTransitionStart={() => setBuiltRight(true)}
+                onGestureStart={() => setBuiltRight(true)}
                 drawerPosition="right"
                 drawerType="front"
                 drawerStyle={styles.fullWidth}

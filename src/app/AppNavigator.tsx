@@ -1,18 +1,22 @@
 /**
  * The navigation container with the stack of the route table. Every screen sits in its own
- * error boundary; the stack has no title bar of its own (each screen draws its header).
+ * error boundary; the stack has no title bar of its own (each screen draws its header). The
+ * stack is React Navigation's native stack, which on the web mounts faster than the JS stack.
+ * On the web the browser tab's title names the screen and the app ("Ladder · Tavron").
  */
 import React, { useMemo } from 'react';
 import { Platform } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AppSettings } from '../config/settings';
 import { Globals } from './Globals';
 import { createLinking } from './linking';
 import { onUnhandledNavigationAction, reuseRouter } from './navigationTracking';
 import { routeTable, type RootStackParamList, type RouteEntry } from './routes';
+import { documentTitle } from './screenTitles';
 import { withScreenBoundary } from './ScreenBoundary';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const SCREEN_OPTIONS = { headerShown: false } as const;
 
@@ -28,6 +32,13 @@ function onReady(): void {
 }
 
 export function AppNavigator({ routes = APP_ROUTES }: AppNavigatorProps) {
+  const titles = useMemo(
+    () => ({
+      formatter: (_options: unknown, route: { name: string } | undefined) =>
+        documentTitle(route?.name, AppSettings.APP_NAME),
+    }),
+    [],
+  );
   const bounded = useMemo(
     () => routes.map((entry) => ({ name: entry.name, component: withScreenBoundary(entry) })),
     [routes],
@@ -42,6 +53,7 @@ export function AppNavigator({ routes = APP_ROUTES }: AppNavigatorProps) {
       onReady={onReady}
       onUnhandledAction={onUnhandledNavigationAction}
       linking={linking}
+      documentTitle={titles}
     >
       <Stack.Navigator screenOptions={SCREEN_OPTIONS} UNSTABLE_router={reuseRouter}>
         {bounded.map((route) => (

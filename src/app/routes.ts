@@ -7,7 +7,7 @@
  * so navigating to it does nothing.
  */
 import type { ComponentType } from 'react';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type {
   Fixture,
   LeaderboardEntry,
@@ -70,7 +70,7 @@ export const ROUTE_NAMES: readonly RouteName[] = [
 ];
 
 /** The props a screen of `route` receives. */
-export type RouteScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
+export type RouteScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
 export type ScreenComponent<R extends RouteName> = ComponentType<RouteScreenProps<R>>;
 

@@ -41,9 +41,9 @@ export function renderWithStore(ui: ReactElement, store: AppStore, options: Rend
 /** Renders `screen` as the only route of a stack, so that focus hooks work. */
 export function renderScreen(name: string, screen: ComponentType<never>, store: AppStore) {
   // Loaded here so that widget tests do not load the stack navigator.
-  const { createStackNavigator } =
-    require('@react-navigation/stack') as typeof import('@react-navigation/stack');
-  const Stack = createStackNavigator();
+  const { createNativeStackNavigator } =
+    require('@react-navigation/native-stack') as typeof import('@react-navigation/native-stack');
+  const Stack = createNativeStackNavigator();
   return render(
     <Provider store={store}>
       <NavigationContainer>
