@@ -98,6 +98,10 @@ export function routeTable(table: ScreenTable = screens): RouteEntry[] {
   return entries;
 }
 
+export function isRouteName(name: string): name is RouteName {
+  return (ROUTE_NAMES as readonly string[]).includes(name);
+}
+
 /**
  * Parameters that may travel in a web address (reload, browser history, a typed address).
  * Everything else a route takes is a record or a callback that only the app itself can hand
