@@ -10,8 +10,10 @@ export interface ClockInfo {
 }
 
 export interface DemoClock {
-  /** The demo's current instant, in milliseconds since the epoch. */
+  /** The demo's current instant, in milliseconds since the epoch (always within CLOCK_RANGE). */
   now(): number;
+  /** The instant the clock started at, where `reset` returns to. */
+  origin(): number;
   /** The instant around which the competition is laid out. */
   anchor(): number;
   speed(): number;
@@ -24,6 +26,24 @@ export interface DemoClock {
   info(): ClockInfo;
 }
 
+/**
+ * The instants the clock can show: seasons written with four digits, whose rounds stay within
+ * four-digit years. The clock stops at either end rather than leave it.
+ */
+export const CLOCK_RANGE = {
+  min: Date.UTC(1970, 0, 1),
+  max: Date.UTC(9999, 0, 1),
+} as const;
+
+/** Most demo seconds per real second: a day a second. */
+export const MAX_SPEED = 86_400;
+
+export const inClockRange = (ms: number): boolean =>
+  Number.isFinite(ms) && ms >= CLOCK_RANGE.min && ms <= CLOCK_RANGE.max;
+
+const clamp = (ms: number): number =>
+  Number.isNaN(ms) ? CLOCK_RANGE.min : Math.min(Math.max(ms, CLOCK_RANGE.min), CLOCK_RANGE.max);
+
 export const floorTo5Minutes = (ms: number): number => Math.floor(ms / (5 * MINUTE)) * 5 * MINUTE;
 
 /** An instant from a Date, milliseconds or an ISO text; null when it is none. */
@@ -34,28 +54,35 @@ export function readInstant(value: string | number | Date | undefined): number |
   return parseInstant(value);
 }
 
-export function createClock(start: number, speed: number, seed: string): DemoClock {
+const clampSpeed = (speed: number, otherwise: number): number =>
+  Number.isFinite(speed) ? Math.min(Math.max(speed, 0), MAX_SPEED) : otherwise;
+
+export function createClock(startAt: number, startSpeed: number, seed: string): DemoClock {
   const realNow = () => Date.now();
+  const start = clamp(startAt);
+  const speed = clampSpeed(startSpeed, 1);
   let base = start;
   let realBase = realNow();
   let rate = speed;
   let anchor = floorTo5Minutes(start);
   const clock: DemoClock = {
-    now: () => base + (realNow() - realBase) * rate,
+    now: () => clamp(base + (realNow() - realBase) * rate),
+    origin: () => start,
     anchor: () => anchor,
     speed: () => rate,
     advance(seconds) {
-      base += seconds * 1000;
+      base = clamp(clock.now() + seconds * 1000);
+      realBase = realNow();
     },
     set(at, reanchor = false) {
-      base = at;
+      base = clamp(at);
       realBase = realNow();
-      if (reanchor) anchor = floorTo5Minutes(at);
+      if (reanchor) anchor = floorTo5Minutes(base);
     },
     setSpeed(next) {
       base = clock.now();
       realBase = realNow();
-      rate = next;
+      rate = clampSpeed(next, rate);
     },
     reset() {
       base = start;

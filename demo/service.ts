@@ -7,7 +7,7 @@ import { createClock, floorTo5Minutes, readInstant, type DemoClock } from './clo
 import { DEMO_LEAGUES } from './clubs';
 import { ConnectionDropped, Faults, mainMemberOf, withoutMember, type FaultRule } from './faults';
 import { fixturesText, ladderReply, leaderboardReply } from './records';
-import { routeOf } from './routes';
+import { readPath, routeOf } from './routes';
 import { finish, json, notFound, type DemoResponse, type Reply } from './routes/http';
 import { LruMap, World } from './world';
 
@@ -159,33 +159,28 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     body?: string,
     headers: Record<string, string | undefined> = {},
   ): Promise<DemoResponse> {
-    const parsed = new URL(url, 'http://127.0.0.1');
-    const pathname = parsed.pathname.replace(/\/+$/, '') || '/';
-    let segments: string[];
-    try {
-      segments = pathname.split('/').filter(Boolean).map(decodeURIComponent);
-    } catch {
-      return finish(json({ error: 'the address cannot be read' }, 400));
-    }
+    const path = readPath(url);
+    if (!path) return finish(json({ error: 'the address cannot be read' }, 400));
+    const { pathname, segments, query } = path;
     const verb = method.toUpperCase();
     const lowerHeaders = Object.fromEntries(
       Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]),
     );
 
-    if (verb === 'OPTIONS') return finish({ status: 204, type: 'json', text: '' });
     const route = routeOf(segments);
     if (route?.kind === 'control') {
-      return finish(
-        route.handle({
-          method: verb,
-          segments,
-          query: parsed.searchParams,
-          body,
-          clock,
-          faults,
-        }),
-      );
+      // Browsers name the page's origin on every request a page sends that could change
+      // something; the controls are for test scripts and the command line, never for pages.
+      if (lowerHeaders.origin !== undefined) {
+        return finish(
+          json({ error: 'the control paths do not take requests from web pages' }, 403),
+          false,
+        );
+      }
+      if (verb === 'OPTIONS') return finish({ status: 204, type: 'json', text: '' }, false);
+      return finish(route.handle({ method: verb, segments, query, body, clock, faults }), false);
     }
+    if (verb === 'OPTIONS') return finish({ status: 204, type: 'json', text: '' });
     const fault = faults.take(pathname);
     if (fault && fault.delayMs > 0)
       await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
@@ -202,7 +197,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
               segments,
               headers: lowerHeaders,
               clock,
-              ...readAt(parsed.searchParams),
+              ...readAt(query),
             })
           : notFound('path');
       } catch (error) {

@@ -76,12 +76,15 @@ const CORS_HEADERS = {
   'Access-Control-Expose-Headers': 'Content-Length, Content-Range',
 };
 
-/** The reply as sent: its bytes, and headers with names in lower case. */
-export function finish(reply: Reply): DemoResponse {
+/**
+ * The reply as sent: its bytes, and headers with names in lower case. `cors` grants every web
+ * page the reading of it (the data paths, which the web app reads from another port).
+ */
+export function finish(reply: Reply, cors = true): DemoResponse {
   const bytes = reply.bytes ?? Buffer.from(reply.text ?? '', 'utf8');
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries({
-    ...CORS_HEADERS,
+    ...(cors ? CORS_HEADERS : {}),
     'Content-Type': CONTENT_TYPES[reply.type],
     'Cache-Control': reply.type === 'png' ? 'public, max-age=600' : 'no-store',
     ...reply.headers,

@@ -43,3 +43,27 @@ const ROUTES: ReadonlyMap<string, Route> = new Map<string, Route>([
 
 /** The route of a request's path segments, if any. */
 export const routeOf = (segments: string[]): Route | undefined => ROUTES.get(segments[0] ?? '');
+
+export interface RequestPath {
+  /** The path without query and trailing slashes ("/" for the root). */
+  pathname: string;
+  /** Its decoded segments. */
+  segments: string[];
+  query: URLSearchParams;
+}
+
+/** The path of a request address; null when a segment cannot be decoded. */
+export function readPath(url: string): RequestPath | null {
+  const parsed = new URL(url, 'http://127.0.0.1');
+  const pathname = parsed.pathname.replace(/\/+$/, '') || '/';
+  try {
+    const segments = pathname.split('/').filter(Boolean).map(decodeURIComponent);
+    return { pathname, segments, query: parsed.searchParams };
+  } catch {
+    return null;
+  }
+}
+
+/** Whether an address names one of the control paths. */
+export const isControlPath = (url: string): boolean =>
+  readPath(url)?.segments[0] === CONTROL_SEGMENT;
