@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Analytics } from '../core/Analytics';
+import { Logger } from '../core/Logger';
 import type { Advert } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
 import { openBrowser } from '../platform/browser';
@@ -171,12 +172,23 @@ describe('tap', () => {
   });
 
   it.each([
-    ['empty', ''],
-    ['script', 'javascript:alert(1)'],
-    ['other scheme', 'intent://pay#Intent;end'],
-  ])('with an %s address logs nothing and opens nothing', (_name, url) => {
+    ['empty', '', []],
+    [
+      'script',
+      'javascript:alert(1)',
+      [['advert address is not a web address', 'javascript:alert(1)']],
+    ],
+    [
+      'other scheme',
+      'intent://pay#Intent;end',
+      [['advert address is not a web address', 'intent://pay#Intent;end']],
+    ],
+  ])('with an %s address logs nothing and opens nothing', (_name, url, errorLines) => {
+    const errorLine = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
     showOne(ad('7', { url }));
     expect(logEvent).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
+    expect(errorLine.mock.calls).toEqual(errorLines);
+    errorLine.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
 import type { NotificationRecord } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
@@ -123,9 +124,14 @@ describe('notice', () => {
   it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['']])(
     'does not open the address %p',
     (buttonURL) => {
+      const errorLine = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
       renderWithStore(<UNotification data={{ ...withButton, buttonURL }} />, makeStore());
       fireEvent.press(screen.getByRole('button'));
       expect(open).not.toHaveBeenCalled();
+      expect(errorLine).toHaveBeenCalledWith(
+        'notification address is not a web address',
+        buttonURL,
+      );
     },
   );
 
