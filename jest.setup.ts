@@ -1,5 +1,9 @@
 /* Test environment: mocks for the native modules that have no JavaScript implementation. */
 import 'react-native-gesture-handler/jestSetup';
+import { Logger } from './src/core/Logger';
+
+/* A passing run is quiet: no debug lines. A test that checks them sets `Logger.ENABLED` itself. */
+Logger.ENABLED = false;
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -66,3 +70,14 @@ jest.mock('expo-secure-store', () => {
 /* ---- shell (App root): the side-menu drawers load Reanimated, whose mock needs Worklets; the
    Worklets native part does not exist in tests, so its own mock stands in. ---- */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+/* React Native warns once per test file that InteractionManager is deprecated when a package
+   still imports it: @react-navigation/stack (and react-native-drawer-layout) do. That one known
+   third-party message is dropped here; every other warning prints. */
+const INTERACTION_MANAGER_DEPRECATED =
+  'InteractionManager has been deprecated and will be removed in a future release.';
+const printWarning = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(INTERACTION_MANAGER_DEPRECATED)) return;
+  printWarning(...args);
+};

@@ -7,33 +7,7 @@
 import { createRng, weightedChooser } from './random';
 import { squad, type DemoPlayer, type Role } from './squads';
 import type { MatchPlan, SeasonPlan } from './season';
-
-/** Actions counted per player, in this order. Goals and behinds come from the scores. */
-export const ACTIONS = [
-  'kicks',
-  'handballs',
-  'marks',
-  'tackles',
-  'hitouts',
-  'clearances',
-  'inside50s',
-  'rebound50s',
-  'freesFor',
-  'freesAgainst',
-  'handballsReceived',
-  'kickIneffective',
-  'kickins',
-  'marksContested',
-] as const;
-export type ActionName = (typeof ACTIONS)[number];
-
-/** Per-player figures: the actions, then goals, behinds, disposals and dream-team points. */
-export const FIGURES = [...ACTIONS, 'goals', 'behinds', 'disposals', 'dreamteamPoints'] as const;
-export type FigureName = (typeof FIGURES)[number];
-export const FIGURE_COUNT = FIGURES.length;
-export const FIGURE_INDEX: Record<FigureName, number> = Object.fromEntries(
-  FIGURES.map((name, i) => [name, i]),
-) as Record<FigureName, number>;
+import { ACTIONS, FIGURE_COUNT, FIGURE_INDEX, type ActionName } from './statistics';
 
 const A = Object.fromEntries(ACTIONS.map((name, i) => [name, i])) as Record<ActionName, number>;
 const G = FIGURE_INDEX.goals;

@@ -3,84 +3,23 @@
  * leaderboards, club lists and player records.
  */
 import { clubByCode, DEMO_CLUBS, type DemoClub, type DemoLeague } from './clubs';
-import { FIGURE_COUNT, FIGURE_INDEX, SIDE_SIZE, type FigureName, type MatchState } from './match';
+import { SIDE_SIZE, type MatchState } from './match';
 import { RADIO_STATIONS, type Broadcast, type MatchPlan } from './season';
 import { ageAt, playerById, squad, type DemoPlayer } from './squads';
+import {
+  FIGURE_COUNT,
+  FIGURE_INDEX,
+  MATCH_FIGURES,
+  SEASON_FIGURES,
+  TEAM_FIGURES,
+  type FigureName,
+  type LeaderboardStat,
+} from './statistics';
 import { ddmmyyyy, isoUtc, isoWithOffset } from './time';
 import type { PlayerSeason, World } from './world';
 
 /** Address of a picture the app switches to the secure scheme: given without a scheme. */
 export const schemeless = (url: string): string => url.replace(/^https?:/, '');
-
-export const LEADERBOARD_STATS = [
-  'disposals',
-  'goals',
-  'marks',
-  'tackles',
-  'kicks',
-  'handballs',
-  'hitouts',
-  'clearances',
-  'dreamteamPoints',
-] as const;
-export type LeaderboardStat = (typeof LEADERBOARD_STATS)[number];
-
-/** The season figures of a player record, in the order they are written. */
-const SEASON_FIGURES: FigureName[] = [
-  'goals',
-  'behinds',
-  'disposals',
-  'kicks',
-  'handballs',
-  'marks',
-  'tackles',
-  'hitouts',
-  'clearances',
-  'freesFor',
-  'freesAgainst',
-  'inside50s',
-  'rebound50s',
-  'handballsReceived',
-  'kickIneffective',
-  'kickins',
-  'marksContested',
-  'dreamteamPoints',
-];
-
-/** The figures of a match's player line, in the order they are written. */
-const MATCH_FIGURES: FigureName[] = [
-  'goals',
-  'behinds',
-  'disposals',
-  'kicks',
-  'handballs',
-  'marks',
-  'tackles',
-  'clearances',
-  'freesFor',
-  'dreamteamPoints',
-  'hitouts',
-  'inside50s',
-  'rebound50s',
-  'freesAgainst',
-  'handballsReceived',
-  'kickIneffective',
-  'kickins',
-  'marksContested',
-];
-
-const TEAM_FIGURES: FigureName[] = [
-  'kicks',
-  'handballs',
-  'marks',
-  'tackles',
-  'hitouts',
-  'clearances',
-  'inside50s',
-  'rebound50s',
-  'freesFor',
-  'disposals',
-];
 
 export const playerImageUrl = (world: World, player: DemoPlayer): string =>
   `${world.baseUrl}/images/players/${player.playerId}.png`;
@@ -184,11 +123,14 @@ export function fixturesText(
 const figureTexts = (
   figures: ArrayLike<number>,
   offset: number,
-  names: FigureName[],
+  names: readonly FigureName[],
 ): Record<string, string> =>
   Object.fromEntries(names.map((name) => [name, String(figures[offset + FIGURE_INDEX[name]])]));
 
-const figureNumbers = (figures: ArrayLike<number>, names: FigureName[]): Record<string, number> =>
+const figureNumbers = (
+  figures: ArrayLike<number>,
+  names: readonly FigureName[],
+): Record<string, number> =>
   Object.fromEntries(names.map((name) => [name, figures[FIGURE_INDEX[name]]]));
 
 /** The reply of one match. */

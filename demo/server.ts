@@ -2,6 +2,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { ConnectionDropped } from './faults';
+import { isControlPath } from './routes';
 import {
   createDemoService,
   DEFAULT_PORT,
@@ -55,14 +56,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const sockets = new Set<Socket>();
 
   const onRequest = async (req: IncomingMessage, res: ServerResponse) => {
+    // the control paths grant no web page the reading of their replies
+    const cors: Record<string, string> = isControlPath(req.url ?? '/')
+      ? {}
+      : { 'Access-Control-Allow-Origin': '*' };
     try {
       const body =
         req.method === 'POST' || req.method === 'DELETE' ? await readBody(req) : undefined;
       if (body === null) {
-        res.writeHead(413, {
-          'Content-Type': 'application/json',
-          'Access-Control-Allow-Origin': '*',
-        });
+        res.writeHead(413, { 'Content-Type': 'application/json', ...cors });
         res.end('{"error":"the body is too large"}');
         return;
       }
@@ -79,10 +81,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return;
       }
       if (!res.headersSent) {
-        res.writeHead(500, {
-          'Content-Type': 'application/json',
-          'Access-Control-Allow-Origin': '*',
-        });
+        res.writeHead(500, { 'Content-Type': 'application/json', ...cors });
       }
       res.end(JSON.stringify({ error: 'internal error' }));
     }

@@ -1,39 +1,14 @@
 /**
- * The demo statistics service as a request handler: routing, the demo clock, per-request seed
- * and clock overrides, fault modes and the control paths under /__demo/. The HTTP server in
- * server.ts is a thin shell around `handle`, so tests can use the same replies in-process.
+ * The demo statistics service as a request handler: the demo clock, per-request seed and clock
+ * overrides and fault modes around the route table in routes/. The HTTP server in server.ts is
+ * a thin shell around `handle`, so tests can use the same replies in-process.
  */
-import {
-  CLUB_APP_ENDPOINTS,
-  clubByEndpoint,
-  DEMO_LEAGUES,
-  leagueByCode,
-  type DemoClub,
-} from './clubs';
-import {
-  advertsReply,
-  newsReply,
-  notificationsReply,
-  settingsReply,
-  splashReply,
-  sponsorsReply,
-} from './content';
-import { ConnectionDropped, Faults, FaultRuleError, mainMemberOf, withoutMember } from './faults';
-import { pictureFor } from './images';
-import { pageFor } from './pages';
-import { radioStream } from './audio';
-import {
-  fixturesText,
-  ladderReply,
-  LEADERBOARD_STATS,
-  leaderboardReply,
-  matchDetail,
-  playerReply,
-  playersReply,
-  teamsReply,
-  type LeaderboardStat,
-} from './records';
-import { MINUTE, parseInstant } from './time';
+import { createClock, floorTo5Minutes, readInstant, type DemoClock } from './clock';
+import { DEMO_LEAGUES } from './clubs';
+import { ConnectionDropped, Faults, mainMemberOf, withoutMember, type FaultRule } from './faults';
+import { fixturesText, ladderReply, leaderboardReply } from './records';
+import { readPath, routeOf } from './routes';
+import { finish, json, notFound, type DemoResponse, type Reply } from './routes/http';
 import { LruMap, World } from './world';
 
 export const DEFAULT_PORT = 8710;
@@ -52,15 +27,6 @@ export interface DemoServiceOptions {
   env?: Record<string, string | undefined>;
 }
 
-export interface DemoResponse {
-  status: number;
-  headers: Record<string, string>;
-  /** The body as text ("" for pictures and audio). */
-  body: string;
-  /** The body's bytes, exactly as sent. */
-  bytes: Buffer;
-}
-
 /** The small part of a fetch Response that the app's data code reads. */
 export interface DemoFetchResponse {
   ok: boolean;
@@ -68,29 +34,6 @@ export interface DemoFetchResponse {
   headers: { get(name: string): string | null };
   text(): Promise<string>;
   json(): Promise<unknown>;
-}
-
-export interface ClockInfo {
-  now: string;
-  anchor: string;
-  speed: number;
-  seed: string;
-  season: string;
-}
-
-export interface DemoClock {
-  /** The demo's current instant, in milliseconds since the epoch. */
-  now(): number;
-  /** The instant around which the competition is laid out. */
-  anchor(): number;
-  speed(): number;
-  advance(seconds: number): void;
-  /** Moves the clock to an instant; with `reanchor` the competition is laid out around it. */
-  set(at: number, reanchor?: boolean): void;
-  setSpeed(speed: number): void;
-  /** Back to the instant, anchor and speed the service started with. */
-  reset(): void;
-  info(): ClockInfo;
 }
 
 export interface DemoService {
@@ -117,125 +60,38 @@ export interface DemoService {
   warm(): Promise<void>;
 }
 
-interface Reply {
-  status: number;
-  type: 'json' | 'html' | 'png' | 'wav';
-  text?: string;
-  bytes?: Buffer;
-  headers?: Record<string, string>;
-}
-
-const CONTENT_TYPES: Record<Reply['type'], string> = {
-  json: 'application/json; charset=utf-8',
-  html: 'text/html; charset=utf-8',
-  png: 'image/png',
-  wav: 'audio/wav',
-};
-
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, HEAD, POST, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Authorization, Range',
-  'Access-Control-Expose-Headers': 'Content-Length, Content-Range',
-};
-
-const json = (value: unknown, status = 200): Reply => ({
-  status,
-  type: 'json',
-  text: JSON.stringify(value),
-});
-const notFound = (what: string): Reply => json({ error: `${what} not found` }, 404);
-
-const floorTo5Minutes = (ms: number): number => Math.floor(ms / (5 * MINUTE)) * 5 * MINUTE;
-
-function readInstant(value: string | number | Date | undefined): number | null {
-  if (value === undefined || value === '') return null;
-  if (value instanceof Date) return Number.isFinite(value.getTime()) ? value.getTime() : null;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return parseInstant(value);
-}
-
-function createClock(start: number, speed: number, seed: string): DemoClock {
-  const realNow = () => Date.now();
-  let base = start;
-  let realBase = realNow();
-  let rate = speed;
-  let anchor = floorTo5Minutes(start);
-  const clock: DemoClock = {
-    now: () => base + (realNow() - realBase) * rate,
-    anchor: () => anchor,
-    speed: () => rate,
-    advance(seconds) {
-      base += seconds * 1000;
-    },
-    set(at, reanchor = false) {
-      base = at;
-      realBase = realNow();
-      if (reanchor) anchor = floorTo5Minutes(at);
-    },
-    setSpeed(next) {
-      base = clock.now();
-      realBase = realNow();
-      rate = next;
-    },
-    reset() {
-      base = start;
-      realBase = realNow();
-      rate = speed;
-      anchor = floorTo5Minutes(start);
-    },
-    info: () => ({
-      now: new Date(clock.now()).toISOString(),
-      anchor: new Date(anchor).toISOString(),
-      speed: rate,
-      seed,
-      season: String(new Date(anchor).getUTCFullYear()),
-    }),
-  };
-  return clock;
-}
-
-function parseBody(body: string | undefined): unknown {
-  if (!body) return {};
-  try {
-    return JSON.parse(body);
-  } catch {
-    throw new FaultRuleError('the body is not JSON');
-  }
-}
-
-/** Serves a byte range of a file when the request asks for one. */
-function ranged(bytes: Buffer, range: string | undefined, type: Reply['type']): Reply {
-  const match = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
-  if (!match || (match[1] === '' && match[2] === '')) {
-    return { status: 200, type, bytes, headers: { 'Accept-Ranges': 'bytes' } };
-  }
-  let start: number;
-  let end: number;
-  if (match[1] === '') {
-    start = Math.max(0, bytes.length - Number(match[2]));
-    end = bytes.length - 1;
-  } else {
-    start = Number(match[1]);
-    end = match[2] === '' ? bytes.length - 1 : Math.min(Number(match[2]), bytes.length - 1);
-  }
-  if (start > end || start >= bytes.length) {
+/** The reply of an error mode, in place of the route's. */
+function errorReply(fault: FaultRule): Reply | null {
+  if (fault.mode === 'error-json') {
     return {
-      status: 416,
-      type,
-      bytes: Buffer.alloc(0),
-      headers: { 'Content-Range': `bytes */${bytes.length}` },
+      status: fault.status,
+      type: 'json',
+      text: fault.body ?? JSON.stringify({ error: 'Demo fault', status: fault.status }),
     };
   }
-  return {
-    status: 206,
-    type,
-    bytes: bytes.subarray(start, end + 1),
-    headers: { 'Accept-Ranges': 'bytes', 'Content-Range': `bytes ${start}-${end}/${bytes.length}` },
-  };
+  if (fault.mode === 'error-text') {
+    return {
+      status: fault.status,
+      type: 'html',
+      text:
+        fault.body ??
+        `<html><body><h1>${fault.status} Error</h1><p>The service is unavailable.</p></body></html>`,
+    };
+  }
+  return null;
 }
 
-const CLUB_FEEDS = ['ads', 'splashscreen', 'sponsors', 'news', 'news-womens'];
+/** The first part of a reply's body, with a matching length. */
+function truncated(response: DemoResponse, keepBytes: number | null): DemoResponse {
+  const keep = keepBytes ?? Math.floor(response.bytes.length / 2);
+  const bytes = response.bytes.subarray(0, Math.min(keep, response.bytes.length));
+  return {
+    ...response,
+    bytes,
+    body: response.body === '' ? '' : bytes.toString('utf8'),
+    headers: { ...response.headers, 'content-length': String(bytes.length) },
+  };
+}
 
 export function createDemoService(options: DemoServiceOptions = {}): DemoService {
   const env = options.env ?? process.env;
@@ -287,167 +143,14 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     },
   };
 
-  function control(
-    method: string,
-    segments: string[],
-    query: URLSearchParams,
-    body: string | undefined,
-  ): Reply {
-    const [, what, id] = segments;
-    if (what === 'clock') {
-      if (method === 'POST') {
-        const change = parseBody(body) as Record<string, unknown>;
-        if (change.reset === true) clock.reset();
-        if (change.at !== undefined) {
-          const at = readInstant(change.at as string | number);
-          if (at === null) return json({ error: 'at is not an instant' }, 400);
-          clock.set(at, change.anchor === true);
-        }
-        if (change.advanceSeconds !== undefined) {
-          if (
-            typeof change.advanceSeconds !== 'number' ||
-            !Number.isFinite(change.advanceSeconds)
-          ) {
-            return json({ error: 'advanceSeconds must be a number' }, 400);
-          }
-          clock.advance(change.advanceSeconds);
-        }
-        if (change.speed !== undefined) {
-          if (typeof change.speed !== 'number' || !(change.speed >= 0))
-            return json({ error: 'speed must be 0 or more' }, 400);
-          clock.setSpeed(change.speed);
-        }
-      } else if (method !== 'GET') {
-        return json({ error: 'use GET or POST' }, 405);
-      }
-      return json(clock.info());
-    }
-    if (what === 'faults') {
-      if (method === 'GET') return json({ faults: faults.list() });
-      if (method === 'POST') {
-        const rules = parseBody(body);
-        const added = (Array.isArray(rules) ? rules : [rules]).map((one) => faults.add(one));
-        return json({ faults: added }, 201);
-      }
-      if (method === 'DELETE') {
-        if (id !== undefined) return json({ removed: faults.remove(Number(id)) ? 1 : 0 });
-        return json({ removed: faults.clear(query.get('path') ?? undefined) });
-      }
-      return json({ error: 'use GET, POST or DELETE' }, 405);
-    }
-    return notFound('control');
-  }
-
-  function statistics(
-    segments: string[],
-    query: URLSearchParams,
-    headers: Record<string, string | undefined>,
-  ): Reply {
+  /** The competition and instant a read uses: the service's, or those pinned by the query. */
+  function readAt(query: URLSearchParams): { world: World; now: number } {
     const worldSeed = query.get('seed') || seed;
     const pinned = readInstant(query.get('clock') ?? undefined);
     const pinnedAnchor = readInstant(query.get('anchor') ?? undefined);
     const now = pinned ?? clock.now();
     const anchor = floorTo5Minutes(pinnedAnchor ?? pinned ?? clock.anchor());
-    const world = service.world(worldSeed, anchor);
-    const [first, second, third, fourth] = segments;
-    const seasonOf = (text: string | undefined): number | null =>
-      text !== undefined && /^\d{4}$/.test(text) ? Number(text) : null;
-
-    switch (first) {
-      case 'app': {
-        if (second === 'init-app' && segments.length === 2) return json(settingsReply(world));
-        if (second === 'teams' && segments.length === 3) {
-          const league = leagueByCode(third);
-          return league ? json(teamsReply(league)) : notFound('league');
-        }
-        if (second === 'notifications' && segments.length === 2)
-          return json(notificationsReply(world));
-        let club: DemoClub | null = null;
-        let feed = second;
-        if (segments.length === 3 && CLUB_FEEDS.includes(third)) {
-          club = clubByEndpoint(second) ?? null;
-          if (!club) return notFound('club');
-          feed = third;
-        } else if (segments.length !== 2) {
-          return notFound('path');
-        }
-        switch (feed) {
-          case 'ads':
-            return json(advertsReply(world, club));
-          case 'splashscreen':
-            return json(splashReply(world, club));
-          case 'sponsors':
-            return json(sponsorsReply(world, club));
-          case 'news':
-          case 'news-womens':
-            return json(newsReply(world, { club, womens: feed === 'news-womens' }));
-        }
-        return notFound('path');
-      }
-      case 'fixtures':
-      case 'ladder': {
-        const season = seasonOf(second);
-        const league = third ? leagueByCode(third) : undefined;
-        if (season === null || !league || segments.length !== 3)
-          return notFound('season or league');
-        if (first === 'fixtures')
-          return { status: 200, type: 'json', text: fixturesText(world, league, season, now) };
-        return json(ladderReply(world, league, season, now));
-      }
-      case 'leaderboard': {
-        const season = seasonOf(second);
-        const league = third ? leagueByCode(third) : undefined;
-        if (season === null || !league || segments.length !== 4)
-          return notFound('season or league');
-        if (!(LEADERBOARD_STATS as readonly string[]).includes(fourth))
-          return notFound('statistic');
-        return json(leaderboardReply(world, league, season, fourth as LeaderboardStat, now));
-      }
-      case 'players': {
-        const season = seasonOf(third);
-        const league = fourth ? leagueByCode(fourth) : undefined;
-        if (season === null || !league || segments.length !== 4)
-          return notFound('season or league');
-        return json(playersReply(world, second, league, season));
-      }
-      case 'fixture': {
-        const plan = segments.length === 2 ? world.plan(second) : null;
-        return plan ? json(matchDetail(world, plan, now)) : notFound('match');
-      }
-      case 'player': {
-        const reply = segments.length === 2 ? playerReply(world, second, now) : null;
-        return reply ? json(reply) : json({ error: 'player not found', players: [] }, 404);
-      }
-      case 'images': {
-        const name = segments.slice(1).join('/');
-        if (!name.endsWith('.png')) return notFound('picture');
-        const png = pictureFor(world, name.slice(0, -4));
-        return png ? { status: 200, type: 'png', bytes: png } : notFound('picture');
-      }
-      case 'radio': {
-        const match = segments.length === 2 ? /^([a-z0-9-]+)\.(wav|mp3)$/.exec(second) : null;
-        const stream = match ? radioStream(match[1]) : null;
-        return stream ? ranged(stream, headers.range, 'wav') : notFound('stream');
-      }
-      case 'pages': {
-        const html = pageFor(world, segments.slice(1).join('/'));
-        return html
-          ? { status: 200, type: 'html', text: html }
-          : {
-              status: 404,
-              type: 'html',
-              text: '<!doctype html><title>Not found</title><h1>Not found</h1>',
-            };
-      }
-      case undefined:
-        return json({
-          service: 'Halvern League demo statistics',
-          season: String(world.currentSeason),
-          clubApps: CLUB_APP_ENDPOINTS,
-          clock: clock.info(),
-        });
-    }
-    return notFound('path');
+    return { world: service.world(worldSeed, anchor), now };
   }
 
   async function handle(
@@ -456,55 +159,47 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     body?: string,
     headers: Record<string, string | undefined> = {},
   ): Promise<DemoResponse> {
-    const parsed = new URL(url, 'http://127.0.0.1');
-    const pathname = parsed.pathname.replace(/\/+$/, '') || '/';
-    let segments: string[];
-    try {
-      segments = pathname.split('/').filter(Boolean).map(decodeURIComponent);
-    } catch {
-      return finish(json({ error: 'the address cannot be read' }, 400));
-    }
+    const path = readPath(url);
+    if (!path) return finish(json({ error: 'the address cannot be read' }, 400));
+    const { pathname, segments, query } = path;
     const verb = method.toUpperCase();
     const lowerHeaders = Object.fromEntries(
       Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]),
     );
 
-    if (verb === 'OPTIONS') return finish({ status: 204, type: 'json', text: '' });
-    let reply: Reply;
-    if (segments[0] === '__demo') {
-      try {
-        reply = control(verb, segments, parsed.searchParams, body);
-      } catch (error) {
-        if (!(error instanceof FaultRuleError)) throw error;
-        reply = json({ error: error.message }, 400);
+    const route = routeOf(segments);
+    if (route?.kind === 'control') {
+      // Browsers name the page's origin on every request a page sends that could change
+      // something; the controls are for test scripts and the command line, never for pages.
+      if (lowerHeaders.origin !== undefined) {
+        return finish(
+          json({ error: 'the control paths do not take requests from web pages' }, 403),
+          false,
+        );
       }
-      return finish(reply);
+      if (verb === 'OPTIONS') return finish({ status: 204, type: 'json', text: '' }, false);
+      return finish(route.handle({ method: verb, segments, query, body, clock, faults }), false);
     }
+    if (verb === 'OPTIONS') return finish({ status: 204, type: 'json', text: '' });
     const fault = faults.take(pathname);
     if (fault && fault.delayMs > 0)
       await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault?.mode === 'drop') throw new ConnectionDropped(pathname);
-    if (fault?.mode === 'error-json') {
-      return finish({
-        status: fault.status,
-        type: 'json',
-        text: fault.body ?? JSON.stringify({ error: 'Demo fault', status: fault.status }),
-      });
-    }
-    if (fault?.mode === 'error-text') {
-      return finish({
-        status: fault.status,
-        type: 'html',
-        text:
-          fault.body ??
-          `<html><body><h1>${fault.status} Error</h1><p>The service is unavailable.</p></body></html>`,
-      });
-    }
+    const failed = fault ? errorReply(fault) : null;
+    if (failed) return finish(failed);
+    let reply: Reply;
     if (verb !== 'GET' && verb !== 'HEAD') {
       reply = json({ error: 'the statistics are read-only: use GET' }, 405);
     } else {
       try {
-        reply = statistics(segments, parsed.searchParams, lowerHeaders);
+        reply = route
+          ? route.handle({
+              segments,
+              headers: lowerHeaders,
+              clock,
+              ...readAt(query),
+            })
+          : notFound('path');
       } catch (error) {
         reply = json({ error: 'internal error', detail: String(error) }, 500);
       }
@@ -513,34 +208,9 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       reply = { ...reply, text: withoutMember(reply.text, fault.member ?? mainMemberOf(pathname)) };
     }
     const response = finish(reply);
-    if (fault?.mode === 'truncate') {
-      const keep = fault.keepBytes ?? Math.floor(response.bytes.length / 2);
-      const bytes = response.bytes.subarray(0, Math.min(keep, response.bytes.length));
-      return {
-        ...response,
-        bytes,
-        body: response.body === '' ? '' : bytes.toString('utf8'),
-        headers: { ...response.headers, 'content-length': String(bytes.length) },
-      };
-    }
+    if (fault?.mode === 'truncate') return truncated(response, fault.keepBytes);
     if (verb === 'HEAD') return { ...response, body: '', bytes: Buffer.alloc(0) };
     return response;
-  }
-
-  function finish(reply: Reply): DemoResponse {
-    const bytes = reply.bytes ?? Buffer.from(reply.text ?? '', 'utf8');
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries({
-      ...CORS_HEADERS,
-      'Content-Type': CONTENT_TYPES[reply.type],
-      'Cache-Control': reply.type === 'png' ? 'public, max-age=600' : 'no-store',
-      ...reply.headers,
-      'Content-Length': String(bytes.length),
-    })) {
-      headers[name.toLowerCase()] = value;
-    }
-    const textual = reply.type === 'json' || reply.type === 'html';
-    return { status: reply.status, headers, body: textual ? bytes.toString('utf8') : '', bytes };
   }
 
   return service;

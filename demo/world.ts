@@ -9,7 +9,6 @@ import {
   buildActions,
   buildClock,
   buildScores,
-  FIGURE_COUNT,
   playerFigures,
   selectSide,
   SIDE_SIZE,
@@ -28,6 +27,7 @@ import {
   type SeasonPlan,
 } from './season';
 import type { DemoPlayer } from './squads';
+import { FIGURE_COUNT } from './statistics';
 
 /** A map that forgets its oldest entries beyond a size. */
 export class LruMap<K, V> {

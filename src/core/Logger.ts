@@ -1,8 +1,10 @@
-import { Device } from './Device';
-
-/** Debug lines only in development builds; error lines always. Never throws. */
+/**
+ * Debug lines only in development builds; error lines always. Never throws.
+ * `ENABLED` switches the debug lines; the test setup turns them off, and a test that checks
+ * them turns them on for itself.
+ */
 export const Logger = {
-  ENABLED: Device.IS_DEV_BUILD,
+  ENABLED: typeof __DEV__ !== 'undefined' && __DEV__ === true,
 
   debug(...args: unknown[]): void {
     if (!Logger.ENABLED) return;

@@ -1,0 +1,97 @@
+/**
+ * What a route handler receives and gives back, the reply helpers the handlers share, and the
+ * step that turns a reply into the bytes and headers sent.
+ */
+import type { DemoClock } from '../clock';
+import { leagueByCode, type DemoLeague } from '../clubs';
+import type { Faults } from '../faults';
+import type { World } from '../world';
+
+export interface Reply {
+  status: number;
+  type: 'json' | 'html' | 'png' | 'wav';
+  text?: string;
+  bytes?: Buffer;
+  headers?: Record<string, string>;
+}
+
+export interface DemoResponse {
+  status: number;
+  headers: Record<string, string>;
+  /** The body as text ("" for pictures and audio). */
+  body: string;
+  /** The body's bytes, exactly as sent. */
+  bytes: Buffer;
+}
+
+/** A read of the statistics, pictures, streams or pages. */
+export interface DataRequest {
+  /** The decoded path segments; the first names the route. */
+  segments: string[];
+  /** The competition the request reads (its seed and anchor may be pinned by the query). */
+  world: World;
+  /** The instant the request reads the competition at. */
+  now: number;
+  /** Request headers, with names in lower case. */
+  headers: Record<string, string | undefined>;
+  clock: DemoClock;
+}
+
+/** A request to one of the control paths under /__demo/. */
+export interface ControlRequest {
+  method: string;
+  segments: string[];
+  query: URLSearchParams;
+  body: string | undefined;
+  clock: DemoClock;
+  faults: Faults;
+}
+
+export const json = (value: unknown, status = 200): Reply => ({
+  status,
+  type: 'json',
+  text: JSON.stringify(value),
+});
+
+export const notFound = (what: string): Reply => json({ error: `${what} not found` }, 404);
+
+/** A season written as four digits, or null. */
+export const seasonOf = (text: string | undefined): number | null =>
+  text !== undefined && /^\d{4}$/.test(text) ? Number(text) : null;
+
+export const leagueOf = (text: string | undefined): DemoLeague | undefined =>
+  text ? leagueByCode(text) : undefined;
+
+const CONTENT_TYPES: Record<Reply['type'], string> = {
+  json: 'application/json; charset=utf-8',
+  html: 'text/html; charset=utf-8',
+  png: 'image/png',
+  wav: 'audio/wav',
+};
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization, Range',
+  'Access-Control-Expose-Headers': 'Content-Length, Content-Range',
+};
+
+/**
+ * The reply as sent: its bytes, and headers with names in lower case. `cors` grants every web
+ * page the reading of it (the data paths, which the web app reads from another port).
+ */
+export function finish(reply: Reply, cors = true): DemoResponse {
+  const bytes = reply.bytes ?? Buffer.from(reply.text ?? '', 'utf8');
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries({
+    ...(cors ? CORS_HEADERS : {}),
+    'Content-Type': CONTENT_TYPES[reply.type],
+    'Cache-Control': reply.type === 'png' ? 'public, max-age=600' : 'no-store',
+    ...reply.headers,
+    'Content-Length': String(bytes.length),
+  })) {
+    headers[name.toLowerCase()] = value;
+  }
+  const textual = reply.type === 'json' || reply.type === 'html';
+  return { status: reply.status, headers, body: textual ? bytes.toString('utf8') : '', bytes };
+}
