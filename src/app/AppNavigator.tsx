@@ -3,7 +3,7 @@
  * error boundary; the stack has no title bar of its own (each screen draws its header).
  */
 import React, { useMemo } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Globals } from './Globals';
@@ -14,7 +14,13 @@ import { withScreenBoundary } from './ScreenBoundary';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const SCREEN_OPTIONS = { headerShown: false } as const;
+const styles = StyleSheet.create({
+  // On the web the stack otherwise lets a card that fills the page grow to its content (for the
+  // page itself to scroll): the card is held to the window so each screen's scroll view scrolls.
+  card: { flex: 1 },
+});
+
+const SCREEN_OPTIONS = { headerShown: false, cardStyle: styles.card } as const;
 
 const APP_ROUTES = routeTable();
 

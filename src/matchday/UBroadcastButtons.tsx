@@ -102,7 +102,7 @@ function ListenMenu({
   return (
     <Menu
       renderer={renderers.Popover}
-      rendererProps={{ placement: 'bottom', anchorStyle: styles.menuAnchor }}
+      rendererProps={LISTEN_MENU_PLACEMENT}
       style={styles.share}
     >
       <MenuTrigger
@@ -260,3 +260,11 @@ const styles = StyleSheet.create({
     fontSize: 12,
   },
 });
+
+// The station list opens below the button where it fits, and otherwise on whichever side keeps it
+// inside the window (a fixed side would let a row near the bottom push its list off screen).
+const LISTEN_MENU_PLACEMENT = {
+  placement: 'auto',
+  preferredPlacement: 'bottom',
+  anchorStyle: styles.menuAnchor,
+} as const;
