@@ -145,6 +145,27 @@ describe('scrolling', () => {
     });
   }
 
+  const STRIPS = [
+    { screen: SCREENS[0], strip: 'league-tabs' },
+    { screen: SCREENS[1], strip: 'ladder-league-tabs' },
+    { screen: SCREENS[2], strip: 'leaderboard-league-tabs' },
+  ];
+  // (The category strip's own journey follows.)
+  for (const { screen, strip } of STRIPS) {
+    it(`${screen.name}, phone: the ${strip} strip scrolls by wheel to its last item`, async () => {
+      const { page, errors, context, root } = await openScreen(browser, screen, false);
+      const bar = root.getByTestId(strip);
+      const items = bar.locator(`[data-testid^="${strip}-item-"]`);
+      await expectShown(bar, strip);
+      await wheelUntilVisible(page, items.last(), { over: bar, axis: 'horizontal', step: 150 });
+      const box = await bar.boundingBox();
+      assert.equal(box?.x, 0, 'the strip itself stays in place');
+      assert.ok(box && box.width <= PHONE.width, `the strip fits the window: ${box?.width}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
   for (const way of ['wheel', 'touch'] as const) {
     it(`leaderboard, phone: the category strip scrolls by ${way} to DREAMTEAM, which a press shows in place`, async () => {
       const { page, errors, context } = await openPage(browser, `${LEAGUE_URL}/Leaderboard`, {
