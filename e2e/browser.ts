@@ -1,7 +1,7 @@
 // Shared set-up of the browser journeys: Debian's Chromium driven by playwright-core.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 
 export const CLUB_URL = process.env.E2E_CLUB_URL ?? 'http://127.0.0.1:8080';
 export const LEAGUE_URL = process.env.E2E_LEAGUE_URL ?? 'http://127.0.0.1:8081';
@@ -35,9 +35,22 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page that records console errors and failed page scripts. */
-export async function openPage(browser: Browser, url: string) {
-  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+/** A phone (390 x 844) and a tablet (820 x 1180) window, in CSS pixels. */
+export const PHONE = { width: 390, height: 844 };
+export const TABLET = { width: 820, height: 1180 };
+
+export interface PageOptions {
+  viewport?: { width: number; height: number };
+  /** Whether the page takes touch input (touch drags and taps). */
+  touch?: boolean;
+}
+
+/** A page (phone-sized unless told) that records console errors and failed page scripts. */
+export async function openPage(browser: Browser, url: string, options: PageOptions = {}) {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    hasTouch: options.touch ?? false,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -100,12 +113,263 @@ export async function menuIsOpen(page: Page, testId: string): Promise<boolean> {
   return box !== null && box.x > -1 && box.x < width / 2;
 }
 
-/** A quick horizontal drag over an element: negative `dx` swipes to the left. */
+// Acting as a person: the journeys reach content only by wheel, touch drags and key presses, and
+// read or press only what lies inside the window. Nothing here scrolls or clicks by script.
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** How much of an element shows: its box cut by the window and by every clipping ancestor. */
+interface Sight {
+  box: Box;
+  shown: Box | null;
+}
+
+/** Reads (never moves) where an element is and which part of it the clipping frames let show. */
+async function sight(target: Locator): Promise<Sight | null> {
+  if ((await target.count()) === 0) return null;
+  return target.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const box = { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+    let left = Math.max(rect.left, 0);
+    let top = Math.max(rect.top, 0);
+    let right = Math.min(rect.right, window.innerWidth);
+    let bottom = Math.min(rect.bottom, window.innerHeight);
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden') return { box, shown: null };
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const frame = node.getBoundingClientRect();
+      const frameLeft = frame.left + node.clientLeft;
+      const frameTop = frame.top + node.clientTop;
+      if (style.overflowX !== 'visible') {
+        left = Math.max(left, frameLeft);
+        right = Math.min(right, frameLeft + node.clientWidth);
+      }
+      if (style.overflowY !== 'visible') {
+        top = Math.max(top, frameTop);
+        bottom = Math.min(bottom, frameTop + node.clientHeight);
+      }
+    }
+    if (right <= left || bottom <= top || rect.width === 0 || rect.height === 0) {
+      return { box, shown: null };
+    }
+    return { box, shown: { x: left, y: top, width: right - left, height: bottom - top } };
+  });
+}
+
+const EDGE = 1;
+
+function wholeShown({ box, shown }: Sight): boolean {
+  return (
+    shown !== null &&
+    shown.x <= box.x + EDGE &&
+    shown.y <= box.y + EDGE &&
+    shown.x + shown.width >= box.x + box.width - EDGE &&
+    shown.y + shown.height >= box.y + box.height - EDGE
+  );
+}
+
+/** Whether the whole element lies inside the window and is not cut off by a scroll frame. */
+export async function isInViewport(target: Locator): Promise<boolean> {
+  const seen = await sight(target);
+  return seen !== null && wholeShown(seen);
+}
+
+/** Fails unless the whole element lies inside the window; gives its box. */
+export async function expectInViewport(target: Locator, what = String(target)): Promise<Box> {
+  const seen = await sight(target);
+  if (seen === null || !wholeShown(seen)) {
+    throw new Error(`${what} is not inside the window: ${JSON.stringify(seen)}`);
+  }
+  return seen.box;
+}
+
+/** Waits for the element to be drawn, then checks that it lies inside the window. */
+export async function expectShown(target: Locator, what = String(target)): Promise<Box> {
+  await target.waitFor();
+  return waitForValue(() => isInViewport(target), Boolean, `${what} inside the window`, 5000).then(
+    () => expectInViewport(target, what),
+  );
+}
+
+/** Presses an element as a finger or a mouse would: at its centre, once it is inside the window. */
+export async function press(page: Page, target: Locator, what = String(target)): Promise<void> {
+  const box = await expectInViewport(target, what);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const touch = (await page.evaluate(() => navigator.maxTouchPoints)) > 0;
+  if (touch) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/** The texts of the matching elements that lie inside the window, in screen order. */
+export async function visibleTexts(targets: Locator): Promise<string[]> {
+  const texts: string[] = [];
+  for (const target of await targets.all()) {
+    if (await isInViewport(target)) texts.push(await target.innerText());
+  }
+  return texts;
+}
+
+type Way = 'wheel' | 'touch' | 'key';
+
+export interface ReachOptions {
+  /** Where the wheel or the finger acts: the scroll area (the middle of the window by default). */
+  over?: Locator;
+  /** "horizontal" scrolls sideways (wheel and touch only). */
+  axis?: 'vertical' | 'horizontal';
+  /** Pixels moved by one wheel turn or one drag (500). */
+  step?: number;
+  /** The key pressed for "key" (PageDown, or PageUp going back). */
+  key?: string;
+  /** The most turns, drags or key presses tried (80). */
+  limit?: number;
+}
+
+async function actionPoint(
+  page: Page,
+  over: Locator | undefined,
+): Promise<{ x: number; y: number }> {
+  if (!over) {
+    const size = page.viewportSize() ?? PHONE;
+    return { x: size.width / 2, y: size.height / 2 };
+  }
+  const seen = await sight(over);
+  if (!seen || !seen.shown) throw new Error(`${String(over)} is not inside the window`);
+  return { x: seen.shown.x + seen.shown.width / 2, y: seen.shown.y + seen.shown.height / 2 };
+}
+
+const sessions = new WeakMap<Page, CDPSession>();
+
+async function touchSession(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = await page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
+/**
+ * A finger drag of (dx, dy) starting at a point: positive dy pulls the content up (shows what
+ * lies below), as a finger moving up the glass does.
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  dx: number,
+  dy: number,
+): Promise<void> {
+  const session = await touchSession(page);
+  const point = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y), id: 1 }];
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.x, from.y),
+  });
+  const steps = 10;
+  for (let i = 1; i <= steps; i += 1) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from.x - (dx * i) / steps, from.y - (dy * i) / steps),
+    });
+    await page.waitForTimeout(16);
+  }
+  // Hold still before lifting, so that the drag ends without a fling.
+  await page.waitForTimeout(120);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Waits until the element's position stays put (a scroll has come to rest). */
+async function settle(page: Page, target: Locator): Promise<Sight | null> {
+  let last = await sight(target);
+  for (let i = 0; i < 20; i += 1) {
+    await page.waitForTimeout(50);
+    const now = await sight(target);
+    if (JSON.stringify(now?.box) === JSON.stringify(last?.box)) return now;
+    last = now;
+  }
+  return last;
+}
+
+/**
+ * Scrolls the way a person does (wheel, touch drag or a key) until the whole element is inside
+ * the window; fails when it does not move any more or the limit is reached.
+ */
+export async function reach(
+  page: Page,
+  target: Locator,
+  way: Way,
+  options: ReachOptions = {},
+): Promise<Box> {
+  const { over, axis = 'vertical', step = 500, limit = 80 } = options;
+  const size = page.viewportSize() ?? PHONE;
+  let seen = await settle(page, target);
+  let still = 0;
+  for (let turn = 0; turn < limit; turn += 1) {
+    if (seen === null) throw new Error(`${String(target)} is not drawn`);
+    if (wholeShown(seen)) return seen.box;
+    const middle =
+      axis === 'vertical' ? seen.box.y + seen.box.height / 2 : seen.box.x + seen.box.width / 2;
+    const centre = axis === 'vertical' ? size.height / 2 : size.width / 2;
+    const sign = middle > centre ? 1 : -1;
+    if (way === 'key') {
+      await page.keyboard.press(options.key ?? (sign > 0 ? 'PageDown' : 'PageUp'));
+    } else {
+      const at = await actionPoint(page, over);
+      const dx = axis === 'horizontal' ? sign * step : 0;
+      const dy = axis === 'vertical' ? sign * step : 0;
+      if (way === 'wheel') {
+        await page.mouse.move(at.x, at.y);
+        await page.mouse.wheel(dx, dy);
+      } else {
+        await touchDrag(page, at, dx, dy);
+      }
+    }
+    const before = seen.box;
+    seen = await settle(page, target);
+    const moved = seen !== null && JSON.stringify(seen.box) !== JSON.stringify(before);
+    still = moved ? 0 : still + 1;
+    if (still >= 3) {
+      throw new Error(`${String(target)} cannot be reached by ${way}: ${JSON.stringify(seen)}`);
+    }
+  }
+  throw new Error(`${String(target)} not reached by ${way} in ${limit} turns`);
+}
+
+export function wheelUntilVisible(page: Page, target: Locator, options: ReachOptions = {}) {
+  return reach(page, target, 'wheel', options);
+}
+
+export function touchUntilVisible(page: Page, target: Locator, options: ReachOptions = {}) {
+  return reach(page, target, 'touch', options);
+}
+
+/**
+ * Clicks a still part of the scroll area (`focusOn`, something that does nothing when pressed)
+ * so that the keys go to it, then presses the key until the element is inside the window.
+ */
+export async function keyUntilVisible(
+  page: Page,
+  target: Locator,
+  focusOn: Locator,
+  options: ReachOptions = {},
+): Promise<Box> {
+  await press(page, focusOn);
+  return reach(page, target, 'key', options);
+}
+
+/** A quick horizontal drag over an element (the top of it must be inside the window). */
 export async function swipe(page: Page, testId: string, dx: number): Promise<void> {
-  const box = await page.getByTestId(testId).first().boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  const y = box.y + Math.min(40, box.height / 2);
-  const startX = box.x + box.width / 2 - dx / 2;
+  const area = page.getByTestId(testId).first();
+  const seen = await sight(area);
+  if (!seen || !seen.shown) throw new Error(`${testId} is not inside the window`);
+  const y = seen.shown.y + Math.min(40, seen.shown.height / 2);
+  const startX = seen.box.x + seen.box.width / 2 - dx / 2;
   await page.mouse.move(startX, y);
   await page.mouse.down();
   const steps = 6;

@@ -2,7 +2,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { CLUB_URL, LEAGUE_URL, launchBrowser, openPage, screenshot, waitForValue } from './browser';
+import {
+  CLUB_URL,
+  LEAGUE_URL,
+  expectShown,
+  launchBrowser,
+  openPage,
+  press,
+  screenshot,
+  visibleTexts,
+  waitForValue,
+  wheelUntilVisible,
+} from './browser';
 
 describe('ladder, leaderboard and adverts', () => {
   let browser: Browser;
@@ -15,16 +26,22 @@ describe('ladder, leaderboard and adverts', () => {
 
   it('the ladder draws the cut-off line under the last finals place', async () => {
     const { page, errors, context } = await openPage(browser, `${LEAGUE_URL}/Ladder`);
-    await page.getByTestId('ladder-screen').getByTestId('ladder-club-0').waitFor();
-    const lined = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid^="ladder-club-"]'))
-        .map((cell, index) => ({ index, width: getComputedStyle(cell).borderBottomWidth }))
-        .filter((cell) => cell.width !== '0px')
-        .map((cell) => cell.index),
-    );
+    const ladder = page.getByTestId('ladder-screen');
+    const scroll = ladder.getByTestId('ladder-scroll');
+    await ladder.getByTestId('ladder-club-0').waitFor();
+    const clubs = await ladder.getByTestId(/^ladder-club-\d+$/).count();
+    assert.ok(clubs > 5, `a full ladder: ${clubs} clubs`);
+    // Read each club's cell as it comes into view, down the ladder.
+    const lined: number[] = [];
+    for (let index = 0; index < clubs; index += 1) {
+      const cell = ladder.getByTestId(`ladder-club-${index}`);
+      await wheelUntilVisible(page, cell, { over: scroll, step: 200 });
+      const width = await cell.evaluate((node) => getComputedStyle(node).borderBottomWidth);
+      if (width !== '0px') lined.push(index);
+      if (index === 4) await screenshot(page, 'ladder');
+    }
     // Five clubs make the finals in the senior league: the line sits under the fifth.
     assert.deepEqual(lined, [4]);
-    await screenshot(page, 'ladder');
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -33,12 +50,23 @@ describe('ladder, leaderboard and adverts', () => {
     const { page, errors, context } = await openPage(browser, `${LEAGUE_URL}/Leaderboard`);
     // The match centre stays mounted below the leaderboard: look inside the leaderboard only.
     const board = page.getByTestId('leaderboard-screen');
+    const heading = board.getByTestId('section-header-title').first();
     await board.getByTestId('leaderboard-item-0').waitFor();
-    const title = () => board.getByTestId('section-header-title').first().innerText();
-    const values = () => board.getByTestId('leaderboard-value').allInnerTexts();
+    await expectShown(heading, 'the category title');
+    const title = () => heading.innerText();
+    // The figures a person sees: the rows inside the window.
+    const first = board.getByTestId('leaderboard-item-0');
+    const values = async () => {
+      if ((await first.count()) === 0) return [];
+      await wheelUntilVisible(page, first, { over: board.getByTestId('leaderboard-scroll') });
+      return visibleTexts(first);
+    };
     const firstTitle = await title();
     const firstValues = await values();
-    await board.getByTestId('leaderboard-category-tabs-item-2').click();
+    assert.ok(firstValues.length > 0, 'the first row is read');
+
+    await wheelUntilVisible(page, heading, { over: board.getByTestId('leaderboard-scroll') });
+    await press(page, board.getByTestId('leaderboard-category-tabs-item-2'), 'the MARKS tab');
     const secondTitle = await waitForValue(title, (t) => t !== firstTitle, 'category title');
     await waitForValue(
       values,
@@ -55,8 +83,11 @@ describe('ladder, leaderboard and adverts', () => {
     const { page, context } = await openPage(browser, CLUB_URL);
     const advert = page.getByTestId('advert').first();
     await advert.waitFor();
-    await advert.scrollIntoViewIfNeeded();
-    const [opened] = await Promise.all([context.waitForEvent('page'), advert.click()]);
+    await wheelUntilVisible(page, advert, { over: page.getByTestId('match-centre-scroll') });
+    const [opened] = await Promise.all([
+      context.waitForEvent('page'),
+      press(page, advert, 'the advert'),
+    ]);
     await opened.waitForLoadState();
     assert.match(opened.url(), /^https?:\/\//);
     assert.notEqual(opened.url(), page.url());

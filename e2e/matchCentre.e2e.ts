@@ -2,16 +2,20 @@
 // view), against the demo service with its clock running.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import {
   CLUB_URL,
   LEAGUE_URL,
   demoControl,
+  expectInViewport,
+  expectShown,
   launchBrowser,
   openPage,
+  press,
   screenshot,
   swipe,
   waitForValue,
+  wheelUntilVisible,
 } from './browser';
 
 type RowKind = 'live' | 'complete' | 'upcoming' | 'unknown';
@@ -19,32 +23,41 @@ type RowKind = 'live' | 'complete' | 'upcoming' | 'unknown';
 const LIVE_BOX = 'rgb(231, 49, 39)';
 const COMPLETE_BOX = 'rgb(15, 37, 77)';
 
-/** Each match row of the round, in screen order: its kind (from its status) and its text. */
-async function matchRows(page: Page): Promise<{ kind: RowKind; text: string }[]> {
-  return page.evaluate(
-    ({ live, complete }) =>
-      Array.from(
-        document.querySelectorAll('[data-testid="match-groups"] [data-testid="fixture-row"]'),
-      ).map((row) => {
-        const text = (row as HTMLElement).innerText;
-        const box = row.querySelector('[data-testid="fixture-status-box"]');
-        const colour = box ? getComputedStyle(box).backgroundColor : '';
-        const kind =
-          colour === live
-            ? 'live'
-            : colour === complete
-              ? 'complete'
-              : text.includes('UPCOMING')
-                ? 'upcoming'
-                : 'unknown';
-        return { kind: kind as 'live' | 'complete' | 'upcoming' | 'unknown', text };
-      }),
-    { live: LIVE_BOX, complete: COMPLETE_BOX },
-  );
+/** The kind of a match row from its status box (or its UPCOMING text). */
+async function rowKind(row: Locator, text: string): Promise<RowKind> {
+  const box = row.getByTestId('fixture-status-box').first();
+  const colour =
+    (await box.count()) > 0
+      ? await box.evaluate((node) => getComputedStyle(node).backgroundColor)
+      : '';
+  if (colour === LIVE_BOX) return 'live';
+  if (colour === COMPLETE_BOX) return 'complete';
+  return text.includes('UPCOMING') ? 'upcoming' : 'unknown';
 }
 
+/**
+ * Each match row of the round, in screen order, read as a person reads them: the list is
+ * wheeled down until each row in turn lies inside the window.
+ */
+async function matchRows(page: Page): Promise<{ kind: RowKind; text: string }[]> {
+  const rows = page.getByTestId('match-groups').first().getByTestId('fixture-row');
+  const scroll = page.getByTestId('match-centre-scroll').first();
+  const read: { kind: RowKind; text: string }[] = [];
+  const count = await rows.count();
+  for (let index = 0; index < count; index += 1) {
+    const row = rows.nth(index);
+    await wheelUntilVisible(page, row, { over: scroll, step: 250 });
+    const text = await row.innerText();
+    read.push({ kind: await rowKind(row, text), text });
+  }
+  return read;
+}
+
+/** The round's title, wheeled into view first. */
 async function roundTitle(page: Page): Promise<string> {
-  return page.getByTestId('round-area').getByTestId('section-header-title').first().innerText();
+  const title = page.getByTestId('round-area').getByTestId('section-header-title').first();
+  await wheelUntilVisible(page, title, { over: page.getByTestId('match-centre-scroll').first() });
+  return title.innerText();
 }
 
 async function openMatchCentre(browser: Browser, url: string) {
@@ -114,7 +127,7 @@ describe('match centre', () => {
     const firstRows = await matchRows(page);
 
     // The women's league (fourth tab) plays fewer rounds: its current round is another one.
-    await page.getByTestId('league-tabs-item-3').click();
+    await press(page, page.getByTestId('league-tabs-item-3'), "the women's league tab");
     const womensTitle = await waitForValue(
       () => roundTitle(page),
       (title) => title !== firstTitle && /^ROUND \d+$/.test(title),
@@ -125,7 +138,14 @@ describe('match centre', () => {
       (rows) => rows !== JSON.stringify(firstRows) && rows !== '[]',
       "the women's league matches",
     );
-    await page.getByTestId('league-tabs-item-0').click();
+    // The strip has centred the women's tab: the first tab is brought back by wheel.
+    const firstTab = page.getByTestId('league-tabs-item-0');
+    await wheelUntilVisible(page, firstTab, {
+      over: page.getByTestId('league-tabs'),
+      axis: 'horizontal',
+      step: 100,
+    });
+    await press(page, firstTab, 'the first league tab');
     await waitForValue(
       () => roundTitle(page),
       (title) => title === firstTitle,
@@ -133,6 +153,7 @@ describe('match centre', () => {
     );
 
     const number = Number(firstTitle.replace('ROUND ', ''));
+    await roundTitle(page);
     await swipe(page, 'round-area', -300);
     await waitForValue(
       () => roundTitle(page),
@@ -146,7 +167,9 @@ describe('match centre', () => {
       'the next round is still to come',
     );
 
+    await roundTitle(page);
     await swipe(page, 'round-area', 300);
+    await roundTitle(page);
     await swipe(page, 'round-area', 300);
     await waitForValue(
       () => roundTitle(page),
@@ -167,7 +190,10 @@ describe('match centre', () => {
   it('club app: shows the club view with the club match of the round', async () => {
     const { page, errors, context } = await openMatchCentre(browser, CLUB_URL);
     assert.equal(await page.getByTestId('match-centre-club').count(), 1);
-    assert.match(await page.getByTestId('match-centre-club').innerText(), /TAVRON\s+FOOTBALL CLUB/);
+    await expectShown(
+      page.getByTestId('match-centre-club').getByText(/TAVRON\s+FOOTBALL CLUB/),
+      'the club banner',
+    );
     const rows = await matchRows(page);
     assert.equal(rows.length, 1, 'one Tavron match this round');
     assert.match(rows[0].text, /UPCOMING|^\d+\n\d+\.\d+$/m);
@@ -180,9 +206,30 @@ describe('match centre', () => {
     const { page, errors, context } = await openMatchCentre(browser, LEAGUE_URL);
     assert.equal(await page.getByTestId('header-media-indicator').count(), 0);
 
-    await page.getByTestId('listen-button').first().click();
+    // The match with three stations: its list of stations opens near the bottom of the window.
+    const listen = page.getByLabel('LISTEN, choose one of 3 broadcasts').first();
+    const scroll = page.getByTestId('match-centre-scroll');
+    await wheelUntilVisible(page, listen, { over: scroll, step: 250 });
+    const height = page.viewportSize()?.height ?? 0;
+    for (let turn = 0; turn < 20; turn += 1) {
+      const box = await expectInViewport(listen, 'LISTEN');
+      const bottom = box.y + box.height;
+      if (bottom > height * 0.75) break;
+      // Wheel up a little: the button moves down towards the bottom edge.
+      const area = await scroll.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, (area?.y ?? 0) + 20);
+      await page.mouse.wheel(0, -Math.min(100, height - bottom - 2));
+      await page.waitForTimeout(300);
+    }
+    await press(page, listen, 'LISTEN');
     const options = page.getByRole('menuitem');
-    if ((await options.count()) > 0) await options.first().click();
+    await options.nth(2).waitFor();
+    assert.equal(await options.count(), 3);
+    for (let index = 0; index < 3; index += 1) {
+      await expectShown(options.nth(index), `station ${index + 1}`);
+    }
+    await screenshot(page, 'match-centre-stations');
+    await press(page, options.nth(2), 'the third station');
     await page.getByText('LISTENING').first().waitFor();
     await page.getByTestId('header-media-indicator').first().waitFor();
 
@@ -200,8 +247,8 @@ describe('match centre', () => {
     assert.match(playing.src, /^http:\/\/127\.0\.0\.1:\d+\/radio\/.+\.wav$/);
     await screenshot(page, 'match-centre-listening');
 
-    await page.getByText('LISTENING').first().click();
-    await page.getByText('LISTEN', { exact: true }).first().waitFor();
+    await press(page, page.getByText('LISTENING').first(), 'LISTENING');
+    await expectShown(page.getByText('LISTEN', { exact: true }).first(), 'LISTEN again');
     await waitForValue(
       () => page.getByTestId('header-media-indicator').count(),
       (count) => count === 0,
@@ -244,7 +291,9 @@ describe('match centre', () => {
     );
     assert.equal(await page.getByTestId('screen-error').count(), 0);
     // The app still answers: the ladder opens.
-    await page.getByText('VIEW ALL LIVE LADDERS').click();
+    const ladders = page.getByText('VIEW ALL LIVE LADDERS');
+    await wheelUntilVisible(page, ladders, { over: page.getByTestId('match-centre-scroll') });
+    await press(page, ladders, 'VIEW ALL LIVE LADDERS');
     await page.getByTestId('ladder-screen').waitFor();
     await context.close();
   });

@@ -8,9 +8,11 @@ import {
   launchBrowser,
   menuIsOpen,
   openPage,
+  press,
   routeName,
   screenshot,
   waitForValue,
+  wheelUntilVisible,
 } from './browser';
 
 describe('app shell', () => {
@@ -28,20 +30,20 @@ describe('app shell', () => {
     assert.equal(await menuIsOpen(page, 'menu-left'), false);
     assert.equal(await menuIsOpen(page, 'menu-right'), false);
 
-    await page.getByTestId('header-left-button').first().click();
+    await press(page, page.getByTestId('header-left-button').first(), 'the calendar button');
     await waitForValue(() => menuIsOpen(page, 'menu-left'), Boolean, 'left menu opens');
     await screenshot(page, 'menu-left');
-    await page.getByTestId('menu-left-close').click();
+    await press(page, page.getByTestId('menu-left-close'), 'the left menu close button');
     await waitForValue(
       () => menuIsOpen(page, 'menu-left'),
       (open) => !open,
       'left menu closes',
     );
 
-    await page.getByTestId('header-right-button').first().click();
+    await press(page, page.getByTestId('header-right-button').first(), 'the menu button');
     await waitForValue(() => menuIsOpen(page, 'menu-right'), Boolean, 'right menu opens');
     await screenshot(page, 'menu-right');
-    await page.getByTestId('menu-right-close').click();
+    await press(page, page.getByTestId('menu-right-close'), 'the right menu close button');
     await waitForValue(
       () => menuIsOpen(page, 'menu-right'),
       (open) => !open,
@@ -89,7 +91,10 @@ describe('app shell', () => {
     await page.getByTestId('fixture-row').first().waitFor();
     assert.equal(await routeName(page), 'MatchCentre');
 
-    await page.getByText('VIEW ALL LIVE LADDERS').click();
+    const scroll = page.getByTestId('match-centre-scroll');
+    const ladders = page.getByText('VIEW ALL LIVE LADDERS');
+    await wheelUntilVisible(page, ladders, { over: scroll });
+    await press(page, ladders, 'VIEW ALL LIVE LADDERS');
     await page.getByTestId('ladder-screen').waitFor();
     await waitForValue(
       () => routeName(page),
@@ -104,7 +109,9 @@ describe('app shell', () => {
       'route after back',
     );
 
-    await page.getByText('ALL LEADERBOARDS').click();
+    const leaderboards = page.getByText('ALL LEADERBOARDS');
+    await wheelUntilVisible(page, leaderboards, { over: scroll });
+    await press(page, leaderboards, 'ALL LEADERBOARDS');
     await page.getByTestId('leaderboard-screen').waitFor();
     await waitForValue(
       () => routeName(page),

@@ -46,7 +46,7 @@ export function LadderScreen(_props: RouteScreenProps<'Ladder'>) {
       <UCard>
         <ULeagueTabBar onPress={onLeaguePress} testID="ladder-league-tabs" />
       </UCard>
-      <ScrollView style={styles.scroll}>
+      <ScrollView style={styles.scroll} testID="ladder-scroll">
         <UNotificationList page={PAGE} />
         <View style={styles.table}>
           <ULoadingStrip isLoading={ladder == null}>

@@ -64,7 +64,7 @@ export function LeaderboardScreen(_props: RouteScreenProps<'Leaderboard'>) {
       <UCard>
         <ULeagueTabBar onPress={onLeaguePress} testID="leaderboard-league-tabs" />
       </UCard>
-      <ScrollView style={styles.scroll}>
+      <ScrollView style={styles.scroll} testID="leaderboard-scroll">
         <UCard containerStyle={styles.categoryCard}>
           <UTabBar
             data={LEADERBOARD_CATEGORIES}

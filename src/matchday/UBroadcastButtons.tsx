@@ -100,7 +100,7 @@ function ListenMenu({
   return (
     <Menu
       renderer={renderers.Popover}
-      rendererProps={{ placement: 'bottom', anchorStyle: styles.menuAnchor }}
+      rendererProps={LISTEN_MENU_PLACEMENT}
       style={styles.share}
     >
       <MenuTrigger
@@ -243,3 +243,11 @@ const styles = StyleSheet.create({
   optionOdd: { backgroundColor: Theme.PALE_GRAY },
   optionEven: { backgroundColor: Theme.WHITE },
 });
+
+// The station list opens below the button where it fits, and otherwise on whichever side keeps it
+// inside the window (a fixed side would let a row near the bottom push its list off screen).
+const LISTEN_MENU_PLACEMENT = {
+  placement: 'auto',
+  preferredPlacement: 'bottom',
+  anchorStyle: styles.menuAnchor,
+} as const;

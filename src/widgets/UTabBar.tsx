@@ -224,7 +224,7 @@ export function UTabBar<T extends TabItem = TabItem>({
 
   if (scrolls) {
     return (
-      <View style={containerStyle} testID={testID}>
+      <View style={[horizontal && styles.fullWidth, containerStyle]} testID={testID}>
         <View style={ARRANGEMENT[mode]} accessibilityRole={horizontal ? 'tablist' : 'menu'}>
           <ScrollView
             ref={attachScrollView}
@@ -254,6 +254,10 @@ export function UTabBar<T extends TabItem = TabItem>({
 }
 
 const styles = StyleSheet.create({
+  // A horizontal strip takes the width it is given, never its content's: a parent that sizes to
+  // its content would otherwise let the strip outgrow the screen, so that its last items could
+  // not be scrolled to and the screen itself could be pushed sideways.
+  fullWidth: { width: '100%' },
   shareWidth: { flex: 1 },
   blockItem: {
     height: '100%',
