@@ -139,9 +139,7 @@ function LeaderboardBanner({ view }: { view: ItemView }) {
             testID="leaderboard-photo"
           />
           <View style={styles.bannerText}>
-            <Text style={[Typography.labelOnColour, { opacity: TEXT_WHITE_70 }]}>
-              {clubName}
-            </Text>
+            <Text style={[Typography.labelOnColour, { opacity: TEXT_WHITE_70 }]}>{clubName}</Text>
             <Text style={[Typography.bannerName, styles.bannerName]} numberOfLines={2}>
               {name.toUpperCase()}
             </Text>
@@ -149,24 +147,14 @@ function LeaderboardBanner({ view }: { view: ItemView }) {
             {renderStats ? (
               <View style={styles.bannerStats}>
                 <View style={styles.bannerStat}>
-                  <Text style={Typography.labelOnColour}>
-                    MATCHES
-                  </Text>
-                  <Text style={Typography.bannerFigure}>
-                    {matches}
-                  </Text>
+                  <Text style={Typography.labelOnColour}>MATCHES</Text>
+                  <Text style={Typography.bannerFigure}>{matches}</Text>
                 </View>
                 <View style={styles.bannerStat}>
-                  <Text
-                    style={Typography.labelOnColour}
-                   
-                    testID="leaderboard-banner-label"
-                  >
+                  <Text style={Typography.labelOnColour} testID="leaderboard-banner-label">
                     {statBannerLabel(stat)}
                   </Text>
-                  <Text style={Typography.bannerFigure}>
-                    {value}
-                  </Text>
+                  <Text style={Typography.bannerFigure}>{value}</Text>
                 </View>
               </View>
             ) : null}
@@ -193,11 +181,7 @@ function LeaderboardRow({ view, numbered }: { view: ItemView; numbered: boolean 
   return (
     <View style={view.containerStyle}>
       <ItemFrame view={view} label={label} style={styles.row}>
-        {numbered ? (
-          <Text style={[Typography.rowName, styles.position]}>
-            {index + 1}
-          </Text>
-        ) : null}
+        {numbered ? <Text style={[Typography.rowName, styles.position]}>{index + 1}</Text> : null}
         <View style={styles.player}>
           <Image
             source={photo}
@@ -209,21 +193,11 @@ function LeaderboardRow({ view, numbered }: { view: ItemView; numbered: boolean 
             <Text style={Typography.rowName} numberOfLines={2}>
               {name}
             </Text>
-            <Text style={Typography.rowDetail}>
-              {clubName}
-            </Text>
+            <Text style={Typography.rowDetail}>{clubName}</Text>
           </View>
         </View>
-        {numbered ? (
-          <Text style={[Typography.rowName, styles.figure]}>
-            {matches}
-          </Text>
-        ) : null}
-        <Text
-          style={[Typography.rowName, styles.figure]}
-         
-          testID="leaderboard-value"
-        >
+        {numbered ? <Text style={[Typography.rowName, styles.figure]}>{matches}</Text> : null}
+        <Text style={[Typography.rowName, styles.figure]} testID="leaderboard-value">
           {value}
         </Text>
       </ItemFrame>
