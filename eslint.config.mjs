@@ -7,6 +7,7 @@ import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import pressableRoleAndLabel from './eslint-rules/pressable-role-and-label.js';
+import tokens from './eslint.tokens.mjs';
 
 /*
  * The layers of src/ and what each may import (enforced by `import-x/no-restricted-paths`).
@@ -140,5 +141,7 @@ export default tseslint.config(
       'react-native-a11y/no-nested-touchables': 'error',
     },
   },
+  // Text styles from the typography tokens; the app-wide font-scale default only.
+  ...tokens,
   prettier,
 );

@@ -10,19 +10,21 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../app/store';
+import { useAppSelector } from '../app/hooks';
 import type { ListSpacing } from '../core/Device';
 import { sameContent } from '../core/sameContent';
 import { Theme } from '../core/Theme';
-import { isRecord, textOf } from '../data/conversions';
+import { textOf } from '../data/conversions';
 import type { SquadLookup } from '../data/leagues';
 import type { LeaderboardEntry } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
 import { GlobalStyles } from '../widgets/GlobalStyles';
+import { renderArrayOf } from '../widgets/renderArray';
+import { Typography } from '../widgets/Typography';
+import { withStatics } from '../widgets/withStatics';
 import {
   DEFAULT_STAT,
-  leaderboardRowPlans,
+  leaderboardEntries,
   photoChoice,
   statBannerLabel,
   valueText,
@@ -137,34 +139,22 @@ function LeaderboardBanner({ view }: { view: ItemView }) {
             testID="leaderboard-photo"
           />
           <View style={styles.bannerText}>
-            <Text style={[styles.bannerClub, { opacity: TEXT_WHITE_70 }]} allowFontScaling={false}>
-              {clubName}
-            </Text>
-            <Text style={styles.bannerName} numberOfLines={2} allowFontScaling={false}>
+            <Text style={[Typography.labelOnColour, { opacity: TEXT_WHITE_70 }]}>{clubName}</Text>
+            <Text style={[Typography.bannerName, styles.bannerName]} numberOfLines={2}>
               {name.toUpperCase()}
             </Text>
             <View style={styles.rule} />
             {renderStats ? (
               <View style={styles.bannerStats}>
                 <View style={styles.bannerStat}>
-                  <Text style={styles.bannerStatLabel} allowFontScaling={false}>
-                    MATCHES
-                  </Text>
-                  <Text style={styles.bannerFigure} allowFontScaling={false}>
-                    {matches}
-                  </Text>
+                  <Text style={Typography.labelOnColour}>MATCHES</Text>
+                  <Text style={Typography.bannerFigure}>{matches}</Text>
                 </View>
                 <View style={styles.bannerStat}>
-                  <Text
-                    style={styles.bannerStatLabel}
-                    allowFontScaling={false}
-                    testID="leaderboard-banner-label"
-                  >
+                  <Text style={Typography.labelOnColour} testID="leaderboard-banner-label">
                     {statBannerLabel(stat)}
                   </Text>
-                  <Text style={styles.bannerFigure} allowFontScaling={false}>
-                    {value}
-                  </Text>
+                  <Text style={Typography.bannerFigure}>{value}</Text>
                 </View>
               </View>
             ) : null}
@@ -191,11 +181,7 @@ function LeaderboardRow({ view, numbered }: { view: ItemView; numbered: boolean 
   return (
     <View style={view.containerStyle}>
       <ItemFrame view={view} label={label} style={styles.row}>
-        {numbered ? (
-          <Text style={[styles.nameText, styles.position]} allowFontScaling={false}>
-            {index + 1}
-          </Text>
-        ) : null}
+        {numbered ? <Text style={[Typography.rowName, styles.position]}>{index + 1}</Text> : null}
         <View style={styles.player}>
           <Image
             source={photo}
@@ -204,24 +190,14 @@ function LeaderboardRow({ view, numbered }: { view: ItemView; numbered: boolean 
             testID="leaderboard-photo"
           />
           <View style={styles.nameColumn}>
-            <Text style={styles.nameText} numberOfLines={2} allowFontScaling={false}>
+            <Text style={Typography.rowName} numberOfLines={2}>
               {name}
             </Text>
-            <Text style={styles.clubText} allowFontScaling={false}>
-              {clubName}
-            </Text>
+            <Text style={Typography.rowDetail}>{clubName}</Text>
           </View>
         </View>
-        {numbered ? (
-          <Text style={[styles.nameText, styles.figure]} allowFontScaling={false}>
-            {matches}
-          </Text>
-        ) : null}
-        <Text
-          style={[styles.nameText, styles.figure]}
-          allowFontScaling={false}
-          testID="leaderboard-value"
-        >
+        {numbered ? <Text style={[Typography.rowName, styles.figure]}>{matches}</Text> : null}
+        <Text style={[Typography.rowName, styles.figure]} testID="leaderboard-value">
           {value}
         </Text>
       </ItemFrame>
@@ -239,7 +215,7 @@ function LeaderboardItem(props: ULeaderboardItemProps) {
     onPress,
     containerStyle = GlobalStyles.paddedContainerH20V1,
   } = props;
-  const league = useSelector((state: RootState) => state.apiState.league);
+  const league = useAppSelector((state) => state.apiState.league);
   const club = StatsAPI.squadDataByTeamCode(data?.teamCode);
   const view: ItemView = {
     props,
@@ -263,32 +239,27 @@ function LeaderboardItem(props: ULeaderboardItemProps) {
 /**
  * The rows of a leaderboard: ranked by `options.stat` when given (highest first, ties in reply
  * order), each with its position as `index`, keyed by `keyOf(index)` (the index by default) and
- * given every member of `options`. None for an absent list; entries that are not records are
- * left out.
+ * given every member of `options`. None for an absent list; entries that are not records make no
+ * row.
  */
 function renderArray(
-  items: readonly LeaderboardEntry[] | null | undefined,
+  items: readonly unknown[] | null | undefined,
   padding: ListSpacing = {},
   options: LeaderboardRowOptions & Partial<ULeaderboardItemProps> = {},
   keyOf?: (index: number) => string | number,
-): ReactElement[] {
-  // A reply's list may hold entries that are not records; they make no row.
-  const entries = Array.isArray(items)
-    ? items.filter((entry): entry is LeaderboardEntry => isRecord(entry))
-    : items;
-  return leaderboardRowPlans(entries, padding, options, keyOf).map((row) => (
-    <ULeaderboardItem
-      key={row.key}
-      {...(row.options as Partial<ULeaderboardItemProps>)}
-      data={row.data}
-      containerStyle={row.containerStyle}
-      index={row.index}
-    />
-  ));
+): ReactElement<ULeaderboardItemProps>[] {
+  return renderArrayOf(
+    ULeaderboardItem,
+    leaderboardEntries(items, options.stat),
+    (data, index) => ({ data, index }),
+    padding,
+    options as Partial<ULeaderboardItemProps>,
+    keyOf,
+  );
 }
 
 /** The row widget; a row draws again only when its props' content changes. */
-export const ULeaderboardItem = Object.assign(memo(LeaderboardItem, sameContent), { renderArray });
+export const ULeaderboardItem = withStatics(memo(LeaderboardItem, sameContent), { renderArray });
 
 const styles = StyleSheet.create({
   row: {
@@ -319,16 +290,6 @@ const styles = StyleSheet.create({
     paddingVertical: Theme.SIZE_10,
     justifyContent: 'center',
   },
-  nameText: {
-    color: Theme.MEDIUM_BLUE,
-    fontFamily: Theme.FONT_MEDIUM,
-    fontSize: 14,
-  },
-  clubText: {
-    color: Theme.MEDIUM_BLUE,
-    fontFamily: Theme.FONT_REGULAR,
-    fontSize: 12,
-  },
   figure: {
     flex: 2,
     textAlign: 'center',
@@ -348,15 +309,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     padding: Theme.SIZE_20,
   },
-  bannerClub: {
-    color: Theme.WHITE,
-    fontFamily: Theme.FONT_BOLD,
-    fontSize: 11,
-  },
   bannerName: {
-    color: Theme.WHITE,
-    fontFamily: Theme.FONT_BOLD,
-    fontSize: 14,
     textAlign: 'right',
   },
   rule: {
@@ -371,15 +324,5 @@ const styles = StyleSheet.create({
   bannerStat: {
     alignItems: 'flex-end',
     marginLeft: Theme.SIZE_20,
-  },
-  bannerStatLabel: {
-    color: Theme.WHITE,
-    fontFamily: Theme.FONT_BOLD,
-    fontSize: 11,
-  },
-  bannerFigure: {
-    color: Theme.WHITE,
-    fontFamily: Theme.FONT_BOLD,
-    fontSize: 18,
   },
 });

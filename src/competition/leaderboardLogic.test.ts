@@ -1,7 +1,7 @@
 import type { LeaderboardEntry } from '../data/records';
 import {
   LEADERBOARD_CATEGORIES,
-  leaderboardRowPlans,
+  leaderboardEntries,
   photoChoice,
   rankByStat,
   statAbbreviation,
@@ -60,6 +60,18 @@ describe('rankByStat', () => {
     expect(rankByStat(items, 'goals').map((p) => p.playerId)).toEqual(['4', '2', '5', '1', '3']);
   });
 
+  it.each([
+    ['null', null],
+    ['undefined', undefined],
+    ['a number', 7],
+    ['a text', 'player'],
+    ['a list', [player('9', { goals: '50' })]],
+  ])('leaves out an entry that is %s, ranked or not', (_name, odd) => {
+    const items = [odd, player('1', { goals: '2' }), odd, player('2', { goals: '5' }), odd];
+    expect(rankByStat(items, 'goals').map((p) => p.playerId)).toEqual(['2', '1']);
+    expect(leaderboardEntries(items).map((p) => p.playerId)).toEqual(['1', '2']);
+  });
+
   it('puts entries without a readable figure last, in reply order', () => {
     const items = [player('1'), player('2', { marks: '3' }), player('3', { marks: 'n/a' })];
     expect(rankByStat(items, 'marks').map((p) => p.playerId)).toEqual(['2', '1', '3']);
@@ -83,33 +95,18 @@ describe('photoChoice', () => {
   });
 });
 
-describe('leaderboardRowPlans', () => {
-  it('ranks by the stat option, numbers the rows and names them with the key function', () => {
+describe('leaderboardEntries', () => {
+  it('ranks by the stat when given and keeps reply order without one', () => {
     const items = [player('1', { tackles: '2' }), player('2', { tackles: '7' })];
-    const plans = leaderboardRowPlans(
-      items,
-      { paddingBottom: 2, paddingBetween: 2, paddingHorizontal: 10 },
-      { stat: 'tackles', display: 'full' },
-      (index) => `${index}_3`,
-    );
-    expect(plans.map((s) => [s.key, s.index, s.data.playerId])).toEqual([
-      ['0_3', 0, '2'],
-      ['1_3', 1, '1'],
-    ]);
-    expect(plans[1].containerStyle).toEqual({
-      paddingTop: 0,
-      paddingBottom: 2,
-      paddingHorizontal: 10,
-    });
-    expect(plans[0].options).toEqual({ stat: 'tackles', display: 'full' });
+    expect(leaderboardEntries(items, 'tackles').map((p) => p.playerId)).toEqual(['2', '1']);
+    expect(leaderboardEntries(items).map((p) => p.playerId)).toEqual(['1', '2']);
   });
 
-  it('keeps reply order without a stat, keys by index, and builds nothing for an absent list', () => {
-    const items = [player('1', { goals: '1' }), player('2', { goals: '5' })];
-    expect(leaderboardRowPlans(items).map((s) => [s.key, s.data.playerId])).toEqual([
-      [0, '1'],
-      [1, '2'],
-    ]);
-    expect(leaderboardRowPlans(undefined)).toEqual([]);
-  });
+  it.each([null, undefined, 'players', { 0: player('1') }])(
+    'makes no entries of %p, which is not a list',
+    (items) => {
+      expect(leaderboardEntries(items, 'goals')).toEqual([]);
+      expect(leaderboardEntries(items)).toEqual([]);
+    },
+  );
 });

@@ -1,9 +1,9 @@
 /**
  * Leaderboard rules: the nine statistic categories, their abbreviations and banner labels, the
- * ranking by a statistic, the photo choice of an entry and the row parameters that
- * `ULeaderboardItem.renderArray` builds. Plain functions, no drawing.
+ * ranking by a statistic, the photo choice of an entry and the entries that
+ * `ULeaderboardItem.renderArray` makes rows of. Plain functions, no drawing.
  */
-import { Device, type ListSpacing, type RowPadding } from '../core/Device';
+import { isRecord } from '../data/conversions';
 import type { LeaderboardEntry, LeaderboardStat } from '../data/records';
 
 export interface LeaderboardCategory {
@@ -59,9 +59,18 @@ function statValue(entry: LeaderboardEntry, stat: string): number {
   return Number.isFinite(value) ? value : Number.NEGATIVE_INFINITY;
 }
 
-/** The entries ranked by `stat`, highest first; equal figures keep the order of the reply. */
-export function rankByStat(items: readonly LeaderboardEntry[], stat: string): LeaderboardEntry[] {
+/** A reply's list may hold entries that are not records (null, a number); they are left out. */
+function isEntry(value: unknown): value is LeaderboardEntry {
+  return isRecord(value);
+}
+
+/**
+ * The entries ranked by `stat`, highest first; equal figures keep the order of the reply.
+ * Entries that are not records are left out.
+ */
+export function rankByStat(items: readonly unknown[], stat: string): LeaderboardEntry[] {
   return items
+    .filter(isEntry)
     .map((entry, position) => ({ entry, position, value: statValue(entry, stat) }))
     .sort((a, b) => (b.value === a.value ? a.position - b.position : b.value - a.value))
     .map(({ entry }) => entry);
@@ -92,31 +101,11 @@ export interface LeaderboardRowOptions {
   [param: string]: unknown;
 }
 
-export interface LeaderboardRowPlan {
-  key: string | number;
-  index: number;
-  data: LeaderboardEntry;
-  containerStyle: RowPadding;
-  options: LeaderboardRowOptions;
-}
-
 /**
- * The parameters of each leaderboard row: ranked by `options.stat` when it is given, keyed by
- * `keyOf(index)` (the index itself by default); none for an absent list.
+ * The entries of a leaderboard's rows in row order: ranked by `stat` when it is given, else in
+ * reply order; only records. None for an absent list.
  */
-export function leaderboardRowPlans(
-  items: readonly LeaderboardEntry[] | null | undefined,
-  padding: ListSpacing = {},
-  options: LeaderboardRowOptions = {},
-  keyOf: (index: number) => string | number = (index) => index,
-): LeaderboardRowPlan[] {
+export function leaderboardEntries(items: unknown, stat?: string): LeaderboardEntry[] {
   if (!Array.isArray(items)) return [];
-  const ordered = options.stat ? rankByStat(items, options.stat) : [...items];
-  return ordered.map((data, index) => ({
-    key: keyOf(index),
-    index,
-    data,
-    containerStyle: Device.arrayVerticalPaddingStyle(index, ordered.length, padding),
-    options,
-  }));
+  return stat ? rankByStat(items, stat) : items.filter(isEntry);
 }

@@ -1,13 +1,17 @@
 /**
  * The test kit: one import for component and service tests.
  *
- * - `render`: a store filled with fixtures (`makeStore`, `putEntry`) and the renderers that wrap
- *   a widget (`renderWithStore`, with the popup host on request) or a screen (`renderScreen`, a
- *   one-route stack in a navigation container);
+ * - `render`: a store filled with fixtures (`makeStore`, `putEntry`, `currentLeague`) and the
+ *   renderers that wrap a widget (`renderWithStore`, with the popup host on request) or a screen
+ *   (`renderScreen`, a stack in a navigation container, with further routes, the popup host and
+ *   the screen boundary on request);
  * - `dataService`: the fake statistics service (`FakeFetch`), a fresh data store with the built-in
  *   tables reset (`freshDataStore`) and the request counters;
+ * - `heldRequests`: statistics requests that stay open until the test answers them
+ *   (`holdRequests`);
  * - `popupMenu`: lets popup menus open under the test renderer, which lays nothing out.
  */
 export * from './dataService';
+export * from './heldRequests';
 export * from './popupMenu';
 export * from './render';

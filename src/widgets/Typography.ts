@@ -63,6 +63,12 @@ export const Typography = StyleSheet.create({
     fontFamily: Theme.FONT_MEDIUM,
     fontSize: 11,
   },
+  /** A small warning line (the match centre's "could not update" line). */
+  warningCaption: {
+    color: Theme.DARK_RED,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 11,
+  },
   /** The caption beside the header bar's left icon. */
   headerCaption: {
     color: Theme.WHITE,

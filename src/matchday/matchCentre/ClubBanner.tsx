@@ -3,6 +3,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../../core/Theme';
 import type { SquadData } from '../../data/leagues';
+import { Typography } from '../../widgets/Typography';
 import { UScaledImage } from '../../widgets/UScaledImage';
 
 export const ClubBanner = memo(function ClubBanner({ club }: { club: SquadData }) {
@@ -12,7 +13,7 @@ export const ClubBanner = memo(function ClubBanner({ club }: { club: SquadData }
         <UScaledImage source={club.images.large} scale={0.5} />
       </View>
       <View style={styles.clubName}>
-        <Text style={styles.clubNameText} allowFontScaling={false}>
+        <Text style={[Typography.bannerHeading, styles.clubNameText]}>
           {club.clubApp?.matchCentre.name ?? club.name}
         </Text>
         <View style={styles.clubNameBar} />
@@ -30,13 +31,7 @@ const styles = StyleSheet.create({
   },
   clubLogo: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
   clubName: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
-  clubNameText: {
-    color: Theme.WHITE,
-    fontFamily: Theme.FONT_BOLD,
-    fontSize: 11,
-    letterSpacing: 1.83,
-    textAlign: 'right',
-  },
+  clubNameText: { textAlign: 'right' },
   clubNameBar: {
     width: Theme.SIZE_20,
     height: Theme.SIZE_3,

@@ -1,8 +1,7 @@
 /** The current league's five leading disposal-getters, with a button to every leaderboard. */
 import React, { memo, useDeferredValue } from 'react';
 import { View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../app/store';
+import { useAppSelector } from '../../app/hooks';
 import { ULeaderboardHeader } from '../../competition/ULeaderboardHeader';
 import { ULeaderboardItem } from '../../competition/ULeaderboardItem';
 import type { LeaderboardEntry } from '../../data/records';
@@ -18,14 +17,14 @@ import { DISPOSALS, LIST_SPACING, openLeaderboard, openPlayerProfile } from './l
 const LEADER_OPTIONS = { onPress: openPlayerProfile };
 
 export const LeadingDisposalsBlock = memo(function LeadingDisposalsBlock() {
-  const stored = useSelector((state: RootState) =>
+  const stored = useAppSelector((state) =>
     StatsAPI.leagueEntryOf<LeaderboardEntry[]>(
       state.apiState,
       'leaderboard',
       StatsAPI.leaderboardKeySuffix(DISPOSALS),
     ),
   );
-  const leaderboardIdle = useSelector((state: RootState) => state.apiState.leaderboardStatus === 0);
+  const leaderboardIdle = useAppSelector((state) => state.apiState.leaderboardStatus === 0);
   // Drawn in a deferred pass: when several replies land together the round's matches come first.
   const list = useDeferredValue(stored, null);
   useDrawReport();

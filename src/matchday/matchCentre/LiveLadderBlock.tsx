@@ -1,8 +1,7 @@
 /** The current league's live ladder, with a button to every league's ladder. */
 import React, { memo, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../app/store';
+import { useAppSelector } from '../../app/hooks';
 import { ULadderHeader } from '../../competition/ULadderHeader';
 import { ULadderRow } from '../../competition/ULadderRow';
 import { Theme } from '../../core/Theme';
@@ -16,8 +15,8 @@ import { useDrawReport } from './drawReport';
 import { LIST_SPACING, openLadder } from './layout';
 
 export const LiveLadderBlock = memo(function LiveLadderBlock() {
-  const league = useSelector((state: RootState) => state.apiState.league);
-  const stored = useSelector((state: RootState) =>
+  const league = useAppSelector((state) => state.apiState.league);
+  const stored = useAppSelector((state) =>
     StatsAPI.leagueEntryOf<LadderEntry[]>(state.apiState, 'ladder'),
   );
   // Drawn in a deferred pass: when several replies land together the round's matches come first.

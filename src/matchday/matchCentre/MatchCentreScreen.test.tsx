@@ -1,51 +1,24 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Image, Text } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
 import { Globals } from '../../app/Globals';
-import { createAppStore, type AppStore } from '../../app/store';
-import { leagues, squadData } from '../../data/leagues';
-import { http } from '../../data/http';
+import type { AppStore } from '../../app/store';
+import { leagues } from '../../data/leagues';
 import type { Fixture, LeaderboardEntry, Round } from '../../data/records';
 import { StatsAPI } from '../../data/StatsAPI';
+import {
+  currentLeague,
+  holdRequests,
+  makeStore,
+  putEntry,
+  renderScreen,
+  type HeldRequests,
+} from '../../test';
 import { MatchCentreScreen } from './MatchCentreScreen';
 import { matchCentreProbe } from '../matchCentreProbe';
 import { refreshTimers } from '../refreshLoop';
-
-/** A statistics service that answers when the test says so. */
-function fakeService() {
-  const open: { url: string; resolve: (body: unknown) => void; reject: (e: Error) => void }[] = [];
-  jest.spyOn(http, 'getJson').mockImplementation(
-    (url: string) =>
-      new Promise((resolve, reject) => {
-        open.push({ url, resolve, reject });
-      }),
-  );
-  const requests = (path: string) => open.filter((request) => request.url.includes(path));
-  return {
-    open,
-    requests,
-    /** Answers every open request for `path` with `body`. */
-    async answer(path: string, body: unknown) {
-      const matching = requests(path);
-      for (const request of matching) open.splice(open.indexOf(request), 1);
-      await act(async () => {
-        for (const request of matching) request.resolve(body);
-      });
-    },
-    async fail(path: string) {
-      const matching = requests(path);
-      for (const request of matching) open.splice(open.indexOf(request), 1);
-      await act(async () => {
-        for (const request of matching) request.reject(new Error('offline'));
-      });
-    },
-  };
-}
 
 function fixture(matchId: string, matchStatus: string, change: Partial<Fixture> = {}): Fixture {
   return {
@@ -98,51 +71,28 @@ const leader = (index: number): LeaderboardEntry => ({
   disposals: String(40 - index),
 });
 
-const Stack = createStackNavigator();
-
 function Other() {
   return <Text>Other screen</Text>;
 }
 
 let store: AppStore;
-let service: ReturnType<typeof fakeService>;
+let service: HeldRequests;
 const navigationRef = createRef<NavigationContainerRef<Record<string, undefined>>>();
 
 /** Fills the store with the current league and round; `fixtures: null` stores no fixtures. */
 function fill({ club = false, fixtures = round3 as Fixture[] | null } = {}) {
-  const vorla = leagues[0];
-  vorla.currentRoundNumber = 3;
-  store.dispatch(
-    StatsAPI._onUpdateAppData(
-      {
-        league: vorla,
-        round: 3,
-        season: '2024',
-        rounds: { VORLA: rounds },
-        clubAppSquadData: club ? squadData.find((row) => row.teamCode === 'TAV') : null,
-      },
-      'IDLE',
-    ),
-  );
-  if (fixtures) store.dispatch(StatsAPI._onUpdateArrayIndex('fixtures', 'VORLA', fixtures));
+  leagues[0].currentRoundNumber = 3;
+  const league = currentLeague({ clubCode: club ? 'TAV' : undefined });
+  store.dispatch(StatsAPI._onUpdateAppData({ ...league, rounds: { VORLA: rounds } }, 'IDLE'));
+  if (fixtures) putEntry(store, 'fixtures', 'VORLA', fixtures);
 }
 
 function draw() {
-  return render(
-    <Provider store={store}>
-      <MenuProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="MatchCentre"
-              component={MatchCentreScreen as unknown as React.ComponentType}
-            />
-            <Stack.Screen name="Other" component={Other} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </MenuProvider>
-    </Provider>,
-  );
+  return renderScreen('MatchCentre', MatchCentreScreen, store, {
+    popupHost: true,
+    navigationRef,
+    routes: { Other },
+  });
 }
 
 function rowLabels(): string[] {
@@ -167,9 +117,8 @@ beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(Globals, 'navigate').mockImplementation(() => undefined);
-  store = createAppStore();
-  StatsAPI.setStore(store);
-  service = fakeService();
+  store = makeStore();
+  service = holdRequests();
 });
 
 afterEach(() => {
@@ -199,7 +148,7 @@ describe('standard view', () => {
       within(screen.getByTestId('match-centre-scroll')).getAllByTestId('loading-strip').length,
     ).toBeGreaterThan(0);
     act(() => {
-      store.dispatch(StatsAPI._onUpdateArrayIndex('fixtures', 'VORLA', []));
+      putEntry(store, 'fixtures', 'VORLA', []);
       store.dispatch(StatsAPI._onIncrement('fixturesStatus'));
     });
     expect(rowIds()).toEqual([]);
@@ -226,13 +175,7 @@ describe('standard view', () => {
       block().getByText('Leaderboard stats will be available once the season has started.'),
     ).toBeTruthy();
     act(() => {
-      store.dispatch(
-        StatsAPI._onUpdateArrayIndex(
-          'leaderboard',
-          'VORLA_disposals',
-          [0, 1, 2, 3, 4, 5, 6].map(leader),
-        ),
-      );
+      putEntry(store, 'leaderboard', 'VORLA_disposals', [0, 1, 2, 3, 4, 5, 6].map(leader));
       store.dispatch(StatsAPI._onIncrement('leaderboardStatus'));
     });
     expect(block().getByText('First4 Last4')).toBeTruthy();
@@ -241,17 +184,16 @@ describe('standard view', () => {
 
   it('draws the live ladder under the league name and the news block with five stories', () => {
     fill();
-    store.dispatch(
-      StatsAPI._onUpdateArrayIndex(
-        'news',
-        'VORLA',
-        Array.from({ length: 8 }, (_, index) => ({
-          title: `Story ${index}`,
-          articleURL: '',
-          pubDate: '2024-04-05T10:00:00Z',
-          texture: '',
-        })),
-      ),
+    putEntry(
+      store,
+      'news',
+      'VORLA',
+      Array.from({ length: 8 }, (_, index) => ({
+        title: `Story ${index}`,
+        articleURL: '',
+        pubDate: '2024-04-05T10:00:00Z',
+        texture: '',
+      })),
     );
     draw();
     expect(screen.getByText('LEAGUE LIVE LADDER')).toBeTruthy();
@@ -262,12 +204,11 @@ describe('standard view', () => {
 
   it('draws at most 20 ladder rows, under column titles inset like the rows', () => {
     fill();
-    store.dispatch(
-      StatsAPI._onUpdateArrayIndex(
-        'ladder',
-        'VORLA',
-        Array.from({ length: 25000 }, (_, index) => ({ teamCode: `T${index}`, position: index })),
-      ),
+    putEntry(
+      store,
+      'ladder',
+      'VORLA',
+      Array.from({ length: 25000 }, (_, index) => ({ teamCode: `T${index}`, position: index })),
     );
     draw();
     const ladder = within(screen.getByTestId('live-ladder'));

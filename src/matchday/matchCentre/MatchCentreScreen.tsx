@@ -14,10 +14,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useDeferredValue, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import type { Store } from 'redux';
+import { useAppSelector } from '../../app/hooks';
 import type { RouteScreenProps } from '../../app/routes';
-import type { RootState } from '../../app/store';
 import { Logger } from '../../core/Logger';
 import { Theme } from '../../core/Theme';
 import type { League } from '../../data/leagues';
@@ -82,7 +82,7 @@ interface RefreshState {
 const INITIAL_REFRESH: RefreshState = { refreshing: false, failed: false, lastUpdatedAt: null };
 
 export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
-  const club = useSelector((state: RootState) => state.apiState.clubAppSquadData);
+  const club = useAppSelector((state) => state.apiState.clubAppSquadData);
   const [refresh, setRefresh] = useState(INITIAL_REFRESH);
   const scrollRef = useRef<ScrollView>(null);
   const store = useStore();

@@ -4,12 +4,12 @@
  */
 import React, { memo, useDeferredValue } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../app/store';
+import { useAppSelector, useRedrawOn } from '../../app/hooks';
 import { UNewsItem } from '../../content/UNewsItem';
 import { Theme } from '../../core/Theme';
 import type { NewsStory } from '../../data/records';
 import { StatsAPI } from '../../data/StatsAPI';
+import { Typography } from '../../widgets/Typography';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { USectionHeader } from '../../widgets/USectionHeader';
 import { UTitleButtonBar } from '../../widgets/UTitleButtonBar';
@@ -22,27 +22,25 @@ const NEWS_OPTIONS = { display: 'full' as const };
 
 /** Whether the app shows news; it follows the settings' list of builds without news. */
 function useHasNews(): boolean {
-  useSelector((state: RootState) => state.apiState.noNews);
+  useRedrawOn((state) => state.apiState.noNews);
   return StatsAPI.hasNews;
 }
 
 export const NewsHeading = memo(function NewsHeading({ club }: BlockProps) {
   const hasNews = useHasNews();
-  const sponsorLogo = useSelector((state: RootState) => state.apiState.league?.sponsorLogo ?? null);
+  const sponsorLogo = useAppSelector((state) => state.apiState.league?.sponsorLogo ?? null);
   if (!hasNews) return null;
   if (!club) return <USectionHeader title="LATEST VORLA NEWS" rightImage={sponsorLogo} />;
   return (
     <View style={styles.clubNewsHeading}>
-      <Text style={styles.clubNewsHeadingText} allowFontScaling={false}>
-        {`${club.name} NEWS`}
-      </Text>
+      <Text style={Typography.listHeading}>{`${club.name} NEWS`}</Text>
     </View>
   );
 });
 
 export const NewsBlock = memo(function NewsBlock() {
   const hasNews = useHasNews();
-  const stored = useSelector((state: RootState) =>
+  const stored = useAppSelector((state) =>
     StatsAPI.leagueEntryOf<NewsStory[]>(state.apiState, 'news'),
   );
   // Drawn in a deferred pass: when several replies land together the round's matches come first.
@@ -65,10 +63,5 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.WHITE,
     paddingHorizontal: Theme.SIZE_15,
     paddingVertical: Theme.SIZE_20,
-  },
-  clubNewsHeadingText: {
-    fontFamily: Theme.FONT_BOLD,
-    fontSize: 11.2,
-    color: Theme.DARK_BLUE,
   },
 });

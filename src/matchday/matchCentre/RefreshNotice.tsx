@@ -2,6 +2,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../../core/Theme';
+import { Typography } from '../../widgets/Typography';
 import { refreshFailedText } from '../matchCentreLogic';
 
 export const RefreshNotice = memo(function RefreshNotice({
@@ -12,7 +13,7 @@ export const RefreshNotice = memo(function RefreshNotice({
 }) {
   return (
     <View style={styles.notice} testID="refresh-failed" accessibilityRole="alert">
-      <Text style={styles.text} allowFontScaling={false}>
+      <Text style={[Typography.warningCaption, styles.text]}>
         {refreshFailedText(lastUpdatedAt)}
       </Text>
     </View>
@@ -27,10 +28,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Theme.SIZE_10,
     paddingVertical: Theme.SIZE_5,
   },
-  text: {
-    fontFamily: Theme.FONT_MEDIUM,
-    fontSize: 11,
-    color: Theme.DARK_RED,
-    textAlign: 'center',
-  },
+  text: { textAlign: 'center' },
 });

@@ -4,11 +4,11 @@
  */
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, RootState } from '../../app/store';
+import { useAppDispatch, useAppSelector, useRedrawOn } from '../../app/hooks';
 import { Theme } from '../../core/Theme';
 import type { Fixture, Round } from '../../data/records';
 import { StatsAPI } from '../../data/StatsAPI';
+import { Typography } from '../../widgets/Typography';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { USectionHeader } from '../../widgets/USectionHeader';
 import {
@@ -36,14 +36,14 @@ function MatchGroupRows({ groups }: { groups: MatchGroups }) {
 }
 
 export const RoundArea = memo(function RoundArea({ club }: BlockProps) {
-  const fixtures = useSelector((state: RootState) =>
+  const fixtures = useAppSelector((state) =>
     StatsAPI.leagueEntryOf<Fixture[]>(state.apiState, 'fixtures'),
   );
   // The round title comes from the league's rounds and the current round.
-  useSelector((state: RootState) => StatsAPI.leagueEntryOf<Round[]>(state.apiState, 'rounds'));
-  const round = useSelector((state: RootState) => state.apiState.round);
-  const sponsorLogo = useSelector((state: RootState) => state.apiState.league?.sponsorLogo ?? null);
-  const dispatch = useDispatch<AppDispatch>();
+  useRedrawOn((state) => StatsAPI.leagueEntryOf<Round[]>(state.apiState, 'rounds'));
+  const round = useAppSelector((state) => state.apiState.round);
+  const sponsorLogo = useAppSelector((state) => state.apiState.league?.sponsorLogo ?? null);
+  const dispatch = useAppDispatch();
   useDrawReport();
 
   const onSwipe = useCallback(
@@ -68,9 +68,7 @@ export const RoundArea = memo(function RoundArea({ club }: BlockProps) {
           <MatchGroupRows groups={groups} />
           {club && hasNoMatches(groups) ? (
             <View style={styles.noGames}>
-              <Text style={styles.noGamesText} allowFontScaling={false}>
-                {noGamesText(club.appName)}
-              </Text>
+              <Text style={Typography.notice}>{noGamesText(club.appName)}</Text>
             </View>
           ) : null}
         </View>
@@ -85,12 +83,5 @@ const styles = StyleSheet.create({
     marginHorizontal: Theme.SIZE_10,
     marginBottom: Theme.SIZE_10,
     padding: Theme.SIZE_20,
-  },
-  noGamesText: {
-    fontFamily: Theme.FONT_MEDIUM,
-    fontSize: 12,
-    color: Theme.DARK_BLUE,
-    letterSpacing: Theme.SIZE_1,
-    lineHeight: Theme.SIZE_15,
   },
 });

@@ -16,7 +16,8 @@ export const LIST_SPACING: ListSpacing = {
   paddingBetween: Theme.SIZE_2,
   paddingHorizontal: Theme.SIZE_10,
 };
-export const NEWS_SPACING: ListSpacing = LIVE_SPACING;
+/** The news rows stand apart like the live matches. */
+export const NEWS_SPACING: ListSpacing = { ...LIVE_SPACING };
 export const MEDREC_SIZE = { width: 300, height: 250 };
 export const DISPOSALS = 'disposals';
 

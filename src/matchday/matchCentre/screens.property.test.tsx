@@ -3,23 +3,16 @@
  * nesting, members that are not text, huge lists, nulls, wrong types), the match centre, the
  * ladder and the leaderboard draw without throwing and never show their error message.
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import fc from 'fast-check';
-import React, { type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Image } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
 import { Globals } from '../../app/Globals';
-import { ScreenBoundary } from '../../app/ScreenBoundary';
-import { createAppStore, type AppStore } from '../../app/store';
+import type { AppStore } from '../../app/store';
 import { LadderScreen } from '../../competition/LadderScreen';
 import { LeaderboardScreen } from '../../competition/LeaderboardScreen';
 import { Logger } from '../../core/Logger';
-import { http } from '../../data/http';
-import { leagues, squadData } from '../../data/leagues';
-import { StatsAPI } from '../../data/StatsAPI';
+import { currentLeague, holdRequests, makeStore, putEntry, renderScreen } from '../../test';
 import { MatchCentreScreen } from './MatchCentreScreen';
 
 jest.mock('../../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
@@ -151,53 +144,14 @@ function hostileList(huge: number): fc.Arbitrary<unknown> {
   );
 }
 
-const Stack = createStackNavigator();
-
-function drawScreen(store: AppStore, name: string, component: ComponentType<never>) {
-  return render(
-    <Provider store={store}>
-      <MenuProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={name}>
-              {(props) => {
-                const Screen = component as ComponentType<object>;
-                return (
-                  <ScreenBoundary routeName={name}>
-                    <Screen {...props} />
-                  </ScreenBoundary>
-                );
-              }}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </MenuProvider>
-    </Provider>,
-  );
-}
-
 function store(target: AppStore, data: Record<string, unknown>): void {
   for (const [map, value] of Object.entries(data)) {
-    const key = map === 'leaderboard' ? 'VORLA_disposals' : 'VORLA';
-    target.dispatch(StatsAPI._onUpdateArrayIndex(map, key, value));
+    putEntry(target, map, map === 'leaderboard' ? 'VORLA_disposals' : 'VORLA', value);
   }
 }
 
 function storeWith(data: Record<string, unknown>, club: boolean): AppStore {
-  const appStore = createAppStore();
-  StatsAPI.setStore(appStore);
-  const vorla = leagues[0];
-  appStore.dispatch(
-    StatsAPI._onUpdateAppData(
-      {
-        league: vorla,
-        round: 3,
-        season: '2024',
-        clubAppSquadData: club ? squadData.find((row) => row.teamCode === 'TAV') : null,
-      },
-      'IDLE',
-    ),
-  );
+  const appStore = makeStore(currentLeague({ clubCode: club ? 'TAV' : undefined }));
   store(appStore, data);
   return appStore;
 }
@@ -216,7 +170,7 @@ beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
   jest.spyOn(Globals, 'navigate').mockImplementation(() => undefined);
   // Requests stay open: the screens draw what the store holds.
-  jest.spyOn(http, 'getJson').mockImplementation(() => new Promise(() => undefined));
+  holdRequests();
 });
 
 afterEach(() => {
@@ -241,7 +195,7 @@ describe.each(SCREENS)('the %s screen with hostile stored replies', (name, compo
         (data, club) => {
           drawFailures.mockClear();
           const appStore = storeWith(data, club);
-          const view = drawScreen(appStore, name, component);
+          const view = renderScreen(name, component, appStore, { popupHost: true, boundary: true });
           try {
             // The next refresh brings the same content, parsed afresh: rows compare content.
             act(() => {
