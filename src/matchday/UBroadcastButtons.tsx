@@ -100,11 +100,7 @@ function ListenMenu({
   spread: boolean;
 }) {
   return (
-    <Menu
-      renderer={renderers.Popover}
-      rendererProps={LISTEN_MENU_PLACEMENT}
-      style={styles.share}
-    >
+    <Menu renderer={renderers.Popover} rendererProps={LISTEN_MENU_PLACEMENT} style={styles.share}>
       <MenuTrigger
         accessibilityRole="button"
         accessibilityLabel={`LISTEN, choose one of ${broadcasts.length} broadcasts`}
