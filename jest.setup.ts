@@ -72,7 +72,7 @@ jest.mock('expo-secure-store', () => {
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 /* React Native warns once per test file that InteractionManager is deprecated when a package
-   still imports it: @react-navigation/stack (and react-native-drawer-layout) do. That one known
+   still imports it: react-native-drawer-layout does. That one known
    third-party message is dropped here; every other warning prints. */
 const INTERACTION_MANAGER_DEPRECATED =
   'InteractionManager has been deprecated and will be removed in a future release.';

@@ -113,6 +113,14 @@ export async function menuIsOpen(page: Page, testId: string): Promise<boolean> {
   return box !== null && box.x > -1 && box.x < width / 2;
 }
 
+/** True once no part of the menu is left inside the window (a menu that was never built too). */
+export async function menuIsShut(page: Page, testId: string): Promise<boolean> {
+  if ((await page.getByTestId(testId).count()) === 0) return true;
+  const box = await page.getByTestId(testId).boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  return box === null || box.x + box.width <= 0 || box.x >= width;
+}
+
 // Acting as a person: the journeys reach content only by wheel, touch drags and key presses, and
 // read or press only what lies inside the window. Nothing here scrolls or clicks by script.
 
@@ -197,8 +205,24 @@ export async function expectShown(target: Locator, what = String(target)): Promi
   );
 }
 
+/** The element's box when two readings a short moment apart agree, else null. */
+async function settledBox(target: Locator): Promise<Box | null> {
+  const first = await target.boundingBox();
+  await new Promise((resolve) => setTimeout(resolve, 80));
+  const second = await target.boundingBox();
+  if (first === null || second === null) return null;
+  const same =
+    first.x === second.x &&
+    first.y === second.y &&
+    first.width === second.width &&
+    first.height === second.height;
+  return same ? second : null;
+}
+
 /** Presses an element as a finger or a mouse would: at its centre, once it is inside the window. */
 export async function press(page: Page, target: Locator, what = String(target)): Promise<void> {
+  // A person waits for what they aim at to stop moving (a menu sliding away, a list settling).
+  await waitForValue(() => settledBox(target), Boolean, `${what} at rest`, 5000);
   const box = await expectInViewport(target, what);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

@@ -7,6 +7,7 @@ import {
   CLUB_URL,
   launchBrowser,
   menuIsOpen,
+  menuIsShut,
   openPage,
   press,
   routeName,
@@ -34,21 +35,13 @@ describe('app shell', () => {
     await waitForValue(() => menuIsOpen(page, 'menu-left'), Boolean, 'left menu opens');
     await screenshot(page, 'menu-left');
     await press(page, page.getByTestId('menu-left-close'), 'the left menu close button');
-    await waitForValue(
-      () => menuIsOpen(page, 'menu-left'),
-      (open) => !open,
-      'left menu closes',
-    );
+    await waitForValue(() => menuIsShut(page, 'menu-left'), Boolean, 'left menu closes');
 
     await press(page, page.getByTestId('header-right-button').first(), 'the menu button');
     await waitForValue(() => menuIsOpen(page, 'menu-right'), Boolean, 'right menu opens');
     await screenshot(page, 'menu-right');
     await press(page, page.getByTestId('menu-right-close'), 'the right menu close button');
-    await waitForValue(
-      () => menuIsOpen(page, 'menu-right'),
-      (open) => !open,
-      'right menu closes',
-    );
+    await waitForValue(() => menuIsShut(page, 'menu-right'), Boolean, 'right menu closes');
 
     assert.deepEqual(errors, []);
     await context.close();

@@ -5,7 +5,7 @@
  * On the web the browser tab's title names the screen and the app ("Ladder · Tavron").
  */
 import React, { useMemo } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppSettings } from '../config/settings';
@@ -18,13 +18,10 @@ import { withScreenBoundary } from './ScreenBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const styles = StyleSheet.create({
-  // On the web the stack otherwise lets a card that fills the page grow to its content (for the
-  // page itself to scroll): the card is held to the window so each screen's scroll view scrolls.
-  card: { flex: 1 },
-});
-
-const SCREEN_OPTIONS = { headerShown: false, cardStyle: styles.card } as const;
+// The native stack holds each screen to the window on the web too (its screen views take
+// `flex: 1`), so every screen's own scroll view scrolls: no page-style card that grows to its
+// content inside the page's clipped body.
+const SCREEN_OPTIONS = { headerShown: false } as const;
 
 const APP_ROUTES = routeTable();
 
