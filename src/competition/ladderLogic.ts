@@ -18,19 +18,11 @@ export const LADDER_COLUMNS: readonly { title: string; flex: number }[] = [
   { title: '%', flex: 2 },
 ];
 
-/** Column titles of the scrolling block of the full table, with their width proportions. */
+/** Column titles of the scrolling block of the full table: the figures, then the form. */
 export const LADDER_TABLE_COLUMNS: readonly { title: string; flex: number }[] = [
-  { title: 'P', flex: 1 },
-  { title: 'W', flex: 1 },
-  { title: 'L', flex: 1 },
-  { title: 'D', flex: 1 },
-  { title: 'SF', flex: 2 },
-  { title: 'SA', flex: 2 },
-  { title: 'PTS', flex: 1.5 },
-  { title: '%', flex: 2 },
+  ...LADDER_COLUMNS.slice(1),
   { title: 'FORM', flex: 4 },
 ];
-
 /** The figures of an entry shown unchanged, in column order after the club. */
 export const LADDER_FIGURES = [
   'played',
