@@ -1,6 +1,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A first run transforms every module afresh (CI starts with no cache), which can stretch a
+  // component test that opens popup menus past Jest's 5 s default on a busy machine.
+  testTimeout: 20000,
   // Tests run with the web/default device adapters (recorders and no-ops), not the phone ones
   // that the native platform resolution would pick; a test that wants a phone adapter imports
   // its `.native` file by name.
