@@ -43,6 +43,13 @@ export const Typography = StyleSheet.create({
     fontSize: 11,
     letterSpacing: 1.83,
   },
+  /** A letter heading over a group of players (`UGradientBanner`). */
+  gradientBannerTitle: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 25,
+    lineHeight: 50,
+  },
   /** The small heading over a club's list of stories. */
   listHeading: {
     color: Theme.DARK_BLUE,
