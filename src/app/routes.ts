@@ -18,6 +18,7 @@ import type {
   SquadPlayer,
 } from '../data/records';
 import type { SquadData } from '../data/leagues';
+import { ClubListScreen } from '../competition/club/ClubListScreen';
 import { LadderScreen } from '../competition/LadderScreen';
 import { LeaderboardScreen } from '../competition/LeaderboardScreen';
 import { PlayerProfileScreen } from '../competition/profile/PlayerProfileScreen';
@@ -82,6 +83,7 @@ export const screens: ScreenTable = {
   MatchCentre: MatchCentreScreen,
   Ladder: LadderScreen,
   Leaderboard: LeaderboardScreen,
+  ClubList: ClubListScreen,
   PlayerProfile: PlayerProfileScreen,
 };
 
