@@ -21,6 +21,7 @@ import type { SquadData } from '../data/leagues';
 import { ClubListScreen } from '../competition/club/ClubListScreen';
 import { LadderScreen } from '../competition/LadderScreen';
 import { LeaderboardScreen } from '../competition/LeaderboardScreen';
+import { PlayersScreen } from '../competition/players/PlayersScreen';
 import { PlayerProfileScreen } from '../competition/profile/PlayerProfileScreen';
 import { MatchCentreScreen } from '../matchday/matchCentre/MatchCentreScreen';
 
@@ -84,6 +85,7 @@ export const screens: ScreenTable = {
   Ladder: LadderScreen,
   Leaderboard: LeaderboardScreen,
   ClubList: ClubListScreen,
+  Players: PlayersScreen,
   PlayerProfile: PlayerProfileScreen,
 };
 
