@@ -493,7 +493,10 @@ describe('what the screens need from the content', () => {
           value.startsWith('http://127.0.0.1:8710/') &&
           !name.endsWith('API_URL'),
       )
-      .map(([, value]) => String(value).replace('http://127.0.0.1:8710', '')),
+      // A tile address template is asked for one tile, as a map would.
+      .map(([, value]) =>
+        String(value).replace('http://127.0.0.1:8710', '').replace('{z}/{x}/{y}', '3/4/2'),
+      ),
     '/pages/club/tavron',
     '/pages/news/glenhurst',
   ])('the outside address %s is served', async (path) => {

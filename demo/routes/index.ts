@@ -16,6 +16,7 @@ import { pagesRoute } from './pages';
 import { playerRoute } from './player';
 import { playersRoute } from './players';
 import { radioRoute } from './radio';
+import { tilesRoute } from './tiles';
 
 export type Route =
   | { kind: 'data'; handle: (request: DataRequest) => Reply }
@@ -38,6 +39,7 @@ const ROUTES: ReadonlyMap<string, Route> = new Map<string, Route>([
   ['images', data(imagesRoute)],
   ['radio', data(radioRoute)],
   ['pages', data(pagesRoute)],
+  ['tiles', data(tilesRoute)],
   [CONTROL_SEGMENT, { kind: 'control', handle: controlRoute }],
 ]);
 

@@ -18,8 +18,12 @@ import type {
   SquadPlayer,
 } from '../data/records';
 import type { SquadData } from '../data/leagues';
+import { ClubListScreen } from '../competition/club/ClubListScreen';
+import { ClubScreen } from '../competition/club/ClubScreen';
 import { LadderScreen } from '../competition/LadderScreen';
 import { LeaderboardScreen } from '../competition/LeaderboardScreen';
+import { PlayersScreen } from '../competition/players/PlayersScreen';
+import { PlayerProfileScreen } from '../competition/profile/PlayerProfileScreen';
 import { MatchCentreScreen } from '../matchday/matchCentre/MatchCentreScreen';
 
 /** Parameters of each route (undefined: the route takes none). */
@@ -81,6 +85,10 @@ export const screens: ScreenTable = {
   MatchCentre: MatchCentreScreen,
   Ladder: LadderScreen,
   Leaderboard: LeaderboardScreen,
+  ClubList: ClubListScreen,
+  Club: ClubScreen,
+  Players: PlayersScreen,
+  PlayerProfile: PlayerProfileScreen,
 };
 
 export interface RouteEntry {

@@ -60,6 +60,8 @@ export interface ScreenRenderOptions extends RenderOptions {
   routes?: Record<string, ComponentType>;
   /** Draws the screen inside the app's `ScreenBoundary`, as the navigator does. */
   boundary?: boolean;
+  /** The screen's route parameters. */
+  params?: object;
 }
 
 /** Renders `screen` as the first route of a stack (the only one by default), so focus hooks work. */
@@ -67,7 +69,7 @@ export function renderScreen(
   name: string,
   screen: ComponentType<never>,
   store: AppStore,
-  { navigationRef, routes = {}, boundary = false, ...options }: ScreenRenderOptions = {},
+  { navigationRef, routes = {}, boundary = false, params, ...options }: ScreenRenderOptions = {},
 ) {
   // Loaded here so that widget tests do not load the stack navigator.
   const { createNativeStackNavigator } =
@@ -85,9 +87,11 @@ export function renderScreen(
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             {boundary ? (
-              <Stack.Screen name={name}>{bounded}</Stack.Screen>
+              <Stack.Screen name={name} initialParams={params}>
+                {bounded}
+              </Stack.Screen>
             ) : (
-              <Stack.Screen name={name} component={Screen} />
+              <Stack.Screen name={name} component={Screen} initialParams={params} />
             )}
             {Object.entries(routes).map(([route, component]) => (
               <Stack.Screen key={route} name={route} component={component} />
