@@ -230,6 +230,12 @@ export const Typography = StyleSheet.create({
     fontFamily: Theme.FONT_MEDIUM,
     fontSize: 24,
   },
+  /** A side menu's row on its dark ground: the outside links, the stop-radio row. */
+  menuLink: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 16,
+  },
   /** Typed text (`inputText`). */
   inputText: {
     color: Theme.MEDIUM_BLUE,
