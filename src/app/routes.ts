@@ -20,6 +20,8 @@ import type {
 import type { SquadData } from '../data/leagues';
 import { LadderScreen } from '../competition/LadderScreen';
 import { LeaderboardScreen } from '../competition/LeaderboardScreen';
+import { LatestNewsScreen } from '../content/news/LatestNewsScreen';
+import { NewsArticleScreen } from '../content/news/NewsArticleScreen';
 import { MatchCentreScreen } from '../matchday/matchCentre/MatchCentreScreen';
 
 /** Parameters of each route (undefined: the route takes none). */
@@ -81,6 +83,8 @@ export const screens: ScreenTable = {
   MatchCentre: MatchCentreScreen,
   Ladder: LadderScreen,
   Leaderboard: LeaderboardScreen,
+  LatestNews: LatestNewsScreen,
+  NewsArticle: NewsArticleScreen,
 };
 
 export interface RouteEntry {
