@@ -22,6 +22,7 @@ import { LadderScreen } from '../competition/LadderScreen';
 import { LeaderboardScreen } from '../competition/LeaderboardScreen';
 import { LatestNewsScreen } from '../content/news/LatestNewsScreen';
 import { NewsArticleScreen } from '../content/news/NewsArticleScreen';
+import { PlayerProfileScreen } from '../competition/profile/PlayerProfileScreen';
 import { MatchCentreScreen } from '../matchday/matchCentre/MatchCentreScreen';
 
 /** Parameters of each route (undefined: the route takes none). */
@@ -85,6 +86,7 @@ export const screens: ScreenTable = {
   Leaderboard: LeaderboardScreen,
   LatestNews: LatestNewsScreen,
   NewsArticle: NewsArticleScreen,
+  PlayerProfile: PlayerProfileScreen,
 };
 
 export interface RouteEntry {

@@ -39,18 +39,30 @@ export function renderWithStore(ui: ReactElement, store: AppStore, options: Rend
 }
 
 /** Renders `screen` as the only route of a stack, so that focus hooks work. */
-export function renderScreen(name: string, screen: ComponentType<never>, store: AppStore) {
+export function renderScreen(
+  name: string,
+  screen: ComponentType<never>,
+  store: AppStore,
+  options: RenderOptions & { params?: object } = {},
+) {
   // Loaded here so that widget tests do not load the stack navigator.
   const { createNativeStackNavigator } =
     require('@react-navigation/native-stack') as typeof import('@react-navigation/native-stack');
   const Stack = createNativeStackNavigator();
   return render(
     <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={name} component={screen as ComponentType<object>} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      {hosted(
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name={name}
+              component={screen as ComponentType<object>}
+              initialParams={options.params}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>,
+        options,
+      )}
     </Provider>,
   );
 }
