@@ -22,6 +22,8 @@ import { LadderScreen } from '../competition/LadderScreen';
 import { LeaderboardScreen } from '../competition/LeaderboardScreen';
 import { LatestNewsScreen } from '../content/news/LatestNewsScreen';
 import { NewsArticleScreen } from '../content/news/NewsArticleScreen';
+import { SponsorListScreen } from '../content/sponsors/SponsorListScreen';
+import { SponsorScreen } from '../content/sponsors/SponsorScreen';
 import { PlayerProfileScreen } from '../competition/profile/PlayerProfileScreen';
 import { MatchCentreScreen } from '../matchday/matchCentre/MatchCentreScreen';
 
@@ -87,6 +89,8 @@ export const screens: ScreenTable = {
   LatestNews: LatestNewsScreen,
   NewsArticle: NewsArticleScreen,
   PlayerProfile: PlayerProfileScreen,
+  SponsorList: SponsorListScreen,
+  Sponsor: SponsorScreen,
 };
 
 export interface RouteEntry {

@@ -303,6 +303,25 @@ export const Typography = StyleSheet.create({
     fontFamily: Theme.FONT_MEDIUM,
     fontSize: 16,
   },
+  /** A sponsor's name on its banner. */
+  sponsorName: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 14,
+    letterSpacing: 2.33,
+  },
+  /** A sponsor's description on its page. */
+  sponsorDescription: {
+    color: Theme.MEDIUM_BLUE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 16,
+  },
+  /** A promotion's title on a sponsor's page. */
+  promotionTitle: {
+    color: Theme.MEDIUM_BLUE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 18,
+  },
   /** Typed text (`inputText`). */
   inputText: {
     color: Theme.MEDIUM_BLUE,
