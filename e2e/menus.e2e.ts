@@ -17,19 +17,30 @@ import {
 } from './browser';
 
 async function openRightMenu(page: Page): Promise<void> {
-  await press(page, page.getByTestId('header-right-button').first(), 'the menu button');
+  await press(
+    page,
+    page.locator('[data-testid="header-right-button"]:visible').first(),
+    'the menu button',
+  );
   await waitForValue(() => menuIsOpen(page, 'menu-right'), Boolean, 'right menu opens');
+  // Let the pane finish sliding in before reaching for an item.
+  await page.waitForTimeout(500);
 }
 
 function menuItem(page: Page, name: string) {
   return page.getByTestId('menu-right-items').getByRole('menuitem', { name, exact: true });
 }
 
+/** The caption of the item drawn with the active mark, or null when none is. */
+async function activeCaption(page: Page, bar: string): Promise<string | null> {
+  const mark = page.locator(`[data-testid^="${bar}-mark-"]`);
+  if ((await mark.count()) === 0) return null;
+  const id = (await mark.first().getAttribute('data-testid')) ?? '';
+  return page.getByTestId(id.replace('-mark-', '-caption-')).textContent();
+}
+
 async function activeItem(page: Page): Promise<string | null> {
-  const selected = page
-    .getByTestId('menu-right-items')
-    .locator('[role="menuitem"][aria-selected="true"]');
-  return (await selected.count()) === 0 ? null : selected.first().getAttribute('aria-label');
+  return activeCaption(page, 'menu-right-items');
 }
 
 describe('splash', () => {
@@ -133,12 +144,22 @@ describe('side menus', () => {
   it('the left menu changes the league and the round on the match centre', async () => {
     const { page, context } = await openPage(browser, LEAGUE_URL);
     await page.getByTestId('fixture-row').first().waitFor({ timeout: 20000 });
-    await press(page, page.getByTestId('header-left-button').first(), 'the calendar button');
+    await press(
+      page,
+      page.locator('[data-testid="header-left-button"]:visible').first(),
+      'the calendar button',
+    );
     await waitForValue(() => menuIsOpen(page, 'menu-left'), Boolean, 'left menu opens');
+    await page.waitForTimeout(500);
     const leagues = page.getByTestId('menu-left-leagues');
     const reserves = leagues.getByRole('tab').nth(1);
     await press(page, reserves, 'the second league');
-    assert.equal(await reserves.getAttribute('aria-selected'), 'true');
+    const reservesName = await reserves.textContent();
+    await waitForValue(
+      () => activeCaption(page, 'menu-left-leagues'),
+      (name) => name === reservesName,
+      'the second league is active',
+    );
     const round = page.getByTestId('menu-left-rounds').getByRole('menuitem').nth(2);
     await wheelUntilVisible(page, round, { over: page.getByTestId('menu-left-scroll') });
     const label = await round.getAttribute('aria-label');

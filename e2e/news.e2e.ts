@@ -32,8 +32,13 @@ describe('news', () => {
     it(`the news list opens an article that loads in the frame (${app})`, async () => {
       const { page, errors, context } = await openPage(browser, url);
       await page.getByTestId('fixture-row').first().waitFor({ timeout: 20000 });
-      await press(page, page.getByTestId('header-right-button').first(), 'the menu button');
+      await press(
+        page,
+        page.locator('[data-testid="header-right-button"]:visible').first(),
+        'the menu button',
+      );
       await waitForValue(() => menuIsOpen(page, 'menu-right'), Boolean, 'right menu opens');
+      await page.waitForTimeout(500);
       const item = page
         .getByTestId('menu-right-items')
         .getByRole('menuitem', { name: 'Latest News', exact: true });
@@ -70,7 +75,11 @@ describe('news', () => {
       await heading.waitFor();
       assert.ok(((await heading.textContent()) ?? '').length > 0, 'the article page has a title');
       await screenshot(page, `news-article-${app.replace(' ', '-')}`);
-      await press(page, page.getByTestId('header-left-button').last(), 'the back button');
+      await press(
+        page,
+        page.locator('[data-testid="header-left-button"]:visible').first(),
+        'the back button',
+      );
       await waitForValue(
         () => routeName(page),
         (name) => name === 'LatestNews',

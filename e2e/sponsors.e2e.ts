@@ -27,8 +27,13 @@ describe('sponsors', () => {
   it('the filter keeps the sponsors whose tags or title hold the text; a sponsor opens its address', async () => {
     const { page, errors, context } = await openPage(browser, CLUB_URL);
     await page.getByTestId('fixture-row').first().waitFor({ timeout: 20000 });
-    await press(page, page.getByTestId('header-right-button').first(), 'the menu button');
+    await press(
+      page,
+      page.locator('[data-testid="header-right-button"]:visible').first(),
+      'the menu button',
+    );
     await waitForValue(() => menuIsOpen(page, 'menu-right'), Boolean, 'right menu opens');
+    await page.waitForTimeout(500);
     const item = page
       .getByTestId('menu-right-items')
       .getByRole('menuitem', { name: 'Sponsors', exact: true });
@@ -36,28 +41,28 @@ describe('sponsors', () => {
     await press(page, item, 'Sponsors');
     const banners = page.getByTestId('sponsor-list-screen').getByTestId('sponsor-item');
     await banners.first().waitFor();
-    const all = await banners.evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label') ?? ''),
-    );
-    assert.ok(all.length >= 2, 'several sponsors');
+    const total = await banners.count();
+    assert.ok(total >= 2, 'several sponsors');
 
-    // A word from the second sponsor's title, typed in other letter case.
-    const word = all[1].split(/\s+/)[0];
+    // "FOOD" in other letter case than the tags ("food bakery") of the club's bakery.
     const field = page.getByTestId('sponsor-filter');
     await press(page, field, 'the filter field');
-    await page.keyboard.type(word.toUpperCase());
-    assert.equal(await banners.count(), all.length, 'no filtering before submit');
+    await page.keyboard.type('FOOD');
+    assert.equal(await banners.count(), total, 'no filtering before submit');
     await page.keyboard.press('Enter');
     await waitForValue(
       () => banners.count(),
-      (n) => n < all.length || all.length === 1,
+      (n) => n < total,
       'filtered',
     );
     const kept = await visibleTexts(banners);
-    assert.ok(kept.length > 0, 'something kept');
+    assert.ok(
+      kept.some((text) => /bakery/i.test(text)),
+      `the bakery is kept: ${JSON.stringify(kept)}`,
+    );
     await screenshot(page, 'sponsors-filtered');
 
-    await press(page, banners.first(), 'the first kept sponsor');
+    await press(page, banners.filter({ hasText: /Bakery/ }).first(), 'the bakery');
     await waitForValue(
       () => routeName(page),
       (name) => name === 'Sponsor',
