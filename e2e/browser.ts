@@ -43,6 +43,8 @@ export interface PageOptions {
   viewport?: { width: number; height: number };
   /** Whether the page takes touch input (touch drags and taps). */
   touch?: boolean;
+  /** Hands the page over while the start splash is still up (by default: once it is gone). */
+  withSplash?: boolean;
 }
 
 /** A page (phone-sized unless told) that records console errors and failed page scripts. */
@@ -58,6 +60,10 @@ export async function openPage(browser: Browser, url: string, options: PageOptio
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(url);
+  // The splash covers the app for a few seconds after a load; a person waits for it to go.
+  if (!options.withSplash) {
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  }
   return { page, errors, context };
 }
 

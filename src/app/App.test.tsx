@@ -10,6 +10,7 @@ import type { RouteEntry } from './routes';
 import { SCREEN_ERROR_TEXT } from './ScreenBoundary';
 import type { StartupServices } from './startup';
 import { store } from './store';
+import { StatsAPI } from '../data/StatsAPI';
 
 // Fonts load at once unless a test holds them back.
 let mockFontsLoaded = true;
@@ -57,13 +58,22 @@ const ROUTES: RouteEntry[] = [
   { name: 'GameDay', component: Broken as RouteEntry['component'] },
 ];
 
+const app = () => Globals.app!;
+
+/** What the splash does when it goes: the screens are built, then the splash is removed. */
+async function dismissSplash() {
+  await act(async () => {
+    app().setAppVisible(true);
+    app().setSplashVisible(false);
+  });
+}
+
 async function renderApp(overrides: Partial<StartupServices> = {}) {
   const utils = render(<App appName="Tavron" services={services(overrides)} routes={ROUTES} />);
   await act(async () => {});
+  await dismissSplash();
   return utils;
 }
-
-const app = () => Globals.app!;
 
 function drawerOpen(position: 'left' | 'right'): boolean {
   const drawer = screen
@@ -74,13 +84,20 @@ function drawerOpen(position: 'left' | 'right'): boolean {
 
 beforeEach(() => {
   mockFontsLoaded = true;
+  jest.spyOn(StatsAPI, 'fetchSplashscreen').mockResolvedValue(null);
   store.dispatch(setRouteNameAction('MatchCentre'));
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('App', () => {
-  it('hands its application object to Globals and shows the home screen once fonts are loaded', async () => {
-    await renderApp();
+  it('starts behind the splash with the screens unbuilt; builds them when the splash says', async () => {
+    render(<App appName="Tavron" services={services()} routes={ROUTES} />);
+    await act(async () => {});
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByText('MATCH CENTRE')).toBeNull();
+    expect(app()).toMatchObject({ appVisible: false, splashVisible: true });
+    await dismissSplash();
+    expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByText('MATCH CENTRE')).toBeTruthy();
     expect(Globals.store).toBe(store);
     expect(app()).toMatchObject({ appVisible: true, splashVisible: false, isOpenLeft: false });
@@ -202,6 +219,7 @@ describe('App', () => {
     const tree = () => <App appName="Tavron" services={given} routes={ROUTES} />;
     const { rerender } = render(tree());
     await act(async () => {});
+    await dismissSplash();
     expect(screen.queryByText('LADDER STUB')).toBeNull();
     mockFontsLoaded = true;
     rerender(tree());

@@ -26,6 +26,7 @@ import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
 import { MenuLeft } from '../chrome/MenuLeft';
 import { MenuRight } from '../chrome/MenuRight';
+import { Splash } from '../chrome/splash/Splash';
 import { UAudioPlayer } from '../media/UAudioPlayer';
 import { Typography } from '../widgets/Typography';
 import type { AppHandle, AppScreenState } from './appHandle';
@@ -55,15 +56,13 @@ const FONTS = {
 export const KEYBOARD_ACCESSORY_ID = 'descriptionInput';
 
 /**
- * Start state. The splash screen is not part of the app yet: until it is, the splash stays
- * hidden and the application screens are shown as soon as the fonts have loaded. The splash
- * will start shown (`splashVisible` true) over unbuilt screens and drive both flags itself
- * through `setAppVisible` and `setSplashVisible`.
+ * Start state: the splash is shown over unbuilt application screens; the splash drives both
+ * flags itself through `setAppVisible` and `setSplashVisible`.
  */
 const INITIAL_SCREEN_STATE: AppScreenState = {
   isOpenLeft: false,
   isOpenRight: false,
-  splashVisible: false,
+  splashVisible: true,
   appVisible: false,
 };
 
@@ -165,16 +164,11 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
     if (fontError) Logger.error('Fonts could not be loaded', fontError);
   }, [fontError]);
 
-  // Until the splash drives it: build the screens once the fonts are there.
-  useEffect(() => {
-    if (fontsDone && !stateRef.current.appVisible) handle.setAppVisible(true);
-  }, [fontsDone, handle]);
-
   useEffect(() => onFirstShown(handle, servicesRef.current!), [handle]);
 
   // A side menu's contents are built when it first opens (or starts to open by a swipe), not
   // with the first screen: until then the closed drawer holds nothing.
-  const { appVisible, isOpenLeft, isOpenRight } = screenState;
+  const { appVisible, splashVisible, isOpenLeft, isOpenRight } = screenState;
   const [builtLeft, setBuiltLeft] = useState(false);
   const [builtRight, setBuiltRight] = useState(false);
   if (isOpenLeft && !builtLeft) setBuiltLeft(true);
@@ -233,7 +227,7 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
                 media controller through AudioVideoAPI.setVideoComponent when it is built. */}
           </MenuProvider>
         ) : null}
-        {/* The splash screen goes here, on top, while `splashVisible` is true. */}
+        {splashVisible ? <Splash /> : null}
       </Provider>
     </GestureRoot>
   );

@@ -23,6 +23,10 @@ import { ClubScreen } from '../competition/club/ClubScreen';
 import { LadderScreen } from '../competition/LadderScreen';
 import { LeaderboardScreen } from '../competition/LeaderboardScreen';
 import { PlayersScreen } from '../competition/players/PlayersScreen';
+import { LatestNewsScreen } from '../content/news/LatestNewsScreen';
+import { NewsArticleScreen } from '../content/news/NewsArticleScreen';
+import { SponsorListScreen } from '../content/sponsors/SponsorListScreen';
+import { SponsorScreen } from '../content/sponsors/SponsorScreen';
 import { PlayerProfileScreen } from '../competition/profile/PlayerProfileScreen';
 import { MatchCentreScreen } from '../matchday/matchCentre/MatchCentreScreen';
 
@@ -88,7 +92,11 @@ export const screens: ScreenTable = {
   ClubList: ClubListScreen,
   Club: ClubScreen,
   Players: PlayersScreen,
+  LatestNews: LatestNewsScreen,
+  NewsArticle: NewsArticleScreen,
   PlayerProfile: PlayerProfileScreen,
+  SponsorList: SponsorListScreen,
+  Sponsor: SponsorScreen,
 };
 
 export interface RouteEntry {

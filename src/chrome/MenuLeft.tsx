@@ -1,17 +1,81 @@
 /**
- * The left side menu (leagues and rounds). For now only its pane: the header bar with the close
- * button over the menu's body. The league tabs and the round list come with the menu's items.
+ * The left side menu: the league tabs, and the selected league's rounds as a vertical list.
+ * Choosing a league keeps the menu open on that league's rounds; choosing a round selects it
+ * and closes both menus.
  */
-import React from 'react';
-import { Theme } from '../core/Theme';
+import React, { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Globals } from '../app/Globals';
+import { useAppDispatch, useAppSelector, useRedrawOn } from '../app/hooks';
 import { SideMenuFrame } from '../app/SideMenuFrame';
+import { Logger } from '../core/Logger';
+import { Theme } from '../core/Theme';
+import { toWholeNumber } from '../data/conversions';
+import type { League } from '../data/leagues';
+import type { Round } from '../data/records';
+import { StatsAPI } from '../data/StatsAPI';
+import { GlobalStyles } from '../widgets/GlobalStyles';
+import { UCard } from '../widgets/UCard';
+import { UTabBar } from '../widgets/UTabBar';
+import { activeRoundIndex } from './menuLogic';
+
+function _onLeaguePress(_index: number, league: League): void {
+  StatsAPI.setLeague(league);
+}
 
 export function MenuLeft() {
+  const dispatch = useAppDispatch();
+  const _onRoundPress = useCallback(
+    (_index: number, round: Round) => {
+      const number = toWholeNumber(round?.roundNumber);
+      if (number !== null) dispatch(StatsAPI.changeRound(number));
+      Globals.app?.closeSideMenus();
+    },
+    [dispatch],
+  );
+  const round = useAppSelector((state) => state.apiState.round);
+  useRedrawOn((state) => state.apiState.league);
+  useRedrawOn((state) => state.apiState.appSettingsStatus);
+  Logger.debug('Rendering MenuLeft');
+  const rounds = StatsAPI.currentLeagueRounds ?? [];
   return (
     <SideMenuFrame
       headerColor={Theme.MENU_LEFT_HEADER_COLOR}
       bodyColor={Theme.MENU_LEFT_BODY_COLOR}
       testID="menu-left"
-    />
+    >
+      <UCard backgroundColor={Theme.MENU_LEFT_HEADER_COLOR}>
+        <UTabBar
+          data={StatsAPI.leagues}
+          activeIndex={StatsAPI.getLeagueIndex()}
+          onPress={_onLeaguePress}
+          textColorActive={Theme.WHITE}
+          textColorInactive={Theme.WHITE_50}
+          testID="menu-left-leagues"
+        />
+      </UCard>
+      <ScrollView style={styles.scroll} testID="menu-left-scroll">
+        <UTabBar
+          data={rounds}
+          activeIndex={activeRoundIndex(rounds, round)}
+          onPress={_onRoundPress}
+          display="leftlineVertical"
+          textStyle={GlobalStyles.menuVerticalTabBarText}
+          textColorActive={Theme.MENU_LEFT_VERTICAL_TAB_TEXT_COLOR_ACTIVE}
+          textColorInactive={Theme.MENU_LEFT_VERTICAL_TAB_TEXT_COLOR_INACTIVE}
+          testID="menu-left-rounds"
+        />
+        <View style={styles.bottomSpace} />
+      </ScrollView>
+    </SideMenuFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  scroll: {
+    flex: 1,
+  },
+  bottomSpace: {
+    height: Theme.SIZE_140,
+  },
+});

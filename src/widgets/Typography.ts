@@ -303,6 +303,31 @@ export const Typography = StyleSheet.create({
     fontFamily: Theme.FONT_MEDIUM,
     fontSize: 24,
   },
+  /** A side menu's row on its dark ground: the outside links, the stop-radio row. */
+  menuLink: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 16,
+  },
+  /** A sponsor's name on its banner. */
+  sponsorName: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 14,
+    letterSpacing: 2.33,
+  },
+  /** A sponsor's description on its page. */
+  sponsorDescription: {
+    color: Theme.MEDIUM_BLUE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 16,
+  },
+  /** A promotion's title on a sponsor's page. */
+  promotionTitle: {
+    color: Theme.MEDIUM_BLUE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 18,
+  },
   /** Typed text (`inputText`). */
   inputText: {
     color: Theme.MEDIUM_BLUE,

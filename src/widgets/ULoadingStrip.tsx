@@ -17,7 +17,7 @@ const RUNNER_WIDTH = 60;
 const CYCLE_MS = 1200;
 
 /** An endlessly running bar, 200 wide. */
-function IndeterminateBar() {
+export function IndeterminateBar() {
   const position = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {

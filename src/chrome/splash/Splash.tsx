@@ -1,0 +1,178 @@
+/**
+ * The layer over everything at start: the server's picture for the device kind, a progress bar
+ * until the picture is up, then the application screens built underneath, and a fade-out once
+ * the settings load is over (or after ten seconds whatever happens). Created once per run.
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Globals } from '../../app/Globals';
+import { useRedrawOn } from '../../app/hooks';
+import { Device } from '../../core/Device';
+import { Logger } from '../../core/Logger';
+import { Theme } from '../../core/Theme';
+import { StatsAPI } from '../../data/StatsAPI';
+import { IndeterminateBar } from '../../widgets/ULoadingStrip';
+import { UScaledImage } from '../../widgets/UScaledImage';
+import {
+  INITIAL_SPLASH_DATA,
+  SPLASH_APP_VISIBLE_MS,
+  SPLASH_FADE_MS,
+  SPLASH_FIRST_CHECK_MS,
+  SPLASH_FORCE_CLOSE_MS,
+  SPLASH_RECHECK_MS,
+  splashDataOf,
+  type SplashData,
+} from './splashLogic';
+
+type Timer = ReturnType<typeof setTimeout>;
+
+interface SplashTimers {
+  force: Timer | null;
+  state: Timer | null;
+  appVisible: Timer | null;
+  /** The dismissal check (`_timer`). */
+  dismiss: Timer | null;
+}
+
+function clearTimers(timers: SplashTimers): void {
+  for (const key of Object.keys(timers) as (keyof SplashTimers)[]) {
+    const timer = timers[key];
+    if (timer !== null) clearTimeout(timer);
+    timers[key] = null;
+  }
+}
+
+export function Splash() {
+  useRedrawOn((state) => state.apiState.splashStatus);
+  useRedrawOn((state) => state.apiState.appSettingsStatus);
+  useRedrawOn((state) => state.apiState.gotoNews);
+
+  const [data, setData] = useState<SplashData>(INITIAL_SPLASH_DATA);
+  const [loading, setLoading] = useState(true);
+  const fade = useRef(new Animated.Value(1)).current;
+  const timers = useRef<SplashTimers>({
+    force: null,
+    state: null,
+    appVisible: null,
+    dismiss: null,
+  });
+  const live = useRef(true);
+  const dismissStarted = useRef(false);
+
+  const close = useCallback(() => {
+    Logger.debug('Splash.close');
+    clearTimers(timers.current);
+    Globals.app?.setAppVisible(true);
+    if (StatsAPI.state.gotoNews === true) Globals.navigate('LatestNews');
+    // Starting a fade stops the one running; the end of either removes the splash.
+    Animated.timing(fade, {
+      toValue: 0,
+      duration: SPLASH_FADE_MS,
+      easing: Easing.out(Easing.quad),
+      // The JS driver: a fade started over a running one must take over from its value.
+      useNativeDriver: false,
+    }).start(() => {
+      Logger.debug('Splash. Animated.timing');
+      if (live.current) Globals.app?.setSplashVisible(false);
+    });
+  }, [fade]);
+
+  const _checkDismiss = useCallback(() => {
+    Logger.debug('Splash._checkDismiss');
+    if (StatsAPI.state.appSettingsStatus !== 0) {
+      timers.current.dismiss = setTimeout(_checkDismiss, SPLASH_RECHECK_MS);
+    } else {
+      close();
+    }
+  }, [close]);
+
+  useEffect(() => {
+    live.current = true;
+    const running = timers.current;
+    StatsAPI.fetchSplashscreen().then(
+      (record) => {
+        if (!live.current) return;
+        Logger.debug('Splash. fetchSplashscreen');
+        Logger.debug('splash screen data:', record);
+        setData(splashDataOf(record));
+      },
+      () => undefined,
+    );
+    running.force = setTimeout(() => {
+      Logger.debug('Splash._forceTimer timeout');
+      close();
+    }, SPLASH_FORCE_CLOSE_MS);
+    return () => {
+      live.current = false;
+      clearTimers(running);
+    };
+  }, [close]);
+
+  const _onImageLoad = useCallback(() => {
+    if (dismissStarted.current || !live.current) return;
+    dismissStarted.current = true;
+    Logger.debug('Splash._onImageLoad');
+    const running = timers.current;
+    running.state = setTimeout(() => setLoading(false), 0);
+    running.appVisible = setTimeout(() => Globals.app?.setAppVisible(true), SPLASH_APP_VISIBLE_MS);
+    running.dismiss = setTimeout(_checkDismiss, SPLASH_FIRST_CHECK_MS);
+  }, [_checkDismiss]);
+
+  const onPress = useCallback(() => {
+    Logger.debug('User pressed screen');
+    close();
+  }, [close]);
+
+  Logger.debug('Rendering Splash');
+  const layer = {
+    width: Device.VIEW_WIDTH,
+    height: Device.VIEW_HEIGHT,
+    backgroundColor: loading ? Theme.WHITE : data.fillColour,
+    opacity: fade,
+  };
+  return (
+    <Animated.View style={[styles.layer, layer]} testID="splash">
+      <Pressable
+        style={styles.fill}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="Close the start screen"
+      >
+        {data.image !== null ? (
+          <UScaledImage
+            key={data.image}
+            source={{ uri: data.image }}
+            width={Device.VIEW_WIDTH}
+            onLoad={_onImageLoad}
+            accessibilityIgnoresInvertColors
+            testID="splash-image"
+          />
+        ) : null}
+        {loading ? (
+          <View style={[styles.bar, { bottom: Device.VIEW_HEIGHT / 2 }]} testID="splash-progress">
+            <IndeterminateBar />
+          </View>
+        ) : null}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+  },
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,140 @@
+/** One sponsor: its banner, its description and its promotions, each with a button. */
+import React, { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Globals } from '../../app/Globals';
+import { useRedrawOn } from '../../app/hooks';
+import type { RouteScreenProps } from '../../app/routes';
+import { Analytics } from '../../core/Analytics';
+import { Logger } from '../../core/Logger';
+import { Theme } from '../../core/Theme';
+import type { Promotion, SponsorRecord } from '../../data/records';
+import { openBrowser } from '../../platform/browser';
+import { Typography } from '../../widgets/Typography';
+import { UBaseScreen } from '../../widgets/UBaseScreen';
+import { UHeader } from '../../widgets/UHeader';
+import { UIconButton } from '../../widgets/UIconButton';
+import {
+  bannerOf,
+  pressTarget,
+  promotionParams,
+  promotionsOf,
+  sponsorParams,
+  textOf,
+} from './sponsorLogic';
+import { USponsorItem } from './USponsorItem';
+
+const PROMOTION_IMAGE_SIZE = 100;
+
+function onBackPress(): void {
+  Logger.debug('back pressed');
+  Globals.navigateBack();
+}
+
+function onSponsorPress(sponsor: Partial<SponsorRecord>): void {
+  const url = pressTarget(sponsor.url);
+  if (url === null) return;
+  Analytics.logEvent('Sponsor Pressed', sponsorParams(sponsor));
+  void openBrowser(url);
+}
+
+function onPromotionPress(promotion: Partial<Promotion>): void {
+  const url = pressTarget(promotion.url);
+  if (url === null) return;
+  Analytics.logEvent('Promotion Pressed', promotionParams(promotion));
+  void openBrowser(url);
+}
+
+function PromotionBox({ promotion }: { promotion: Partial<Promotion> }) {
+  const image = textOf(promotion.image);
+  return (
+    <View style={styles.box} testID="promotion">
+      <View style={styles.promotionRow}>
+        <View style={styles.promotionText}>
+          <Text style={[Typography.promotionTitle, styles.promotionTitle]}>
+            {textOf(promotion.title)}
+          </Text>
+          <Text style={Typography.sponsorDescription}>{textOf(promotion.description)}</Text>
+        </View>
+        {image !== '' ? (
+          <Image source={{ uri: image }} style={styles.promotionImage} testID="promotion-image" />
+        ) : null}
+      </View>
+      <UIconButton
+        title={textOf(promotion.button_label).toUpperCase()}
+        onPress={() => onPromotionPress(promotion)}
+        containerStyle={styles.promotionButton}
+        accessibilityLabel={
+          textOf(promotion.button_label) || textOf(promotion.title) || 'Promotion'
+        }
+        testID="promotion-button"
+      />
+    </View>
+  );
+}
+
+export function SponsorScreen({ route }: RouteScreenProps<'Sponsor'>) {
+  useRedrawOn((state) => state.apiState.appSettingsStatus);
+  useRedrawOn((state) => state.apiState.ladderStatus);
+  const given = route.params?.sponsor;
+  const sponsor: Partial<SponsorRecord> = typeof given === 'object' && given !== null ? given : {};
+  const [viewed] = useState(sponsor);
+
+  useEffect(() => {
+    Analytics.logEvent('Sponsor Viewed', sponsorParams(viewed));
+  }, [viewed]);
+
+  return (
+    <UBaseScreen testID="sponsor-screen">
+      <UHeader
+        leftImage={Theme.ARROW_ICON}
+        showLeftMenu
+        onLeftPress={onBackPress}
+        leftAccessibilityLabel="Back"
+      />
+      <ScrollView style={styles.scroll} testID="sponsor-scroll">
+        <USponsorItem
+          data={bannerOf(sponsor)}
+          onPress={() => onSponsorPress(sponsor)}
+          containerStyle={styles.banner}
+        />
+        <View style={styles.box}>
+          <Text style={Typography.sponsorDescription}>{textOf(sponsor.description)}</Text>
+        </View>
+        {promotionsOf(sponsor).map((promotion, index) => (
+          <PromotionBox key={index} promotion={promotion} />
+        ))}
+      </ScrollView>
+    </UBaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: {
+    flex: 1,
+  },
+  banner: {
+    marginBottom: Theme.SIZE_5,
+  },
+  box: {
+    backgroundColor: Theme.WHITE,
+    marginVertical: Theme.SIZE_5,
+    marginHorizontal: Theme.SIZE_10,
+    padding: Theme.SIZE_20,
+  },
+  promotionRow: {
+    flexDirection: 'row',
+  },
+  promotionText: {
+    flex: 1,
+  },
+  promotionTitle: {
+    marginBottom: Theme.SIZE_10,
+  },
+  promotionImage: {
+    width: PROMOTION_IMAGE_SIZE,
+    height: PROMOTION_IMAGE_SIZE,
+  },
+  promotionButton: {
+    marginTop: Theme.SIZE_20,
+  },
+});
