@@ -20,6 +20,7 @@ import type {
 import type { SquadData } from '../data/leagues';
 import { LadderScreen } from '../competition/LadderScreen';
 import { LeaderboardScreen } from '../competition/LeaderboardScreen';
+import { GameDayScreen } from '../matchday/gameDay/GameDayScreen';
 import { MatchCentreScreen } from '../matchday/matchCentre/MatchCentreScreen';
 
 /** Parameters of each route (undefined: the route takes none). */
@@ -81,6 +82,7 @@ export const screens: ScreenTable = {
   MatchCentre: MatchCentreScreen,
   Ladder: LadderScreen,
   Leaderboard: LeaderboardScreen,
+  GameDay: GameDayScreen,
 };
 
 export interface RouteEntry {
