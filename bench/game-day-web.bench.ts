@@ -10,7 +10,7 @@
  *   closed and opened again every ten cycles: with the game day open (its chain's one timer;
  *   the match centre below it holds none) and after closing it (the match centre's own chain).
  *
- * Run: npm run bench -- game-day   (builds the league app into dist-bench-game-day/ first; set
+ * Run: npm run bench -- game-day   (builds the league app into dist-bench/game-day/ first; set
  * BENCH_SKIP_BUILD=1 to reuse it). BENCH_DEMO_PORT and BENCH_PORT set the demo service's and the
  * page's ports (any free page port when unset); BENCH_TAPS and BENCH_REPLIES set the counts.
  */
@@ -24,7 +24,7 @@ import { startStaticServer } from '../scripts/serve-static.mjs';
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8741);
 const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
 const PAGE_PORT = Number(process.env.BENCH_PORT ?? 0);
-const OUT_DIR = 'dist-bench-game-day';
+const OUT_DIR = join('dist-bench', 'game-day');
 const CPU_THROTTLE = 4;
 const TAPS = Number(process.env.BENCH_TAPS ?? 7);
 const REPLIES = Number(process.env.BENCH_REPLIES ?? 12);

@@ -85,7 +85,7 @@ function LiveDetailsView({
           </View>
           <View style={styles.kickerColumn}>
             {awayKickers.map((kicker, index) => (
-              <Text key={index} style={[Typography.labelOnColour, styles.right]}>
+              <Text key={index} style={[Typography.labelOnColour, styles.alignRight]}>
                 {kicker.text}
               </Text>
             ))}
@@ -117,6 +117,7 @@ const styles = StyleSheet.create({
   left: { flex: 1 },
   centre: { flex: 1, textAlign: 'center' },
   right: { flex: 1, textAlign: 'right' },
+  alignRight: { textAlign: 'right' },
   kickers: { flexDirection: 'row', padding: Theme.SIZE_10 },
   kickerColumn: { flex: 1 },
   notice: { backgroundColor: Theme.WHITE, margin: Theme.SIZE_10, padding: Theme.SIZE_10 },
