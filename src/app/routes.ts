@@ -28,6 +28,7 @@ import { NewsArticleScreen } from '../content/news/NewsArticleScreen';
 import { SponsorListScreen } from '../content/sponsors/SponsorListScreen';
 import { SponsorScreen } from '../content/sponsors/SponsorScreen';
 import { PlayerProfileScreen } from '../competition/profile/PlayerProfileScreen';
+import { GameDayScreen } from '../matchday/gameDay/GameDayScreen';
 import { MatchCentreScreen } from '../matchday/matchCentre/MatchCentreScreen';
 
 /** Parameters of each route (undefined: the route takes none). */
@@ -97,6 +98,7 @@ export const screens: ScreenTable = {
   PlayerProfile: PlayerProfileScreen,
   SponsorList: SponsorListScreen,
   Sponsor: SponsorScreen,
+  GameDay: GameDayScreen,
 };
 
 export interface RouteEntry {
