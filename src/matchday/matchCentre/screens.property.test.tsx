@@ -17,10 +17,19 @@ import { MatchCentreScreen } from './MatchCentreScreen';
 
 jest.mock('../../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
 
+/** Marks the huge lists, which `copyOf` makes anew instead of walking. */
+const HUGE_LIST = Symbol('huge list');
+
+/**
+ * A member nested `depth` deep. It names itself in a failure report, so that fast-check never
+ * walks the nesting to print it.
+ */
 function nested(depth: number, asList: boolean): unknown {
   let value: unknown = 'leaf';
   for (let i = 0; i < depth; i++) value = asList ? [value] : { child: value };
-  return value;
+  return Object.assign(value as object, {
+    [fc.toStringMethod]: () => `<${asList ? 'list' : 'record'} nested ${depth} deep>`,
+  });
 }
 
 /**
@@ -38,7 +47,7 @@ function copyOf(value: unknown): unknown {
       into[key] = from;
       continue;
     }
-    if (Array.isArray(from) && fc.toStringMethod in from) {
+    if (Array.isArray(from) && HUGE_LIST in from) {
       into[key] = hugeList(from.length);
       continue;
     }
@@ -132,7 +141,10 @@ const hostileRecord: fc.Arbitrary<unknown> = fc.oneof(
 /** `length` plausible records; a failing case names it instead of printing every record. */
 function hugeList(length: number): unknown[] {
   const list = Array.from({ length }, () => ({ ...BASE }));
-  return Object.assign(list, { [fc.toStringMethod]: () => `<${length} records>` });
+  return Object.assign(list, {
+    [HUGE_LIST]: true,
+    [fc.toStringMethod]: () => `<${length} records>`,
+  });
 }
 
 /** A stored list: a few hostile records, a huge list, or something that is not a list. */
