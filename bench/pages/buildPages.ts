@@ -48,6 +48,9 @@ export async function buildPages(
       resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
       define: {
         'process.env.NODE_ENV': '"production"',
+        // expo-constants (reached through the app's settings) reads the build's manifest here;
+        // Metro defines it in the app's build, the pages have none.
+        'process.env.APP_MANIFEST': 'undefined',
         __DEV__: 'false',
         BENCH_API_URL: JSON.stringify(apiUrl),
       },

@@ -1,5 +1,15 @@
-import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { memo, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 import { Globals } from '../app/Globals';
 import { useAppSelector } from '../app/hooks';
@@ -8,7 +18,7 @@ import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
 import { AudioVideoAPI } from '../media/AudioVideoAPI';
 import { openAddress } from '../platform/links';
-import { UScaledImage } from '../widgets/UScaledImage';
+import { assetNaturalSize } from '../widgets/imageSize';
 import { Typography } from '../widgets/Typography';
 import {
   broadcastOptionLabel,
@@ -51,6 +61,37 @@ function _onWatchPress(match: MatchRecord): void {
   watchMatch(match, watchDependencies);
 }
 
+/** A bundled icon at half its natural size (unknown sizes draw nothing, as UScaledImage does). */
+function halfSizeOf(source: ImageSourcePropType): ImageStyle {
+  const size = assetNaturalSize(source);
+  return size
+    ? { width: size.width * ICON_SCALE, height: size.height * ICON_SCALE }
+    : { width: 0, height: 0 };
+}
+
+const iconSizes = new Map<ImageSourcePropType, ImageStyle>();
+
+/**
+ * A button's icon. The bar draws plain images of known size (no measuring wrapper): it is drawn
+ * in every fixture row, so each element it saves is saved many times over.
+ */
+function Icon({
+  source,
+  gap,
+  testID,
+}: {
+  source: ImageSourcePropType;
+  gap: boolean;
+  testID?: string;
+}) {
+  let size = iconSizes.get(source);
+  if (size === undefined) {
+    size = halfSizeOf(source);
+    iconSizes.set(source, size);
+  }
+  return <Image source={source} style={[size, gap && styles.iconGap]} testID={testID} />;
+}
+
 function ListenContent({
   listening,
   broadcasts,
@@ -70,17 +111,19 @@ function ListenContent({
     >
       <Text style={Typography.broadcastCaption}>{listening ? 'LISTENING' : 'LISTEN'}</Text>
       <View style={styles.icons}>
-        <View style={spread ? null : styles.iconGap}>
-          <UScaledImage source={Theme.RADIO_LIVE_ICON} scale={ICON_SCALE} />
-        </View>
+        <Icon source={Theme.RADIO_LIVE_ICON} gap={!spread} />
         {listening
           ? null
           : broadcasts.map((broadcast, index) => {
               const logo = broadcasterLogo(broadcast);
+              // Fitted into its square, as a contained picture is.
               return logo === null ? null : (
-                <View key={index} style={styles.logo}>
-                  <UScaledImage source={{ uri: logo }} contain />
-                </View>
+                <Image
+                  key={index}
+                  source={{ uri: logo }}
+                  style={styles.logo}
+                  resizeMode="contain"
+                />
               );
             })}
       </View>
@@ -88,20 +131,40 @@ function ListenContent({
   );
 }
 
+function listenMenuLabel(broadcasts: BroadcastRecord[]): string {
+  return `LISTEN, choose one of ${broadcasts.length} broadcasts`;
+}
+
+/** The station list of a LISTEN with several broadcasts; `openAtOnce` opens it when built. */
 function ListenMenu({
   match,
   broadcasts,
   spread,
+  openAtOnce,
 }: {
   match: MatchRecord;
   broadcasts: BroadcastRecord[];
   spread: boolean;
+  openAtOnce: boolean;
 }) {
+  const menu = useRef<Menu>(null);
+  const opened = useRef(false);
+  useEffect(() => {
+    if (openAtOnce && !opened.current) {
+      opened.current = true;
+      void menu.current?.open();
+    }
+  }, [openAtOnce]);
   return (
-    <Menu renderer={renderers.Popover} rendererProps={LISTEN_MENU_PLACEMENT} style={styles.share}>
+    <Menu
+      ref={menu}
+      renderer={renderers.Popover}
+      rendererProps={LISTEN_MENU_PLACEMENT}
+      style={styles.share}
+    >
       <MenuTrigger
         accessibilityRole="button"
-        accessibilityLabel={`LISTEN, choose one of ${broadcasts.length} broadcasts`}
+        accessibilityLabel={listenMenuLabel(broadcasts)}
         testID="listen-button"
       >
         <ListenContent listening={false} broadcasts={broadcasts} spread={spread} />
@@ -123,6 +186,37 @@ function ListenMenu({
         })}
       </MenuOptions>
     </Menu>
+  );
+}
+
+/**
+ * LISTEN with several broadcasts. Until its first press it is a plain button: the popup menu
+ * (trigger, options and their registration with the menu host) is built on that press and opens
+ * at once, and stays built for the presses after it.
+ */
+function ListenChoice({
+  match,
+  broadcasts,
+  spread,
+}: {
+  match: MatchRecord;
+  broadcasts: BroadcastRecord[];
+  spread: boolean;
+}) {
+  const [menuBuilt, setMenuBuilt] = useState(false);
+  if (menuBuilt) {
+    return <ListenMenu match={match} broadcasts={broadcasts} spread={spread} openAtOnce />;
+  }
+  return (
+    <Pressable
+      style={styles.share}
+      onPress={() => setMenuBuilt(true)}
+      accessibilityRole="button"
+      accessibilityLabel={listenMenuLabel(broadcasts)}
+      testID="listen-button"
+    >
+      <ListenContent listening={false} broadcasts={broadcasts} spread={spread} />
+    </Pressable>
   );
 }
 
@@ -165,7 +259,7 @@ function BroadcastButtons({ data }: UBroadcastButtonsProps) {
         </Pressable>
       );
     } else {
-      listen = <ListenMenu match={match} broadcasts={row.broadcasts} spread={both} />;
+      listen = <ListenChoice match={match} broadcasts={row.broadcasts} spread={both} />;
     }
   }
 
@@ -179,13 +273,11 @@ function BroadcastButtons({ data }: UBroadcastButtonsProps) {
     >
       <View style={[styles.button, styles.watch, both ? styles.spread : styles.centred]}>
         <Text style={Typography.broadcastCaption}>WATCH</Text>
-        <View style={both ? null : styles.iconGap}>
-          <UScaledImage
-            source={row.externalStream ? Theme.BROADCASTER_ICON : Theme.PLAY_ICON}
-            scale={ICON_SCALE}
-            testID={row.externalStream ? 'watch-broadcaster-icon' : 'watch-play-icon'}
-          />
-        </View>
+        <Icon
+          source={row.externalStream ? Theme.BROADCASTER_ICON : Theme.PLAY_ICON}
+          gap={!both}
+          testID={row.externalStream ? 'watch-broadcaster-icon' : 'watch-play-icon'}
+        />
       </View>
     </Pressable>
   ) : null;

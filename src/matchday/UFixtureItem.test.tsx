@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { Globals } from '../app/Globals';
@@ -327,6 +327,28 @@ describe('LISTEN / WATCH', () => {
       label: 'Club',
       matchId: '501',
     });
+  });
+
+  it('the station list is built on the first press and opens again on a later press', async () => {
+    const outside = { ...radio, broadcasterName: 'Outside', isExternal: 'yes' };
+    row(match({ broadcasts: [radio, { ...outside, broadcasterUrl: 'https://o.org/a' }] }));
+    await layOutAll();
+    expect(listenButton().props.accessibilityLabel).toBe('LISTEN, choose one of 2 broadcasts');
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    for (let press = 0; press < 2; press++) {
+      await act(async () => {
+        fireEvent.press(listenButton());
+      });
+      await layOutAll();
+      expect(screen.getAllByRole('menuitem')).toHaveLength(2);
+      await act(async () => {
+        fireEvent.press(screen.getByText('OUTSIDE'));
+      });
+      // The list leaves with its closing animation.
+      await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
+    }
+    expect(openAddress).toHaveBeenCalledTimes(2);
+    expect(listenButton().props.accessibilityLabel).toBe('LISTEN, choose one of 2 broadcasts');
   });
 
   it('WATCH opens an outside stream with the broadcaster icon', () => {

@@ -1,10 +1,12 @@
 import React, { memo, type ReactElement } from 'react';
 import {
+  Image,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
+  type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -16,9 +18,8 @@ import type { Fixture, MatchInfo } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
 import { renderArrayOf } from '../widgets/renderArray';
 import { Typography } from '../widgets/Typography';
-import { UScaledImage } from '../widgets/UScaledImage';
 import { withStatics } from '../widgets/withStatics';
-import type { ScaledImageSource } from '../widgets/scaledImageLogic';
+import { isNullSource, type ScaledImageSource } from '../widgets/scaledImageLogic';
 import {
   REFRESH_TIME,
   accessibilitySentence,
@@ -75,9 +76,17 @@ const LogoCell = memo(function LogoCell({
   source: ScaledImageSource;
   testID: string;
 }) {
+  // Fitted into the column, as a contained picture is, without measuring the column first.
   return (
     <View style={styles.logoColumn}>
-      <UScaledImage source={source} contain testID={testID} />
+      {isNullSource(source) ? null : (
+        <Image
+          source={source as ImageSourcePropType}
+          style={styles.logo}
+          resizeMode="contain"
+          testID={testID}
+        />
+      )}
     </View>
   );
 });
@@ -249,6 +258,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  logo: { width: '100%', height: '100%' },
   scoreColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centreColumn: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   // At least 32 wide; a longer caption ("Q3 12:34") widens the box instead of being cut.
