@@ -1,7 +1,7 @@
 /**
  * The match centre of the web build in headless Chromium with 4x CPU throttling, against the
  * demo service:
- * - the web bundle's JavaScript, gzip;
+ * - the web bundle's JavaScript, gzip: what the first load fetches, and all of it;
  * - time from the settings reply to the first match rows on screen (median of fresh loads);
  * - main-thread time to apply and draw one refresh (fixtures, ladder and disposals replies for
  *   a round of five live matches, served from memory so only the page's own work is timed);
@@ -57,11 +57,26 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function gzipKB(jsDir: string): string {
-  const bytes = readdirSync(jsDir)
-    .filter((file) => file.endsWith('.js'))
-    .reduce((sum, file) => sum + gzipSync(readFileSync(join(jsDir, file)), { level: 9 }).length, 0);
+function gzipKB(files: string[]): string {
+  const bytes = files.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
+    0,
+  );
   return (bytes / 1024).toFixed(1);
+}
+
+function jsFiles(jsDir: string): string[] {
+  return readdirSync(jsDir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => join(jsDir, file));
+}
+
+/** The scripts that the page loads before it draws: those its index.html names. */
+function firstLoadFiles(buildDir: string): string[] {
+  const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((match) =>
+    join(buildDir, match[1]),
+  );
 }
 
 async function throttledPage(browser: Browser, init?: (page: Page) => Promise<unknown>) {
@@ -138,9 +153,12 @@ async function main(): Promise<void> {
       await exportWeb(OUT_DIR, { ...demoBuildEnv(DEMO_URL), APP_NAME: 'Halvern' });
     }
     const folders = await buildPages(PAGES_DIR, DEMO_URL);
-    console.log(`web bundle js gzip: ${gzipKB(join(OUT_DIR, '_expo/static/js/web'))} KB`);
+    // The first load is what the page fetches before its first drawing; the screens opened
+    // later (and the map and the calendar file) come in chunks of their own.
+    console.log(`web bundle first-load js gzip: ${gzipKB(firstLoadFiles(OUT_DIR))} KB`);
+    console.log(`web bundle js gzip: ${gzipKB(jsFiles(join(OUT_DIR, '_expo/static/js/web')))} KB`);
     for (const name of SUBJECTS.slice(1) as PageName[]) {
-      console.log(`web bundle js gzip${LABEL[name]}: ${gzipKB(folders[name])} KB`);
+      console.log(`web bundle js gzip${LABEL[name]}: ${gzipKB(jsFiles(folders[name]))} KB`);
     }
 
     const demo = startProcess('npx', ['tsx', 'demo/main.ts'], {

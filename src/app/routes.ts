@@ -1,7 +1,8 @@
 /**
  * The route table: route name -> screen component, with the parameters each route takes.
  *
- * To wire a screen in, add one line to `screens` below (`Ladder: LadderScreen,`). The stack
+ * To wire a screen in, add one line to `screens` below (`Ladder: LadderScreen,`, or
+ * `lazyScreen(() => import(...))` for a screen loaded on first opening). The stack
  * registers the routes in the order of `ROUTE_NAMES` whatever the order of those lines; the
  * first one, "MatchCentre", is the initial screen. A route without a screen is not registered,
  * so navigating to it does nothing.
@@ -18,18 +19,10 @@ import type {
   SquadPlayer,
 } from '../data/records';
 import type { SquadData } from '../data/leagues';
-import { ClubListScreen } from '../competition/club/ClubListScreen';
-import { ClubScreen } from '../competition/club/ClubScreen';
 import { LadderScreen } from '../competition/LadderScreen';
 import { LeaderboardScreen } from '../competition/LeaderboardScreen';
-import { PlayersScreen } from '../competition/players/PlayersScreen';
-import { LatestNewsScreen } from '../content/news/LatestNewsScreen';
-import { NewsArticleScreen } from '../content/news/NewsArticleScreen';
-import { SponsorListScreen } from '../content/sponsors/SponsorListScreen';
-import { SponsorScreen } from '../content/sponsors/SponsorScreen';
-import { PlayerProfileScreen } from '../competition/profile/PlayerProfileScreen';
-import { GameDayScreen } from '../matchday/gameDay/GameDayScreen';
 import { MatchCentreScreen } from '../matchday/matchCentre/MatchCentreScreen';
+import { lazyScreen } from './lazyScreen';
 
 /** Parameters of each route (undefined: the route takes none). */
 export type RootStackParamList = {
@@ -85,20 +78,40 @@ export type ScreenComponent<R extends RouteName> = ComponentType<RouteScreenProp
 
 type ScreenTable = { [R in RouteName]?: ScreenComponent<R> };
 
-/** The screen of each route that has one. One line per screen. */
+/**
+ * The screen of each route that has one. One line per screen; a screen that is not the first one
+ * is loaded when it is first opened (`lazyScreen`), so that the web build's first bundle stays
+ * small.
+ */
 export const screens: ScreenTable = {
   MatchCentre: MatchCentreScreen,
   Ladder: LadderScreen,
   Leaderboard: LeaderboardScreen,
-  ClubList: ClubListScreen,
-  Club: ClubScreen,
-  Players: PlayersScreen,
-  LatestNews: LatestNewsScreen,
-  NewsArticle: NewsArticleScreen,
-  PlayerProfile: PlayerProfileScreen,
-  SponsorList: SponsorListScreen,
-  Sponsor: SponsorScreen,
-  GameDay: GameDayScreen,
+  ClubList: lazyScreen(() =>
+    import('../competition/club/ClubListScreen').then((m) => m.ClubListScreen),
+  ),
+  Club: lazyScreen(() => import('../competition/club/ClubScreen').then((m) => m.ClubScreen)),
+  Players: lazyScreen(() =>
+    import('../competition/players/PlayersScreen').then((m) => m.PlayersScreen),
+  ),
+  LatestNews: lazyScreen(() =>
+    import('../content/news/LatestNewsScreen').then((m) => m.LatestNewsScreen),
+  ),
+  NewsArticle: lazyScreen(() =>
+    import('../content/news/NewsArticleScreen').then((m) => m.NewsArticleScreen),
+  ),
+  PlayerProfile: lazyScreen(() =>
+    import('../competition/profile/PlayerProfileScreen').then((m) => m.PlayerProfileScreen),
+  ),
+  SponsorList: lazyScreen(() =>
+    import('../content/sponsors/SponsorListScreen').then((m) => m.SponsorListScreen),
+  ),
+  Sponsor: lazyScreen(() =>
+    import('../content/sponsors/SponsorScreen').then((m) => m.SponsorScreen),
+  ),
+  GameDay: lazyScreen(() =>
+    import('../matchday/gameDay/GameDayScreen').then((m) => m.GameDayScreen),
+  ),
 };
 
 export interface RouteEntry {
