@@ -43,6 +43,8 @@ export interface PageOptions {
   viewport?: { width: number; height: number };
   /** Whether the page takes touch input (touch drags and taps). */
   touch?: boolean;
+  /** Called with the page before it loads (to listen to its requests from the start). */
+  beforeLoad?: (page: Page) => void;
 }
 
 /** A page (phone-sized unless told) that records console errors and failed page scripts. */
@@ -57,6 +59,7 @@ export async function openPage(browser: Browser, url: string, options: PageOptio
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
+  options.beforeLoad?.(page);
   await page.goto(url);
   return { page, errors, context };
 }

@@ -160,6 +160,8 @@ export function PlayersScreen(_props: RouteScreenProps<'Players'>) {
           data={leagueTabs}
           activeIndex={activeLeague}
           onPress={onLeaguePress}
+          textColorActive={Theme.TAB_BAR_TEXT_COLOR_ACTIVE}
+          textColorInactive={Theme.TAB_BAR_TEXT_COLOR_INACTIVE}
           testID="players-league-tabs"
         />
       </View>
