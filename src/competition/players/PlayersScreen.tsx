@@ -17,6 +17,7 @@ import { UTabBar } from '../../widgets/UTabBar';
 import { UTextInput, type UTextInputHandle } from '../../widgets/UTextInput';
 import { UTitleBar } from '../../widgets/UTitleBar';
 import { UClubItem, type UClubItemHandle } from '../club/UClubItem';
+import { playerRowName } from '../playerItemLogic';
 import { UPlayerItem, type UPlayerItemHandle } from '../UPlayerItem';
 import * as logic from './playersLogic';
 
@@ -249,6 +250,7 @@ export function PlayersScreen(_props: RouteScreenProps<'Players'>) {
             index={index}
             display="full"
             onPress={openProfile}
+            testID={playerRowName(index)}
             containerStyle={Device.arrayVerticalPaddingStyle(
               index,
               section.data.length,
