@@ -360,6 +360,7 @@ describe('player profile', () => {
     // Close the choice again (choosing the season shown) and look over the page first.
     const shownSeason = (await year.innerText()).trim();
     await press(page, options.getByText(shownSeason.toUpperCase(), { exact: true }), 'the season');
+    await options.first().waitFor({ state: 'detached' });
 
     const banner = profile.getByTestId('leaderboard-item-0');
     await wheelUntilVisible(page, banner, { over: scroll, step: 200 });
@@ -396,6 +397,12 @@ describe('player profile', () => {
     const labels = await visibleTexts(options);
     const other = labels.findIndex((label) => label.trim() !== current.toUpperCase());
     assert.ok(other >= 0, `another season among ${labels.join(', ')}`);
+    // The popup grows open; the picture is taken once it has its full size.
+    await waitForValue(
+      async () => (await options.first().boundingBox())?.height ?? 0,
+      (height) => height >= 39,
+      'the open popup',
+    );
     await screenshot(page, 'profile-year-choice');
 
     // Data requests; the advert's picture loads when the advert first comes into view.
