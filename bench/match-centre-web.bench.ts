@@ -19,22 +19,21 @@
  * first of the three pages' ports (the others follow it; any free ports when unset);
  * BENCH_LOADS and BENCH_REFRESH_SESSIONS set the number of loads and refresh runs per page.
  */
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
+import { BENCH_BUILD_DIR, buildLeagueApp, median, startDemo, throttledPage } from './benchKit';
 import { buildPages, type PageName } from './pages/buildPages';
 import { refreshCosts, watchFirstRow, type RefreshCost } from './pages/pageProbes';
-import { demoBuildEnv, exportWeb, startProcess, waitForHttp } from '../scripts/processes.mjs';
 import { startStaticServer } from '../scripts/serve-static.mjs';
 
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8729);
 const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
 const PAGE_PORT = Number(process.env.BENCH_PORT ?? 0);
-const OUT_DIR = 'dist-bench';
+const OUT_DIR = BENCH_BUILD_DIR;
 const PAGES_DIR = join(OUT_DIR, 'compare');
-const CPU_THROTTLE = 4;
 const LOADS = Number(process.env.BENCH_LOADS ?? 9);
 /** Refresh runs: fresh page loads, each timing REFRESHES refreshes after WARM_UP more. */
 const REFRESH_SESSIONS = Number(process.env.BENCH_REFRESH_SESSIONS ?? 3);
@@ -50,12 +49,6 @@ const LABEL: Record<Subject, string> = {
   'react-dom': ', react-dom page',
   'react-native-web': ', react-native-web page',
 };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function gzipKB(files: string[]): string {
   const bytes = files.reduce(
@@ -77,18 +70,6 @@ function firstLoadFiles(buildDir: string): string[] {
   return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((match) =>
     join(buildDir, match[1]),
   );
-}
-
-async function throttledPage(browser: Browser, init?: (page: Page) => Promise<unknown>) {
-  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  // tsx compiles this file keeping function names through a `__name` helper, which the
-  // functions handed to the page call; the page gets a do-nothing one.
-  await page.addInitScript('window.__name = (target) => target;');
-  if (init) await init(page);
-  return { page, context };
 }
 
 async function settingsToFirstRows(browser: Browser, url: string): Promise<number> {
@@ -149,9 +130,7 @@ async function refreshSession(browser: Browser, url: string): Promise<RefreshCos
 async function main(): Promise<void> {
   const stops: (() => Promise<void> | void)[] = [];
   try {
-    if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(OUT_DIR, 'index.html'))) {
-      await exportWeb(OUT_DIR, { ...demoBuildEnv(DEMO_URL), APP_NAME: 'Halvern' });
-    }
+    await buildLeagueApp(DEMO_URL);
     const folders = await buildPages(PAGES_DIR, DEMO_URL);
     // The first load is what the page fetches before its first drawing; the screens opened
     // later (and the map and the calendar file) come in chunks of their own.
@@ -161,11 +140,7 @@ async function main(): Promise<void> {
       console.log(`web bundle js gzip${LABEL[name]}: ${gzipKB(jsFiles(folders[name]))} KB`);
     }
 
-    const demo = startProcess('npx', ['tsx', 'demo/main.ts'], {
-      env: { ...process.env, DEMO_PORT: String(DEMO_PORT), DEMO_SEED: 'bench' },
-    });
-    stops.push(() => demo.stop());
-    await waitForHttp(`${DEMO_URL}/app/init-app`);
+    stops.push(await startDemo(DEMO_PORT));
     const urls = {} as Record<Subject, string>;
     for (const [index, subject] of SUBJECTS.entries()) {
       const root = subject === 'app' ? OUT_DIR : folders[subject];

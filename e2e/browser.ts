@@ -45,6 +45,8 @@ export interface PageOptions {
   touch?: boolean;
   /** Hands the page over while the start splash is still up (by default: once it is gone). */
   withSplash?: boolean;
+  /** Called with the page before it loads (to listen to its requests from the start). */
+  beforeLoad?: (page: Page) => void;
 }
 
 /** A page (phone-sized unless told) that records console errors and failed page scripts. */
@@ -59,6 +61,7 @@ export async function openPage(browser: Browser, url: string, options: PageOptio
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
+  options.beforeLoad?.(page);
   await page.goto(url);
   // The splash covers the app for a few seconds after a load; a person waits for it to go.
   if (!options.withSplash) {

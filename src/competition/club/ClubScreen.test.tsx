@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Analytics } from '../../core/Analytics';
+import { Theme } from '../../core/Theme';
 import { updateAppData } from '../../data/apiActions';
 import type { League, SquadData } from '../../data/leagues';
 import type { ClubInfo } from '../../data/records';
@@ -135,6 +136,16 @@ describe('club page', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'LOCATION' }));
     expect(screen.getByText('TAVRON OVAL')).toBeOnTheScreen();
     expect(screen.queryByTestId('club-footer')).toBeNull();
+  });
+
+  it('draws the league tabs in the dark tab colours, legible on the pale page', () => {
+    setup(SENIOR);
+    expect(screen.getByTestId('club-league-tabs-caption-0')).toHaveStyle({
+      color: Theme.TAB_BAR_TEXT_COLOR_ACTIVE,
+    });
+    expect(screen.getByTestId('club-league-tabs-caption-1')).toHaveStyle({
+      color: Theme.TAB_BAR_TEXT_COLOR_INACTIVE,
+    });
   });
 
   it('has no back arrow in a club app', () => {

@@ -136,6 +136,8 @@ export function ClubScreen({ route }: RouteScreenProps<'Club'>) {
         data={leagues}
         activeIndex={activeLeague}
         onPress={onLeaguePress}
+        textColorActive={Theme.TAB_BAR_TEXT_COLOR_ACTIVE}
+        textColorInactive={Theme.TAB_BAR_TEXT_COLOR_INACTIVE}
         testID="club-league-tabs"
       />
     </View>

@@ -6,6 +6,7 @@ import {
   clubsByLongName,
   footerAddress,
   matchSections,
+  venueOf,
 } from './clubLogic';
 
 const match = (id: number, home: unknown, away: unknown, matchStatus = 'scheduled') => ({
@@ -75,5 +76,17 @@ describe('footer addresses', () => {
   `('$address opens $opened', ({ address, opened }) => {
     expect(footerAddress({ website: address } as ClubInfo, 'website')).toBe(opened);
     expect(footerAddress(null, 'website')).toBeNull();
+  });
+});
+
+describe("the ground's address", () => {
+  it.each`
+    addressString                                  | address
+    ${'Tavron Oval[RETURN]12 Oval Parade, Tavron'} | ${'Tavron Oval\n12 Oval Parade, Tavron'}
+    ${'A[RETURN]B[RETURN]C'}                       | ${'A\nB[RETURN]C'}
+    ${'1 Oval Road'}                               | ${'1 Oval Road'}
+    ${undefined}                                   | ${''}
+  `('$addressString shows as $address', ({ addressString, address }) => {
+    expect(venueOf({ addressString } as ClubInfo)?.address).toBe(address);
   });
 });

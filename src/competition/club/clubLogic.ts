@@ -76,7 +76,8 @@ export function venueOf(info: ClubInfo | null | undefined): {
   if (!info) return null;
   return {
     title: textOf(info.checkInLocationMessage),
-    address: textOf(info.addressString),
+    // The first "[RETURN]" of the address marks its line break, as in a match's venue address.
+    address: textOf(info.addressString).replace('[RETURN]', '\n'),
     latitude: toDecimal(info.mapPositionLat) ?? undefined,
     longitude: toDecimal(info.mapPositionLng) ?? undefined,
   };

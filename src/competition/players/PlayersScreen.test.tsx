@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Globals } from '../../app/Globals';
+import { Theme } from '../../core/Theme';
 import { decrement, increment, updateAppData } from '../../data/apiActions';
 import type { League } from '../../data/leagues';
 import { StatsAPI } from '../../data/StatsAPI';
@@ -106,6 +107,16 @@ describe('players by club', () => {
     await setup(WOMENS);
     const banners = rows.filter((row) => screen.queryByRole('button', { name: row.longName }));
     expect(banners).toEqual(rows.filter((row) => womens.includes(row)));
+  });
+
+  it('draws the league tabs in the dark tab colours, legible on the pale page', async () => {
+    await setup(SENIOR);
+    expect(screen.getByTestId('players-league-tabs-caption-0')).toHaveStyle({
+      color: Theme.TAB_BAR_TEXT_COLOR_ACTIVE,
+    });
+    expect(screen.getByTestId('players-league-tabs-caption-1')).toHaveStyle({
+      color: Theme.TAB_BAR_TEXT_COLOR_INACTIVE,
+    });
   });
 
   it('makes the senior league current when another one is', async () => {

@@ -17,6 +17,7 @@ import { UTabBar } from '../../widgets/UTabBar';
 import { UTextInput, type UTextInputHandle } from '../../widgets/UTextInput';
 import { UTitleBar } from '../../widgets/UTitleBar';
 import { UClubItem, type UClubItemHandle } from '../club/UClubItem';
+import { playerRowName } from '../playerItemLogic';
 import { UPlayerItem, type UPlayerItemHandle } from '../UPlayerItem';
 import * as logic from './playersLogic';
 
@@ -160,6 +161,8 @@ export function PlayersScreen(_props: RouteScreenProps<'Players'>) {
           data={leagueTabs}
           activeIndex={activeLeague}
           onPress={onLeaguePress}
+          textColorActive={Theme.TAB_BAR_TEXT_COLOR_ACTIVE}
+          textColorInactive={Theme.TAB_BAR_TEXT_COLOR_INACTIVE}
           testID="players-league-tabs"
         />
       </View>
@@ -247,6 +250,7 @@ export function PlayersScreen(_props: RouteScreenProps<'Players'>) {
             index={index}
             display="full"
             onPress={openProfile}
+            testID={playerRowName(index)}
             containerStyle={Device.arrayVerticalPaddingStyle(
               index,
               section.data.length,

@@ -1,0 +1,50 @@
+/**
+ * What the browser benchmarks share: the league app's web build, the demo service, a page with
+ * the CPU slowed down 4x, and the median of a run's figures.
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { demoBuildEnv, exportWeb, startProcess, waitForHttp } from '../scripts/processes.mjs';
+
+export const CPU_THROTTLE = 4;
+
+/** The folder of the benchmarks' league-app build. */
+export const BENCH_BUILD_DIR = 'dist-bench';
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * Builds the league app against `demoUrl` into the benchmarks' folder, unless BENCH_SKIP_BUILD
+ * is set and a build is there.
+ */
+export async function buildLeagueApp(demoUrl: string): Promise<void> {
+  if (process.env.BENCH_SKIP_BUILD && existsSync(join(BENCH_BUILD_DIR, 'index.html'))) return;
+  await exportWeb(BENCH_BUILD_DIR, { ...demoBuildEnv(demoUrl), APP_NAME: 'Halvern' });
+}
+
+/** Starts the demo service on `port` with the benchmarks' seed; resolves once it answers. */
+export async function startDemo(port: number): Promise<() => void> {
+  const demo = startProcess('npx', ['tsx', 'demo/main.ts'], {
+    env: { ...process.env, DEMO_PORT: String(port), DEMO_SEED: 'bench' },
+  });
+  await waitForHttp(`http://127.0.0.1:${port}/app/init-app`);
+  return () => demo.stop();
+}
+
+/** A fresh page (414 x 896) whose CPU runs 4x slower; `init` runs before the page loads. */
+export async function throttledPage(browser: Browser, init?: (page: Page) => Promise<unknown>) {
+  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  // tsx compiles the benchmarks keeping function names through a `__name` helper, which the
+  // functions handed to the page call; the page gets a do-nothing one.
+  await page.addInitScript('window.__name = (target) => target;');
+  if (init) await init(page);
+  return { page, context };
+}

@@ -1,0 +1,279 @@
+/**
+ * The players list and the player profile of the web build in headless Chromium with 4x CPU
+ * throttling, against the demo service:
+ * - the players screen's BY NAME tab with every club's list (ten lists, 400 players): from the
+ *   last list reply handed to the page to the letter groups drawn, and to the list settled (no
+ *   change for 600 ms, the virtualised list's later batches included);
+ * - one name search submitted (the return key) to the list drawn again, and settled;
+ * - the player profile's first drawing with the player's record, from its reply.
+ * The list replies and the player reply are fetched for real and held in the page, then handed
+ * over at once, so only the page's own work is timed. Each figure is the median of several runs,
+ * printed against a frame (16 ms) and the 300 ms first-drawing target.
+ *
+ * Run: npm run bench -- players   (builds the league app into dist-bench/ first; set
+ * BENCH_SKIP_BUILD=1 to reuse it). BENCH_DEMO_PORT sets the demo service's port, BENCH_PORT the
+ * app page's port (any free port when unset); BENCH_LOADS sets the number of page loads (each
+ * gives one list figure and SEARCHES searches and PROFILES profiles).
+ */
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from '../e2e/browser';
+import { BENCH_BUILD_DIR, buildLeagueApp, median, startDemo, throttledPage } from './benchKit';
+import { startStaticServer } from '../scripts/serve-static.mjs';
+
+const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8729);
+const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
+const PAGE_PORT = Number(process.env.BENCH_PORT ?? 0);
+const LOADS = Number(process.env.BENCH_LOADS ?? 5);
+const SEARCHES = 3;
+const PROFILES = 3;
+const SEARCH_TEXT = 'ar';
+const FRAME_MS = 16;
+const TARGET_MS = 300;
+const CLUBS = 10;
+const PLAYERS_LINK = `/?link=${encodeURIComponent('vorla://Players')}`;
+
+interface HoldWindow {
+  __holdPattern: string | null;
+  __held: (() => void)[];
+  __heldPlayers: number;
+}
+
+/**
+ * In the page, before its scripts: replies to addresses holding `pattern` are fetched at once
+ * but handed to the page only when released (`__held`), each as a fresh response from memory.
+ */
+function holdReplies(pattern: string): void {
+  const win = window as unknown as HoldWindow;
+  const realFetch = window.fetch.bind(window);
+  win.__holdPattern = pattern;
+  win.__held = [];
+  win.__heldPlayers = 0;
+  window.fetch = async (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const hold = win.__holdPattern;
+    if (hold === null || !url.includes(hold)) return realFetch(input, init);
+    const response = await realFetch(input, init);
+    const body = await response.text();
+    const players = /"players"\s*:\s*\[/.test(body) ? (body.match(/"playerId"/g) ?? []).length : 0;
+    win.__heldPlayers += players;
+    const { status, headers } = response;
+    return new Promise<Response>((resolve) => {
+      win.__held.push(() => resolve(new Response(body, { status, headers })));
+    });
+  };
+}
+
+interface Timing {
+  /** From the start to the first change that shows what is waited for, then its frame. */
+  first: number;
+  /** From the start to the last change before 600 ms without one. */
+  settled: number;
+  /** Player rows in the page at the end. */
+  rows: number;
+}
+
+/**
+ * In the page: watches `root` and, once started (the held replies released, or the return key
+ * pressed), times the first change after which `ready` holds (to the frame that draws it) and
+ * the last change before the page stays still. Resolves through `__timing`.
+ */
+function armTiming(args: { root: string; ready: string; readyText: string; start: string }): void {
+  const win = window as unknown as HoldWindow & { __timing: Promise<Timing> };
+  const root = document.querySelector(`[data-testid="${args.root}"]`) ?? document.body;
+  const isReady = () => {
+    const node = document.querySelector(args.ready) as HTMLElement | null;
+    return node !== null && new RegExp(args.readyText, 'i').test(node.innerText);
+  };
+  let started = NaN;
+  let first = NaN;
+  let last = NaN;
+  const observer = new MutationObserver(() => {
+    if (Number.isNaN(started)) return;
+    last = performance.now();
+    if (Number.isNaN(first) && isReady()) {
+      first = -1;
+      // The frame after the change: its style, layout and paint come before the next task.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (first = performance.now());
+        channel.port2.postMessage(null);
+      });
+    }
+  });
+  observer.observe(root, { childList: true, subtree: true, characterData: true });
+  const start = () => {
+    started = performance.now();
+  };
+  if (args.start === 'release') {
+    win.__held.splice(0).forEach((release) => release());
+    start();
+  } else {
+    window.addEventListener('keydown', (event) => event.key === 'Enter' && start(), {
+      capture: true,
+      once: true,
+    });
+  }
+  win.__timing = new Promise<Timing>((resolve) => {
+    const check = () => {
+      const now = performance.now();
+      if (first > 0 && now - last > 600) {
+        observer.disconnect();
+        resolve({
+          first: first - started,
+          settled: last - started,
+          rows: document.querySelectorAll('[data-testid^="playeritem_"]').length,
+        });
+      } else setTimeout(check, 100);
+    };
+    setTimeout(check, 100);
+  });
+}
+
+function timing(page: Page): Promise<Timing> {
+  return page.evaluate(() => (window as unknown as { __timing: Promise<Timing> }).__timing);
+}
+
+function held(page: Page, count: number): Promise<unknown> {
+  return page.waitForFunction((n) => (window as unknown as HoldWindow).__held.length >= n, count, {
+    timeout: 60000,
+  });
+}
+
+interface LoadFigures {
+  lists: Timing;
+  players: number;
+  searches: Timing[];
+  profiles: Timing[];
+}
+
+async function oneLoad(browser: Browser, url: string): Promise<LoadFigures> {
+  const { page, context } = await throttledPage(browser, (p) =>
+    p.addInitScript(holdReplies, '/players/'),
+  );
+  await page.goto(`${url}${PLAYERS_LINK}`);
+  await page.getByTestId('players-main-tabs-item-1').click({ timeout: 60000 });
+  await page.getByTestId('players-name-search').waitFor();
+  await held(page, CLUBS);
+  const players = await page.evaluate(() => (window as unknown as HoldWindow).__heldPlayers);
+
+  // Every club's list handed over at once: the last reply is the one that completes the set.
+  await page.evaluate(armTiming, {
+    root: 'players-scroll',
+    ready: '[data-testid="playeritem_0"]',
+    readyText: '.',
+    start: 'release',
+  });
+  const lists = await timing(page);
+
+  const field = page.getByTestId('players-name-search');
+  const searches: Timing[] = [];
+  for (let i = 0; i < SEARCHES; i++) {
+    await field.fill(SEARCH_TEXT);
+    await page.evaluate(armTiming, {
+      root: 'players-scroll',
+      ready: '[data-testid="playeritem_0"]',
+      readyText: SEARCH_TEXT,
+      start: 'key',
+    });
+    await field.press('Enter');
+    searches.push(await timing(page));
+    // Back to the whole list (not timed).
+    await field.fill('');
+    await field.press('Enter');
+    await page.waitForTimeout(800);
+  }
+
+  const profiles: Timing[] = [];
+  await page.evaluate(() => ((window as unknown as HoldWindow).__holdPattern = '/player/'));
+  for (let i = 0; i < PROFILES; i++) {
+    await page
+      .getByTestId(/^playeritem_\d+$/)
+      .nth(i)
+      .click();
+    await page.getByTestId('player-profile-screen').waitFor();
+    await held(page, 1);
+    // The passed list record has no career figures; the reply's record fills them in.
+    await page.evaluate(armTiming, {
+      root: 'player-profile-screen',
+      ready: '[data-testid="profile-career"]',
+      readyText: '\\d',
+      start: 'release',
+    });
+    profiles.push(await timing(page));
+    await page.goBack();
+    await page.getByTestId('players-screen').waitFor();
+  }
+  await context.close();
+  return { lists, players, searches, profiles };
+}
+
+function report(name: string, values: number[], unit = 'ms'): void {
+  const value = median(values);
+  console.log(`${name} (median): ${value.toFixed(0)} ${unit}`);
+}
+
+function reportAgainstTargets(name: string, values: number[]): void {
+  const value = median(values);
+  console.log(`${name} (median): ${value.toFixed(0)} ms`);
+  console.log(
+    `${name}, in ${FRAME_MS} ms frames (median): ${(value / FRAME_MS).toFixed(1)} frames`,
+  );
+  console.log(
+    `${name}, share of the ${TARGET_MS} ms first-drawing target (median): ${((100 * value) / TARGET_MS).toFixed(0)} %`,
+  );
+}
+
+async function main(): Promise<void> {
+  const stops: (() => Promise<void> | void)[] = [];
+  try {
+    await buildLeagueApp(DEMO_URL);
+    stops.push(await startDemo(DEMO_PORT));
+    const server = await startStaticServer({ root: BENCH_BUILD_DIR, port: PAGE_PORT });
+    stops.push(server.close);
+    const browser = await launchBrowser();
+    stops.push(() => browser.close());
+
+    const loads: LoadFigures[] = [];
+    for (let i = 0; i < LOADS; i++) loads.push(await oneLoad(browser, server.url));
+
+    console.log(`players in the ten lists: ${median(loads.map((l) => l.players))} players`);
+    reportAgainstTargets(
+      'players, last list reply to letter groups drawn',
+      loads.map((l) => l.lists.first),
+    );
+    report(
+      'players, last list reply to list settled',
+      loads.map((l) => l.lists.settled),
+    );
+    report(
+      'players, player rows drawn after the lists arrive',
+      loads.map((l) => l.lists.rows),
+      'rows',
+    );
+    const searches = loads.flatMap((l) => l.searches);
+    reportAgainstTargets(
+      'players, name search submitted to list drawn',
+      searches.map((t) => t.first),
+    );
+    report(
+      'players, name search submitted to list settled',
+      searches.map((t) => t.settled),
+    );
+    const profiles = loads.flatMap((l) => l.profiles);
+    reportAgainstTargets(
+      'player profile, player reply to first drawing',
+      profiles.map((t) => t.first),
+    );
+    report(
+      'player profile, player reply to settled',
+      profiles.map((t) => t.settled),
+    );
+  } finally {
+    for (const stop of stops.reverse()) await stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
