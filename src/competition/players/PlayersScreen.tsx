@@ -239,6 +239,11 @@ export function PlayersScreen(_props: RouteScreenProps<'Players'>) {
         testID="players-scroll"
         sections={sections}
         keyExtractor={sectionKey}
+        // A few screens of rows around the visible ones: 400 players drawn at once kept the page
+        // busy for seconds after the lists arrived and slowed every search.
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={5}
         ListHeaderComponent={header}
         stickySectionHeadersEnabled={false}
         renderSectionHeader={({ section }) => (
