@@ -5,11 +5,11 @@ module.exports = {
   // that the native platform resolution would pick; a test that wants a phone adapter imports
   // its `.native` file by name.
   moduleNameMapper: {
-    '^(?:\\.{1,2}/)+(?:src/)?platform/(analytics|push|secureStorage|browser|links)$':
+    '^(?:\\.{1,2}/)+(?:src/)?platform/(analytics|push|secureStorage|browser|links|animationDriver|calendar)$':
       '<rootDir>/src/platform/$1.ts',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|redux|react-redux|redux-thunk|immer|reselect|dayjs|@reduxjs/.*|fast-check|pure-rand))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|redux|react-redux|redux-thunk|immer|reselect|dayjs|@reduxjs/.*|fast-check|pure-rand|nanoid))',
   ],
 };

@@ -63,6 +63,7 @@ export function demoBuildEnv(demoUrl) {
     LEAGUE_WEBSITE_URL: `${demoUrl}/pages/league`,
     KIVANO_FAQ_URL: `${demoUrl}/pages/kivano-faq`,
     NEWS_PLACEHOLDER_IMAGE_URL: `${demoUrl}/images/news-placeholder.png`,
+    MAP_TILE_URL: `${demoUrl}/tiles/{z}/{x}/{y}.png`,
     TEST_HOOKS: '1',
   };
 }

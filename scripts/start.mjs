@@ -91,6 +91,7 @@ try {
   build = buildWeb({
     STATS_API_URL: process.env.STATS_API_URL ?? demoUrl,
     STREAM_API_URL: process.env.STREAM_API_URL ?? `${demoUrl}/stream`,
+    MAP_TILE_URL: process.env.MAP_TILE_URL ?? `${demoUrl}/tiles/{z}/{x}/{y}.png`,
   });
   await build.done;
   const { url } = await startStaticServer({ root: 'dist', port: webPort });

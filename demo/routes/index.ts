@@ -19,6 +19,7 @@ import { playersRoute } from './players';
 import { radioRoute } from './radio';
 import { streamRoute } from './stream';
 import { videoRoute } from './video';
+import { tilesRoute } from './tiles';
 
 export type Route =
   | { kind: 'data'; handle: (request: DataRequest) => Reply }
@@ -44,6 +45,7 @@ const ROUTES: ReadonlyMap<string, Route> = new Map<string, Route>([
   ['pages', data(pagesRoute)],
   ['video', data(videoRoute)],
   ['stream', { kind: 'provider', handle: streamRoute }],
+  ['tiles', data(tilesRoute)],
   [CONTROL_SEGMENT, { kind: 'control', handle: controlRoute }],
 ]);
 

@@ -244,4 +244,31 @@ export const Typography = StyleSheet.create({
     letterSpacing: Theme.SIZE_1,
     lineHeight: 22,
   },
+
+  // Match statistics, player rows and venues.
+  /** A side's figure in a team statistic row. */
+  statValue: {
+    color: Theme.MEDIUM_BLUE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 12,
+  },
+  /** A statistic's name between the two figures; the score flow's margin labels. */
+  statLabel: {
+    color: Theme.DARK_BLUE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 12,
+  },
+  /** The texts of a player row. */
+  playerRow: {
+    color: Theme.DARK_BLUE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 11,
+    letterSpacing: 1.09,
+  },
+  /** A venue's name above its map. */
+  venueTitle: {
+    color: Theme.DARK_BLUE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 18,
+  },
 });

@@ -1,0 +1,148 @@
+import {
+  goalKickers,
+  hasLiveStatistics,
+  headToHeadShare,
+  homeLeads,
+  percentText,
+  playerTable,
+  statusBox,
+  venueOf,
+} from './gameDayLogic';
+
+describe('status box', () => {
+  const live = {
+    matchStatus: 'playing',
+    currentTime: 'Q2',
+    period: '2',
+    periodCompleted: '1',
+    periodSeconds: '754',
+  };
+  it.each([
+    ['before the first reply', live, false, false, null],
+    ['a quarter under way', live, false, true, { kind: 'live', text: 'Q2 | 12:34' }],
+    [
+      'five seconds in',
+      { ...live, periodSeconds: 5 },
+      false,
+      true,
+      { kind: 'live', text: 'Q2 | 00:05' },
+    ],
+    [
+      'a quarter just ended',
+      { ...live, periodCompleted: '2' },
+      false,
+      true,
+      { kind: 'live', text: 'Q2' },
+    ],
+    [
+      'scheduled without a caption',
+      { matchStatus: 'scheduled', currentTime: '' },
+      true,
+      true,
+      { kind: 'dark', text: 'UPCOMING' },
+    ],
+    [
+      'scheduled route record, the reply says started',
+      live,
+      true,
+      true,
+      { kind: 'dark', text: 'Q2' },
+    ],
+    [
+      'complete',
+      { matchStatus: 'complete', currentTime: 'FT' },
+      false,
+      true,
+      { kind: 'dark', text: 'FT' },
+    ],
+    ['complete without a caption', { matchStatus: 'complete' }, false, true, null],
+  ])('%s', (_case, current, scheduled, hasReply, box) => {
+    expect(statusBox(current, scheduled, hasReply)).toEqual(box);
+  });
+});
+
+describe('goal kickers', () => {
+  it('split by side, most goals first, ties in reply order; one goal without a count', () => {
+    const players = [
+      { teamCode: 'TAV', firstname: 'sam', surname: 'Reed', goals: '1' },
+      { teamCode: 'TAV', firstname: 'Al', surname: 'Bo', goals: '2' },
+      { teamCode: 'BRE', firstname: 'Cy', surname: 'Do', goals: 3 },
+      { teamCode: 'TAV', firstname: 'Ed', surname: 'Fe', goals: '0' },
+      { teamCode: 'TAV', firstname: 'Gi', surname: 'Ho', goals: 'x' },
+      { teamCode: 'TAV', firstname: 'Ian', surname: 'Jo', goals: '1' },
+    ];
+    const { home, away } = goalKickers(players, 'TAV');
+    expect(home.map((k) => k.text)).toEqual(['A. Bo (2)', 'S. Reed', 'I. Jo']);
+    expect(away.map((k) => k.text)).toEqual(['C. Do (3)']);
+  });
+});
+
+describe('player table', () => {
+  const players = [
+    { teamCode: 'BRE', firstname: 'bob', surname: 'A', disposals: '20', goalsAndBehinds: '2.1' },
+    { teamCode: 'TAV', firstname: 'Zed', surname: 'B', disposals: '25', goalsAndBehinds: '2.10' },
+    { teamCode: 'TAV', firstname: 'Amy', surname: 'C', disposals: '20', goalsAndBehinds: '0.0' },
+    { teamCode: 'BRE', firstname: 'Bob', surname: 'D', disposals: 'dnp', goalsAndBehinds: '3.0' },
+  ];
+  const names = (rows: Record<string, unknown>[]) => rows.map((r) => `${r.firstname} ${r.surname}`);
+  it.each([
+    [
+      'by D, both teams, ties keep their order, no number last',
+      null,
+      'disposals',
+      ['Zed B', 'bob A', 'Amy C', 'Bob D'],
+    ],
+    ['by NAME, upper case first', null, 'name', ['Amy C', 'Bob D', 'Zed B', 'bob A']],
+    ['by G.B as a number', null, 'goalsAndBehinds', ['Bob D', 'bob A', 'Zed B', 'Amy C']],
+    ['the away team only, same order', 'BRE', 'disposals', ['bob A', 'Bob D']],
+  ] as const)('%s', (_case, team, column, order) => {
+    expect(names(playerTable(players, team, column))).toEqual(order);
+  });
+
+  it('a reply without players, or with lines that are not records', () => {
+    expect(playerTable(undefined, null, 'name')).toEqual([]);
+    expect(playerTable([null, 4], null, 'kicks')).toEqual([]);
+  });
+});
+
+describe('match values', () => {
+  it.each([
+    [{ homeSquadScore: '80', awaySquadScore: '60' }, true],
+    [{ homeSquadScore: '60', awaySquadScore: '60' }, false],
+    [{ homeSquadScore: 'x', awaySquadScore: '1' }, false],
+    [null, false],
+  ])('home leads in %p: %p', (match, leads) => {
+    expect(homeLeads(match)).toBe(leads);
+  });
+
+  it.each([
+    [{ homeToAwayHeadToHead: '57.14' }, 57.14, '57.14%', '42.86%'],
+    [{ homeToAwayHeadToHead: 0 }, 50, '50.00%', '50.00%'],
+    [{}, 50, '50.00%', '50.00%'],
+    [{ homeToAwayHeadToHead: 'lots' }, 50, '50.00%', '50.00%'],
+    [{ homeToAwayHeadToHead: '250' }, 100, '100.00%', '0.00%'],
+  ])('head-to-head of %p', (match, share, left, right) => {
+    expect(headToHeadShare(match)).toBe(share);
+    expect([
+      percentText(headToHeadShare(match)),
+      percentText(100 - headToHeadShare(match)),
+    ]).toEqual([left, right]);
+  });
+
+  it.each([
+    [{ liveData: true }, true],
+    [{ liveData: 1 }, true],
+    [{ liveData: false }, false],
+    [{ liveData: '' }, false],
+    [{}, false],
+  ])('live statistics of %p: %p', (match, live) => {
+    expect(hasLiveStatistics(match)).toBe(live);
+  });
+
+  it.each([
+    [{ venueCaption: 'A[RETURN]B', locationLat: '-37.8', locationLon: '145' }, 'A\nB', true],
+    [{ venueCaption: '' }, '', false],
+  ])('venue of %p', (match, address, hasPosition) => {
+    expect(venueOf(match)).toMatchObject({ address, hasPosition });
+  });
+});

@@ -1,0 +1,167 @@
+/**
+ * What the game-day screen works out besides the score flow: the status box, the goal kickers,
+ * the player table's order, the club whose colours the MATCH tab wears, the head-to-head share
+ * and the venue the map shows.
+ */
+import { isRecord, textOf, toDecimal, toWholeNumber } from '../../data/conversions';
+import { addressDataFromMatchData, isPlaying, type AddressData } from '../fixtureLogic';
+import { clockText } from '../scoreFlowLogic';
+
+type AnyRecord = Record<string, unknown>;
+
+/** Whether the match has live statistics: `liveData` present and not false, 0 or empty. */
+export function hasLiveStatistics(match: unknown): boolean {
+  return isRecord(match) && Boolean(match.liveData);
+}
+
+export interface StatusBox {
+  kind: 'dark' | 'live';
+  text: string;
+}
+
+/**
+ * The game status box: none before the first reply; for a scheduled route record or a match not
+ * being played the dark box with `currentTime` (or "UPCOMING" when scheduled); for a match
+ * being played the red box with `currentTime` and, while a quarter is under way, the clock.
+ */
+export function statusBox(
+  current: unknown,
+  scheduled: boolean,
+  hasReply: boolean,
+): StatusBox | null {
+  if (!hasReply) return null;
+  const info = isRecord(current) ? current : {};
+  const caption = textOf(info.currentTime);
+  if (scheduled || !isPlaying(info as AnyRecord)) {
+    const text = caption !== '' ? caption : scheduled ? 'UPCOMING' : '';
+    return text === '' ? null : { kind: 'dark', text };
+  }
+  const underway = textOf(info.period) !== textOf(info.periodCompleted);
+  return {
+    kind: 'live',
+    text: underway ? `${caption} | ${clockText(info.periodSeconds)}` : caption,
+  };
+}
+
+export interface GoalKicker {
+  text: string;
+  goals: number;
+}
+
+function kickerText(player: AnyRecord, goals: number): string {
+  const initial = textOf(player.firstname).charAt(0).toUpperCase();
+  const name = `${initial}. ${textOf(player.surname)}`;
+  return goals > 1 ? `${name} (${goals})` : name;
+}
+
+/** Each side's goal kickers, most goals first, equal counts in the reply's order. */
+export function goalKickers(
+  playerStats: unknown,
+  homeTeamCode: unknown,
+): { home: GoalKicker[]; away: GoalKicker[] } {
+  const home: GoalKicker[] = [];
+  const away: GoalKicker[] = [];
+  const homeCode = textOf(homeTeamCode);
+  for (const player of Array.isArray(playerStats) ? playerStats : []) {
+    if (!isRecord(player)) continue;
+    const goals = toWholeNumber(player.goals) ?? 0;
+    if (goals <= 0) continue;
+    const kicker = { text: kickerText(player, goals), goals };
+    if (homeCode !== '' && player.teamCode === homeCode) home.push(kicker);
+    else away.push(kicker);
+  }
+  const byGoals = (x: GoalKicker, y: GoalKicker) => y.goals - x.goals;
+  return { home: home.sort(byGoals), away: away.sort(byGoals) };
+}
+
+export type SortColumn =
+  | 'jumperNumber'
+  | 'name'
+  | 'disposals'
+  | 'goalsAndBehinds'
+  | 'kicks'
+  | 'marks'
+  | 'handballs'
+  | 'tackles'
+  | 'clearances'
+  | 'freesFor'
+  | 'dreamteamPoints';
+
+export const PLAYER_COLUMNS: readonly {
+  title: string;
+  key: SortColumn;
+  weight: number;
+  centred: boolean;
+}[] = [
+  { title: '', key: 'jumperNumber', weight: 1, centred: false },
+  { title: 'NAME', key: 'name', weight: 6, centred: false },
+  { title: 'D', key: 'disposals', weight: 1, centred: true },
+  { title: 'G.B', key: 'goalsAndBehinds', weight: 2, centred: true },
+  { title: 'K', key: 'kicks', weight: 1, centred: true },
+  { title: 'M', key: 'marks', weight: 1, centred: true },
+  { title: 'H', key: 'handballs', weight: 1, centred: true },
+  { title: 'T', key: 'tackles', weight: 1, centred: true },
+  { title: 'CL', key: 'clearances', weight: 1, centred: true },
+  { title: 'FK', key: 'freesFor', weight: 1, centred: true },
+  { title: 'DT', key: 'dreamteamPoints', weight: 1, centred: true },
+];
+
+function nameKey(player: AnyRecord): string {
+  return `${textOf(player.firstname)} ${textOf(player.surname)}`;
+}
+
+function byCharacterCode(x: string, y: string): number {
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/**
+ * The player table: the reply's player lines, of one team when `teamCode` is given, sorted
+ * stably: by name ascending (character codes) or by the column's number descending (a figure
+ * that is not a number sorts last).
+ */
+export function playerTable(
+  playerStats: unknown,
+  teamCode: string | null,
+  column: SortColumn,
+): AnyRecord[] {
+  const lines = (Array.isArray(playerStats) ? playerStats : []).filter(isRecord);
+  const shown = teamCode === null ? lines : lines.filter((line) => line.teamCode === teamCode);
+  if (column === 'name') {
+    return shown
+      .map((line, index) => ({ line, index, key: nameKey(line) }))
+      .sort((x, y) => byCharacterCode(x.key, y.key) || x.index - y.index)
+      .map((entry) => entry.line);
+  }
+  return shown
+    .map((line, index) => ({ line, index, value: toDecimal(line[column]) ?? -Infinity }))
+    .sort((x, y) => (x.value === y.value ? 0 : y.value > x.value ? 1 : -1) || x.index - y.index)
+    .map((entry) => entry.line);
+}
+
+/** Whether the home side is ahead (a draw counts for the away side). */
+export function homeLeads(current: unknown): boolean {
+  const info = isRecord(current) ? current : {};
+  return (toWholeNumber(info.homeSquadScore) ?? 0) > (toWholeNumber(info.awaySquadScore) ?? 0);
+}
+
+/** The head-to-head share of the home side: 50 when missing, 0 or not a number; held to 0-100. */
+export function headToHeadShare(current: unknown): number {
+  const info = isRecord(current) ? current : {};
+  const share = toDecimal(info.homeToAwayHeadToHead);
+  if (share === null || share === 0) return 50;
+  return Math.min(100, Math.max(0, share));
+}
+
+/** "57.14%" */
+export function percentText(share: number): string {
+  return `${share.toFixed(2)}%`;
+}
+
+/**
+ * The venue the map shows: the address rule of the fixture item. A position of 0, 0 is the
+ * rule's "no position", so the map takes its default centre instead.
+ */
+export function venueOf(match: unknown): AddressData & { hasPosition: boolean } {
+  const data = addressDataFromMatchData(isRecord(match) ? match : {});
+  return { ...data, hasPosition: data.latitude !== 0 || data.longitude !== 0 };
+}
