@@ -18,8 +18,11 @@ import type {
   SquadPlayer,
 } from '../data/records';
 import type { SquadData } from '../data/leagues';
+import { ClubListScreen } from '../competition/club/ClubListScreen';
 import { LadderScreen } from '../competition/LadderScreen';
 import { LeaderboardScreen } from '../competition/LeaderboardScreen';
+import { PlayersScreen } from '../competition/players/PlayersScreen';
+import { PlayerProfileScreen } from '../competition/profile/PlayerProfileScreen';
 import { MatchCentreScreen } from '../matchday/matchCentre/MatchCentreScreen';
 
 /** Parameters of each route (undefined: the route takes none). */
@@ -81,6 +84,9 @@ export const screens: ScreenTable = {
   MatchCentre: MatchCentreScreen,
   Ladder: LadderScreen,
   Leaderboard: LeaderboardScreen,
+  ClubList: ClubListScreen,
+  Players: PlayersScreen,
+  PlayerProfile: PlayerProfileScreen,
 };
 
 export interface RouteEntry {

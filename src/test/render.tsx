@@ -54,6 +54,8 @@ export function renderWithStore(ui: ReactElement, store: AppStore, options: Rend
 }
 
 export interface ScreenRenderOptions extends RenderOptions {
+  /** Parameters of the screen's route. */
+  params?: object;
   /** Set to the navigation container, for tests that move between routes. */
   navigationRef?: RefObject<NavigationContainerRef<Record<string, undefined>> | null>;
   /** Further routes after the screen's, by name. */
@@ -67,7 +69,7 @@ export function renderScreen(
   name: string,
   screen: ComponentType<never>,
   store: AppStore,
-  { navigationRef, routes = {}, boundary = false, ...options }: ScreenRenderOptions = {},
+  { navigationRef, routes = {}, boundary = false, params, ...options }: ScreenRenderOptions = {},
 ) {
   // Loaded here so that widget tests do not load the stack navigator.
   const { createNativeStackNavigator } =
@@ -85,9 +87,11 @@ export function renderScreen(
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             {boundary ? (
-              <Stack.Screen name={name}>{bounded}</Stack.Screen>
+              <Stack.Screen name={name} initialParams={params}>
+                {bounded}
+              </Stack.Screen>
             ) : (
-              <Stack.Screen name={name} component={Screen} />
+              <Stack.Screen name={name} component={Screen} initialParams={params} />
             )}
             {Object.entries(routes).map(([route, component]) => (
               <Stack.Screen key={route} name={route} component={component} />

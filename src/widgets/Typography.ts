@@ -43,6 +43,13 @@ export const Typography = StyleSheet.create({
     fontSize: 11,
     letterSpacing: 1.83,
   },
+  /** A letter heading over a group of players (`UGradientBanner`). */
+  gradientBannerTitle: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 25,
+    lineHeight: 50,
+  },
   /** The small heading over a club's list of stories. */
   listHeading: {
     color: Theme.DARK_BLUE,
@@ -132,6 +139,66 @@ export const Typography = StyleSheet.create({
     color: Theme.WHITE,
     fontFamily: Theme.FONT_BOLD,
     fontSize: 18,
+  },
+
+  /** A club's name on its club banner (`UClubItem`). */
+  clubBannerName: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 14,
+    letterSpacing: 2.33,
+  },
+
+  // Player profile.
+  /** A label and figure of a profile row. */
+  profileRow: {
+    color: Theme.DARK_BLUE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 12,
+    letterSpacing: 1.09,
+  },
+  /** The heading of a group of profile rows. */
+  profileHeading: {
+    color: Theme.DARK_BLUE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 14,
+    letterSpacing: 1.09,
+  },
+  /** A fact's title (Age, Height, ...). */
+  factTitle: {
+    color: Theme.MEDIUM_BLUE,
+    fontFamily: Theme.FONT_REGULAR,
+    fontSize: 10,
+  },
+  /** A fact's value; also a club page's footer link captions. */
+  factValue: {
+    color: Theme.SUPER_DARK_BLUE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 12,
+  },
+  /** A small bold dark caption: a drop-down button's label, a ring's and a chart's title. */
+  boldCaption: {
+    color: Theme.DARK_BLUE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 12,
+  },
+  /** The figure in a percentage ring. */
+  ringFigure: {
+    color: Theme.PALE_RED,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 14,
+  },
+  /** A chart's axis names ("Pts", "Wks"). */
+  chartAxisName: {
+    color: '#DB2031',
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 9,
+  },
+  /** A chart's value and round labels. */
+  chartLabel: {
+    color: Theme.MEDIUM_BLUE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 9,
   },
 
   // Scores.

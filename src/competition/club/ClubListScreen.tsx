@@ -1,0 +1,47 @@
+import React, { useMemo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Globals } from '../../app/Globals';
+import { useAppSelector } from '../../app/hooks';
+import type { RouteScreenProps } from '../../app/routes';
+import { UNotificationList } from '../../chrome/UNotificationList';
+import { Theme } from '../../core/Theme';
+import { StatsAPI } from '../../data/StatsAPI';
+import { UBaseScreen } from '../../widgets/UBaseScreen';
+import { UHeader } from '../../widgets/UHeader';
+import { UTitleBar } from '../../widgets/UTitleBar';
+import { clubsByLongName } from './clubLogic';
+import { UClubItem, type UClubItemHandle } from './UClubItem';
+
+const PAGE = 'ClubList';
+const SPACING = {
+  paddingTop: Theme.SIZE_10,
+  paddingBottom: Theme.SIZE_10,
+  paddingBetween: Theme.SIZE_10,
+  paddingHorizontal: Theme.SIZE_10,
+};
+
+/** Every club of the club table as a banner; a banner opens that club's page. */
+export function ClubListScreen(_props: RouteScreenProps<'ClubList'>) {
+  const appSettingsStatus = useAppSelector((state) => state.apiState.appSettingsStatus);
+  const clubs = useMemo(() => clubsByLongName(StatsAPI.squadData), []);
+
+  // While the settings load, the clubs' leagues and details are not known yet.
+  const onPress = (item: UClubItemHandle) => {
+    if (appSettingsStatus === 0) Globals.navigate('Club', { data: item.data });
+  };
+
+  return (
+    <UBaseScreen testID="club-list-screen">
+      <UHeader />
+      <UTitleBar title="CLUBS" shadow />
+      <ScrollView style={styles.scroll} testID="club-list-scroll">
+        <UNotificationList page={PAGE} />
+        {UClubItem.renderArray(clubs, SPACING, { onPress })}
+      </ScrollView>
+    </UBaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+});

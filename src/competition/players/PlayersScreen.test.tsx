@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { Globals } from '../../app/Globals';
+import { decrement, increment, updateAppData } from '../../data/apiActions';
+import type { League } from '../../data/leagues';
+import { StatsAPI } from '../../data/StatsAPI';
+import { makeStore, putEntry, renderScreen } from '../../test';
+import * as logic from './playersLogic';
+import { PlayersScreen } from './PlayersScreen';
+
+const [SENIOR, , U18, WOMENS] = StatsAPI.leagues;
+const rows = StatsAPI.squadData;
+const [A, B] = [...rows].sort((x, y) =>
+  x.longName.toLowerCase() < y.longName.toLowerCase() ? -1 : 1,
+);
+
+const player = (teamCode: string, firstname: string, surname: string, jumperNumber: string) => ({
+  playerId: `${teamCode}${jumperNumber}`,
+  teamCode,
+  firstname,
+  surname,
+  jumperNumber,
+});
+
+const LISTS = {
+  [A.teamCode]: [player(A.teamCode, 'Sam', 'Lee', '12'), player(A.teamCode, 'Al', 'abbot', '3')],
+  [B.teamCode]: [player(B.teamCode, 'Bo', 'Adams', '112'), player(B.teamCode, 'Cy', 'Zed', '012')],
+};
+
+let store: ReturnType<typeof makeStore>;
+let fetchPlayerStats: jest.SpyInstance;
+let setLeague: jest.SpyInstance;
+let navigate: jest.SpyInstance;
+
+function setup(league: League, state: object = {}) {
+  store = makeStore({ league, ...state });
+  for (const [code, list] of Object.entries(LISTS)) {
+    putEntry(store, 'playerStats', `${league.leagueCode}_${code}`, list);
+  }
+  renderScreen('Players', PlayersScreen as never, store);
+}
+
+const search = (testID: string, text: string) => {
+  const field = screen.getByTestId(testID);
+  fireEvent.changeText(field, text);
+  fireEvent(field, 'submitEditing', { nativeEvent: { text } });
+};
+const names = () =>
+  screen
+    .queryAllByRole('button')
+    .map((node) => node.props.accessibilityLabel as string)
+    .filter((label) => /^(Sam|Al|Bo|Cy) /.test(label));
+
+const letters = () =>
+  screen
+    .getAllByRole('header')
+    .map((node) => node.props.children)
+    .filter((title) => title !== 'PLAYERS');
+
+beforeEach(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
+  fetchPlayerStats = jest.spyOn(StatsAPI, 'fetchPlayerStats').mockResolvedValue(undefined);
+  setLeague = jest.spyOn(StatsAPI, 'setLeague').mockImplementation((league) => {
+    store.dispatch(updateAppData({ league }, 'IDLE'));
+  });
+  navigate = jest.spyOn(Globals, 'navigate').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('players by club', () => {
+  it('fetches every club’s list at once and opens a club’s list on its banner', async () => {
+    setup(SENIOR);
+    await act(async () => undefined);
+    expect(fetchPlayerStats).toHaveBeenCalledTimes(rows.length);
+    expect(setLeague).not.toHaveBeenCalled();
+    expect(names()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: A.longName }));
+    expect(names()).toEqual(['Sam Lee', 'Al abbot']);
+    fireEvent.press(screen.getByRole('button', { name: 'Sam Lee' }));
+    expect(navigate).toHaveBeenCalledWith('PlayerProfile', { data: LISTS[A.teamCode][0] });
+    fireEvent.press(screen.getByRole('button', { name: B.longName }));
+    expect(names()).toEqual(['Bo Adams', 'Cy Zed']);
+  });
+
+  it.each`
+    text    | shown
+    ${'a'}  | ${[]}
+    ${'ab'} | ${['Al abbot']}
+    ${'12'} | ${['Sam Lee']}
+    ${'.*'} | ${[]}
+    ${'AD'} | ${['Bo Adams']}
+  `('a club search "$text" shows $shown', ({ text, shown }) => {
+    setup(SENIOR);
+    search('players-club-search', text);
+    expect(names()).toEqual(shown);
+  });
+
+  it("lists only clubs that field a women's team in the women's league", () => {
+    const womens = rows.filter((row) => row.hasLeague?.includes('WOMENS'));
+    setup(WOMENS);
+    const banners = rows.filter((row) => screen.queryByRole('button', { name: row.longName }));
+    expect(banners).toEqual(rows.filter((row) => womens.includes(row)));
+  });
+
+  it('makes the senior league current when another one is', () => {
+    setup(U18);
+    expect(setLeague).toHaveBeenCalledWith(SENIOR);
+  });
+});
+
+describe('players by name', () => {
+  it('shows the letter groups in character-code order and filters by the name search', () => {
+    setup(SENIOR);
+    fireEvent.press(screen.getByRole('tab', { name: 'BY NAME' }));
+    expect(letters()).toEqual(['A', 'L', 'Z', 'a']);
+    search('players-name-search', 'ad');
+    expect(names()).toEqual(['Bo Adams']);
+  });
+
+  it('builds the groups again only on the search, the counter’s drawn steps and replies', async () => {
+    setup(SENIOR);
+    fireEvent.press(screen.getByRole('tab', { name: 'BY NAME' }));
+    const build = jest.spyOn(logic, 'playersSections');
+    // One request after another, each step drawn on its own.
+    for (const step of [...Array(10).fill(increment), ...Array(10).fill(decrement)]) {
+      act(() => {
+        store.dispatch(step('playerStatsStatus'));
+      });
+    }
+    // Leaving 0, at 5 and 10 on the way up, at 5 and 0 on the way down.
+    expect(build).toHaveBeenCalledTimes(5);
+    build.mockClear();
+    act(() => {
+      store.dispatch(increment('appSettingsStatus'));
+    });
+    expect(build).not.toHaveBeenCalled();
+    search('players-name-search', 'lee');
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('club app', () => {
+  it('has no BY CLUB tab and fetches only the app’s club', () => {
+    setup(SENIOR, { clubAppSquadData: A });
+    expect(screen.queryByRole('tab', { name: 'BY CLUB' })).toBeNull();
+    expect(fetchPlayerStats.mock.calls).toEqual([[A.teamCode]]);
+    expect(letters()).toEqual(['A', 'L', 'Z', 'a']);
+  });
+});

@@ -1,0 +1,253 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Globals } from '../../app/Globals';
+import { useAppSelector, useRedrawOn } from '../../app/hooks';
+import type { RouteScreenProps } from '../../app/routes';
+import { UAdvert } from '../../chrome/UAdvert';
+import { Analytics } from '../../core/Analytics';
+import { Theme } from '../../core/Theme';
+import { isRecord, textOf } from '../../data/conversions';
+import type { LeaderboardEntry } from '../../data/records';
+import { StatsAPI } from '../../data/StatsAPI';
+import { GlobalStyles } from '../../widgets/GlobalStyles';
+import { Typography } from '../../widgets/Typography';
+import { UBaseScreen } from '../../widgets/UBaseScreen';
+import { UButtonMenu } from '../../widgets/UButtonMenu';
+import { UHeader } from '../../widgets/UHeader';
+import { UScaledImage } from '../../widgets/UScaledImage';
+import { UTitleBar } from '../../widgets/UTitleBar';
+import { ULeaderboardItem } from '../ULeaderboardItem';
+import {
+  careerFigures,
+  careerRows,
+  disposalEffeciency,
+  dreamTeamSeries,
+  mergedRecord,
+  profileViewParams,
+  scoringAccuracy,
+  seasonFigures,
+  seasonItems,
+  seasonRows,
+  selectedSeason,
+  sponsorImageAddress,
+  type FigureRow,
+} from './profileLogic';
+import { UDreamTeamChart } from './UDreamTeamChart';
+import { UPercentageRing } from './UPercentageRing';
+
+type Fields = Record<string, unknown>;
+
+const PAGE = 'PlayerProfile';
+const ADVERT_SIZE = { width: 300, height: 50 };
+
+function goBack(): void {
+  Globals.navigateBack();
+}
+
+function withUnit(value: unknown, unit: string): string {
+  const text = textOf(value);
+  return text === '' ? '-' : `${text}${unit}`;
+}
+
+function Facts({ record, womens }: { record: Fields; womens: boolean }) {
+  const facts = [
+    { title: 'Age', value: textOf(record.age, '-') },
+    ...(womens
+      ? []
+      : [
+          { title: 'Height', value: withUnit(record.height, 'cm') },
+          { title: 'Weight', value: withUnit(record.weight, 'kg') },
+        ]),
+    { title: 'Number', value: textOf(record.jumperNumber, '-') },
+  ];
+  return (
+    <View style={styles.facts} testID="profile-facts">
+      {facts.map((fact) => (
+        <View
+          key={fact.title}
+          style={styles.fact}
+          accessible
+          accessibilityLabel={`${fact.title} ${fact.value}`}
+        >
+          <Text style={Typography.factTitle}>{fact.title}</Text>
+          <Text style={Typography.factValue}>{fact.value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Heading({ title }: { title: string }) {
+  return (
+    <View style={styles.rowOuter}>
+      <View style={styles.rowBox}>
+        <Text style={Typography.profileHeading} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function Rows({ rows, testID }: { rows: FigureRow[]; testID: string }) {
+  return (
+    <View testID={testID}>
+      {rows.map((row) => (
+        <View key={row.label} style={styles.rowOuter}>
+          <View style={styles.rowBox} accessible accessibilityLabel={`${row.label} ${row.value}`}>
+            <Text style={[Typography.profileRow, styles.rowLabel]}>{row.label}</Text>
+            <Text style={[Typography.profileRow, GlobalStyles.textRight]}>{row.value}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function SponsorRow({ address }: { address: string }) {
+  return (
+    <View style={GlobalStyles.paddingH10B10}>
+      <View style={styles.sponsor}>
+        <Text style={[Typography.profileRow, styles.sponsorLabel]}>SPONSORED BY</Text>
+        <View style={styles.sponsorImage}>
+          <UScaledImage source={{ uri: address }} contain accessibilityLabel="Player sponsor" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * One player: the photo banner, facts, career and season figures, the two percentage rings and
+ * the dream-team points chart. It starts from the record it was opened with and lays that record
+ * over the full one when it arrives; a failed request leaves the passed record in place.
+ */
+export function PlayerProfileScreen({ route }: RouteScreenProps<'PlayerProfile'>) {
+  useRedrawOn((state) => state.apiState.appSettingsStatus);
+  const league = useAppSelector((state) => state.apiState.league);
+  const { width: windowWidth } = useWindowDimensions();
+  const passed = route.params?.data as unknown;
+  const [record, setRecord] = useState<Fields>(() => (isRecord(passed) ? passed : {}));
+  const [chosen, setChosen] = useState<string | null>(null);
+
+  // A new passed record (the screen reached again with another player) starts over.
+  useEffect(() => {
+    const start: Fields = isRecord(passed) ? passed : {};
+    setRecord(start);
+    setChosen(null);
+    const club = StatsAPI.squadDataByTeamCode(textOf(start.teamCode));
+    Analytics.logEvent('Player Details Viewed', profileViewParams(start, club.longName));
+    const playerId = textOf(start.playerId);
+    if (playerId === '') return undefined;
+    let live = true;
+    StatsAPI.fetchPlayer(playerId).then(
+      (player) => {
+        if (live && isRecord(player)) setRecord(mergedRecord(player, start));
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [passed]);
+
+  const season = seasonFigures(record, chosen);
+  const items = useMemo(() => seasonItems(record), [record]);
+  const series = dreamTeamSeries(season);
+  const sponsor = StatsAPI.isClubApp ? sponsorImageAddress(record.sponsorImage) : null;
+  const womens = league?.leagueCode === 'WOMENS';
+
+  return (
+    <UBaseScreen testID="player-profile-screen">
+      <UHeader
+        showLeftMenu
+        leftImage={Theme.ARROW_ICON}
+        onLeftPress={goBack}
+        leftAccessibilityLabel="Back"
+      />
+      <ScrollView style={styles.scroll} testID="player-profile-scroll">
+        <UTitleBar title="PLAYER PROFILE" />
+        <ULeaderboardItem
+          data={record as unknown as LeaderboardEntry}
+          index={0}
+          display="full"
+          renderStats={false}
+          containerStyle={styles.banner}
+        />
+        <Facts record={record} womens={womens} />
+        {sponsor !== null ? <SponsorRow address={sponsor} /> : null}
+        <UButtonMenu
+          items={items}
+          value={selectedSeason(record, chosen)}
+          onChange={setChosen}
+          containerStyle={GlobalStyles.paddingH10B10}
+          testID="profile-year"
+        />
+        <Heading title="CAREER STATS" />
+        <Rows rows={careerRows(careerFigures(record))} testID="profile-career" />
+        <Heading title="CURRENT SEASON STATS" />
+        <Rows rows={seasonRows(season)} testID="profile-season" />
+        <View style={styles.rings}>
+          <UPercentageRing
+            label={'SCORING\nACCURACY'}
+            value={scoringAccuracy(season)}
+            testID="ring-accuracy"
+          />
+          <View style={styles.ringGap} />
+          <UPercentageRing
+            label={'DISPOSAL\nEFFICIENCY'}
+            value={disposalEffeciency(season)}
+            testID="ring-efficiency"
+          />
+        </View>
+        {series !== null ? <UDreamTeamChart series={series} windowWidth={windowWidth} /> : null}
+        <UAdvert
+          page={PAGE}
+          adSize="strip"
+          size={ADVERT_SIZE}
+          containerStyle={GlobalStyles.paddingH10V10}
+        />
+      </ScrollView>
+    </UBaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  banner: {
+    paddingTop: Theme.SIZE_10,
+    paddingHorizontal: Theme.SIZE_10,
+  },
+  facts: {
+    flexDirection: 'row',
+    backgroundColor: Theme.WHITE,
+    padding: Theme.SIZE_15,
+    margin: Theme.SIZE_10,
+    marginTop: 0,
+  },
+  fact: { flex: 1 },
+  sponsor: {
+    height: Theme.SIZE_60,
+    backgroundColor: Theme.WHITE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Theme.SIZE_20,
+  },
+  sponsorLabel: { flex: 2 },
+  sponsorImage: { flex: 1, height: Theme.SIZE_30 },
+  rowOuter: { paddingHorizontal: Theme.SIZE_10, paddingBottom: Theme.SIZE_2 },
+  rowBox: {
+    height: Theme.SIZE_45,
+    paddingHorizontal: Theme.SIZE_20,
+    backgroundColor: Theme.WHITE,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  rowLabel: { flex: 1 },
+  rings: {
+    flexDirection: 'row',
+    paddingHorizontal: Theme.SIZE_10,
+    paddingBottom: Theme.SIZE_10,
+  },
+  ringGap: { width: Theme.SIZE_2 },
+});
