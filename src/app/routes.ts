@@ -24,6 +24,7 @@ import { LeaderboardScreen } from '../competition/LeaderboardScreen';
 import { PlayersScreen } from '../competition/players/PlayersScreen';
 import { PlayerProfileScreen } from '../competition/profile/PlayerProfileScreen';
 import { MatchCentreScreen } from '../matchday/matchCentre/MatchCentreScreen';
+import { KivanoLoginScreen } from '../media/kivanoLogin/KivanoLoginScreen';
 
 /** Parameters of each route (undefined: the route takes none). */
 export type RootStackParamList = {
