@@ -88,6 +88,7 @@ export const screens: ScreenTable = {
   ClubList: ClubListScreen,
   Players: PlayersScreen,
   PlayerProfile: PlayerProfileScreen,
+  KivanoLogin: KivanoLoginScreen,
 };
 
 export interface RouteEntry {
