@@ -27,6 +27,7 @@ import { Theme } from '../core/Theme';
 import { MenuLeft } from '../chrome/MenuLeft';
 import { MenuRight } from '../chrome/MenuRight';
 import { UAudioPlayer } from '../media/UAudioPlayer';
+import { FloatingVideoPlayer } from '../media/videoPlayer/FloatingVideoPlayer';
 import { Typography } from '../widgets/Typography';
 import type { AppHandle, AppScreenState } from './appHandle';
 import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
@@ -229,8 +230,7 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
                 </View>
               </InputAccessoryView>
             ) : null}
-            {/* The floating video player goes here; once it exists, App registers it with the
-                media controller through AudioVideoAPI.setVideoComponent when it is built. */}
+            <FloatingVideoPlayer />
           </MenuProvider>
         ) : null}
         {/* The splash screen goes here, on top, while `splashVisible` is true. */}
