@@ -24,7 +24,9 @@ import { LeaderboardScreen } from '../competition/LeaderboardScreen';
 import { PlayersScreen } from '../competition/players/PlayersScreen';
 import { PlayerProfileScreen } from '../competition/profile/PlayerProfileScreen';
 import { MatchCentreScreen } from '../matchday/matchCentre/MatchCentreScreen';
+import { KivanoScreen } from '../media/kivano/KivanoScreen';
 import { KivanoLoginScreen } from '../media/kivanoLogin/KivanoLoginScreen';
+import { KivanoPlayerScreen } from '../media/kivanoPlayer/KivanoPlayerScreen';
 
 /** Parameters of each route (undefined: the route takes none). */
 export type RootStackParamList = {
@@ -89,6 +91,8 @@ export const screens: ScreenTable = {
   Players: PlayersScreen,
   PlayerProfile: PlayerProfileScreen,
   KivanoLogin: KivanoLoginScreen,
+  Kivano: KivanoScreen,
+  KivanoPlayer: KivanoPlayerScreen,
 };
 
 export interface RouteEntry {
