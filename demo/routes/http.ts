@@ -84,7 +84,7 @@ const CONTENT_TYPES: Record<Reply['type'], string> = {
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Authorization, Range',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization, Range, Cache-Control',
   'Access-Control-Expose-Headers': 'Content-Length, Content-Range',
 };
 

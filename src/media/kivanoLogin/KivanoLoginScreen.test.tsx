@@ -4,6 +4,17 @@ import { makeStore, renderScreen } from '../../test';
 import { VorlaAPI } from '../VorlaAPI';
 import { KivanoLoginScreen, type KivanoLoginHandle } from './KivanoLoginScreen';
 
+/* The form takes its two callbacks as route parameters, as the route table says; React
+   Navigation warns about any function in a route's parameters. That one message is dropped. */
+const warn = console.warn;
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).startsWith('Non-serializable values were found')) return;
+    warn(...args);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
 function open(username: string | null = 'jo') {
   store.dispatch(VorlaAPI._onSetField('username', username));
   const onLoginPress = jest.fn();
