@@ -126,7 +126,12 @@ describe('match video streaming', () => {
     await typeInto(page, form.getByTestId('kivano-login-password'), 'not-the-password');
     await press(page, form.getByTestId('kivano-login-button'), 'LOGIN');
     const error = form.getByTestId('kivano-login-error');
-    await waitForValue(() => error.innerText(), (t) => t.length > 0, 'the error line', 10000);
+    await waitForValue(
+      () => error.innerText(),
+      (t) => t.length > 0,
+      'the error line',
+      10000,
+    );
     assert.equal(await error.innerText(), 'The user name or password is not correct.');
     assert.equal(await form.getByTestId('kivano-login-button').isEnabled(), true);
     await screenshot(page, 'kivano-login-refused');
@@ -137,7 +142,12 @@ describe('match video streaming', () => {
     await typeInto(page, form.getByTestId('kivano-login-password'), DEMO_PASSWORD);
     await press(page, form.getByTestId('kivano-login-button'), 'LOGIN');
     await form.waitFor({ state: 'detached', timeout: 10000 });
-    await waitForValue(() => prompt().count(), (n) => n === 0, 'the prompt gone', 5000);
+    await waitForValue(
+      () => prompt().count(),
+      (n) => n === 0,
+      'the prompt gone',
+      5000,
+    );
     await expectShown(list().getByText('LOGOUT'), 'LOGOUT');
     await page.reload();
     await expectShown(row(0), 'the first streamed match after the reload');
@@ -172,22 +182,48 @@ describe('match video streaming', () => {
     assert.ok(sent.includes('PlaybackStarted'), sent.join());
   });
 
-  it('leaving shows the floating player at the same position, and a tap brings it back', async () => {
+  it('leaving a live match goes on in the floating player, which closes', async () => {
     await waitForPlaying(page, 'stream-video');
-    const before = await videoTime(page, 'stream-video');
     const back = page.getByTestId('kivano-player-screen').getByTestId('header-left-button');
     await press(page, back, 'back');
     const floating = page.getByTestId('floating-player');
     await expectShown(floating, 'the floating player');
-    await waitForValue(() => reports(), (s) => s.includes('ContentUnloaded'), 'an unload report', 5000);
-    const corner = await waitForPlaying(page, 'floating-video');
-    assert.ok(corner >= before - 1, `the corner continues near ${before}: ${corner}`);
+    await waitForPlaying(page, 'floating-video');
+    await waitForValue(reports, (s) => s.includes('ContentUnloaded'), 'an unload report', 5000);
     await screenshot(page, 'kivano-floating');
+    await press(page, page.getByTestId('floating-player-close'), 'the close button');
+    await floating.waitFor({ state: 'detached', timeout: 5000 });
+  });
+
+  it('a completed match plays its recording, handed to the corner and back at its position', async () => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await press(page, await rowOf('complete'), 'the completed match');
+    const player = page.getByTestId('kivano-player-screen');
+    await expectShown(player.getByTestId('kivano-complete'), 'the completion notice');
+    await waitForPlaying(page, 'stream-video');
+    assert.ok(
+      asked.some((url) => url.includes('/video/ondemand.m3u8')),
+      'the recording plays',
+    );
+    await screenshot(page, 'kivano-player-complete');
+    const before = await videoTime(page, 'stream-video');
+    await press(page, player.getByTestId('header-left-button'), 'back');
+    const floating = page.getByTestId('floating-player');
+    await expectShown(floating, 'the floating player');
+    const corner = await waitForPlaying(page, 'floating-video');
+    assert.ok(
+      corner >= before && corner < before + 6,
+      `the corner goes on from ${before}: ${corner}`,
+    );
     const position = await videoTime(page, 'floating-video');
     await press(page, page.getByTestId('floating-player-open'), 'the floating player');
     await page.getByTestId('kivano-player-screen').getByTestId('stream-video').waitFor();
     const again = await waitForPlaying(page, 'stream-video');
-    assert.ok(again >= position - 1, `the player screen continues near ${position}: ${again}`);
+    assert.ok(
+      again >= position && again < position + 6,
+      `the screen goes on from ${position}: ${again}`,
+    );
     assert.equal(await floating.count(), 0);
     await press(page, page.getByTestId('kivano-player-screen').getByTestId('header-left-button'));
     await expectShown(floating, 'the floating player again');
@@ -195,24 +231,14 @@ describe('match video streaming', () => {
     await floating.waitFor({ state: 'detached', timeout: 5000 });
   });
 
-  it('a completed match plays the on-demand recording', async () => {
-    const asked: string[] = [];
-    page.on('request', (request) => asked.push(request.url()));
-    await press(page, await rowOf('complete'), 'the completed match');
-    const player = page.getByTestId('kivano-player-screen');
-    await expectShown(player.getByTestId('kivano-complete'), 'the completion notice');
-    await waitForPlaying(page, 'stream-video');
-    assert.ok(asked.some((url) => url.includes('/video/ondemand.m3u8')), 'the recording is played');
-    await screenshot(page, 'kivano-player-complete');
-    await press(page, player.getByTestId('header-left-button'), 'back');
-    await press(page, page.getByTestId('floating-player-close'), 'the close button');
-  });
-
   it('an upcoming match shows the poster and its start', async () => {
     await press(page, await rowOf('scheduled'), 'the upcoming match');
     const player = page.getByTestId('kivano-player-screen');
     await expectShown(player.getByTestId('video-poster'), 'the poster');
-    await expectShown(player.getByText(/^This game will start at \d{1,2}:\d\d(AM|PM) on /), 'the start');
+    await expectShown(
+      player.getByText(/^This game will start at \d{1,2}:\d\d(AM|PM) on /),
+      'the start',
+    );
     assert.equal(await player.getByTestId('stream-video').count(), 0);
     await screenshot(page, 'kivano-player-scheduled');
     await press(page, player.getByTestId('header-left-button'), 'back');

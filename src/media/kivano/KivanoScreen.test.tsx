@@ -114,7 +114,7 @@ describe('Kivano', () => {
       ],
     ])('shows %s and keeps the form', async (_case, reply, text) => {
       const { params, form, back } = await open();
-      jest.spyOn(VorlaAPI, 'login').mockResolvedValue(reply);
+      jest.spyOn(VorlaAPI, 'login').mockResolvedValue(reply as never);
       await act(() => params.onLoginPress(form, 'jo', 'pw'));
       expect(form.setState).toHaveBeenCalledWith({ loginInProgress: false, errorMessage: text });
       expect(back).not.toHaveBeenCalled();

@@ -93,7 +93,9 @@ export function KivanoPlayerScreen({ route }: RouteScreenProps<'KivanoPlayer'>) 
   scheduledRef.current = scheduledNow;
 
   const scheduled = scheduledNow();
-  const liveNow = statusOf() === 'playing' || isPlayable;
+  // A playable stream turns an upcoming match live; a finished match stays complete (its
+  // recording is playable too).
+  const liveNow = statusOf() === 'playing' || (isPlayable && statusOf() === 'scheduled');
   const complete = !scheduled && !liveNow;
   const statsShown = liveNow || (complete && renderMatch);
   const liveStats = hasLiveStats(match.matchData);
