@@ -93,6 +93,36 @@ describe('match video streaming', () => {
   const row = (index: number) => list().getByTestId('fixture-row').nth(index);
   const prompt = () => list().getByTestId('kivano-login-prompt');
 
+  /**
+   * Waits for the round's rows. The list is worked out when a round is chosen, from the
+   * fixtures the app holds then; when they came later, a person presses the round again.
+   */
+  async function showRows(): Promise<void> {
+    const empty = list().getByText(
+      'There are currently no games available for streaming in this round',
+    );
+    const title = list().getByTestId('section-header-title').first();
+    const seen = await waitForValue(
+      async () => {
+        if (!/\d+\s*$/.test(await title.innerText())) return ''; // no round chosen yet
+        if ((await row(0).count()) > 0) return 'rows';
+        return (await empty.count()) > 0 ? 'empty' : '';
+      },
+      Boolean,
+      'the round list',
+      30000,
+    );
+    if (seen === 'empty') {
+      const round = Number(/(\d+)\s*$/.exec(await title.innerText())?.[1]);
+      // Rounds are numbered from 1, in order.
+      const tab = list().getByTestId(`kivano-round-tabs-item-${round - 1}`);
+      const strip = list().getByTestId('kivano-round-tabs');
+      await wheelUntilVisible(page, tab, { over: strip, axis: 'horizontal', step: 150 });
+      await press(page, tab, `the round ${round} tab`);
+    }
+    await expectShown(row(0), 'the first streamed match');
+  }
+
   /** The list row of a match of the round shown whose status is `status`. */
   async function rowOf(status: string): Promise<Locator> {
     const streamed = await streamedOfRound();
@@ -110,7 +140,7 @@ describe('match video streaming', () => {
   }
 
   it("lists the round's streamable matches", async () => {
-    await expectShown(row(0), 'the first streamed match');
+    await showRows();
     const streamed = await streamedOfRound();
     assert.ok(streamed.length >= 3, `several streamed matches: ${streamed.length}`);
     assert.equal(await list().getByTestId('fixture-row').count(), streamed.length);
@@ -150,7 +180,7 @@ describe('match video streaming', () => {
     );
     await expectShown(list().getByText('LOGOUT'), 'LOGOUT');
     await page.reload();
-    await expectShown(row(0), 'the first streamed match after the reload');
+    await showRows();
     assert.equal(await prompt().count(), 0);
     await expectShown(list().getByText('LOGOUT'), 'LOGOUT after the reload');
   });
