@@ -493,7 +493,10 @@ describe('what the screens need from the content', () => {
           value.startsWith('http://127.0.0.1:8710/') &&
           !name.endsWith('API_URL'),
       )
-      .map(([, value]) => String(value).replace('http://127.0.0.1:8710', '')),
+      .map(([, value]) =>
+        // An address template (the map tiles) is asked for one of its addresses.
+        String(value).replace('http://127.0.0.1:8710', '').replace('{z}/{x}/{y}', '1/0/0'),
+      ),
     '/pages/club/tavron',
     '/pages/news/glenhurst',
   ])('the outside address %s is served', async (path) => {

@@ -23,6 +23,7 @@ import { LadderScreen } from '../competition/LadderScreen';
 import { LeaderboardScreen } from '../competition/LeaderboardScreen';
 import { PlayersScreen } from '../competition/players/PlayersScreen';
 import { PlayerProfileScreen } from '../competition/profile/PlayerProfileScreen';
+import { GameDayScreen } from '../matchday/gameDay/GameDayScreen';
 import { MatchCentreScreen } from '../matchday/matchCentre/MatchCentreScreen';
 import { KivanoScreen } from '../media/kivano/KivanoScreen';
 import { KivanoLoginScreen } from '../media/kivanoLogin/KivanoLoginScreen';
@@ -93,6 +94,7 @@ export const screens: ScreenTable = {
   KivanoLogin: KivanoLoginScreen,
   Kivano: KivanoScreen,
   KivanoPlayer: KivanoPlayerScreen,
+  GameDay: GameDayScreen,
 };
 
 export interface RouteEntry {

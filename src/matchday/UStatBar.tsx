@@ -82,10 +82,16 @@ function StatBar(
   const running = useRef<Animated.CompositeAnimation | null>(null);
   const webPart = useRef<View>(null);
 
-  const animateTo = useRef((target: number) => {
+  const target = useRef<number | null>(null);
+
+  const animateTo = useRef((wanted: number) => {
+    const next = clampPercent(wanted);
+    // The same target again (a reply whose figure did not change) leaves the bar as it goes.
+    if (next === target.current) return;
+    target.current = next;
     running.current?.stop();
     const animation = Animated.timing(value, {
-      toValue: clampPercent(target),
+      toValue: next,
       duration: STAT_BAR_DURATION_MS,
       easing: EASE_OUT_QUAD,
       useNativeDriver: USE_NATIVE_DRIVER,

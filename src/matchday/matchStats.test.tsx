@@ -104,6 +104,15 @@ describe('UStatBar', () => {
     expect(shownShare('bar')).toBe(0);
   });
 
+  it('keeps its pace when told the target it is already heading for', () => {
+    const bar = createRef<UStatBarHandle>();
+    render(<UStatBar ref={bar} percent={100} testID="bar" />);
+    act(() => jest.advanceTimersByTime(250));
+    act(() => bar.current?.setPercentage(100));
+    act(() => jest.advanceTimersByTime(300));
+    expect(shownShare('bar')).toBe(100);
+  });
+
   it.each([
     [150, 100],
     [-20, 0],

@@ -372,4 +372,22 @@ export const Typography = StyleSheet.create({
     fontSize: 14,
     letterSpacing: Theme.SIZE_1,
   },
+  /** A side's total on the game day's coloured header. */
+  matchScore: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: Theme.SIZE_20,
+  },
+  /** Goals and behinds under a side's total on the game day's coloured header. */
+  matchScoreDetail: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 12,
+  },
+  /** Column titles of the scoring events list. */
+  eventHeading: {
+    color: Theme.DARK_BLUE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 14,
+  },
 });

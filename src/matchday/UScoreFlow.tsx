@@ -1,0 +1,108 @@
+/**
+ * The score flow panel: the home flag above the away flag at the left, the margin chart (a
+ * step line over four quarter columns) with the quarter captions under it, and the five margin
+ * labels at the right.
+ */
+import React, { memo } from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import Svg, { Line, Path, Rect } from 'react-native-svg';
+import { Theme } from '../core/Theme';
+import { Typography } from '../widgets/Typography';
+import { chartScale, marginLabels, pathOf, scoreFlowLine, type ScoreFlow } from './scoreFlowLogic';
+
+export interface UScoreFlowProps {
+  flow: ScoreFlow;
+  /** The chart's side. */
+  width: number;
+  leagueCode: unknown;
+  complete: boolean;
+  homeFlag?: ImageSourcePropType | null;
+  awayFlag?: ImageSourcePropType | null;
+}
+
+const FLAG_WIDTH = 30;
+const QUARTERS = ['Q1', 'Q2', 'Q3', 'Q4'];
+
+function ScoreFlowChart({
+  flow,
+  width,
+  leagueCode,
+  complete,
+}: Omit<UScoreFlowProps, 'homeFlag' | 'awayFlag'>) {
+  const side = Math.max(0, width);
+  const quarter = side / 4;
+  const line = scoreFlowLine(flow, side, leagueCode, complete);
+  return (
+    <Svg width={side} height={side} viewBox={`0 0 ${side} ${side}`} testID="score-flow-chart">
+      <Rect x={0} y={0} width={side} height={side} fill="#dbe2ec" />
+      <Rect x={quarter} y={0} width={quarter} height={side} fill="#e6ecf4" />
+      <Rect x={quarter * 3} y={0} width={quarter} height={side} fill="#e6ecf4" />
+      {[1, 2, 3].map((k) => (
+        <Line
+          key={k}
+          x1={0}
+          x2={side}
+          y1={(side * k) / 4}
+          y2={(side * k) / 4}
+          stroke="#d7dce4"
+          strokeWidth={2}
+        />
+      ))}
+      {line.length > 1 ? (
+        <Path
+          d={pathOf(line)}
+          stroke={Theme.PALE_RED}
+          strokeWidth={2}
+          fill="none"
+          testID="score-flow-line"
+        />
+      ) : null}
+    </Svg>
+  );
+}
+
+function ScoreFlow({ flow, width, leagueCode, complete, homeFlag, awayFlag }: UScoreFlowProps) {
+  const labels = marginLabels(chartScale(flow.maxDifference));
+  return (
+    <View style={styles.panel} testID="score-flow">
+      <View style={[styles.flags, { height: width }]}>
+        {homeFlag ? <Image source={homeFlag} style={styles.flag} resizeMode="contain" /> : <View />}
+        {awayFlag ? <Image source={awayFlag} style={styles.flag} resizeMode="contain" /> : <View />}
+      </View>
+      <View>
+        <ScoreFlowChart flow={flow} width={width} leagueCode={leagueCode} complete={complete} />
+        <View style={styles.quarters}>
+          {QUARTERS.map((caption) => (
+            <Text key={caption} style={[Typography.statLabel, styles.quarter]}>
+              {caption}
+            </Text>
+          ))}
+        </View>
+      </View>
+      <View style={[styles.labels, { height: width }]} testID="score-flow-labels">
+        {labels.map((label, index) => (
+          <Text key={index} style={[Typography.statLabel, styles.label]}>
+            {label}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export const UScoreFlow = memo(ScoreFlow);
+
+const styles = StyleSheet.create({
+  panel: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: Theme.WHITE,
+    padding: Theme.SIZE_20,
+  },
+  flags: { width: FLAG_WIDTH, justifyContent: 'space-between' },
+  flag: { width: FLAG_WIDTH, height: FLAG_WIDTH },
+  quarters: { flexDirection: 'row' },
+  quarter: { flex: 1, textAlign: 'center' },
+  labels: { justifyContent: 'space-between', minWidth: FLAG_WIDTH },
+  label: { textAlign: 'center' },
+});

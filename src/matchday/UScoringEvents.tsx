@@ -1,0 +1,97 @@
+/**
+ * The scoring events block: the title row, the events newest first (five unless expanded) and
+ * the SEE MORE / SEE LESS bar.
+ */
+import React, { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Theme } from '../core/Theme';
+import { StatsAPI } from '../data/StatsAPI';
+import { Typography } from '../widgets/Typography';
+import { ULoadingStrip } from '../widgets/ULoadingStrip';
+import { UScaledImage } from '../widgets/UScaledImage';
+import { UTitleButtonBar } from '../widgets/UTitleButtonBar';
+import {
+  eventTimeText,
+  scoreKindLetter,
+  scorerText,
+  shownEvents,
+  type ReadEvent,
+  type ScoreFlow,
+} from './scoreFlowLogic';
+
+export interface UScoringEventsProps {
+  flow: ScoreFlow;
+  playerStats: unknown;
+  isLoading: boolean;
+  showAll: boolean;
+  onToggle: () => void;
+}
+
+const FLAG_SIZE = 30;
+const ARROW_SCALE = 0.5;
+
+function EventRow({ event, playerStats }: { event: ReadEvent; playerStats: unknown }) {
+  const flag = StatsAPI.squadDataByTeamCode(event.teamCode).images.flag;
+  const shaded = event.quarter % 2 === 1;
+  const arrow =
+    event.marginStatus === 'up'
+      ? Theme.UP_ARROW_ICON
+      : event.marginStatus === 'down'
+        ? Theme.DOWN_ARROW_ICON
+        : null;
+  return (
+    <View style={[styles.row, shaded ? styles.shaded : styles.white]} testID="scoring-event">
+      <View style={styles.flagCell}>
+        {flag ? <Image source={flag} style={styles.flag} resizeMode="contain" /> : null}
+      </View>
+      <Text style={[Typography.rowValue, styles.time]}>{eventTimeText(event)}</Text>
+      <Text style={[Typography.rowValue, styles.player]} numberOfLines={1}>
+        {scorerText(event, playerStats)}
+      </Text>
+      <View style={styles.margin}>
+        <Text style={Typography.rowValue}>{scoreKindLetter(event)}</Text>
+        {arrow ? <UScaledImage source={arrow} scale={ARROW_SCALE} /> : null}
+        <Text style={Typography.rowValue}>{event.marginAbs}</Text>
+      </View>
+    </View>
+  );
+}
+
+function ScoringEvents({ flow, playerStats, isLoading, showAll, onToggle }: UScoringEventsProps) {
+  return (
+    <View testID="scoring-events">
+      <View style={[styles.row, styles.white]}>
+        <View style={styles.flagCell} />
+        <Text style={[Typography.eventHeading, styles.time]}>TIME</Text>
+        <Text style={[Typography.eventHeading, styles.player]}>PLAYER</Text>
+        <Text style={[Typography.eventHeading, styles.marginTitle]}>MARGIN</Text>
+      </View>
+      <ULoadingStrip isLoading={isLoading}>
+        {shownEvents(flow, showAll).map((event, index) => (
+          <EventRow key={index} event={event} playerStats={playerStats} />
+        ))}
+      </ULoadingStrip>
+      <UTitleButtonBar title={showAll ? 'SEE LESS' : 'SEE MORE'} onPress={onToggle} />
+    </View>
+  );
+}
+
+export const UScoringEvents = memo(ScoringEvents);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: Theme.SIZE_45,
+    paddingHorizontal: Theme.SIZE_10,
+    marginBottom: Theme.SIZE_2,
+  },
+  white: { backgroundColor: Theme.WHITE },
+  shaded: { backgroundColor: Theme.PALE_GRAY },
+  flagCell: { width: FLAG_SIZE, height: FLAG_SIZE, marginRight: Theme.SIZE_10 },
+  flag: { width: FLAG_SIZE, height: FLAG_SIZE },
+  time: { flex: 1 },
+  player: { flex: 2 },
+  margin: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  marginTitle: { flex: 1, textAlign: 'center' },
+});

@@ -1,0 +1,309 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { Text } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { Provider } from 'react-redux';
+import { createAppStore, type AppStore } from '../../app/store';
+import { CalendarAPI } from '../../competition/CalendarAPI';
+import { Analytics } from '../../core/Analytics';
+import { Logger } from '../../core/Logger';
+import { http } from '../../data/http';
+import { leagues } from '../../data/leagues';
+import { StatsAPI } from '../../data/StatsAPI';
+import { refreshTimers } from '../refreshLoop';
+import { GameDayScreen } from './GameDayScreen';
+
+/** A statistics service that answers when the test says so. */
+function fakeService() {
+  const open: { url: string; resolve: (body: unknown) => void; reject: (e: Error) => void }[] = [];
+  jest.spyOn(http, 'getJson').mockImplementation(
+    (url: string) =>
+      new Promise((resolve, reject) => {
+        open.push({ url, resolve, reject });
+      }),
+  );
+  const take = (path: string) => {
+    const matching = open.filter((request) => request.url.endsWith(path));
+    for (const request of matching) open.splice(open.indexOf(request), 1);
+    return matching;
+  };
+  return {
+    open,
+    async answer(path: string, body: unknown) {
+      const matching = take(path);
+      await act(async () => matching.forEach((request) => request.resolve(body)));
+      return matching.length;
+    },
+    async fail(path: string) {
+      const matching = take(path);
+      await act(async () => matching.forEach((request) => request.reject(new Error('offline'))));
+      return matching.length;
+    },
+  };
+}
+
+const LIVE = {
+  matchId: '41',
+  matchStatus: 'playing',
+  roundNumber: '3',
+  homeTeamCode: 'TAV',
+  awayTeamCode: 'BRE',
+  homeSquadName: 'Tavron',
+  awaySquadName: 'Bremen',
+  homeSquadScore: '20',
+  homeSquadGoals: '3',
+  homeSquadBehinds: '2',
+  awaySquadScore: '13',
+  awaySquadGoals: '2',
+  awaySquadBehinds: '1',
+  currentTime: 'Q2',
+  period: '2',
+  periodCompleted: '1',
+  periodSeconds: '754',
+  localStartTime: '2024-05-04T14:10:00+10:00',
+  venueName: 'City Oval',
+  liveData: true,
+  broadcasts: [],
+};
+
+const player = (
+  id: number,
+  teamCode: string,
+  firstname: string,
+  disposals: string,
+  goals = '0',
+) => ({
+  playerId: id,
+  teamCode,
+  jumperNumber: String(id),
+  firstname,
+  surname: `S${id}`,
+  disposals,
+  goals,
+  behinds: '0',
+});
+
+const PLAYERS = [
+  player(1, 'TAV', 'zed', '10', '2'),
+  player(2, 'BRE', 'Amy', '30', '1'),
+  player(3, 'TAV', 'Bob', '20', '1'),
+];
+
+const event = (
+  teamCode: string,
+  scoreName: string,
+  period: number,
+  seconds: number,
+  playerId = 1,
+) => ({
+  teamCode,
+  scoreName,
+  scorepoints: scoreName === 'goal' ? '6' : '1',
+  period: String(period),
+  periodSeconds: String(seconds),
+  playerId,
+});
+
+const SEVEN_EVENTS = [
+  event('TAV', 'goal', 1, 60),
+  event('BRE', 'goal', 1, 120, 2),
+  event('TAV', 'behind', 1, 200, 99),
+  event('TAV', 'goal', 2, 100, 3),
+  event('BRE', 'behind', 2, 200, 2),
+  event('TAV', 'goal', 2, 300),
+  event('BRE', 'goal', 2, 700, 2),
+];
+
+const reply = (change: Record<string, unknown> = {}) => ({
+  matchInfo: { ...LIVE, ...change },
+  playerStats: PLAYERS,
+  scoreFlow: SEVEN_EVENTS,
+  teamStats: { homeTeam: { tackles: '12' }, awayTeam: { tackles: '8' } },
+});
+
+const Stack = createNativeStackNavigator();
+const navigationRef = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
+let store: AppStore;
+let service: ReturnType<typeof fakeService>;
+
+function Home() {
+  return <Text>Home</Text>;
+}
+
+function draw(data: Record<string, unknown>) {
+  return render(
+    <Provider store={store}>
+      <MenuProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="GameDay">
+            <Stack.Screen name="Home" component={Home} />
+            <Stack.Screen
+              name="GameDay"
+              component={GameDayScreen as unknown as React.ComponentType}
+              initialParams={{ data }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </MenuProvider>
+    </Provider>,
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  store = createAppStore();
+  StatsAPI.setStore(store);
+  store.dispatch(StatsAPI._onUpdateAppData({ league: leagues[0] }, 'IDLE'));
+  service = fakeService();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('a live match', () => {
+  it('draws the status, quarters, kickers, statistics and events, and logs the view', async () => {
+    const log = jest.spyOn(Analytics, 'logEvent');
+    draw(LIVE);
+    expect(log).toHaveBeenCalledWith('Game Day Viewed', {
+      matchId: '41',
+      homeTeam: 'TAV',
+      awayTeam: 'BRE',
+      league: 'VORLA',
+    });
+    expect(screen.queryByTestId('game-day-status')).toBeNull();
+    expect(await service.answer('/fixture/41', reply())).toBe(1);
+    expect(screen.getByTestId('game-day-status')).toHaveTextContent('Q2 | 12:34');
+    expect(screen.getByTestId('quarter-1')).toHaveTextContent('1.1Q11.0');
+    expect(screen.getByTestId('quarter-2')).toHaveTextContent('3.1Q22.1');
+    expect(screen.getByTestId('quarter-3')).toHaveTextContent('-Q3-');
+    expect(screen.getByTestId('goal-kickers')).toHaveTextContent('Z. S1 (2)B. S3A. S2');
+    expect(screen.getByLabelText('TACKLES: home 12, away 8')).toBeTruthy();
+    expect(screen.getAllByTestId('scoring-event')).toHaveLength(5);
+    expect(screen.getAllByTestId('scoring-event')[0]).toHaveTextContent('Q2 11:402. A S2G6');
+    fireEvent.press(screen.getByRole('button', { name: 'SEE MORE' }));
+    expect(screen.getAllByTestId('scoring-event')).toHaveLength(7);
+    expect(screen.getAllByTestId('scoring-event')[4]).toHaveTextContent('Q1 03:20RUSHED BEHINDB1');
+    fireEvent.press(screen.getByRole('button', { name: 'SEE LESS' }));
+    expect(screen.getAllByTestId('scoring-event')).toHaveLength(5);
+  });
+
+  it('sorts the player table by D and by NAME and filters by team', async () => {
+    draw(LIVE);
+    await service.answer('/fixture/41', reply());
+    fireEvent.press(screen.getByRole('tab', { name: 'PLAYER STATS' }));
+    const names = () =>
+      screen.getAllByTestId(/^playeritem_/).map((row) => row.props.accessibilityLabel);
+    expect(names()).toEqual(['Amy S2', 'Bob S3', 'zed S1']);
+    fireEvent.press(screen.getByRole('button', { name: 'Sort by NAME' }));
+    expect(names()).toEqual(['Amy S2', 'Bob S3', 'zed S1']);
+    fireEvent.press(screen.getByRole('button', { name: 'Sort by D' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'TAV' }));
+    expect(names()).toEqual(['Bob S3', 'zed S1']);
+  });
+
+  it('shows the notice and no PLAYER STATS tab without live statistics', async () => {
+    draw({ ...LIVE, liveData: false });
+    await service.answer('/fixture/41', reply({ liveData: false }));
+    expect(screen.getByTestId('no-statistics')).toHaveTextContent(/Statistics and Live Scores/);
+    expect(screen.queryByRole('tab', { name: 'PLAYER STATS' })).toBeNull();
+    expect(screen.queryByTestId('scoring-events')).toBeNull();
+  });
+
+  it.each([
+    ['no teamStats and no scoreFlow', { matchInfo: LIVE, playerStats: PLAYERS }],
+    [
+      'figures that are not numbers',
+      { ...reply(), playerStats: [{ teamCode: 'TAV', disposals: {}, goals: 'x' }] },
+    ],
+    [
+      'events with bad values',
+      {
+        ...reply(),
+        scoreFlow: [{ teamCode: 'ZZZ', period: 'x', scorepoints: 'y' }, { period: 9 }],
+      },
+    ],
+    ['a head-to-head given as text', reply({ homeToAwayHeadToHead: 'lots' })],
+  ])('draws a reply with %s', async (_case, body) => {
+    draw(LIVE);
+    await service.answer('/fixture/41', body);
+    expect(screen.getByTestId('game-day-status')).toHaveTextContent('Q2 | 12:34');
+    expect(screen.getAllByTestId(/^quarter-/)).toHaveLength(4);
+  });
+});
+
+describe('refresh', () => {
+  it('keeps one timer, retries on a backoff with the notice, and sets nothing after close', async () => {
+    const errors = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    const view = draw(LIVE);
+    await service.answer('/fixture/41', reply());
+    expect(refreshTimers.pending).toBe(1);
+    await act(async () => jest.advanceTimersByTime(8000));
+    expect(await service.fail('/fixture/41')).toBe(1);
+    expect(screen.getByTestId('refresh-failed')).toBeTruthy();
+    expect(errors).toHaveBeenCalled();
+    expect(screen.getByTestId('game-day-status')).toHaveTextContent('Q2 | 12:34');
+    expect(refreshTimers.pending).toBe(1);
+    await act(async () => jest.advanceTimersByTime(8000));
+    await service.answer('/fixture/41', reply({ periodSeconds: '800' }));
+    expect(screen.queryByTestId('refresh-failed')).toBeNull();
+    expect(screen.getByTestId('game-day-status')).toHaveTextContent('Q2 | 13:20');
+    await act(async () => jest.advanceTimersByTime(8000));
+    expect(service.open).toHaveLength(1);
+    view.unmount();
+    expect(refreshTimers.pending).toBe(0);
+    await service.answer('/fixture/41', reply());
+    expect(refreshTimers.pending).toBe(0);
+  });
+
+  it('takes a new match handed over while open, and its refresh follows it', async () => {
+    draw(LIVE);
+    await service.answer('/fixture/41', reply());
+    await act(async () => {
+      navigationRef.current?.navigate('GameDay', {
+        data: { ...LIVE, matchId: '52', currentTime: 'Q4' },
+      });
+    });
+    expect(await service.answer('/fixture/52', reply({ matchId: '52', currentTime: 'Q4' }))).toBe(
+      1,
+    );
+    expect(screen.getByTestId('game-day-status')).toHaveTextContent(/^Q4/);
+    await act(async () => jest.advanceTimersByTime(8000));
+    expect(service.open.map((request) => request.url.replace(/.*\/fixture\//, ''))).toEqual(['52']);
+  });
+});
+
+describe('an upcoming match', () => {
+  const SCHEDULED = { ...LIVE, matchStatus: 'scheduled', currentTime: '', venueCaption: '' };
+
+  it('shows UPCOMING, REMIND ME, the even head-to-head and the map at the default centre', async () => {
+    const save = jest.spyOn(CalendarAPI, 'saveEvents').mockResolvedValue(undefined);
+    draw(SCHEDULED);
+    await service.answer('/fixture/41', { matchInfo: SCHEDULED, playerStats: [], scoreFlow: [] });
+    expect(screen.getByTestId('game-day-status')).toHaveTextContent('UPCOMING');
+    expect(screen.getAllByText('50.00%')).toHaveLength(2);
+    expect(screen.queryByRole('tab', { name: 'MATCH' })).toBeNull();
+    expect(screen.getByTestId('venue-map').props.region).toMatchObject({ latitude: 37.78825 });
+    fireEvent.press(screen.getByRole('button', { name: 'REMIND ME' }));
+    expect(save).toHaveBeenCalledWith([
+      {
+        title: 'Tavron v Bremen',
+        startDate: '2024-05-04T04:10:00.000Z',
+        endDate: '2024-05-04T06:10:00.000Z',
+        location: '',
+      },
+    ]);
+  });
+
+  it('keeps the scheduled layout when the reply says the match started', async () => {
+    draw(SCHEDULED);
+    await service.answer('/fixture/41', reply({ homeToAwayHeadToHead: '57.14' }));
+    expect(screen.getByTestId('game-day-status')).toHaveTextContent('Q2');
+    expect(screen.getByText('57.14%')).toBeTruthy();
+    expect(screen.getByText('42.86%')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'REMIND ME' })).toBeTruthy();
+  });
+});

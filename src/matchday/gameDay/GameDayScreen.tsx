@@ -1,0 +1,208 @@
+/**
+ * The game day of one match (route "GameDay"). An upcoming match shows its header, REMIND ME,
+ * the head-to-head bar and the venue map; a started or finished one its quarter scores, goal
+ * kickers and LISTEN / WATCH, and on two tabs the match statistics and the player table. The
+ * match is fetched again 8 seconds after each reply while the screen is in front.
+ *
+ * The route record is fixed for the life of one match's screen; when the navigator hands the
+ * screen another match (a "GameDay?id=" link while a match is open), the match's screen is
+ * built afresh for it, with its own state and refresh.
+ */
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Globals } from '../../app/Globals';
+import { useAppSelector, useRedrawOn } from '../../app/hooks';
+import type { RouteScreenProps } from '../../app/routes';
+import { Analytics } from '../../core/Analytics';
+import { Theme } from '../../core/Theme';
+import { isRecord, textOf } from '../../data/conversions';
+import type { MatchDetail } from '../../data/records';
+import { StatsAPI } from '../../data/StatsAPI';
+import { GlobalStyles } from '../../widgets/GlobalStyles';
+import { UHeader } from '../../widgets/UHeader';
+import { UTabBar } from '../../widgets/UTabBar';
+import { isScheduled, type MatchRecord } from '../fixtureLogic';
+import { RefreshNotice } from '../matchCentre/RefreshNotice';
+import type { UStatBarHandle } from '../UStatBar';
+import { hasLiveStatistics, statusBox, type SortColumn } from './gameDayLogic';
+import { applyReply, INITIAL_VALUES, type GameDayValues } from './gameDayState';
+import { LiveDetails } from './LiveDetails';
+import { MatchHeader } from './MatchHeader';
+import { MatchTab } from './MatchTab';
+import { PlayerStatsTab, type TeamTab } from './PlayerStatsTab';
+import { ScheduledDetails } from './ScheduledDetails';
+import { useMatchRefresh } from './useMatchRefresh';
+
+const MATCH_TAB = { name: 'MATCH' };
+const PLAYER_STATS_TAB = { name: 'PLAYER STATS' };
+const BOTH_INDEX = 1;
+
+function goBack(): void {
+  Globals.navigateBack();
+}
+
+function shortName(teamCode: unknown): string {
+  return textOf(StatsAPI.squadDataByTeamCode(textOf(teamCode)).shortName);
+}
+
+function GameDayMatch({ initialRecord }: { initialRecord: MatchRecord }) {
+  // The route record stays as the screen was opened with it.
+  const [record] = useState(initialRecord);
+  useRedrawOn((state) => state.apiState.appSettingsStatus);
+  const club = useAppSelector((state) => state.apiState.clubAppSquadData);
+  const league = StatsAPI.currentLeague();
+  const scheduled = useMemo(() => isScheduled(record), [record]);
+  const liveStatistics = useMemo(() => hasLiveStatistics(record), [record]);
+
+  const [values, setValues] = useState<GameDayValues>(INITIAL_VALUES);
+  const [activeTab, setActiveTab] = useState(0);
+  const [teamTab, setTeamTab] = useState(BOTH_INDEX);
+  const [sortColumn, setSortColumn] = useState<SortColumn>('disposals');
+  const [showAllScoringEvents, setShowAllScoringEvents] = useState(false);
+  const possessionBar = useRef<UStatBarHandle>(null);
+  const headToHeadBar = useRef<UStatBarHandle>(null);
+  const valuesRef = useRef(values);
+
+  const onMatch = useCallback((reply: MatchDetail) => {
+    const next = applyReply(valuesRef.current, reply);
+    valuesRef.current = next;
+    possessionBar.current?.setPercentage(next.homeDisposalsPercent);
+    headToHeadBar.current?.setPercentage(next.headToHead);
+    setValues(next);
+  }, []);
+  const refresh = useMatchRefresh(record.matchId, onMatch);
+
+  const teamTabs: TeamTab[] = useMemo(
+    () => [
+      { name: shortName(record.homeTeamCode), teamCode: textOf(record.homeTeamCode) },
+      { name: 'BOTH', teamCode: null },
+      { name: shortName(record.awayTeamCode), teamCode: textOf(record.awayTeamCode) },
+    ],
+    [record],
+  );
+
+  const leagueCode = league?.leagueCode ?? '';
+  useEffect(() => {
+    Analytics.logEvent('Game Day Viewed', {
+      matchId: textOf(record.matchId),
+      homeTeam: teamTabs[0].name,
+      awayTeam: teamTabs[2].name,
+      league: leagueCode,
+    });
+    // Logged once, when the match's screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggleEvents = useCallback(() => setShowAllScoringEvents((shown) => !shown), []);
+  const hasReply = values.matchData !== null;
+  const current: MatchRecord = (values.matchData?.matchInfo as MatchRecord | undefined) ?? record;
+  const status = statusBox(current, scheduled, hasReply);
+  const header = (
+    <MatchHeader
+      record={record}
+      current={current}
+      scheduled={scheduled}
+      status={status}
+      leagueName={textOf(league?.fullName)}
+    />
+  );
+  const notice = refresh.failed ? <RefreshNotice lastUpdatedAt={refresh.lastUpdatedAt} /> : null;
+  const topBar = <UHeader leftImage={Theme.ARROW_ICON} showLeftMenu onLeftPress={goBack} />;
+
+  if (scheduled) {
+    return (
+      <View style={GlobalStyles.viewContainer} testID="game-day">
+        {topBar}
+        <ScrollView style={styles.scroll} testID="game-day-scroll">
+          {notice}
+          {header}
+          <ScheduledDetails
+            record={record}
+            headToHead={values.headToHead}
+            headToHeadBar={headToHeadBar}
+          />
+        </ScrollView>
+      </View>
+    );
+  }
+
+  const mainTabs = liveStatistics ? [MATCH_TAB, PLAYER_STATS_TAB] : [MATCH_TAB];
+  const shownTab = liveStatistics ? activeTab : 0;
+  const tabBar = (
+    <UTabBar
+      data={mainTabs}
+      activeIndex={shownTab}
+      display="overlineBlock"
+      onPress={(index) => setActiveTab(index)}
+      testID="game-day-tabs"
+    />
+  );
+
+  if (shownTab === 1) {
+    return (
+      <View style={GlobalStyles.viewContainer} testID="game-day">
+        {topBar}
+        {notice}
+        {tabBar}
+        <PlayerStatsTab
+          playerStats={values.matchData?.playerStats}
+          isLoading={!hasReply}
+          teamTabs={teamTabs}
+          activeTeamTab={teamTab}
+          onTeamTab={setTeamTab}
+          sortColumn={sortColumn}
+          onSort={setSortColumn}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={GlobalStyles.viewContainer} testID="game-day">
+      {topBar}
+      <ScrollView
+        style={styles.scroll}
+        testID="game-day-scroll"
+        refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.pull} />}
+      >
+        {notice}
+        {tabBar}
+        <MatchTab
+          current={current}
+          values={values}
+          club={club}
+          league={league}
+          liveStatistics={liveStatistics}
+          showAllScoringEvents={showAllScoringEvents}
+          onToggleEvents={toggleEvents}
+          possessionBar={possessionBar}
+        >
+          {header}
+          <LiveDetails
+            current={current}
+            hasReply={hasReply}
+            periodScores={values.periodScores}
+            liveStatistics={liveStatistics}
+            homeKickers={values.homeGoalScoringPlayers}
+            awayKickers={values.awayGoalScoringPlayers}
+          />
+        </MatchTab>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A key per match: a new match id builds the match's screen afresh. */
+function matchKey(record: MatchRecord): string {
+  return `match-${textOf(record.matchId)}`;
+}
+
+export function GameDayScreen({ route }: RouteScreenProps<'GameDay'>) {
+  const data = route.params?.data;
+  const record = (isRecord(data) ? data : {}) as MatchRecord;
+  return <GameDayMatch key={matchKey(record)} initialRecord={record} />;
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+});

@@ -1,0 +1,111 @@
+/** The match header: both clubs' logos and scores, the league, start, venue and game status. */
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Device } from '../../core/Device';
+import { Theme } from '../../core/Theme';
+import { textOf } from '../../data/conversions';
+import { StatsAPI } from '../../data/StatsAPI';
+import { Typography } from '../../widgets/Typography';
+import { UScaledImage } from '../../widgets/UScaledImage';
+import { startInstant, TO_BE_CONFIRMED, venueLine, type MatchRecord } from '../fixtureLogic';
+import type { StatusBox } from './gameDayLogic';
+
+/** "27 Jul. 7:20PM" in the device's time zone; "TBC" when the start falls on the hour 0. */
+export function headerStartLine(match: MatchRecord): string {
+  const start = startInstant(match)?.local();
+  if (!start || start.hour() === 0) return TO_BE_CONFIRMED;
+  return start.format('DD MMM. h:mmA');
+}
+
+export interface MatchHeaderProps {
+  /** The route record: venue and start. */
+  record: MatchRecord;
+  /** The current match: scores and status. */
+  current: MatchRecord;
+  scheduled: boolean;
+  status: StatusBox | null;
+  leagueName: string;
+}
+
+const LOGO_SIDE = (Device.WINDOW_WIDTH - 20) / 4;
+
+function SideColumn({
+  current,
+  side,
+  scheduled,
+}: {
+  current: MatchRecord;
+  side: 'home' | 'away';
+  scheduled: boolean;
+}) {
+  const code = textOf(current[`${side}TeamCode`]);
+  const logo = StatsAPI.squadDataByTeamCode(code).images.large ?? null;
+  return (
+    <View style={styles.side}>
+      <View style={styles.logo}>
+        {logo ? <UScaledImage source={logo} contain testID={`game-day-${side}-logo`} /> : null}
+      </View>
+      {scheduled ? null : (
+        <View style={styles.score} testID={`game-day-${side}-score`}>
+          <Text style={Typography.matchScore}>{textOf(current[`${side}SquadScore`])}</Text>
+          <Text style={Typography.matchScoreDetail}>
+            {`${textOf(current[`${side}SquadGoals`])}.${textOf(current[`${side}SquadBehinds`])}`}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function MatchHeaderView({ record, current, scheduled, status, leagueName }: MatchHeaderProps) {
+  const dark = scheduled;
+  return (
+    <View style={[styles.header, dark ? styles.onWhite : null]} testID="game-day-header">
+      <SideColumn current={current} side="home" scheduled={scheduled} />
+      <View style={styles.centre}>
+        <Text style={[dark ? Typography.caption : Typography.headerCaption, styles.centred]}>
+          {leagueName}
+        </Text>
+        <Text style={[dark ? Typography.captionMuted : Typography.headerCaption, styles.centred]}>
+          {headerStartLine(record)}
+        </Text>
+        <Text
+          style={[dark ? Typography.captionMuted : Typography.headerCaption, styles.centred]}
+          numberOfLines={2}
+        >
+          {venueLine(record)}
+        </Text>
+        {status ? (
+          <View
+            style={[styles.status, status.kind === 'live' ? styles.live : styles.dark]}
+            testID="game-day-status"
+          >
+            <Text style={Typography.statusBadge}>{status.text}</Text>
+          </View>
+        ) : null}
+      </View>
+      <SideColumn current={current} side="away" scheduled={scheduled} />
+    </View>
+  );
+}
+
+export const MatchHeader = memo(MatchHeaderView);
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', paddingVertical: Theme.SIZE_20 },
+  onWhite: { backgroundColor: Theme.WHITE, marginTop: Theme.SIZE_45 },
+  side: { flex: 1, alignItems: 'center' },
+  logo: { width: LOGO_SIDE, height: LOGO_SIDE },
+  score: { alignItems: 'center', marginTop: Theme.SIZE_10 },
+  centre: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  status: {
+    height: Theme.SIZE_20,
+    paddingHorizontal: Theme.SIZE_10,
+    marginTop: Theme.SIZE_10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  live: { backgroundColor: Theme.PALE_RED },
+  dark: { backgroundColor: Theme.DARK_BLUE },
+});

@@ -1,0 +1,125 @@
+/**
+ * The MATCH tab: the header and live details over the leading club's colours (the app's own
+ * club's in a club app), then, with live statistics, possession, team statistics, the score
+ * flow chart and the scoring events.
+ */
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { memo, type ReactNode, type Ref } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Device } from '../../core/Device';
+import { Theme } from '../../core/Theme';
+import { textOf } from '../../data/conversions';
+import type { SquadData } from '../../data/leagues';
+import type { League } from '../../data/leagues';
+import { StatsAPI } from '../../data/StatsAPI';
+import { Typography } from '../../widgets/Typography';
+import { USectionHeader } from '../../widgets/USectionHeader';
+import { isComplete, type MatchRecord } from '../fixtureLogic';
+import { UMatchStatRow } from '../UMatchStatRow';
+import { UScoreFlow } from '../UScoreFlow';
+import { UScoringEvents } from '../UScoringEvents';
+import { UStatBar, type UStatBarHandle } from '../UStatBar';
+import { homeLeads } from './gameDayLogic';
+import type { GameDayValues } from './gameDayState';
+
+export interface MatchTabProps {
+  current: MatchRecord;
+  values: GameDayValues;
+  club: SquadData | null;
+  league: League | null;
+  liveStatistics: boolean;
+  showAllScoringEvents: boolean;
+  onToggleEvents: () => void;
+  possessionBar: Ref<UStatBarHandle>;
+  /** The match header and the live details. */
+  children: ReactNode;
+}
+
+const CHART_WIDTH = Device.VIEW_WIDTH - 140;
+
+/** The colours and picture behind the header. */
+function background(current: MatchRecord, hasReply: boolean, club: SquadData | null) {
+  if (club) return { colors: [club.bgColorAlt, club.bgColor], image: club.images.bg };
+  if (!hasReply) return { colors: [Theme.GRAY, Theme.GRAY], image: null };
+  const code = textOf(homeLeads(current) ? current.homeTeamCode : current.awayTeamCode);
+  const row = StatsAPI.squadDataByTeamCode(code);
+  return { colors: [row.bgColorAlt, row.bgColor], image: row.images.bg };
+}
+
+function MatchTabView({
+  current,
+  values,
+  club,
+  league,
+  liveStatistics,
+  showAllScoringEvents,
+  onToggleEvents,
+  possessionBar,
+  children,
+}: MatchTabProps) {
+  const hasReply = values.matchData !== null;
+  const back = background(current, hasReply, club);
+  const sponsor = league?.sponsorLogo ?? null;
+  const homeFlag = StatsAPI.squadDataByTeamCode(textOf(current.homeTeamCode)).images.flag;
+  const awayFlag = StatsAPI.squadDataByTeamCode(textOf(current.awayTeamCode)).images.flag;
+  return (
+    <View testID="match-tab">
+      <LinearGradient colors={back.colors as [string, string]} testID="match-background">
+        {back.image ? (
+          <Image source={back.image} style={styles.backImage} resizeMode="cover" />
+        ) : null}
+        {children}
+      </LinearGradient>
+      {liveStatistics ? (
+        <>
+          <USectionHeader title="POSSESSION" rightImage={sponsor} />
+          <View style={styles.panel}>
+            <UStatBar
+              ref={possessionBar}
+              percent={values.homeDisposalsPercent}
+              initialPercent={values.previousHomeDisposalsPercent}
+              testID="possession"
+            >
+              <View style={styles.overBar}>
+                <Text style={Typography.bannerName}>{`${values.homeDisposalsPercent}%`}</Text>
+                <Text style={Typography.bannerName}>{`${values.awayDisposalsPercent}%`}</Text>
+              </View>
+            </UStatBar>
+          </View>
+          <USectionHeader title="MATCH STATS" rightImage={sponsor} />
+          <View style={styles.panel}>{UMatchStatRow.renderMatchStatsArray(values.matchData)}</View>
+          <UScoreFlow
+            flow={values.flow}
+            width={CHART_WIDTH}
+            leagueCode={league?.leagueCode}
+            complete={isComplete(current)}
+            homeFlag={homeFlag}
+            awayFlag={awayFlag}
+          />
+          <USectionHeader title="SCORING EVENTS" rightImage={sponsor} />
+          <UScoringEvents
+            flow={values.flow}
+            playerStats={values.matchData?.playerStats}
+            isLoading={!hasReply}
+            showAll={showAllScoringEvents}
+            onToggle={onToggleEvents}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+export const MatchTab = memo(MatchTabView);
+
+const styles = StyleSheet.create({
+  backImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  panel: { backgroundColor: Theme.WHITE, padding: Theme.SIZE_10 },
+  overBar: {
+    position: 'absolute',
+    left: Theme.SIZE_10,
+    right: Theme.SIZE_10,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+});

@@ -1,0 +1,77 @@
+/** Under the header of an upcoming match: REMIND ME, the head-to-head bar and the venue map. */
+import React, { memo, type Ref } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { CalendarAPI } from '../../competition/CalendarAPI';
+import { UCalendarNotice } from '../../competition/UCalendarNotice';
+import { UVenueMap } from '../../competition/UVenueMap';
+import { Theme } from '../../core/Theme';
+import { textOf } from '../../data/conversions';
+import { Typography } from '../../widgets/Typography';
+import { UIconButton } from '../../widgets/UIconButton';
+import { USectionHeader } from '../../widgets/USectionHeader';
+import { calendarEventFromMatchData, type MatchRecord } from '../fixtureLogic';
+import { UStatBar, type UStatBarHandle } from '../UStatBar';
+import { percentText, venueOf } from './gameDayLogic';
+
+export interface ScheduledDetailsProps {
+  record: MatchRecord;
+  headToHead: number;
+  headToHeadBar: Ref<UStatBarHandle>;
+}
+
+function remindMe(record: MatchRecord): void {
+  const event = calendarEventFromMatchData(record);
+  void CalendarAPI.saveEvents(event ? [event] : []);
+}
+
+function ScheduledDetailsView({ record, headToHead, headToHeadBar }: ScheduledDetailsProps) {
+  const venue = venueOf(record);
+  return (
+    <View>
+      <View style={styles.panel}>
+        <UIconButton
+          title="REMIND ME"
+          onPress={() => remindMe(record)}
+          innerContainerStyle={[UIconButton.defaultInnerContainerStyle, styles.remindBody]}
+          textStyle={Typography.bannerName}
+          testID="remind-me"
+        />
+        <UCalendarNotice />
+      </View>
+      <USectionHeader title="HEAD-TO-HEAD" display="center" />
+      <View style={styles.panel}>
+        <UStatBar
+          ref={headToHeadBar}
+          percent={headToHead}
+          initialPercent={50}
+          testID="head-to-head"
+        >
+          <View style={styles.overBar}>
+            <Text style={Typography.bannerName}>{percentText(headToHead)}</Text>
+            <Text style={Typography.bannerName}>{percentText(100 - headToHead)}</Text>
+          </View>
+        </UStatBar>
+      </View>
+      <UVenueMap
+        title={textOf(record.venueName)}
+        address={venue.address}
+        latitude={venue.hasPosition ? venue.latitude : undefined}
+        longitude={venue.hasPosition ? venue.longitude : undefined}
+      />
+    </View>
+  );
+}
+
+export const ScheduledDetails = memo(ScheduledDetailsView);
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: Theme.WHITE, padding: Theme.SIZE_10, paddingTop: Theme.SIZE_20 },
+  remindBody: { backgroundColor: Theme.PALE_RED },
+  overBar: {
+    position: 'absolute',
+    left: Theme.SIZE_10,
+    right: Theme.SIZE_10,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+});
