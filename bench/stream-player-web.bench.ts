@@ -7,7 +7,7 @@
  *   the page's installed clock, 8 s a step, so the run takes seconds, not minutes);
  * - time from a press on WATCH in the match centre to the first video frame (median).
  *
- * Run: npm run bench -- stream-player   (builds into dist-bench-stream/ first; set
+ * Run: npm run bench -- stream-player   (builds into dist-bench/stream-player/ first; set
  * BENCH_SKIP_BUILD=1 to reuse it). BENCH_DEMO_PORT sets the demo service's port, BENCH_PORT the
  * page's port; BENCH_LOADS the number of WATCH presses timed.
  */
@@ -22,7 +22,7 @@ import { startStaticServer } from '../scripts/serve-static.mjs';
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8739);
 const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
 const PAGE_PORT = Number(process.env.BENCH_PORT ?? 0);
-const OUT_DIR = 'dist-bench-stream';
+const OUT_DIR = 'dist-bench/stream-player';
 const CPU_THROTTLE = 4;
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 const REFRESHES = 20;

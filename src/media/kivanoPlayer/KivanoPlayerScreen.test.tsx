@@ -195,3 +195,16 @@ describe('a stream that becomes playable', () => {
     }
   });
 });
+
+it('starts the match refresh when the fixture of a reloaded screen arrives', async () => {
+  fake.json('/fixture/7', detail('playing'));
+  const store = freshDataStore();
+  store.dispatch(updateAppData({ league: leagues[0], round: 5, season: '2026' }, 'IDLE'));
+  renderScreen('KivanoPlayer', KivanoPlayerScreen as never, store, {
+    params: { streamId: '57', matchId: '7' },
+  });
+  await act(async () => {});
+  expect(fake.calls.some((url) => url.includes('/fixture/7'))).toBe(false);
+  act(() => putEntry(store, 'fixtures', 'VORLA', [fixture('playing')]));
+  expect(await screen.findByText('33%')).toBeTruthy();
+});

@@ -60,6 +60,7 @@ export function KivanoPlayerScreen({ route }: RouteScreenProps<'KivanoPlayer'>) 
   const streamIdParam = String(route.params?.streamId ?? '-1');
   const matchId = String(route.params?.matchId ?? '-1');
   useRedrawOn((state) => state.apiState.fixturesStatus);
+  useRedrawOn((state) => state.apiState.fixtures);
   useAppSelector((state) => state.apiState.league);
 
   const [match, setMatch] = useState<MatchState>({
@@ -146,17 +147,17 @@ export function KivanoPlayerScreen({ route }: RouteScreenProps<'KivanoPlayer'>) 
     });
   }
 
-  const startedMatchRefresh = useRef(false);
+  // Judged on the fixture when the screen is made; on the web a reloaded screen is made before
+  // the fixtures arrive, and then it is judged on the fixture when it first arrives.
+  const known = fixture !== null;
+  const judged = useRef(false);
   useEffect(() => {
-    const loop = matchLoop.current!;
-    if (!startedMatchRefresh.current && fixture && member(fixture, 'matchStatus') !== 'scheduled') {
-      startedMatchRefresh.current = true;
-      loop.start();
+    if (judged.current || !known) return;
+    judged.current = true;
+    if (member(StatsAPI.getFixtureByMatchId(matchId), 'matchStatus') !== 'scheduled') {
+      matchLoop.current!.start();
     }
-    return undefined;
-    // Judged once, on the fixture at creation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [known, matchId]);
 
   // First shown: take the stream back from the floating player, which hides.
   useEffect(() => {
