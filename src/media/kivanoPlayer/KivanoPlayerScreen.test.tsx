@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { updateAppData } from '../../data/apiActions';
+import { decrement, increment, updateAppData } from '../../data/apiActions';
 import { leagues } from '../../data/leagues';
 import { FakeFetch, freshDataStore, putEntry, renderScreen } from '../../test';
 import { AudioVideoAPI } from '../AudioVideoAPI';
@@ -205,6 +205,11 @@ it('starts the match refresh when the fixture of a reloaded screen arrives', asy
   });
   await act(async () => {});
   expect(fake.calls.some((url) => url.includes('/fixture/7'))).toBe(false);
-  act(() => putEntry(store, 'fixtures', 'VORLA', [fixture('playing')]));
+  // The fixtures reply: its counter goes up, the list is stored, the counter comes down.
+  act(() => {
+    store.dispatch(increment('fixturesStatus'));
+    putEntry(store, 'fixtures', 'VORLA', [fixture('playing')]);
+    store.dispatch(decrement('fixturesStatus'));
+  });
   expect(await screen.findByText('33%')).toBeTruthy();
 });

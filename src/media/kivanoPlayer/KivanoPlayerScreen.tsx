@@ -60,7 +60,6 @@ export function KivanoPlayerScreen({ route }: RouteScreenProps<'KivanoPlayer'>) 
   const streamIdParam = String(route.params?.streamId ?? '-1');
   const matchId = String(route.params?.matchId ?? '-1');
   useRedrawOn((state) => state.apiState.fixturesStatus);
-  useRedrawOn((state) => state.apiState.fixtures);
   useAppSelector((state) => state.apiState.league);
 
   const [match, setMatch] = useState<MatchState>({
