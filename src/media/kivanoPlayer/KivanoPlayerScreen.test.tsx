@@ -206,8 +206,8 @@ it('starts the match refresh when the fixture of a reloaded screen arrives', asy
   await act(async () => {});
   expect(fake.calls.some((url) => url.includes('/fixture/7'))).toBe(false);
   // The fixtures reply: its counter goes up, the list is stored, the counter comes down.
+  act(() => store.dispatch(increment('fixturesStatus')));
   act(() => {
-    store.dispatch(increment('fixturesStatus'));
     putEntry(store, 'fixtures', 'VORLA', [fixture('playing')]);
     store.dispatch(decrement('fixturesStatus'));
   });
