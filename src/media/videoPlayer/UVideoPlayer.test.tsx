@@ -78,14 +78,14 @@ describe('lookup states', () => {
     expect(videos()).toHaveLength(0);
   });
 
-  it('plays a stream address that does not load on, showing nothing worse than Loading', async () => {
+  it('shows the error text when the stream address does not load', async () => {
     lookup.mockResolvedValue(item());
     show();
     await flush();
-    expect(() =>
-      act(() => fireEvent(video(), 'error', { currentTarget: { error: new Error('404') } })),
-    ).not.toThrow();
-    expect(screen.getByTestId('video-message')).toHaveTextContent('Loading');
+    act(() => fireEvent(video(), 'error', { currentTarget: { error: new Error('404') } }));
+    expect(screen.getByTestId('video-message')).toHaveTextContent(
+      'An error has occured. Please try again later',
+    );
   });
 });
 

@@ -301,7 +301,11 @@ export const UVideoPlayer = forwardRef<UVideoPlayerHandle, UVideoPlayerProps>(fu
           );
         }}
         onEnd={() => report('ContentUnloaded', live.current.streamId, currentTime.current)}
-        onError={(error) => Logger.debug('Video  - Error:', error)}
+        onError={(error) => {
+          Logger.debug('Video  - Error:', error);
+          // A stream that does not load says so instead of "Loading" for ever.
+          if (!live.current.videoReady) setState({ error: lookupErrorOf(error) });
+        }}
       />
     ) : null;
 
