@@ -43,17 +43,20 @@ function median(values: number[]): number {
 const gzipBytes = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
-/** First-load scripts (named by index.html) and the rest, gzip. */
-function bundleFigures(dir: string): { first: number; later: number } {
+/** First-load scripts (named by index.html), gzip, and each chunk loaded later by its name. */
+function bundleFigures(dir: string): { first: number; later: Map<string, number> } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const named = new Set([...html.matchAll(/src="\/?([^"]+\.js)"/g)].map((m) => m[1]));
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');
   let first = 0;
-  let later = 0;
+  const later = new Map<string, number>();
   for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
     const bytes = gzipBytes(join(jsDir, file));
     if ([...named].some((name) => name.endsWith(file))) first += bytes;
-    else later += bytes;
+    else {
+      const name = file.replace(/-[0-9a-f]{16,}\.js$/, '');
+      later.set(name, (later.get(name) ?? 0) + bytes);
+    }
   }
   return { first, later };
 }
@@ -148,7 +151,9 @@ async function main(): Promise<void> {
   }
   const { first, later } = bundleFigures(OUT_DIR);
   console.log(`stream web first-load JS: ${kb(first)} KB gzip`);
-  console.log(`stream web chunks loaded later (video): ${kb(later)} KB gzip`);
+  for (const [name, bytes] of later) {
+    console.log(`stream web chunk loaded later, ${name}: ${kb(bytes)} KB gzip`);
+  }
 
   const demo = startProcess('npx', ['tsx', 'demo/main.ts'], {
     env: { ...process.env, DEMO_PORT: String(DEMO_PORT), DEMO_SEED: '7' },
