@@ -19,6 +19,7 @@ import type {
 } from '../data/records';
 import type { SquadData } from '../data/leagues';
 import { ClubListScreen } from '../competition/club/ClubListScreen';
+import { ClubScreen } from '../competition/club/ClubScreen';
 import { LadderScreen } from '../competition/LadderScreen';
 import { LeaderboardScreen } from '../competition/LeaderboardScreen';
 import { PlayersScreen } from '../competition/players/PlayersScreen';
@@ -89,6 +90,7 @@ export const screens: ScreenTable = {
   Ladder: LadderScreen,
   Leaderboard: LeaderboardScreen,
   ClubList: ClubListScreen,
+  Club: ClubScreen,
   Players: PlayersScreen,
   PlayerProfile: PlayerProfileScreen,
   KivanoLogin: KivanoLoginScreen,

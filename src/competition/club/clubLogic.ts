@@ -2,7 +2,7 @@
  * What the club list and the club page compute: the order of the clubs, a club's matches and
  * their sections, the club's league tabs and the footer's addresses.
  */
-import { textOf } from '../../data/conversions';
+import { textOf, toDecimal } from '../../data/conversions';
 import { idEquals } from '../../data/ids';
 import type { League, SquadData } from '../../data/leagues';
 import { filterLeaguesForSquad } from '../../data/lookups';
@@ -63,18 +63,21 @@ export function footerAddress(info: ClubInfo | null | undefined, link: FooterLin
   return checkAddress(info?.[link], 'web');
 }
 
-/** The venue of a club info as the map takes it; position members stay as they stand. */
+/**
+ * The venue of a club info as the map takes it: name and address texts, and the position as
+ * numbers (undefined where the info has none, so the map uses its default). Null without info.
+ */
 export function venueOf(info: ClubInfo | null | undefined): {
   title: string;
   address: string;
-  latitude: unknown;
-  longitude: unknown;
+  latitude: number | undefined;
+  longitude: number | undefined;
 } | null {
   if (!info) return null;
   return {
     title: textOf(info.checkInLocationMessage),
     address: textOf(info.addressString),
-    latitude: info.mapPositionLat,
-    longitude: info.mapPositionLng,
+    latitude: toDecimal(info.mapPositionLat) ?? undefined,
+    longitude: toDecimal(info.mapPositionLng) ?? undefined,
   };
 }

@@ -32,12 +32,14 @@ let fetchPlayerStats: jest.SpyInstance;
 let setLeague: jest.SpyInstance;
 let navigate: jest.SpyInstance;
 
-function setup(league: League, state: object = {}) {
+async function setup(league: League, state: object = {}) {
   store = makeStore({ league, ...state });
   for (const [code, list] of Object.entries(LISTS)) {
     putEntry(store, 'playerStats', `${league.leagueCode}_${code}`, list);
   }
   renderScreen('Players', PlayersScreen as never, store);
+  // The list requests answer at once.
+  await act(async () => undefined);
 }
 
 const search = (testID: string, text: string) => {
@@ -58,6 +60,8 @@ const letters = () =>
     .filter((title) => title !== 'PLAYERS');
 
 beforeEach(() => {
+  // The virtualised lists draw further rows on timers; they stay still unless a test moves them.
+  jest.useFakeTimers();
   jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
   fetchPlayerStats = jest.spyOn(StatsAPI, 'fetchPlayerStats').mockResolvedValue(undefined);
   setLeague = jest.spyOn(StatsAPI, 'setLeague').mockImplementation((league) => {
@@ -65,12 +69,14 @@ beforeEach(() => {
   });
   navigate = jest.spyOn(Globals, 'navigate').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('players by club', () => {
   it('fetches every club’s list at once and opens a club’s list on its banner', async () => {
-    setup(SENIOR);
-    await act(async () => undefined);
+    await setup(SENIOR);
     expect(fetchPlayerStats).toHaveBeenCalledTimes(rows.length);
     expect(setLeague).not.toHaveBeenCalled();
     expect(names()).toEqual([]);
@@ -89,28 +95,28 @@ describe('players by club', () => {
     ${'12'} | ${['Sam Lee']}
     ${'.*'} | ${[]}
     ${'AD'} | ${['Bo Adams']}
-  `('a club search "$text" shows $shown', ({ text, shown }) => {
-    setup(SENIOR);
+  `('a club search "$text" shows $shown', async ({ text, shown }) => {
+    await setup(SENIOR);
     search('players-club-search', text);
     expect(names()).toEqual(shown);
   });
 
-  it("lists only clubs that field a women's team in the women's league", () => {
+  it("lists only clubs that field a women's team in the women's league", async () => {
     const womens = rows.filter((row) => row.hasLeague?.includes('WOMENS'));
-    setup(WOMENS);
+    await setup(WOMENS);
     const banners = rows.filter((row) => screen.queryByRole('button', { name: row.longName }));
     expect(banners).toEqual(rows.filter((row) => womens.includes(row)));
   });
 
-  it('makes the senior league current when another one is', () => {
-    setup(U18);
+  it('makes the senior league current when another one is', async () => {
+    await setup(U18);
     expect(setLeague).toHaveBeenCalledWith(SENIOR);
   });
 });
 
 describe('players by name', () => {
-  it('shows the letter groups in character-code order and filters by the name search', () => {
-    setup(SENIOR);
+  it('shows the letter groups in character-code order and filters by the name search', async () => {
+    await setup(SENIOR);
     fireEvent.press(screen.getByRole('tab', { name: 'BY NAME' }));
     expect(letters()).toEqual(['A', 'L', 'Z', 'a']);
     search('players-name-search', 'ad');
@@ -118,7 +124,7 @@ describe('players by name', () => {
   });
 
   it('builds the groups again only on the search, the counter’s drawn steps and replies', async () => {
-    setup(SENIOR);
+    await setup(SENIOR);
     fireEvent.press(screen.getByRole('tab', { name: 'BY NAME' }));
     const build = jest.spyOn(logic, 'playersSections');
     // One request after another, each step drawn on its own.
@@ -140,8 +146,8 @@ describe('players by name', () => {
 });
 
 describe('club app', () => {
-  it('has no BY CLUB tab and fetches only the app’s club', () => {
-    setup(SENIOR, { clubAppSquadData: A });
+  it('has no BY CLUB tab and fetches only the app’s club', async () => {
+    await setup(SENIOR, { clubAppSquadData: A });
     expect(screen.queryByRole('tab', { name: 'BY CLUB' })).toBeNull();
     expect(fetchPlayerStats.mock.calls).toEqual([[A.teamCode]]);
     expect(letters()).toEqual(['A', 'L', 'Z', 'a']);

@@ -157,12 +157,18 @@ describe('player profile', () => {
 
   it('choosing another season changes the season rows and the chart and fetches nothing', async () => {
     await open(fetched);
-    fireEvent.press(screen.getByTestId('profile-year'));
+    await layOutAll();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile-year'));
+    });
     await layOutAll();
     const options = screen.getAllByRole('menuitem').map((node) => node.props.accessibilityLabel);
     expect(options).toEqual(['SELECT YEAR: 2024', 'SELECT YEAR: 2025']);
-    fireEvent.press(screen.getByLabelText('SELECT YEAR: 2024'));
-    await layOutAll();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('SELECT YEAR: 2024'));
+      // The popup's closing animation runs out.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    });
     expect(seasonValues().slice(0, 2)).toEqual(['2', '4.5']);
     expect(screen.getAllByTestId('chart-point')).toHaveLength(1);
     expect(screen.getByLabelText('MATCHES 40')).toBeOnTheScreen();

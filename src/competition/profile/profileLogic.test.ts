@@ -147,7 +147,7 @@ describe('sponsor image', () => {
     ${'http://img.example/http://b.png'} | ${'https://img.example/http://b.png'}
     ${'https://img.example/a.png'}       | ${'https://img.example/a.png'}
     ${'img.example/a.png'}               | ${null}
-    ${'//img.example/a.png'}             | ${null}
+    ${'//img.example/a.png'}             | ${'//img.example/a.png'}
     ${'javascript:alert(1)'}             | ${null}
     ${42}                                | ${null}
   `('$address is used as $used', ({ address, used }) => {

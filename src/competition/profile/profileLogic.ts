@@ -175,10 +175,16 @@ export function ringValue(value: unknown): { text: string; fill: number } {
   return { text: `${number}%`, fill: Math.min(100, Math.max(0, number)) / 100 };
 }
 
-/** The sponsor picture's address with its first plain web scheme made secure; null when unusable. */
+/**
+ * The sponsor picture's address with its first plain web scheme made secure. An address without
+ * a scheme of its own ("//host/picture.png") is kept as given, like the app's other server
+ * pictures; null for anything that is not a web address.
+ */
 export function sponsorImageAddress(value: unknown): string | null {
   if (typeof value !== 'string') return null;
-  return checkAddress(value.replace('http://', 'https://'), 'web');
+  const address = value.trim().replace('http://', 'https://');
+  if (address.startsWith('//')) return checkAddress(`https:${address}`, 'web') ? address : null;
+  return checkAddress(address, 'web');
 }
 
 /**

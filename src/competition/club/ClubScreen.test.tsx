@@ -1,0 +1,178 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { Analytics } from '../../core/Analytics';
+import { updateAppData } from '../../data/apiActions';
+import type { League, SquadData } from '../../data/leagues';
+import type { ClubInfo } from '../../data/records';
+import { StatsAPI } from '../../data/StatsAPI';
+import * as browser from '../../platform/browser';
+import { makeStore, putEntry, renderScreen } from '../../test';
+import { CalendarAPI } from '../CalendarAPI';
+import { ClubScreen } from './ClubScreen';
+
+jest.mock('../../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
+
+const [SENIOR, RESERVES, U18] = StatsAPI.leagues;
+const TAV = StatsAPI.squadData.find((row) => row.teamCode === 'TAV') as SquadData;
+
+const match = (matchId: string, home: unknown, away: unknown, matchStatus: string) => ({
+  matchId,
+  roundNumber: '3',
+  matchStatus,
+  homeSquadId: home,
+  awaySquadId: away,
+  homeTeamCode: 'TAV',
+  awayTeamCode: 'JAR',
+  homeSquadName: 'Tavron',
+  awaySquadName: 'Jarrah Bay',
+  localStartTime: '2030-07-27T19:20:00+10:00',
+  venueName: 'City Oval',
+});
+
+const FIXTURES = [
+  match('1', String(TAV.id), '999', 'complete'),
+  match('2', '999', String(TAV.id), 'playing'),
+  match('3', String(TAV.id), '998', 'scheduled'),
+  match('4', '998', '999', 'scheduled'),
+];
+
+const INFO: ClubInfo = {
+  cdid: String(TAV.id),
+  teamCode: 'TAV',
+  name: 'Tavron FC',
+  facebook: 'https://social.example/tavron',
+  twitter: '',
+  website: 'javascript:alert(1)',
+  checkInLocationMessage: 'Tavron Oval',
+  addressString: '1 Oval Road\nTavron',
+  mapPositionLat: '-31.9',
+  mapPositionLng: '115.8',
+} as ClubInfo;
+
+let store: ReturnType<typeof makeStore>;
+let setLeague: jest.SpyInstance;
+let saveEvents: jest.SpyInstance;
+let openBrowser: jest.SpyInstance;
+let hasLeague: string[] | undefined;
+
+function setup(league: League, state: object = {}, info: ClubInfo[] = [INFO]) {
+  store = makeStore({ league, clubs: info, ...state });
+  putEntry(store, 'fixtures', league.leagueCode, FIXTURES);
+  putEntry(store, 'playerStats', `VORLA_TAV`, [
+    { playerId: 1, teamCode: 'TAV', firstname: 'Sam', surname: 'Lee', jumperNumber: '7' },
+  ]);
+  renderScreen('Club', ClubScreen as never, store, { params: { data: TAV } });
+}
+
+beforeEach(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
+  hasLeague = TAV.hasLeague;
+  TAV.hasLeague = ['RESERVES', 'VORLA'];
+  jest.spyOn(StatsAPI, 'fetchPlayerStats').mockResolvedValue(undefined);
+  setLeague = jest.spyOn(StatsAPI, 'setLeague').mockImplementation((league) => {
+    store.dispatch(updateAppData({ league }, 'IDLE'));
+  });
+  saveEvents = jest.spyOn(CalendarAPI, 'saveEvents').mockResolvedValue(undefined);
+  openBrowser = jest.spyOn(browser, 'openBrowser').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  TAV.hasLeague = hasLeague;
+  jest.restoreAllMocks();
+});
+
+const tabs = () =>
+  within(screen.getByTestId('club-league-tabs'))
+    .getAllByRole('tab')
+    .map((node) => node.props.accessibilityLabel);
+
+describe('club page', () => {
+  it('shows the club’s league tabs in league order and its matches by section', () => {
+    setup(SENIOR);
+    expect(setLeague).not.toHaveBeenCalled();
+    expect(tabs()).toEqual([SENIOR.name, RESERVES.name]);
+    expect(screen.getAllByTestId(/^club-section-/).map((node) => node.props.testID)).toEqual([
+      'club-section-LIVE',
+      'club-section-FIXTURES',
+      'club-section-RESULTS',
+    ]);
+    expect(within(screen.getByTestId('club-section-LIVE')).getAllByRole('button').length).toBe(1);
+    expect(Analytics.logEvent).toHaveBeenCalledWith('Club Page Viewed', { club: 'Tavron FC' });
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+  });
+
+  it('returns to the primary league when first shown and on a main tab change', () => {
+    setup(U18);
+    expect(setLeague).toHaveBeenLastCalledWith(SENIOR);
+    fireEvent.press(screen.getByRole('tab', { name: RESERVES.name }));
+    expect(setLeague).toHaveBeenLastCalledWith(RESERVES);
+    fireEvent.press(screen.getByRole('tab', { name: 'PLAYERS' }));
+    expect(setLeague).toHaveBeenLastCalledWith(SENIOR);
+    expect(screen.getByRole('button', { name: 'Sam Lee' })).toBeOnTheScreen();
+  });
+
+  it('saves every one of the club’s matches, whatever its status, in list order', () => {
+    setup(SENIOR);
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE ALL FIXTURES' }));
+    const events = saveEvents.mock.calls[0][0] as { title: string; startDate: string }[];
+    expect(events).toHaveLength(3);
+    expect(events.every((event) => event.title === 'Tavron v Jarrah Bay')).toBe(true);
+  });
+
+  it.each`
+    label         | opened
+    ${'Facebook'} | ${'https://social.example/tavron'}
+    ${'Twitter'}  | ${null}
+    ${'Website'}  | ${null}
+  `('the $label link opens $opened', ({ label, opened }) => {
+    setup(SENIOR);
+    fireEvent.press(screen.getByRole('link', { name: label }));
+    if (opened) expect(openBrowser).toHaveBeenCalledWith(opened);
+    else expect(openBrowser).not.toHaveBeenCalled();
+  });
+
+  it('shows the ground on the LOCATION tab, without the footer', () => {
+    setup(SENIOR);
+    fireEvent.press(screen.getByRole('tab', { name: 'LOCATION' }));
+    expect(screen.getByText('TAVRON OVAL')).toBeOnTheScreen();
+    expect(screen.queryByTestId('club-footer')).toBeNull();
+  });
+
+  it('has no back arrow in a club app', () => {
+    setup(SENIOR, { clubAppSquadData: TAV });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
+
+describe('club page with missing details', () => {
+  it('without club info: matches still show, links do nothing, the location says so', () => {
+    setup(SENIOR, {}, []);
+    expect(screen.getByTestId('club-section-LIVE')).toBeOnTheScreen();
+    expect(Analytics.logEvent).toHaveBeenCalledWith('Club Page Viewed', { club: TAV.longName });
+    for (const label of ['Facebook', 'Twitter', 'Website']) {
+      fireEvent.press(screen.getByRole('link', { name: label }));
+    }
+    expect(openBrowser).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('tab', { name: 'LOCATION' }));
+    expect(screen.getByText('Location unavailable')).toBeOnTheScreen();
+  });
+
+  it('before the settings fill hasLeague: the primary league alone, then the club’s leagues', () => {
+    TAV.hasLeague = undefined;
+    setup(SENIOR, { appSettingsStatus: 1 });
+    expect(tabs()).toEqual([SENIOR.name]);
+    TAV.hasLeague = ['VORLA', 'U18'];
+    act(() => {
+      store.dispatch({ type: 'DECREMENT', data: 'appSettingsStatus', receivedAt: Date.now() });
+    });
+    expect(tabs()).toEqual([SENIOR.name, U18.name]);
+  });
+
+  it('a club info without addresses or position still draws its map', () => {
+    setup(SENIOR, {}, [{ cdid: String(TAV.id), teamCode: 'TAV', name: 'Tavron FC' } as ClubInfo]);
+    fireEvent.press(screen.getByRole('tab', { name: 'LOCATION' }));
+    expect(screen.getByTestId('venue-map-block')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'FIXTURES' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Website' }));
+    expect(openBrowser).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,266 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Globals } from '../../app/Globals';
+import { useAppSelector, useRedrawOn } from '../../app/hooks';
+import type { RouteScreenProps } from '../../app/routes';
+import { Analytics } from '../../core/Analytics';
+import { Theme } from '../../core/Theme';
+import type { League, SquadData } from '../../data/leagues';
+import { StatsAPI } from '../../data/StatsAPI';
+import { calendarEventFromMatchData } from '../../matchday/fixtureLogic';
+import { UFixtureItem } from '../../matchday/UFixtureItem';
+import { openBrowser } from '../../platform/browser';
+import { GlobalStyles } from '../../widgets/GlobalStyles';
+import type { ScaledImageSource } from '../../widgets/scaledImageLogic';
+import { Typography } from '../../widgets/Typography';
+import { UBaseScreen } from '../../widgets/UBaseScreen';
+import { UHeader } from '../../widgets/UHeader';
+import { UIconButton } from '../../widgets/UIconButton';
+import { ULoadingStrip } from '../../widgets/ULoadingStrip';
+import { UScaledImage } from '../../widgets/UScaledImage';
+import { USectionHeader } from '../../widgets/USectionHeader';
+import { UTabBar } from '../../widgets/UTabBar';
+import { UUnavailable } from '../../widgets/UUnavailable';
+import { CalendarAPI } from '../CalendarAPI';
+import { UPlayerItem, type UPlayerItemHandle } from '../UPlayerItem';
+import { UVenueMap } from '../UVenueMap';
+import {
+  clubLeagues,
+  clubMatches,
+  footerAddress,
+  matchSections,
+  venueOf,
+  type FooterLink,
+} from './clubLogic';
+import { UClubItem } from './UClubItem';
+
+const TABS = ['FIXTURES', 'PLAYERS', 'LOCATION'] as const;
+type Tab = (typeof TABS)[number];
+
+const MATCH_SPACING = {
+  paddingBottom: Theme.SIZE_10,
+  paddingBetween: Theme.SIZE_2,
+  paddingHorizontal: Theme.SIZE_10,
+};
+const PLAYER_SPACING = {
+  paddingTop: Theme.SIZE_10,
+  paddingBottom: Theme.SIZE_10,
+  paddingBetween: Theme.SIZE_2,
+  paddingHorizontal: Theme.SIZE_10,
+};
+
+const FOOTER: { link: FooterLink; label: string; icon: ScaledImageSource }[] = [
+  { link: 'facebook', label: 'Facebook', icon: Theme.FACEBOOK_ICON },
+  { link: 'twitter', label: 'Twitter', icon: Theme.TWITTER_ICON },
+  { link: 'website', label: 'Website', icon: Theme.WEBSITE_ICON },
+];
+
+function goBack(): void {
+  Globals.navigateBack();
+}
+
+function openProfile(item: UPlayerItemHandle): void {
+  if (item.data) Globals.navigate('PlayerProfile', { data: item.data as never });
+}
+
+/** The club's row of the club table as it stands now (the settings load fills `hasLeague`). */
+function currentRow(club: SquadData): SquadData {
+  return StatsAPI.squadData.find((row) => row.id === club.id) ?? club;
+}
+
+/** Makes `league` current and fetches the club's players for it (from the cache when stored). */
+function makeCurrent(league: League, club: SquadData): void {
+  StatsAPI.setLeague(league);
+  StatsAPI.fetchPlayerStats(club.teamCode).catch(() => undefined);
+}
+
+/**
+ * One club: its banner, its matches in the current league (with a button that saves them all to
+ * the calendar), its players and its ground, and links to its pages. The page always returns to
+ * the primary league when it is first shown and on every change of main tab.
+ */
+export function ClubScreen({ route }: RouteScreenProps<'Club'>) {
+  const passed = route.params?.data ?? StatsAPI.state.clubAppSquadData;
+  const [club] = useState<SquadData | null>(passed ?? null);
+  const [tab, setTab] = useState<Tab>('FIXTURES');
+  const [notice, setNotice] = useState('');
+  const league = useAppSelector((state) => state.apiState.league);
+  useRedrawOn((state) => state.apiState.playerStatsStatus);
+  useRedrawOn((state) => state.apiState.fixturesStatus);
+  useRedrawOn((state) => state.apiState.appSettingsStatus);
+
+  useEffect(() => {
+    if (!club) return undefined;
+    StatsAPI.fetchPlayerStats(club.teamCode).catch(() => undefined);
+    const primary = StatsAPI.getPrimaryLeague();
+    if (StatsAPI.state.league?.leagueCode !== primary.leagueCode) makeCurrent(primary, club);
+    const info = StatsAPI.getClubBySquadId(club.id);
+    Analytics.logEvent('Club Page Viewed', { club: info?.name ?? club.longName });
+    return CalendarAPI.onNotice(setNotice);
+  }, [club]);
+
+  if (!club) {
+    return (
+      <UBaseScreen testID="club-screen">
+        <UHeader />
+        <UUnavailable isAvailable={false} text="Club unavailable" />
+      </UBaseScreen>
+    );
+  }
+
+  const row = currentRow(club);
+  // Looked up on every draw, so details that arrive with the settings appear on the open page.
+  const info = StatsAPI.getClubBySquadId(club.id);
+  const primary = StatsAPI.getPrimaryLeague();
+  const leagues = clubLeagues(StatsAPI.leagues, row, primary);
+  const activeLeague = leagues.findIndex((entry) => entry.leagueCode === league?.leagueCode);
+
+  const onTabPress = (_index: number, next: Tab) => {
+    const current = StatsAPI.state.league;
+    if (current && current.leagueCode !== primary.leagueCode) makeCurrent(primary, club);
+    setTab(next);
+  };
+  const onLeaguePress = (_index: number, next: League) => makeCurrent(next, club);
+
+  const fixtures = StatsAPI.currentLeagueFixtures;
+  const matches = clubMatches(fixtures, club.id);
+  const onSaveAll = () => {
+    setNotice('');
+    const events = matches.map((match) => calendarEventFromMatchData(match));
+    void CalendarAPI.saveEvents(events);
+  };
+
+  const leagueTabs = (
+    <View style={styles.leagueTabs}>
+      <UTabBar
+        data={leagues}
+        activeIndex={activeLeague}
+        onPress={onLeaguePress}
+        testID="club-league-tabs"
+      />
+    </View>
+  );
+
+  let content: React.ReactNode;
+  if (tab === 'FIXTURES') {
+    content = (
+      <View style={styles.tabBody}>
+        {leagueTabs}
+        <UIconButton
+          title="SAVE ALL FIXTURES"
+          onPress={onSaveAll}
+          iconSource={Theme.CALENDAR_ICON}
+          iconProps={{ scale: 0.5 }}
+          containerStyle={GlobalStyles.paddingH10V10}
+          testID="club-save-all"
+        />
+        {notice !== '' ? (
+          <Text style={[Typography.notice, styles.notice]} accessibilityLiveRegion="polite">
+            {notice}
+          </Text>
+        ) : null}
+        <ULoadingStrip isLoading={fixtures == null}>
+          {matchSections(matches).map((section) => (
+            <View key={section.title} testID={`club-section-${section.title}`}>
+              <USectionHeader
+                title={section.title}
+                rightImage={league?.sponsorLogo}
+                containerStyle={GlobalStyles.paddingH10B2}
+              />
+              {UFixtureItem.renderArray(section.matches, MATCH_SPACING)}
+            </View>
+          ))}
+        </ULoadingStrip>
+      </View>
+    );
+  } else if (tab === 'PLAYERS') {
+    const players = StatsAPI.playerStats(club.teamCode);
+    content = (
+      <View style={styles.tabBody}>
+        {leagueTabs}
+        <ULoadingStrip isLoading={players == null}>
+          {UPlayerItem.renderArray(players, PLAYER_SPACING, {
+            display: 'simple',
+            onPress: openProfile,
+          })}
+        </ULoadingStrip>
+      </View>
+    );
+  } else {
+    const venue = venueOf(info);
+    content = (
+      <UUnavailable isAvailable={venue !== null} text="Location unavailable">
+        {venue ? (
+          <UVenueMap
+            title={venue.title}
+            address={venue.address}
+            latitude={venue.latitude}
+            longitude={venue.longitude}
+          />
+        ) : null}
+      </UUnavailable>
+    );
+  }
+
+  return (
+    <UBaseScreen testID="club-screen">
+      {StatsAPI.isClubApp ? (
+        <UHeader />
+      ) : (
+        <UHeader
+          showLeftMenu
+          leftImage={Theme.ARROW_ICON}
+          onLeftPress={goBack}
+          leftAccessibilityLabel="Back"
+        />
+      )}
+      <ScrollView style={styles.scroll} testID="club-scroll">
+        <UClubItem data={row} containerStyle={null} />
+        <UTabBar
+          data={TABS}
+          activeIndex={TABS.indexOf(tab)}
+          onPress={onTabPress}
+          display="overlineBlock"
+          testID="club-tabs"
+        />
+        {content}
+      </ScrollView>
+      {tab !== 'LOCATION' ? (
+        <View style={styles.footer} testID="club-footer">
+          {FOOTER.map(({ link, label, icon }) => {
+            const address = footerAddress(info, link);
+            return (
+              <Pressable
+                key={link}
+                style={styles.footerButton}
+                onPress={address ? () => void openBrowser(address) : undefined}
+                disabled={address === null}
+                accessibilityRole="link"
+                accessibilityLabel={label}
+                accessibilityState={{ disabled: address === null }}
+              >
+                <UScaledImage source={icon} scale={0.5} />
+                <Text style={Typography.factValue}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </UBaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  tabBody: { backgroundColor: Theme.PALE_GRAY, flexGrow: 1 },
+  leagueTabs: { paddingTop: Theme.SIZE_30, paddingBottom: Theme.SIZE_20 },
+  notice: { textAlign: 'center', paddingHorizontal: Theme.SIZE_10, paddingBottom: Theme.SIZE_10 },
+  footer: {
+    height: Theme.SIZE_80,
+    backgroundColor: Theme.WHITE,
+    borderTopWidth: Theme.SIZE_1,
+    borderTopColor: Theme.SHADOW_COLOR,
+    flexDirection: 'row',
+  },
+  footerButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
