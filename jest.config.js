@@ -10,6 +10,7 @@ module.exports = {
   moduleNameMapper: {
     '^(?:\\.{1,2}/)+(?:src/)?platform/(analytics|push|secureStorage|browser|links|animationDriver|calendar)$':
       '<rootDir>/src/platform/$1.ts',
+    '^(?:\\.{1,2}/)+(?:src/)?platform/(video|cast)$': '<rootDir>/src/platform/$1.tsx',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [

@@ -1,9 +1,14 @@
 /* Test environment: mocks for the native modules that have no JavaScript implementation. */
 import 'react-native-gesture-handler/jestSetup';
 import { Logger } from './src/core/Logger';
+import { installWebCredentialStandIns } from './src/test/memoryIndexedDB';
 
 /* A passing run is quiet: no debug lines. A test that checks them sets `Logger.ENABLED` itself. */
 Logger.ENABLED = false;
+
+/* The web credential store seals with Web Crypto under a key kept in IndexedDB: Node's Web
+   Crypto and an in-memory IndexedDB stand in for the browser's. */
+installWebCredentialStandIns();
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

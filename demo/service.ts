@@ -9,6 +9,7 @@ import { ConnectionDropped, Faults, mainMemberOf, withoutMember, type FaultRule 
 import { fixturesText, ladderReply, leaderboardReply } from './records';
 import { readPath, routeOf } from './routes';
 import { finish, json, notFound, type DemoResponse, type Reply } from './routes/http';
+import { createStreamProvider, type StreamProvider } from './streaming';
 import { LruMap, World } from './world';
 
 export const DEFAULT_PORT = 8710;
@@ -44,9 +45,14 @@ export interface DemoService {
     headers?: Record<string, string | undefined>,
   ): Promise<DemoResponse>;
   /** A fetch stand-in answering from `handle` (for in-process tests of the app's data code). */
-  fetch(url: string, init?: { method?: string; body?: string }): Promise<DemoFetchResponse>;
+  fetch(
+    url: string,
+    init?: { method?: string; body?: string; headers?: Record<string, string> },
+  ): Promise<DemoFetchResponse>;
   clock: DemoClock;
   faults: Faults;
+  /** The demo streaming provider: its account, access value and received reports. */
+  provider: StreamProvider;
   readonly seed: string;
   baseUrl: string;
   /** Whether the base address was given by the options or the environment. */
@@ -103,6 +109,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   const port = Number(env.DEMO_PORT) || DEFAULT_PORT;
   const clock = createClock(start, speed, seed);
   const faults = new Faults();
+  const provider = createStreamProvider(env);
   const worlds = new LruMap<string, World>(6);
 
   const service: DemoService = {
@@ -111,6 +118,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     baseUrlFixed: Boolean(configuredUrl),
     clock,
     faults,
+    provider,
     world(worldSeed = seed, anchor = clock.anchor()) {
       const key = `${worldSeed}|${anchor}|${service.baseUrl}`;
       let world = worlds.get(key);
@@ -132,7 +140,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       }
     },
     async fetch(url, init = {}) {
-      const reply = await handle(init.method ?? 'GET', url, init.body);
+      const reply = await handle(init.method ?? 'GET', url, init.body, init.headers);
       return {
         ok: reply.status >= 200 && reply.status < 300,
         status: reply.status,
@@ -178,7 +186,10 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
         );
       }
       if (verb === 'OPTIONS') return finish({ status: 204, type: 'json', text: '' }, false);
-      return finish(route.handle({ method: verb, segments, query, body, clock, faults }), false);
+      return finish(
+        route.handle({ method: verb, segments, query, body, clock, faults, provider }),
+        false,
+      );
     }
     if (verb === 'OPTIONS') return finish({ status: 204, type: 'json', text: '' });
     const fault = faults.take(pathname);
@@ -188,7 +199,22 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     const failed = fault ? errorReply(fault) : null;
     if (failed) return finish(failed);
     let reply: Reply;
-    if (verb !== 'GET' && verb !== 'HEAD') {
+    if (route?.kind === 'provider') {
+      try {
+        reply = route.handle({
+          method: verb,
+          segments,
+          query,
+          body,
+          headers: lowerHeaders,
+          clock,
+          provider,
+          ...readAt(query),
+        });
+      } catch (error) {
+        reply = json({ error: 'internal error', detail: String(error) }, 500);
+      }
+    } else if (verb !== 'GET' && verb !== 'HEAD') {
       reply = json({ error: 'the statistics are read-only: use GET' }, 405);
     } else {
       try {

@@ -104,9 +104,17 @@ function faultsControl({ method, segments, query, body, faults }: ControlRequest
   return json({ error: 'use GET, POST or DELETE' }, 405);
 }
 
+/** The activity reports the demo provider received: GET lists them, DELETE forgets them. */
+function streamActivityControl({ method, provider }: ControlRequest): Reply {
+  if (method === 'GET') return json({ reports: provider.reports });
+  if (method === 'DELETE') return json({ removed: provider.reports.splice(0).length });
+  return json({ error: 'use GET or DELETE' }, 405);
+}
+
 const CONTROLS = new Map<string, (request: ControlRequest) => Reply>([
   ['clock', clockControl],
   ['faults', faultsControl],
+  ['stream-activity', streamActivityControl],
 ]);
 
 export function controlRoute(request: ControlRequest): Reply {

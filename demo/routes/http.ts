@@ -5,11 +5,12 @@
 import type { DemoClock } from '../clock';
 import { leagueByCode, type DemoLeague } from '../clubs';
 import type { Faults } from '../faults';
+import type { StreamProvider } from '../streaming';
 import type { World } from '../world';
 
 export interface Reply {
   status: number;
-  type: 'json' | 'html' | 'png' | 'wav';
+  type: 'json' | 'html' | 'png' | 'wav' | 'm3u8' | 'ts';
   text?: string;
   bytes?: Buffer;
   headers?: Record<string, string>;
@@ -37,6 +38,14 @@ export interface DataRequest {
   clock: DemoClock;
 }
 
+/** A request to the demo streaming provider (any method, with its form body). */
+export interface ProviderRequest extends DataRequest {
+  method: string;
+  query: URLSearchParams;
+  body: string | undefined;
+  provider: StreamProvider;
+}
+
 /** A request to one of the control paths under /__demo/. */
 export interface ControlRequest {
   method: string;
@@ -45,6 +54,7 @@ export interface ControlRequest {
   body: string | undefined;
   clock: DemoClock;
   faults: Faults;
+  provider: StreamProvider;
 }
 
 export const json = (value: unknown, status = 200): Reply => ({
@@ -67,12 +77,14 @@ const CONTENT_TYPES: Record<Reply['type'], string> = {
   html: 'text/html; charset=utf-8',
   png: 'image/png',
   wav: 'audio/wav',
+  m3u8: 'application/vnd.apple.mpegurl',
+  ts: 'video/mp2t',
 };
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Authorization, Range',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization, Range, Cache-Control',
   'Access-Control-Expose-Headers': 'Content-Length, Content-Range',
 };
 
@@ -92,6 +104,6 @@ export function finish(reply: Reply, cors = true): DemoResponse {
   })) {
     headers[name.toLowerCase()] = value;
   }
-  const textual = reply.type === 'json' || reply.type === 'html';
+  const textual = reply.type === 'json' || reply.type === 'html' || reply.type === 'm3u8';
   return { status: reply.status, headers, body: textual ? bytes.toString('utf8') : '', bytes };
 }

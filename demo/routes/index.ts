@@ -1,13 +1,14 @@
 /**
  * The route table: the first path segment names the handler of a path family. Data routes
- * read the competition (GET and HEAD, subject to fault modes); the control route takes the
- * test controls under /__demo/.
+ * read the competition (GET and HEAD, subject to fault modes); the provider route is the demo
+ * streaming provider (GET and POST, subject to fault modes); the control route takes the test
+ * controls under /__demo/.
  */
 import { aboutRoute } from './about';
 import { appRoute } from './app';
 import { controlRoute } from './control';
 import { fixturesRoute } from './fixtures';
-import type { ControlRequest, DataRequest, Reply } from './http';
+import type { ControlRequest, DataRequest, ProviderRequest, Reply } from './http';
 import { imagesRoute } from './images';
 import { ladderRoute } from './ladder';
 import { leaderboardRoute } from './leaderboards';
@@ -16,10 +17,13 @@ import { pagesRoute } from './pages';
 import { playerRoute } from './player';
 import { playersRoute } from './players';
 import { radioRoute } from './radio';
+import { streamRoute } from './stream';
+import { videoRoute } from './video';
 import { tilesRoute } from './tiles';
 
 export type Route =
   | { kind: 'data'; handle: (request: DataRequest) => Reply }
+  | { kind: 'provider'; handle: (request: ProviderRequest) => Reply }
   | { kind: 'control'; handle: (request: ControlRequest) => Reply };
 
 /** First segment of the control paths. */
@@ -39,6 +43,8 @@ const ROUTES: ReadonlyMap<string, Route> = new Map<string, Route>([
   ['images', data(imagesRoute)],
   ['radio', data(radioRoute)],
   ['pages', data(pagesRoute)],
+  ['video', data(videoRoute)],
+  ['stream', { kind: 'provider', handle: streamRoute }],
   ['tiles', data(tilesRoute)],
   [CONTROL_SEGMENT, { kind: 'control', handle: controlRoute }],
 ]);

@@ -28,6 +28,7 @@ import { MenuLeft } from '../chrome/MenuLeft';
 import { MenuRight } from '../chrome/MenuRight';
 import { Splash } from '../chrome/splash/Splash';
 import { UAudioPlayer } from '../media/UAudioPlayer';
+import { FloatingVideoPlayer } from '../media/videoPlayer/FloatingVideoPlayer';
 import { Typography } from '../widgets/Typography';
 import type { AppHandle, AppScreenState } from './appHandle';
 import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
@@ -223,8 +224,7 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
                 </View>
               </InputAccessoryView>
             ) : null}
-            {/* The floating video player goes here; once it exists, App registers it with the
-                media controller through AudioVideoAPI.setVideoComponent when it is built. */}
+            <FloatingVideoPlayer />
           </MenuProvider>
         ) : null}
         {splashVisible ? <Splash /> : null}

@@ -112,6 +112,13 @@ export const screens: ScreenTable = {
   GameDay: lazyScreen(() =>
     import('../matchday/gameDay/GameDayScreen').then((m) => m.GameDayScreen),
   ),
+  KivanoLogin: lazyScreen(() =>
+    import('../media/kivanoLogin/KivanoLoginScreen').then((m) => m.KivanoLoginScreen),
+  ),
+  Kivano: lazyScreen(() => import('../media/kivano/KivanoScreen').then((m) => m.KivanoScreen)),
+  KivanoPlayer: lazyScreen(() =>
+    import('../media/kivanoPlayer/KivanoPlayerScreen').then((m) => m.KivanoPlayerScreen),
+  ),
 };
 
 export interface RouteEntry {

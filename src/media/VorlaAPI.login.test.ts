@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { store } from '../app/store';
+import { installWebCredentialStandIns } from '../test';
 import { AppSettings } from '../config/settings';
 import { isSecureAddress, VorlaAPI } from './VorlaAPI';
 import { nullLoginData, vorlaInitialState } from './vorlaState';
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+installWebCredentialStandIns();
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
 
 let fetchMock: jest.Mock;
 let error: jest.SpyInstance;
@@ -98,5 +101,29 @@ describe('login', () => {
     expect(error).toHaveBeenCalledWith('VorlaAPI.login failed', expect.any(Error));
     expect(error.mock.calls.flat().map(String).join(' ')).not.toContain('secret-pw');
     expect(VorlaAPI.state.loginData).toBe(nullLoginData);
+  });
+});
+
+describe('login replies that change nothing', () => {
+  const account = { login: { token: 'old' }, club: { clubName: 'Tavron' } };
+
+  it.each([
+    ['has no status', { data: { login: 'x', club: {} }, message: 'OK' }, 'resolves'],
+    ['has another status', { status: 403, data: { CustomerText: 'No' } }, 'resolves'],
+    ['has status 200 and a data that is no record', { status: 200, data: 'x' }, 'resolves'],
+    ['has status 200 and no data', { status: 200 }, 'resolves'],
+    ['is not JSON', 'Service Unavailable', 'rejects'],
+    ['is JSON but no record', '[1,2]', 'rejects'],
+    ['is null', 'null', 'rejects'],
+  ])('a reply that %s leaves the stored account', async (_case, body, outcome) => {
+    store.dispatch(VorlaAPI._onSetField('loginData', account));
+    store.dispatch(VorlaAPI._onSetField('username', 'kept'));
+    replyWith(typeof body === 'string' ? body : JSON.stringify(body));
+    const result = VorlaAPI.login('jo', 'pw');
+    await (outcome === 'resolves'
+      ? expect(result).resolves.toBeDefined()
+      : expect(result).rejects.toBeDefined());
+    expect(VorlaAPI.state.loginData).toBe(account);
+    expect(VorlaAPI.state.username).toBe('kept');
   });
 });

@@ -1,14 +1,23 @@
-/* Web form: no secure store, so both fields live in the key-value storage. */
+/* Web form: the user name in the key-value storage, the login data sealed beside it. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { store } from '../app/store';
+import { installWebCredentialStandIns } from '../test';
+import { secureStorage } from '../platform/secureStorage';
 import { VorlaAPI } from './VorlaAPI';
 import { nullLoginData, vorlaInitialState } from './vorlaState';
 
 const LOGIN_KEY = '@VorlaAPI:loginData';
 const USER_KEY = '@VorlaAPI:username';
 
-/** Lets started storage operations finish. */
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const credentialDb = installWebCredentialStandIns();
+
+/** Lets started storage operations (sealing included) finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+
+/** The stored text of a field, wherever its form keeps it. */
+const stored = (field: string) =>
+  (field === 'loginData' ? secureStorage! : AsyncStorage).getItem('@VorlaAPI:' + field);
 
 function resetSlice(): void {
   for (const [field, value] of Object.entries(vorlaInitialState)) {
@@ -40,8 +49,7 @@ describe('persistence', () => {
   ])('writes %s as JSON text under its field key', async (_kind, field, value, text) => {
     store.dispatch(VorlaAPI._onSetField(field, value));
     expect(VorlaAPI.state[field]).toEqual(value);
-    await settle();
-    expect(await AsyncStorage.getItem('@VorlaAPI:' + field)).toBe(text);
+    await waitFor(async () => expect(await stored(field)).toBe(text));
   });
 
   it('gives every follower a fresh slice', () => {
@@ -69,7 +77,7 @@ describe('init', () => {
     expect(VorlaAPI.state.loginData).toBeNull();
     expect(VorlaAPI.state.username).toBeNull();
     expect(VorlaAPI.isLoggedIn()).toBe(false);
-    expect(await AsyncStorage.getItem(LOGIN_KEY)).toBe('null');
+    expect(await stored('loginData')).toBe('null');
     expect(await AsyncStorage.getItem(USER_KEY)).toBe('null');
   });
 
@@ -147,7 +155,53 @@ describe('account', () => {
     expect(VorlaAPI.state.loginData).toBe(nullLoginData);
     expect(VorlaAPI.isLoggedIn()).toBe(false);
     expect(VorlaAPI.state.username).toBe('jo');
-    expect(await AsyncStorage.getItem(LOGIN_KEY)).toBe('{"club":{}}');
+    expect(await stored('loginData')).toBe('{"club":{}}');
     expect(await AsyncStorage.getItem(USER_KEY)).toBe('"jo"');
+  });
+});
+
+describe('sealed login data', () => {
+  const loginText = '{"login":"abc","club":{"clubName":"Tavron"},"uuid":"u-77"}';
+
+  it('keeps only ciphertext at rest, under a key the page cannot read out', async () => {
+    store.dispatch(VorlaAPI._onSetField('loginData', JSON.parse(loginText)));
+    await waitFor(async () => expect(await secureStorage!.getItem(LOGIN_KEY)).toBe(loginText));
+    const sealed = await AsyncStorage.getItem(LOGIN_KEY + ':sealed');
+    expect(sealed).toEqual(expect.any(String));
+    expect(sealed).not.toContain('abc');
+    expect(atob(sealed!)).not.toContain('u-77');
+    expect(await AsyncStorage.getItem(LOGIN_KEY)).toBeNull();
+    const keys = [...credentialDb.databases.values()].flatMap((db) =>
+      [...db.values()].flatMap((values) => [...values.values()]),
+    ) as CryptoKey[];
+    expect(keys).toHaveLength(1);
+    expect(keys[0].extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', keys[0])).rejects.toThrow();
+  });
+
+  it('moves the plain entry of an earlier run over once and removes it', async () => {
+    await AsyncStorage.setItem(LOGIN_KEY, loginText);
+    await VorlaAPI.init();
+    await settle();
+    expect(VorlaAPI.state.loginData).toEqual(JSON.parse(loginText));
+    expect(await AsyncStorage.getItem(LOGIN_KEY)).toBeNull();
+    expect(await secureStorage!.getItem(LOGIN_KEY)).toBe(loginText);
+
+    resetSlice();
+    await settle();
+    await secureStorage!.setItem(LOGIN_KEY, loginText);
+    await VorlaAPI.init();
+    expect(VorlaAPI.state.loginData).toEqual(JSON.parse(loginText));
+  });
+
+  it('leaves the login at its initial value when the sealed text was altered', async () => {
+    await secureStorage!.setItem(LOGIN_KEY, loginText);
+    const sealed = await AsyncStorage.getItem(LOGIN_KEY + ':sealed');
+    const bytes = Uint8Array.from(atob(sealed!), (c) => c.charCodeAt(0));
+    bytes[bytes.length - 1] ^= 1;
+    await AsyncStorage.setItem(LOGIN_KEY + ':sealed', btoa(String.fromCharCode(...bytes)));
+    await expect(VorlaAPI.init()).resolves.toBeUndefined();
+    expect(VorlaAPI.state.loginData).toBe(nullLoginData);
+    expect(error).toHaveBeenCalledWith('VorlaAPI: reading loginData failed', expect.anything());
   });
 });

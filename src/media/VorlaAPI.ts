@@ -2,13 +2,14 @@
  * Client of the streaming provider and owner of the streaming account (`vorlaApiState`).
  * Every applied "VORLA_API_SET_FIELD" is mirrored into storage as JSON text under
  * "@VorlaAPI:" + field name, so that the account survives a restart. The login data is a
- * credential: on phones it lives in the secure store; the key-value storage holds it only
- * where no secure store exists (web). The user name always stays in the key-value storage.
+ * credential: it lives in the secure store (phones: keychain / keystore; web: sealed with
+ * AES-GCM, see platform/secureStorage). The user name stays in the key-value storage.
  */
 import type { AnyAction, VorlaSetFieldAction } from '../app/actions';
 import { observeActions, store } from '../app/store';
 import { AppSettings } from '../config/settings';
 import { Logger } from '../core/Logger';
+import { checkAddress } from '../platform/addressCheck';
 import { secureStorage } from '../platform/secureStorage';
 import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import { encodeFormBody, type FormFields } from './vorlaForm';
@@ -42,6 +43,117 @@ export function isSecureAddress(url: string): boolean {
   );
 }
 
+/** Loopback hosts: the local demo provider, the one place plain http is used. */
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/i;
+
+/**
+ * The address to play or draw for a provider address without a scheme: "https://" in front,
+ * except for the local demo provider on this machine, which speaks plain http. Null when the
+ * result does not pass the address check.
+ */
+export function providerAddress(address: unknown): string | null {
+  if (typeof address !== 'string' || address.trim() === '') return null;
+  const bare = address.trim().replace(/^\/\//, '');
+  return checkAddress((LOOPBACK_HOST.test(bare) ? 'http://' : 'https://') + bare, 'web');
+}
+
+/** One element of a content lookup's `data` list; `url` and `type` are set by the lookup. */
+export interface StreamItem {
+  contentID?: unknown;
+  location?: string;
+  end?: unknown;
+  childID?: unknown;
+  contentLocation?: string;
+  start?: unknown;
+  poster?: string;
+  url?: string;
+  type?: 'live' | 'ondemand';
+  [member: string]: unknown;
+}
+
+/** A lookup that did not give an item; `reply` is the provider's reply when there was one. */
+export class StreamLookupError extends Error {
+  constructor(
+    message: string,
+    readonly reply?: unknown,
+  ) {
+    super(message);
+    this.name = 'StreamLookupError';
+  }
+}
+
+/** The player's playback record; only the position is read. */
+export interface PlaybackRecord {
+  currentTime?: number;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Ids compare as texts, and a number equals a text that reads as the same number. */
+export function sameContentId(a: unknown, b: unknown): boolean {
+  if (a === b) return a !== undefined && a !== null;
+  const numeric = (v: unknown) =>
+    typeof v === 'number' || (typeof v === 'string' && v.trim() !== '');
+  if (typeof a === 'number' || typeof b === 'number') {
+    return numeric(a) && numeric(b) && Number(a) === Number(b);
+  }
+  return false;
+}
+
+/** Unix seconds as a number, or null when the member is no number (nor a text of one). */
+export function unixSeconds(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return null;
+}
+
+/** Position sent in activity reports: whole seconds, halves upwards, 0 when none. */
+export function reportedPosition(record: PlaybackRecord | null | undefined): number {
+  const time = record?.currentTime;
+  return typeof time === 'number' && Number.isFinite(time) && time > 0 ? Math.round(time) : 0;
+}
+
+/** Longest reply text read from the provider. */
+const MAX_REPLY_CHARS = 1_000_000;
+
+async function readJson(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text.length > MAX_REPLY_CHARS) throw new Error('The provider reply is too long');
+  return JSON.parse(text) as unknown;
+}
+
+/** GET from the provider with the access value; a status outside 200-299 fails. */
+async function providerGet(url: string): Promise<unknown> {
+  if (!isSecureAddress(url)) throw new Error('Refusing a provider request over plain http');
+  const response = await fetch(url, {
+    method: 'GET',
+    headers: { Authorization: AppSettings.STREAM_API_ACCESS },
+  });
+  if (response.status < 200 || response.status > 299) {
+    throw new StreamLookupError('The provider answered ' + response.status);
+  }
+  return readJson(response);
+}
+
+/** The first item of a "Success" lookup reply listing `id`; undefined when none lists it. */
+function itemOf(reply: unknown, id: unknown): StreamItem | undefined {
+  if (!isRecord(reply) || reply.message !== 'Success') {
+    throw new StreamLookupError('The content lookup did not succeed', reply);
+  }
+  if (!Array.isArray(reply.data))
+    throw new StreamLookupError('The content lookup has no list', reply);
+  const item = reply.data.find((entry) => isRecord(entry) && sameContentId(entry.contentID, id));
+  return item as StreamItem | undefined;
+}
+
+const lookupUrl = (type: 'live' | 'ondemand', id: unknown): string =>
+  AppSettings.STREAM_API_URL +
+  '/v2/GetContentByType/' +
+  type +
+  '?contentID=' +
+  encodeURIComponent(String(id ?? ''));
+
 /** Where one field is kept. */
 function storageFor(fieldName: string): KeyValueStorage {
   return fieldName === LOGIN_DATA && secureStorage ? secureStorage : keyValueStorage;
@@ -65,19 +177,18 @@ function onAppliedAction(action: AnyAction): void {
 observeActions(onAppliedAction);
 
 /**
- * The stored login data text. On phones an entry that an earlier version of the app left in
- * the key-value storage is moved into the secure store (and the old entry removed), so that an
- * installed app keeps its login across the update.
+ * The stored login data text. A plain entry that an earlier version of the app left in the
+ * key-value storage is moved into the secure store (and the old entry removed) once, so that
+ * an installed app keeps its login across the update.
  */
 async function readLoginDataText(): Promise<string | null> {
   const key = vorlaStorageKey(LOGIN_DATA);
   if (!secureStorage) return keyValueStorage.getItem(key);
   const [secureText, oldText] = await Promise.all([
     secureStorage.getItem(key),
-    keyValueStorage.getItem(key).catch((error: unknown) => {
-      Logger.error('VorlaAPI: reading the old login entry failed', error);
-      return null;
-    }),
+    // A failed read of the old entry fails the whole read: taken as "nothing there", the
+    // login would be written over and the old entry removed on the next start.
+    keyValueStorage.getItem(key),
   ]);
   if (oldText === null) return secureText;
   if (secureText === null) {
@@ -123,6 +234,10 @@ async function restoreField(fieldName: string, read: () => Promise<string | null
   const value = parseStored(fieldName, text);
   if (value !== undefined) store.dispatch(VorlaAPI._onSetField(fieldName, value));
 }
+
+/** Status 200, as a number or as text that reads as 200. */
+export const isLoginStatus = (status: unknown): boolean =>
+  status === 200 || (typeof status === 'string' && status.trim() === '200');
 
 export const VorlaAPI = {
   initialState: vorlaInitialState,
@@ -176,16 +291,66 @@ export const VorlaAPI = {
         username,
         password,
       });
-      reply = JSON.parse(await response.text()) as LoginReply;
+      const parsed = await readJson(response);
+      if (!isRecord(parsed)) throw new Error('The login reply is not a record');
+      reply = parsed as LoginReply;
     } catch (error) {
       // The error only: the form held the password.
       Logger.error('VorlaAPI.login failed', error);
       throw error;
     }
-    if (reply !== null && typeof reply === 'object' && Number(reply.status) === 200) {
-      store.dispatch(VorlaAPI._onSetField(LOGIN_DATA, reply.data ?? null));
+    // A reply of 200 without a login record is no login: the stored account stays as it was.
+    if (isLoginStatus(reply.status) && isRecord(reply.data)) {
+      store.dispatch(VorlaAPI._onSetField(LOGIN_DATA, reply.data));
       store.dispatch(VorlaAPI._onSetField(USERNAME, username));
     }
     return reply;
+  },
+
+  /**
+   * Reports playback activity of the logged-in account; nothing is sent while logged out. The
+   * parsed reply, or the error that occurred (written to the debug log, never raised).
+   */
+  async postPlayerActivity(
+    event: string,
+    contentId: unknown,
+    playback?: PlaybackRecord | null,
+  ): Promise<unknown> {
+    if (!VorlaAPI.isLoggedIn()) return undefined;
+    const loginData = VorlaAPI.state.loginData as LoginData;
+    const id = contentId === null || contentId === undefined ? '' : String(contentId);
+    try {
+      const response = await VorlaAPI.fetchPost(AppSettings.STREAM_API_URL + '/v2/playerActivity', {
+        event,
+        contentID: id,
+        club: typeof loginData.club?.clubName === 'string' ? loginData.club.clubName : '',
+        username: loginData.fnumber === undefined ? '' : String(loginData.fnumber),
+        uuid: loginData.uuid === undefined ? '' : String(loginData.uuid),
+        parentID: id,
+        position: reportedPosition(playback),
+      });
+      return await readJson(response);
+    } catch (error) {
+      Logger.debug('VorlaAPI.postPlayerActivity failed', error);
+      return error;
+    }
+  },
+
+  /**
+   * Looks up the playable stream of a content id: the live item, or, once its `end` has passed,
+   * the on-demand item of its `childID` when the provider lists one.
+   */
+  async fetchVideoStream(contentId: unknown): Promise<StreamItem> {
+    const live = itemOf(await providerGet(lookupUrl('live', contentId)), contentId);
+    if (!live) throw new StreamLookupError('The content lookup does not list ' + String(contentId));
+    live.url = live.location;
+    live.type = 'live';
+    const end = unixSeconds(live.end);
+    if (end === null || Date.now() / 1000 <= end) return live;
+    const recorded = itemOf(await providerGet(lookupUrl('ondemand', live.childID)), live.childID);
+    if (!recorded) return live;
+    recorded.url = recorded.contentLocation;
+    recorded.type = 'ondemand';
+    return recorded;
   },
 };

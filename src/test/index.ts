@@ -15,3 +15,4 @@ export * from './dataService';
 export * from './heldRequests';
 export * from './popupMenu';
 export * from './render';
+export * from './memoryIndexedDB';

@@ -54,14 +54,14 @@ export function renderWithStore(ui: ReactElement, store: AppStore, options: Rend
 }
 
 export interface ScreenRenderOptions extends RenderOptions {
+  /** Parameters of the screen's route. */
+  params?: object;
   /** Set to the navigation container, for tests that move between routes. */
   navigationRef?: RefObject<NavigationContainerRef<Record<string, undefined>> | null>;
   /** Further routes after the screen's, by name. */
   routes?: Record<string, ComponentType>;
   /** Draws the screen inside the app's `ScreenBoundary`, as the navigator does. */
   boundary?: boolean;
-  /** The screen's route parameters. */
-  params?: object;
 }
 
 /** Renders `screen` as the first route of a stack (the only one by default), so focus hooks work. */

@@ -363,6 +363,40 @@ export const Typography = StyleSheet.create({
     fontFamily: Theme.FONT_BOLD,
     fontSize: 18,
   },
+  // Streaming.
+  /** An error under a form's inputs (a refused login). */
+  formError: {
+    color: Theme.PALE_RED,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 11,
+    lineHeight: 16,
+  },
+  /** A message inside the video area ("Loading", the error text). */
+  videoMessage: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 14,
+  },
+  /** The LIVE badge over a stream. */
+  liveBadge: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 11,
+  },
+  /** The first line of the streaming login prompt. */
+  promptQuestion: {
+    color: '#8792A6',
+    fontFamily: Theme.FONT_MEDIUM,
+    fontSize: 12,
+    letterSpacing: Theme.SIZE_1,
+  },
+  /** The second line of the streaming login prompt. */
+  promptAction: {
+    color: Theme.WHITE,
+    fontFamily: Theme.FONT_BOLD,
+    fontSize: 14,
+    letterSpacing: Theme.SIZE_1,
+  },
   /** A side's total on the game day's coloured header. */
   matchScore: {
     color: Theme.WHITE,

@@ -1,0 +1,154 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Globals } from '../../app/Globals';
+import { store as appStore } from '../../app/store';
+import { updateAppData } from '../../data/apiActions';
+import { leagues } from '../../data/leagues';
+import { FakeFetch, freshDataStore, putEntry, renderScreen } from '../../test';
+import type { KivanoLoginHandle } from '../kivanoLogin/KivanoLoginScreen';
+import { VorlaAPI } from '../VorlaAPI';
+import { KivanoScreen } from './KivanoScreen';
+
+const rounds = [4, 5, 6].map((n) => ({
+  leagueCode: 'VORLA',
+  roundNumber: String(n),
+  roundName: `Round ${n}`,
+  label: `Round ${n}`,
+  roundStartDate: '01/01/2026',
+}));
+const fixture = (matchId: string, roundNumber: string, streamId?: string) => ({
+  matchId,
+  roundNumber,
+  streamId,
+  matchStatus: 'playing',
+  homeTeamCode: 'TAV',
+  awayTeamCode: 'BRE',
+  leagueCode: 'VORLA',
+});
+const fixtures = [
+  fixture('1', '5', '51'),
+  fixture('2', '5'),
+  fixture('3', '5', ''),
+  fixture('4', '4', '41'),
+  fixture('5', '5', '55'),
+];
+
+let fake: FakeFetch;
+
+beforeEach(() => {
+  // The league requests that choosing a league starts stay open: the store holds the data.
+  fake = new FakeFetch();
+  fake.fallback = () => new Promise(() => {});
+  fake.install();
+  appStore.dispatch(VorlaAPI._onSetField('loginData', null));
+});
+
+afterEach(() => {
+  fake.uninstall();
+  jest.restoreAllMocks();
+});
+
+function show({ withRounds = true } = {}) {
+  const store = freshDataStore();
+  leagues[0].currentRoundNumber = 5;
+  store.dispatch(updateAppData({ league: leagues[0], round: 5, season: '2026' }, 'IDLE'));
+  putEntry(store, 'fixtures', 'VORLA', fixtures);
+  if (withRounds) putEntry(store, 'rounds', 'VORLA', rounds);
+  renderScreen('Kivano', KivanoScreen as never, store);
+  return store;
+}
+
+const rowIds = () => screen.queryAllByTestId('fixture-row').length;
+
+describe('Kivano', () => {
+  it('preselects the current round and lists its streamed matches only', async () => {
+    show();
+    expect(await screen.findByText('KIVANO ROUND 5')).toBeTruthy();
+    expect(rowIds()).toBe(2);
+    fireEvent.press(screen.getByText('ROUND 4'));
+    expect(screen.getByText('KIVANO ROUND 4')).toBeTruthy();
+    expect(rowIds()).toBe(1);
+  });
+
+  it('builds the round tabs when the rounds arrive with a later dispatch', async () => {
+    const store = show({ withRounds: false });
+    expect(await screen.findByText('KIVANO ROUND')).toBeTruthy();
+    expect(
+      screen.getByText('There are currently no games available for streaming in this round'),
+    ).toBeTruthy();
+    act(() => putEntry(store, 'rounds', 'VORLA', rounds));
+    expect(screen.getByText('KIVANO ROUND 5')).toBeTruthy();
+    expect(rowIds()).toBe(2);
+  });
+
+  it('opens the stream player for a pressed match', async () => {
+    const navigate = jest.spyOn(Globals, 'navigate').mockImplementation(() => {});
+    show();
+    fireEvent.press((await screen.findAllByTestId('fixture-row'))[1]);
+    expect(navigate).toHaveBeenCalledWith('KivanoPlayer', { streamId: '55', matchId: '5' });
+  });
+
+  describe('login callbacks', () => {
+    const open = async () => {
+      const navigate = jest.spyOn(Globals, 'navigate').mockImplementation(() => {});
+      const back = jest.spyOn(Globals, 'navigateBack').mockImplementation(() => {});
+      show();
+      fireEvent.press(await screen.findByTestId('kivano-login-prompt'));
+      const params = navigate.mock.calls[0][1] as {
+        onLoginPress: (form: KivanoLoginHandle, u: string, p: string) => Promise<void>;
+        onCancelPress: () => void;
+      };
+      const form = { setState: jest.fn() };
+      return { params, form, back };
+    };
+
+    it.each([
+      [
+        'the provider text of a refusal',
+        { status: 401, data: { CustomerText: 'Wrong' }, message: 'M' },
+        'Wrong',
+      ],
+      [
+        'the message of a refusal without it',
+        { status: 401, data: {}, message: 'Denied' },
+        'Denied',
+      ],
+    ])('shows %s and keeps the form', async (_case, reply, text) => {
+      const { params, form, back } = await open();
+      jest.spyOn(VorlaAPI, 'login').mockResolvedValue(reply as never);
+      await act(() => params.onLoginPress(form, 'jo', 'pw'));
+      expect(form.setState).toHaveBeenCalledWith({ loginInProgress: false, errorMessage: text });
+      expect(back).not.toHaveBeenCalled();
+    });
+
+    it('shows a failed request’s message', async () => {
+      const { params, form } = await open();
+      jest.spyOn(VorlaAPI, 'login').mockRejectedValue(new Error('Network request failed'));
+      await act(() => params.onLoginPress(form, 'jo', 'pw'));
+      expect(form.setState).toHaveBeenCalledWith({
+        loginInProgress: false,
+        errorMessage: 'Network request failed',
+      });
+    });
+
+    it('closes the form after a login, and cancel goes back', async () => {
+      const { params, form, back } = await open();
+      jest
+        .spyOn(VorlaAPI, 'login')
+        .mockResolvedValue({ status: '200', data: { login: 'x', club: {} } });
+      await act(() => params.onLoginPress(form, 'jo', 'pw'));
+      expect(back).toHaveBeenCalledTimes(1);
+      params.onCancelPress();
+      expect(back).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it('LOGOUT brings the prompt back at once', async () => {
+    appStore.dispatch(VorlaAPI._onSetField('loginData', { login: 'x', club: {} }));
+    show();
+    expect(await screen.findByText('LOGOUT')).toBeTruthy();
+    expect(screen.queryByTestId('kivano-login-prompt')).toBeNull();
+    fireEvent.press(screen.getByTestId('header-left-button'));
+    expect(screen.getByTestId('kivano-login-prompt')).toBeTruthy();
+    expect(VorlaAPI.isLoggedIn()).toBe(false);
+  });
+});

@@ -1,0 +1,201 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { RouteScreenProps } from '../../app/routes';
+import { Theme } from '../../core/Theme';
+import { Typography } from '../../widgets/Typography';
+import { UIconButton } from '../../widgets/UIconButton';
+import { UScaledImage } from '../../widgets/UScaledImage';
+import { UTextInput, type UTextInputHandle } from '../../widgets/UTextInput';
+import { VorlaAPI } from '../VorlaAPI';
+
+/** What the caller's login callback may change on the form. */
+export interface KivanoLoginHandle {
+  setState(change: { loginInProgress?: boolean; errorMessage?: string }): void;
+}
+
+const DISABLED_OPACITY = 0.7;
+
+/**
+ * The streaming account's login form. It logs in through the caller: LOGIN hands the form's
+ * handle and the two texts to `onLoginPress`, which ends the in-progress state and sets the
+ * error, or closes the form.
+ */
+export function KivanoLoginScreen({ route }: RouteScreenProps<'KivanoLogin'>) {
+  const { onLoginPress, onCancelPress } = route.params ?? {};
+  // Taken once, at creation.
+  const [username, setUsername] = useState(() => VorlaAPI.state.username ?? '');
+  const [password, setPassword] = useState('');
+  const [errorMessage, setErrorMessage] = useState('');
+  const [loginInProgress, setLoginInProgress] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const usernameField = useRef<UTextInputHandle>(null);
+  const passwordField = useRef<UTextInputHandle>(null);
+  const inProgress = useRef(false);
+
+  const handle = useRef<KivanoLoginHandle>({
+    setState(change) {
+      if (change.loginInProgress !== undefined) {
+        inProgress.current = change.loginInProgress;
+        setLoginInProgress(change.loginInProgress);
+      }
+      if (change.errorMessage !== undefined) setErrorMessage(change.errorMessage);
+    },
+  }).current;
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setKeyboardHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const onLogin = () => {
+    if (inProgress.current) return;
+    handle.setState({ errorMessage: '', loginInProgress: true });
+    const name = usernameField.current?.text ?? username;
+    const secret = passwordField.current?.text ?? password;
+    onLoginPress?.(handle, name, secret);
+  };
+  const onClose = () => {
+    if (!inProgress.current) onCancelPress?.();
+  };
+  const onShowPassword = () => {
+    if (!inProgress.current) setShowPassword((shown) => !shown);
+  };
+  const dimmed = loginInProgress ? styles.dimmed : undefined;
+
+  return (
+    <View style={[styles.screen, { paddingBottom: keyboardHeight }]} testID="kivano-login-screen">
+      <View style={styles.card}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          accessibilityState={{ disabled: loginInProgress }}
+          disabled={loginInProgress}
+          onPress={onClose}
+          style={[styles.close, dimmed]}
+          testID="kivano-login-close"
+        >
+          <UScaledImage source={Theme.CLOSE_GRAY_ICON} width={20} height={20} />
+        </Pressable>
+        <View style={styles.logo}>
+          <UScaledImage source={Theme.LOGO_ICON} width={76} height={97} />
+        </View>
+        <Text style={[Typography.screenTitle, styles.centred]}>KIVANO</Text>
+        <Text style={[Typography.notice, styles.centred, styles.gap]}>
+          LOG IN BELOW TO ACCESS YOUR KIVANO
+        </Text>
+        <UTextInput
+          ref={usernameField}
+          text={username}
+          placeholder="USERNAME"
+          align="center"
+          onSubmit={(field) => setUsername(field.text)}
+          innerContainerStyle={styles.input}
+          accessibilityLabel="User name"
+          testID="kivano-login-username"
+        />
+        <View style={styles.passwordRow}>
+          <UTextInput
+            ref={passwordField}
+            text={password}
+            placeholder="PASSWORD"
+            align="center"
+            hideCharacters={!showPassword}
+            onSubmit={(field) => setPassword(field.text)}
+            innerContainerStyle={styles.input}
+            accessibilityLabel="Password"
+            testID="kivano-login-password"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
+            accessibilityState={{ disabled: loginInProgress }}
+            disabled={loginInProgress}
+            onPress={onShowPassword}
+            style={[styles.showPassword, dimmed]}
+            testID="kivano-login-show-password"
+          >
+            <UScaledImage source={Theme.SHOW_PASSWORD} width={20} height={20} />
+          </Pressable>
+        </View>
+        <Text
+          style={[Typography.formError, styles.centred, styles.error]}
+          testID="kivano-login-error"
+        >
+          {errorMessage}
+        </Text>
+        <View style={dimmed}>
+          <UIconButton
+            title="LOGIN"
+            disabled={loginInProgress}
+            onPress={onLogin}
+            innerContainerStyle={styles.loginButton}
+            testID="kivano-login-button"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Theme.BLACK,
+    justifyContent: 'center',
+    padding: Theme.SIZE_20,
+  },
+  card: {
+    backgroundColor: Theme.WHITE,
+    padding: Theme.SIZE_20,
+    paddingTop: 0,
+    width: '100%',
+    maxWidth: 420,
+    alignSelf: 'center',
+  },
+  close: {
+    position: 'absolute',
+    top: Theme.SIZE_10,
+    right: Theme.SIZE_10,
+    width: 30,
+    height: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+    zIndex: 1,
+  },
+  logo: { alignItems: 'center', marginTop: -25 },
+  centred: { textAlign: 'center' },
+  gap: { marginTop: Theme.SIZE_5, marginBottom: Theme.SIZE_15 },
+  input: {
+    backgroundColor: Theme.INPUT_GRAY,
+    height: Theme.SIZE_50,
+    padding: Theme.SIZE_5,
+    marginBottom: Theme.SIZE_10,
+  },
+  passwordRow: { width: '100%' },
+  showPassword: {
+    position: 'absolute',
+    right: 0,
+    top: Theme.SIZE_10,
+    width: 30,
+    height: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  error: { minHeight: Theme.SIZE_20, marginBottom: Theme.SIZE_5 },
+  loginButton: {
+    height: Theme.FIXTURE_BUTTON_ROW_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.PALE_RED,
+  },
+  dimmed: { opacity: DISABLED_OPACITY },
+});
