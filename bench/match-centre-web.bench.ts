@@ -19,23 +19,27 @@
  * first of the three pages' ports (the others follow it; any free ports when unset);
  * BENCH_LOADS and BENCH_REFRESH_SESSIONS set the number of loads and refresh runs per page.
  */
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
+import {
+  DEMO_URL,
+  LOADS,
+  OUT_DIR,
+  buildApp,
+  median,
+  runBench,
+  serve,
+  startDemo,
+  throttledPage,
+} from './benchKit';
 import { buildPages, type PageName } from './pages/buildPages';
 import { refreshCosts, watchFirstRow, type RefreshCost } from './pages/pageProbes';
-import { demoBuildEnv, exportWeb, startProcess, waitForHttp } from '../scripts/processes.mjs';
-import { startStaticServer } from '../scripts/serve-static.mjs';
 
-const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8729);
-const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
 const PAGE_PORT = Number(process.env.BENCH_PORT ?? 0);
-const OUT_DIR = 'dist-bench';
 const PAGES_DIR = join(OUT_DIR, 'compare');
-const CPU_THROTTLE = 4;
-const LOADS = Number(process.env.BENCH_LOADS ?? 9);
 /** Refresh runs: fresh page loads, each timing REFRESHES refreshes after WARM_UP more. */
 const REFRESH_SESSIONS = Number(process.env.BENCH_REFRESH_SESSIONS ?? 3);
 const WARM_UP = 5;
@@ -51,29 +55,11 @@ const LABEL: Record<Subject, string> = {
   'react-native-web': ', react-native-web page',
 };
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 function gzipKB(jsDir: string): string {
   const bytes = readdirSync(jsDir)
     .filter((file) => file.endsWith('.js'))
     .reduce((sum, file) => sum + gzipSync(readFileSync(join(jsDir, file)), { level: 9 }).length, 0);
   return (bytes / 1024).toFixed(1);
-}
-
-async function throttledPage(browser: Browser, init?: (page: Page) => Promise<unknown>) {
-  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  // tsx compiles this file keeping function names through a `__name` helper, which the
-  // functions handed to the page call; the page gets a do-nothing one.
-  await page.addInitScript('window.__name = (target) => target;');
-  if (init) await init(page);
-  return { page, context };
 }
 
 async function settingsToFirstRows(browser: Browser, url: string): Promise<number> {
@@ -131,88 +117,72 @@ async function refreshSession(browser: Browser, url: string): Promise<RefreshCos
   return costs.slice(WARM_UP);
 }
 
-async function main(): Promise<void> {
-  const stops: (() => Promise<void> | void)[] = [];
-  try {
-    if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(OUT_DIR, 'index.html'))) {
-      await exportWeb(OUT_DIR, { ...demoBuildEnv(DEMO_URL), APP_NAME: 'Halvern' });
-    }
-    const folders = await buildPages(PAGES_DIR, DEMO_URL);
-    console.log(`web bundle js gzip: ${gzipKB(join(OUT_DIR, '_expo/static/js/web'))} KB`);
-    for (const name of SUBJECTS.slice(1) as PageName[]) {
-      console.log(`web bundle js gzip${LABEL[name]}: ${gzipKB(folders[name])} KB`);
-    }
-
-    const demo = startProcess('npx', ['tsx', 'demo/main.ts'], {
-      env: { ...process.env, DEMO_PORT: String(DEMO_PORT), DEMO_SEED: 'bench' },
-    });
-    stops.push(() => demo.stop());
-    await waitForHttp(`${DEMO_URL}/app/init-app`);
-    const urls = {} as Record<Subject, string>;
-    for (const [index, subject] of SUBJECTS.entries()) {
-      const root = subject === 'app' ? OUT_DIR : folders[subject];
-      const server = await startStaticServer({ root, port: PAGE_PORT ? PAGE_PORT + index : 0 });
-      stops.push(server.close);
-      urls[subject] = server.url;
-    }
-    const browser = await launchBrowser();
-    stops.push(() => browser.close());
-
-    const loads: Record<Subject, number[]> = { app: [], 'react-dom': [], 'react-native-web': [] };
-    for (let i = 0; i < LOADS; i++) {
-      for (const subject of SUBJECTS) {
-        loads[subject].push(await settingsToFirstRows(browser, urls[subject]));
-      }
-    }
-    const costs: Record<Subject, RefreshCost[]> = {
-      app: [],
-      'react-dom': [],
-      'react-native-web': [],
-    };
-    for (let i = 0; i < REFRESH_SESSIONS; i++) {
-      for (const subject of SUBJECTS) {
-        costs[subject].push(...(await refreshSession(browser, urls[subject])));
-      }
-    }
-
-    const firstRows = (subject: Subject) => median(loads[subject]);
-    const applyAndDraw = (subject: Subject) =>
-      median(costs[subject].map((cost) => cost.total - cost.parse));
-    const ratio = (name: string, of: (subject: Subject) => number) =>
-      console.log(`${name}, app to react-dom page: ${(of('app') / of('react-dom')).toFixed(2)} x`);
-
-    for (const subject of SUBJECTS) {
-      const name = `settings reply to first match rows${LABEL[subject]} (median)`;
-      console.log(`${name}: ${firstRows(subject).toFixed(0)} ms`);
-    }
-    ratio('settings reply to first match rows', firstRows);
-
-    for (const subject of SUBJECTS) {
-      const name = `refresh apply and draw${LABEL[subject]} (median)`;
-      console.log(`${name}: ${applyAndDraw(subject).toFixed(2)} ms`);
-    }
-    ratio('refresh apply and draw', applyAndDraw);
-    for (const subject of SUBJECTS) {
-      const name = `refresh apply and draw, of which style and layout${LABEL[subject]} (median)`;
-      console.log(`${name}: ${median(costs[subject].map((cost) => cost.layout)).toFixed(2)} ms`);
-    }
-    const figures: [string, (cost: RefreshCost) => number][] = [
-      ['refresh reply parsing', (cost) => cost.parse],
-      ['refresh total', (cost) => cost.total],
-    ];
-    for (const [name, of] of figures) {
-      console.log(`${name} (median): ${median(costs.app.map(of)).toFixed(2)} ms`);
-    }
-
-    console.log(
-      `pending refresh timers after ${CYCLES} cycles: ${await pendingAfterCycles(browser, urls.app)} timers`,
-    );
-  } finally {
-    for (const stop of stops.reverse()) await stop();
+runBench(async (stops) => {
+  await buildApp();
+  const folders = await buildPages(PAGES_DIR, DEMO_URL);
+  console.log(`web bundle js gzip: ${gzipKB(join(OUT_DIR, '_expo/static/js/web'))} KB`);
+  for (const name of SUBJECTS.slice(1) as PageName[]) {
+    console.log(`web bundle js gzip${LABEL[name]}: ${gzipKB(folders[name])} KB`);
   }
-}
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  stops.push(await startDemo());
+  const urls = {} as Record<Subject, string>;
+  for (const [index, subject] of SUBJECTS.entries()) {
+    const root = subject === 'app' ? OUT_DIR : folders[subject];
+    const server = await serve(root, PAGE_PORT ? PAGE_PORT + index : 0);
+    stops.push(server.stop);
+    urls[subject] = server.url;
+  }
+  const browser = await launchBrowser();
+  stops.push(() => browser.close());
+
+  const loads: Record<Subject, number[]> = { app: [], 'react-dom': [], 'react-native-web': [] };
+  for (let i = 0; i < LOADS; i++) {
+    for (const subject of SUBJECTS) {
+      loads[subject].push(await settingsToFirstRows(browser, urls[subject]));
+    }
+  }
+  const costs: Record<Subject, RefreshCost[]> = {
+    app: [],
+    'react-dom': [],
+    'react-native-web': [],
+  };
+  for (let i = 0; i < REFRESH_SESSIONS; i++) {
+    for (const subject of SUBJECTS) {
+      costs[subject].push(...(await refreshSession(browser, urls[subject])));
+    }
+  }
+
+  const firstRows = (subject: Subject) => median(loads[subject]);
+  const applyAndDraw = (subject: Subject) =>
+    median(costs[subject].map((cost) => cost.total - cost.parse));
+  const ratio = (name: string, of: (subject: Subject) => number) =>
+    console.log(`${name}, app to react-dom page: ${(of('app') / of('react-dom')).toFixed(2)} x`);
+
+  for (const subject of SUBJECTS) {
+    const name = `settings reply to first match rows${LABEL[subject]} (median)`;
+    console.log(`${name}: ${firstRows(subject).toFixed(0)} ms`);
+  }
+  ratio('settings reply to first match rows', firstRows);
+
+  for (const subject of SUBJECTS) {
+    const name = `refresh apply and draw${LABEL[subject]} (median)`;
+    console.log(`${name}: ${applyAndDraw(subject).toFixed(2)} ms`);
+  }
+  ratio('refresh apply and draw', applyAndDraw);
+  for (const subject of SUBJECTS) {
+    const name = `refresh apply and draw, of which style and layout${LABEL[subject]} (median)`;
+    console.log(`${name}: ${median(costs[subject].map((cost) => cost.layout)).toFixed(2)} ms`);
+  }
+  const figures: [string, (cost: RefreshCost) => number][] = [
+    ['refresh reply parsing', (cost) => cost.parse],
+    ['refresh total', (cost) => cost.total],
+  ];
+  for (const [name, of] of figures) {
+    console.log(`${name} (median): ${median(costs.app.map(of)).toFixed(2)} ms`);
+  }
+
+  console.log(
+    `pending refresh timers after ${CYCLES} cycles: ${await pendingAfterCycles(browser, urls.app)} timers`,
+  );
 });

@@ -48,6 +48,8 @@ export async function buildPages(
       resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
       define: {
         'process.env.NODE_ENV': '"production"',
+        // Expo modules the shared theme reaches (expo-constants) read other variables.
+        'process.env': '{}',
         __DEV__: 'false',
         BENCH_API_URL: JSON.stringify(apiUrl),
       },
