@@ -7,7 +7,6 @@ import {
   LEAGUE_URL,
   expectInViewport,
   launchBrowser,
-  menuIsOpen,
   openPage,
   press,
   routeName,
@@ -15,6 +14,7 @@ import {
   waitForValue,
   wheelUntilVisible,
 } from './browser';
+import { openFromRightMenu } from './sideMenus';
 
 describe('news', () => {
   let browser: Browser;
@@ -32,18 +32,7 @@ describe('news', () => {
     it(`the news list opens an article that loads in the frame (${app})`, async () => {
       const { page, errors, context } = await openPage(browser, url);
       await page.getByTestId('fixture-row').first().waitFor({ timeout: 20000 });
-      await press(
-        page,
-        page.locator('[data-testid="header-right-button"]:visible').first(),
-        'the menu button',
-      );
-      await waitForValue(() => menuIsOpen(page, 'menu-right'), Boolean, 'right menu opens');
-      await page.waitForTimeout(500);
-      const item = page
-        .getByTestId('menu-right-items')
-        .getByRole('menuitem', { name: 'Latest News', exact: true });
-      await wheelUntilVisible(page, item, { over: page.getByTestId('menu-right-scroll') });
-      await press(page, item, 'Latest News');
+      await openFromRightMenu(page, 'Latest News');
       const list = page.getByTestId('latest-news-screen');
       await list.waitFor();
       const rows = list.getByTestId('news-item');

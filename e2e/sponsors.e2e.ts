@@ -5,15 +5,14 @@ import type { Browser } from 'playwright-core';
 import {
   CLUB_URL,
   launchBrowser,
-  menuIsOpen,
   openPage,
   press,
   routeName,
   screenshot,
   visibleTexts,
   waitForValue,
-  wheelUntilVisible,
 } from './browser';
+import { openFromRightMenu } from './sideMenus';
 
 describe('sponsors', () => {
   let browser: Browser;
@@ -27,18 +26,8 @@ describe('sponsors', () => {
   it('the filter keeps the sponsors whose tags or title hold the text; a sponsor opens its address', async () => {
     const { page, errors, context } = await openPage(browser, CLUB_URL);
     await page.getByTestId('fixture-row').first().waitFor({ timeout: 20000 });
-    await press(
-      page,
-      page.locator('[data-testid="header-right-button"]:visible').first(),
-      'the menu button',
-    );
-    await waitForValue(() => menuIsOpen(page, 'menu-right'), Boolean, 'right menu opens');
-    await page.waitForTimeout(500);
-    const item = page
-      .getByTestId('menu-right-items')
-      .getByRole('menuitem', { name: 'Sponsors', exact: true });
-    await wheelUntilVisible(page, item, { over: page.getByTestId('menu-right-scroll') });
-    await press(page, item, 'Sponsors');
+    // The menu slides away before the field under it can take a press.
+    await openFromRightMenu(page, 'Sponsors');
     const banners = page.getByTestId('sponsor-list-screen').getByTestId('sponsor-item');
     await banners.first().waitFor();
     const total = await banners.count();
@@ -48,6 +37,7 @@ describe('sponsors', () => {
     const field = page.getByTestId('sponsor-filter');
     await press(page, field, 'the filter field');
     await page.keyboard.type('FOOD');
+    assert.equal(await field.inputValue(), 'FOOD', 'the field took the keys');
     assert.equal(await banners.count(), total, 'no filtering before submit');
     await page.keyboard.press('Enter');
     await waitForValue(

@@ -1,7 +1,7 @@
 /**
  * Browser journeys and benchmarks look inside a running web build through one global,
  * `__tavronTest`: the store (route name, slices), the data service, the app-wide refresh timer
- * count and the match centre's draw probe. It exists only in web builds made with
+ * count, the match centre's draw probe and the routes that have a screen. It exists only in web builds made with
  * TEST_HOOKS=1; a release build never carries it.
  */
 import { Platform } from 'react-native';
@@ -9,9 +9,13 @@ import { AppSettings } from '../config/settings';
 import { StatsAPI } from '../data/StatsAPI';
 import { matchCentreProbe } from '../matchday/matchCentreProbe';
 import { refreshTimers } from '../matchday/refreshLoop';
+import { routeTable } from './routes';
 import { store } from './store';
 
-export const testHooks = { store, StatsAPI, refreshTimers, matchCentreProbe };
+/** The routes that have a screen, in stack order. */
+const registeredRoutes = (): string[] => routeTable().map((entry) => entry.name);
+
+export const testHooks = { store, StatsAPI, refreshTimers, matchCentreProbe, registeredRoutes };
 
 export function installTestHooks(
   settings: { TEST_HOOKS: number } = AppSettings,
