@@ -216,9 +216,12 @@ export async function expectShown(target: Locator, what = String(target)): Promi
 
 /** The element's box when two readings a short moment apart agree, else null. */
 async function settledBox(target: Locator): Promise<Box | null> {
-  const first = await target.boundingBox();
+  // An element that is not (or no longer) on the page reads as not at rest, so the caller's
+  // wait decides how long to look for it.
+  const read = () => target.boundingBox({ timeout: 1000 }).catch(() => null);
+  const first = await read();
   await new Promise((resolve) => setTimeout(resolve, 80));
-  const second = await target.boundingBox();
+  const second = await read();
   if (first === null || second === null) return null;
   const same =
     first.x === second.x &&

@@ -81,7 +81,11 @@ async function openClub(page: Page, seen: Seen, longName: string): Promise<Locat
   const club = page.getByTestId('club-screen');
   await waitForValue(
     async () => {
-      if ((await club.count()) === 0) await press(page, banner, longName);
+      // A press before the settings are in is ignored, so press again while the list still
+      // shows; once the page is on its way (it loads on first opening) the list is hidden.
+      if ((await club.count()) === 0 && (await banner.count()) > 0) {
+        await press(page, banner, longName);
+      }
       return club.count();
     },
     (count) => count > 0,
