@@ -63,11 +63,24 @@ export async function openPage(browser: Browser, url: string, options: PageOptio
   page.on('pageerror', (error) => errors.push(String(error)));
   options.beforeLoad?.(page);
   await page.goto(url);
-  // The splash covers the app for a few seconds after a load; a person waits for it to go.
-  if (!options.withSplash) {
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
-  }
+  if (!options.withSplash) await splashGone(page);
   return { page, errors, context };
+}
+
+/**
+ * The splash covers the app for a few seconds after every load; a person waits for it to go.
+ * It is drawn once the app's fonts are in, so it is first awaited, then its leaving.
+ */
+export async function splashGone(page: Page): Promise<void> {
+  const splash = page.getByTestId('splash');
+  await splash.waitFor({ state: 'attached', timeout: 10000 }).catch(() => undefined);
+  await splash.waitFor({ state: 'detached', timeout: 20000 });
+}
+
+/** Reloads the page as a person would, and waits for the splash to go again. */
+export async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await splashGone(page);
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

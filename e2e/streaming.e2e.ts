@@ -10,6 +10,7 @@ import {
   launchBrowser,
   openPage,
   press,
+  reload,
   screenshot,
   waitForValue,
   wheelUntilVisible,
@@ -179,7 +180,7 @@ describe('match video streaming', () => {
       5000,
     );
     await expectShown(list().getByText('LOGOUT'), 'LOGOUT');
-    await page.reload();
+    await reload(page);
     await showRows();
     assert.equal(await prompt().count(), 0);
     await expectShown(list().getByText('LOGOUT'), 'LOGOUT after the reload');
