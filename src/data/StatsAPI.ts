@@ -23,6 +23,7 @@ import { apiInitialState, apiReducer, createApiInitialState, type ApiState } fro
 import {
   endpoint,
   getStore,
+  helpers,
   setSampleReplies,
   setStore,
   apiState,
@@ -157,6 +158,11 @@ export const StatsAPI = {
   fetchAppSettings,
   appUpdateData,
 
+  /** When the current league's stored fixtures arrived (`Date.now()`), or null. */
+  get currentLeagueFixturesStoredAt(): number | null {
+    const league = getStore().getState().apiState.league;
+    return league ? helpers.storedAt('fixtures', league.leagueCode) : null;
+  },
   get currentLeagueFixtures(): Fixture[] | null | undefined {
     return leagueEntry<Fixture[]>('fixtures');
   },

@@ -108,6 +108,27 @@ describe('fetchAppSettings', () => {
     ]);
   });
 
+  it('asks for the default league fixtures while the team lists are open, and once only', async () => {
+    serve();
+    server.json('/fixtures/2024/u18', { matches: [{ matchId: 7 }] });
+    const teamList = server.hold('/app/teams/u16');
+    const pending = StatsAPI.fetchAppSettings(clock);
+    for (let turn = 0; turn < 20 && !server.paths.includes('/fixtures/2024/u18'); turn++) {
+      await Promise.resolve();
+    }
+    expect(server.paths).toContain('/fixtures/2024/u18');
+    expect(StatsAPI.state.league).toBeNull();
+    expect(StatsAPI.state.fixtures).toEqual({});
+
+    teamList.release({ json: teams(ALL) });
+    await pending;
+    await server.idle();
+    expect(server.paths.filter((path) => path.startsWith('/fixtures/'))).toEqual([
+      '/fixtures/2024/u18',
+    ]);
+    expect(StatsAPI.state.fixtures.U18).toEqual([{ matchId: 7, leagueCode: 'U18' }]);
+  });
+
   it('records league membership from the team lists', async () => {
     row('JAR').hasLeague = ['VORLA'];
     serve();

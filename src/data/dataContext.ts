@@ -50,9 +50,35 @@ export function pathPart(value: unknown): string {
   return encodeURIComponent(String(value));
 }
 
+/** Replies requested ahead of their request helper, by address (see `requestAhead`). */
+const aheadOfTime = new Map<string, Promise<unknown>>();
+
+/**
+ * Sends the GET of `url` now, so that the next request helper asking for the same address takes
+ * this reply instead of sending its own. Nothing is stored until that helper runs; `dropAhead`
+ * forgets a reply no helper took.
+ */
+export function requestAhead(url: string): void {
+  if (sampleReplies || aheadOfTime.has(url)) return;
+  const pending = http.getJson(url);
+  pending.catch(() => undefined);
+  aheadOfTime.set(url, pending);
+}
+
+export function dropAhead(url: string): void {
+  aheadOfTime.delete(url);
+}
+
+function getJsonOrAhead(url: string): Promise<unknown> {
+  const pending = aheadOfTime.get(url);
+  if (pending === undefined) return http.getJson(url);
+  aheadOfTime.delete(url);
+  return pending;
+}
+
 export const helpers = createRequestHelpers({
   getStore,
-  getJson: (url) => http.getJson(url),
+  getJson: getJsonOrAhead,
   logger: Logger,
   useTestData: usesSampleReplies,
 });

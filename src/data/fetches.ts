@@ -80,13 +80,19 @@ export function _fetchHelper<T = unknown>(options: FetchHelperOptions<T>): Promi
   return quietly(helpers.fetchHelper(options));
 }
 
+/** The address of a league's fixtures of a season. */
+export function fixturesUrl(season: Numeric, leagueCode: string): string {
+  return `${endpoint()}/fixtures/${pathPart(season)}/${pathPart(leagueCode.toLowerCase())}`;
+}
+
 export function fetchFixtures(): Promise<Fixture[] | undefined> {
   const selected = selection();
   if (!selected) return Promise.resolve(undefined);
+  const { season } = apiState();
   return _fetchArrayHelper(
     'fixtures',
     selected.code,
-    `${endpoint()}/fixtures/${selected.season}/${selected.league}`,
+    fixturesUrl(season as Numeric, selected.code),
     'matches',
     testData.fixtures,
     false,

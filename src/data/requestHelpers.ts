@@ -51,6 +51,11 @@ export interface RequestHelpers {
     transform?: ListTransform<T>,
   ): Promise<T>;
   fetchHelper<T = unknown>(options: FetchHelperOptions<T>): Promise<T>;
+  /**
+   * When (`Date.now()`) `fetchArrayHelper` stored the entry `key` of `fieldName` that the store
+   * holds now; null when the stored entry came from elsewhere or nothing is stored.
+   */
+  storedAt(fieldName: string, key: string): number | null;
 }
 
 function counterName(fieldName: string): string {
@@ -78,6 +83,16 @@ function copyOfSample(sample: unknown): unknown {
 }
 
 export function createRequestHelpers(deps: RequestDependencies): RequestHelpers {
+  const stored = new Map<string, { at: number; value: unknown }>();
+  const storedKey = (fieldName: string, key: string) => `${fieldName}\u0000${key}`;
+
+  function storedAt(fieldName: string, key: string): number | null {
+    const record = stored.get(storedKey(fieldName, key));
+    if (record === undefined) return null;
+    const entry = storedEntry(deps.getStore().getState().apiState[fieldName], key);
+    return entry === record.value ? record.at : null;
+  }
+
   async function fetchArrayHelper<T = unknown>(
     fieldName: string,
     key: string,
@@ -110,6 +125,7 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
       throw error;
     }
     store.dispatch(batch(updateArrayIndex(fieldName, key, result), decrement(counter)));
+    stored.set(storedKey(fieldName, key), { at: Date.now(), value: result });
     return result;
   }
 
@@ -140,7 +156,7 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
     return result;
   }
 
-  return { fetchArrayHelper, fetchHelper };
+  return { fetchArrayHelper, fetchHelper, storedAt };
 }
 
 /**

@@ -20,7 +20,8 @@ import {
   toDecimal,
 } from './conversions';
 import { currentRoundNumber } from './currentRound';
-import { apiState, dispatch, endpoint, pathPart } from './dataContext';
+import { apiState, dispatch, dropAhead, endpoint, pathPart, requestAhead } from './dataContext';
+import { fixturesUrl } from './fetches';
 import { http } from './http';
 import { leagues, squadData, type League } from './leagues';
 import { getLeagueByLeagueCode } from './lookups';
@@ -86,16 +87,28 @@ export async function loadAppSettings({
   selectLeague = selectDefaultLeague,
 }: SettingsLoadOptions): Promise<SettingsReply> {
   dispatch(increment('appSettingsStatus'));
+  let aheadUrl: string | null = null;
+  const requestDefaultFixtures = (body: unknown): void => {
+    if (!isRecord(body) || typeof body.defaultLeague !== 'string') return;
+    const season = numericOrNull(body.season);
+    const league = getLeagueByLeagueCode(body.defaultLeague);
+    if (season === null || season === '' || !league) return;
+    aheadUrl = fixturesUrl(season, league.leagueCode);
+    requestAhead(aheadUrl);
+  };
   let reply: Record<string, unknown>;
   let loaded: AnyAction;
   try {
     const base = endpoint();
-    const [settingsBody, ...teamLists] = await Promise.all([
-      http.getJson(`${base}/app/init-app`),
-      ...leagues.map((league) =>
-        http.getJson(`${base}/app/teams/${pathPart(league.leagueCode.toLowerCase())}`),
-      ),
-    ]);
+    const settingsReply = http.getJson(`${base}/app/init-app`);
+    const teamReplies = leagues.map((league) =>
+      http.getJson(`${base}/app/teams/${pathPart(league.leagueCode.toLowerCase())}`),
+    );
+    // The default league's fixtures are asked for as soon as the settings name the season and
+    // the league, while the team lists are still on their way; the fixtures request of the
+    // league selection below then takes that reply.
+    settingsReply.then(requestDefaultFixtures, () => undefined);
+    const [settingsBody, ...teamLists] = await Promise.all([settingsReply, ...teamReplies]);
     reply = requireRecord(settingsBody, 'settings reply');
 
     const season = numericOrNull(reply.season);
@@ -135,6 +148,8 @@ export async function loadAppSettings({
     Logger.error('App settings could not be loaded', error);
     dispatch(decrement('appSettingsStatus'));
     throw error;
+  } finally {
+    if (aheadUrl !== null) dropAhead(aheadUrl);
   }
   dispatch(batch(loaded, decrement('appSettingsStatus')));
   Logger.debug('about to resolve app settings');

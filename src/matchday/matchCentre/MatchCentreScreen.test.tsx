@@ -465,6 +465,35 @@ describe('refresh', () => {
     expect(service.requests('/fixtures/')).toHaveLength(1);
   });
 
+  it.each([
+    ['less than 8 s', 7999, 0],
+    ['8 s', 8000, 1],
+  ])(
+    'shown when the league fixtures arrived %s ago, asks again only if they are that old',
+    async (_age, age, asked) => {
+      fill({ fixtures: null });
+      act(() => StatsAPI.setLeague(leagues[0]));
+      await service.answer('/fixtures/', fixturesReply);
+      await service.answer('/ladder/', { ladder: [] });
+      await service.answer('/leaderboard/', { leaderboard: [] });
+      act(() => {
+        jest.setSystemTime(Date.now() + age);
+      });
+      draw();
+      await act(async () => undefined);
+      expect(service.requests('/fixtures/')).toHaveLength(asked);
+      expect(service.requests('/ladder/')).toHaveLength(asked);
+      expect(service.requests('/leaderboard/')).toHaveLength(asked);
+      if (asked === 0) {
+        expect(refreshTimers.pending).toBe(1);
+        await act(async () => {
+          jest.advanceTimersByTime(8000);
+        });
+        expect(service.requests('/fixtures/')).toHaveLength(1);
+      }
+    },
+  );
+
   it('without a league fetches nothing and looks again 8 s later', async () => {
     draw();
     expect(service.requests('/fixtures/')).toHaveLength(0);

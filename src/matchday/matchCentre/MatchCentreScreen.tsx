@@ -58,13 +58,22 @@ function openFixturesReply(store: Pick<Store, 'subscribe'>): Promise<unknown> {
   });
 }
 
+/** True when the current league's fixtures arrived less than a refresh interval ago. */
+function fixturesAreFresh(): boolean {
+  const storedAt = StatsAPI.currentLeagueFixturesStoredAt;
+  return storedAt !== null && Date.now() - storedAt < REFRESH_TIME;
+}
+
 /**
  * One refresh: ladder and disposals leaderboard in the background, fixtures waited for. When the
  * screen comes to the front while a fixtures request is already open (the league's requests of
- * start-up or of a league switch), it waits for that reply instead of asking again.
+ * start-up or of a league switch), it waits for that reply instead of asking again; when that
+ * reply came in less than a refresh interval ago, it asks for nothing and the next refresh
+ * follows on the interval.
  */
 function refreshData(cause: RefreshCause, store: Pick<Store, 'subscribe'>): Promise<unknown> {
   if (cause === 'start' && StatsAPI.state.fixturesStatus > 0) return openFixturesReply(store);
+  if (cause === 'start' && fixturesAreFresh()) return Promise.resolve();
   ignoreFailure(StatsAPI.fetchLeaderboard(DISPOSALS));
   ignoreFailure(StatsAPI.fetchLadder());
   return StatsAPI.fetchFixtures();
