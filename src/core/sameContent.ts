@@ -57,10 +57,15 @@ function equal(a: unknown, b: unknown, depth: number, budget: Budget): boolean {
   return true;
 }
 
-export function sameContent<P extends object>(previous: Readonly<P>, next: Readonly<P>): boolean {
+/** Whether two values from replies have the same content, within the bounds above. */
+export function sameValue(previous: unknown, next: unknown): boolean {
   try {
     return equal(previous, next, 0, { values: 0 });
   } catch {
     return false;
   }
+}
+
+export function sameContent<P extends object>(previous: Readonly<P>, next: Readonly<P>): boolean {
+  return sameValue(previous, next);
 }

@@ -241,4 +241,15 @@ describe('sameBroadcastRow', () => {
     expect(sameBroadcastRow(null, null)).toBe(true);
     expect(sameBroadcastRow(null, base)).toBe(false);
   });
+
+  it('counts a match id nested 20,000 deep as a change instead of overflowing the stack', () => {
+    const deep = (): unknown => {
+      let value: unknown = '7';
+      for (let i = 0; i < 20000; i++) value = { child: value };
+      return value;
+    };
+    expect(sameBroadcastRow({ ...base, matchId: deep() }, { ...base, matchId: deep() })).toBe(
+      false,
+    );
+  });
 });

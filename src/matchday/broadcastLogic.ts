@@ -3,7 +3,7 @@
  * match record and the media slice; the actions go through the dependencies handed in, so that
  * the rules can be checked without the device or the store.
  */
-import isEqual from 'fast-deep-equal';
+import { sameValue } from '../core/sameContent';
 import { isRecord, textOf } from '../data/conversions';
 import type { Broadcast } from '../data/records';
 import type { AudioVideoState, MediaItem } from '../media/audioVideoState';
@@ -194,5 +194,5 @@ const BROADCAST_ROW_FIELDS = ['matchId', 'matchStatus', 'broadcasts', 'streamId'
  */
 export function sameBroadcastRow(previous: unknown, next: unknown): boolean {
   if (!isRecord(previous) || !isRecord(next)) return previous === next;
-  return BROADCAST_ROW_FIELDS.every((field) => isEqual(previous[field], next[field]));
+  return BROADCAST_ROW_FIELDS.every((field) => sameValue(previous[field], next[field]));
 }
