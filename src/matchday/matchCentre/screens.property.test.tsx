@@ -225,7 +225,9 @@ describe.each(SCREENS)('the %s screen with hostile stored replies', (name, compo
           }
         },
       ),
-      { numRuns: 10 },
+      // A failure is reported as found: shrinking re-renders screens over huge and deeply
+      // nested stores, which costs more time and memory than the report is worth.
+      { numRuns: 10, endOnFailure: true },
     );
   }, 30000);
 });
