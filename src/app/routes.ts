@@ -19,8 +19,6 @@ import type {
   SquadPlayer,
 } from '../data/records';
 import type { SquadData } from '../data/leagues';
-import { LadderScreen } from '../competition/LadderScreen';
-import { LeaderboardScreen } from '../competition/LeaderboardScreen';
 import { MatchCentreScreen } from '../matchday/matchCentre/MatchCentreScreen';
 import { lazyScreen } from './lazyScreen';
 
@@ -88,8 +86,10 @@ type ScreenTable = { [R in RouteName]?: ScreenComponent<R> };
  */
 export const screens: ScreenTable = {
   MatchCentre: MatchCentreScreen,
-  Ladder: LadderScreen,
-  Leaderboard: LeaderboardScreen,
+  Ladder: lazyScreen(() => import('../competition/LadderScreen').then((m) => m.LadderScreen)),
+  Leaderboard: lazyScreen(() =>
+    import('../competition/LeaderboardScreen').then((m) => m.LeaderboardScreen),
+  ),
   ClubList: lazyScreen(() => later().then((m) => m.ClubListScreen)),
   Club: lazyScreen(() => later().then((m) => m.ClubScreen)),
   Players: lazyScreen(() => later().then((m) => m.PlayersScreen)),
