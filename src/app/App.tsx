@@ -76,7 +76,12 @@ export interface AppProps {
 
 // The menus' contents stay out of the web page's first scripts: they are fetched once the first
 // screen is up, so they are at hand by the time a menu opens.
-const loadSideMenus = () => import('./sideMenus');
+let sideMenus: Promise<typeof import('./sideMenus')> | undefined;
+const loadSideMenus = () =>
+  (sideMenus ??= import('./sideMenus').catch((error: unknown) => {
+    sideMenus = undefined; // a failed fetch is tried again on the next opening
+    throw error;
+  }));
 const MenuLeft = lazy(() => loadSideMenus().then((m) => ({ default: m.MenuLeft })));
 const MenuRight = lazy(() => loadSideMenus().then((m) => ({ default: m.MenuRight })));
 

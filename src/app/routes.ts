@@ -22,7 +22,13 @@ import type { SquadData } from '../data/leagues';
 import { MatchCentreScreen } from '../matchday/matchCentre/MatchCentreScreen';
 import { lazyScreen } from './lazyScreen';
 
-const later = () => import('./laterScreens');
+// One load for all of them: a second `import()` of a web chunk fetches and runs its script again.
+let laterScreens: Promise<typeof import('./laterScreens')> | undefined;
+const later = () =>
+  (laterScreens ??= import('./laterScreens').catch((error: unknown) => {
+    laterScreens = undefined; // a failed fetch is tried again on the next opening
+    throw error;
+  }));
 
 /** Parameters of each route (undefined: the route takes none). */
 export type RootStackParamList = {
