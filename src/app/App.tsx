@@ -3,7 +3,7 @@
  * popup menus, the two side menus around the navigator, the app-wide players and the keyboard
  * accessory bar, and it hands its application object (`AppHandle`) to `Globals`.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import {
   InputAccessoryView,
   Keyboard,
@@ -24,8 +24,6 @@ import { Exo_700Bold } from '@expo-google-fonts/exo/700Bold';
 import { AppSettings } from '../config/settings';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
-import { MenuLeft } from '../chrome/MenuLeft';
-import { MenuRight } from '../chrome/MenuRight';
 import { Splash } from '../chrome/splash/Splash';
 import { UAudioPlayer } from '../media/UAudioPlayer';
 import { FloatingVideoPlayer } from '../media/videoPlayer/FloatingVideoPlayer';
@@ -76,12 +74,31 @@ export interface AppProps {
   routes?: AppNavigatorProps['routes'];
 }
 
+// The menus' contents stay out of the web page's first scripts: they are fetched once the first
+// screen is up, so they are at hand by the time a menu opens.
+let sideMenus: Promise<typeof import('./sideMenus')> | undefined;
+const loadSideMenus = () =>
+  (sideMenus ??= import('./sideMenus').catch((error: unknown) => {
+    sideMenus = undefined; // a failed fetch is tried again on the next opening
+    throw error;
+  }));
+const MenuLeft = lazy(() => loadSideMenus().then((m) => ({ default: m.MenuLeft })));
+const MenuRight = lazy(() => loadSideMenus().then((m) => ({ default: m.MenuRight })));
+
 function renderMenuLeft() {
-  return <MenuLeft />;
+  return (
+    <Suspense fallback={null}>
+      <MenuLeft />
+    </Suspense>
+  );
 }
 
 function renderMenuRight() {
-  return <MenuRight />;
+  return (
+    <Suspense fallback={null}>
+      <MenuRight />
+    </Suspense>
+  );
 }
 
 function renderNothing() {
@@ -172,6 +189,11 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
   const { appVisible, splashVisible, isOpenLeft, isOpenRight } = screenState;
   const [builtLeft, setBuiltLeft] = useState(false);
   const [builtRight, setBuiltRight] = useState(false);
+  const shown = appVisible && fontsDone;
+  useEffect(() => {
+    // A failed fetch here is met again, and reported, when a menu first opens.
+    if (shown) loadSideMenus().catch(() => undefined);
+  }, [shown]);
   if (isOpenLeft && !builtLeft) setBuiltLeft(true);
   if (isOpenRight && !builtRight) setBuiltRight(true);
 
@@ -179,7 +201,7 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
   return (
     <GestureRoot style={styles.root}>
       <Provider store={Globals.store}>
-        {appVisible && fontsDone ? (
+        {shown ? (
           <MenuProvider>
             <UAudioPlayer />
             <Drawer

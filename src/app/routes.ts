@@ -19,10 +19,16 @@ import type {
   SquadPlayer,
 } from '../data/records';
 import type { SquadData } from '../data/leagues';
-import { LadderScreen } from '../competition/LadderScreen';
-import { LeaderboardScreen } from '../competition/LeaderboardScreen';
 import { MatchCentreScreen } from '../matchday/matchCentre/MatchCentreScreen';
 import { lazyScreen } from './lazyScreen';
+
+// One load for all of them: a second `import()` of a web chunk fetches and runs its script again.
+let laterScreens: Promise<typeof import('./laterScreens')> | undefined;
+const later = () =>
+  (laterScreens ??= import('./laterScreens').catch((error: unknown) => {
+    laterScreens = undefined; // a failed fetch is tried again on the next opening
+    throw error;
+  }));
 
 /** Parameters of each route (undefined: the route takes none). */
 export type RootStackParamList = {
@@ -81,44 +87,31 @@ type ScreenTable = { [R in RouteName]?: ScreenComponent<R> };
 /**
  * The screen of each route that has one. One line per screen; a screen that is not the first one
  * is loaded when it is first opened (`lazyScreen`), so that the web build's first bundle stays
- * small.
+ * small. Screens that share widgets come in one chunk (`laterScreens`), so that what they share
+ * stays out of the common chunk the web page loads up front.
  */
 export const screens: ScreenTable = {
   MatchCentre: MatchCentreScreen,
-  Ladder: LadderScreen,
-  Leaderboard: LeaderboardScreen,
-  ClubList: lazyScreen(() =>
-    import('../competition/club/ClubListScreen').then((m) => m.ClubListScreen),
+  Ladder: lazyScreen(() => import('../competition/LadderScreen').then((m) => m.LadderScreen)),
+  Leaderboard: lazyScreen(() =>
+    import('../competition/LeaderboardScreen').then((m) => m.LeaderboardScreen),
   ),
-  Club: lazyScreen(() => import('../competition/club/ClubScreen').then((m) => m.ClubScreen)),
-  Players: lazyScreen(() =>
-    import('../competition/players/PlayersScreen').then((m) => m.PlayersScreen),
-  ),
+  ClubList: lazyScreen(() => later().then((m) => m.ClubListScreen)),
+  Club: lazyScreen(() => later().then((m) => m.ClubScreen)),
+  Players: lazyScreen(() => later().then((m) => m.PlayersScreen)),
   LatestNews: lazyScreen(() =>
     import('../content/news/LatestNewsScreen').then((m) => m.LatestNewsScreen),
   ),
   NewsArticle: lazyScreen(() =>
     import('../content/news/NewsArticleScreen').then((m) => m.NewsArticleScreen),
   ),
-  PlayerProfile: lazyScreen(() =>
-    import('../competition/profile/PlayerProfileScreen').then((m) => m.PlayerProfileScreen),
-  ),
-  SponsorList: lazyScreen(() =>
-    import('../content/sponsors/SponsorListScreen').then((m) => m.SponsorListScreen),
-  ),
-  Sponsor: lazyScreen(() =>
-    import('../content/sponsors/SponsorScreen').then((m) => m.SponsorScreen),
-  ),
-  GameDay: lazyScreen(() =>
-    import('../matchday/gameDay/GameDayScreen').then((m) => m.GameDayScreen),
-  ),
-  KivanoLogin: lazyScreen(() =>
-    import('../media/kivanoLogin/KivanoLoginScreen').then((m) => m.KivanoLoginScreen),
-  ),
+  PlayerProfile: lazyScreen(() => later().then((m) => m.PlayerProfileScreen)),
+  SponsorList: lazyScreen(() => later().then((m) => m.SponsorListScreen)),
+  Sponsor: lazyScreen(() => later().then((m) => m.SponsorScreen)),
+  GameDay: lazyScreen(() => later().then((m) => m.GameDayScreen)),
+  KivanoLogin: lazyScreen(() => later().then((m) => m.KivanoLoginScreen)),
   Kivano: lazyScreen(() => import('../media/kivano/KivanoScreen').then((m) => m.KivanoScreen)),
-  KivanoPlayer: lazyScreen(() =>
-    import('../media/kivanoPlayer/KivanoPlayerScreen').then((m) => m.KivanoPlayerScreen),
-  ),
+  KivanoPlayer: lazyScreen(() => later().then((m) => m.KivanoPlayerScreen)),
 };
 
 export interface RouteEntry {
