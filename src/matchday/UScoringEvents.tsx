@@ -54,26 +54,41 @@ function eventLine(event: ReadEvent, playerStats: unknown): EventLine {
   };
 }
 
-function EventRowView({ line }: { line: EventLine }) {
-  const flag = StatsAPI.squadDataByTeamCode(line.teamCode).images.flag;
+function FlagCellView({ teamCode }: { teamCode: string }) {
+  const flag = StatsAPI.squadDataByTeamCode(teamCode).images.flag;
+  return (
+    <View style={styles.flagCell}>
+      {flag ? <Image source={flag} style={styles.flag} resizeMode="contain" /> : null}
+    </View>
+  );
+}
+
+/** The scorer's flag: its image is kept while the row's other cells change. */
+const FlagCell = memo(FlagCellView);
+
+function ArrowView({ marginStatus }: { marginStatus: ReadEvent['marginStatus'] }) {
   const arrow =
-    line.marginStatus === 'up'
+    marginStatus === 'up'
       ? Theme.UP_ARROW_ICON
-      : line.marginStatus === 'down'
+      : marginStatus === 'down'
         ? Theme.DOWN_ARROW_ICON
         : null;
+  return arrow ? <UScaledImage source={arrow} scale={ARROW_SCALE} /> : null;
+}
+
+const Arrow = memo(ArrowView);
+
+function EventRowView({ line }: { line: EventLine }) {
   return (
     <View style={[styles.row, line.shaded ? styles.shaded : styles.white]} testID="scoring-event">
-      <View style={styles.flagCell}>
-        {flag ? <Image source={flag} style={styles.flag} resizeMode="contain" /> : null}
-      </View>
+      <FlagCell teamCode={line.teamCode} />
       <Text style={[Typography.rowValue, styles.time]}>{line.time}</Text>
       <Text style={[Typography.rowValue, styles.player]} numberOfLines={1}>
         {line.scorer}
       </Text>
       <View style={styles.margin}>
         <Text style={Typography.rowValue}>{line.kind}</Text>
-        {arrow ? <UScaledImage source={arrow} scale={ARROW_SCALE} /> : null}
+        <Arrow marginStatus={line.marginStatus} />
         <Text style={Typography.rowValue}>{line.marginAbs}</Text>
       </View>
     </View>
