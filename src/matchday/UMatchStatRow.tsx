@@ -5,6 +5,7 @@
 import React, { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../core/Theme';
+import { sameContent } from '../core/sameContent';
 import { Typography } from '../widgets/Typography';
 import { withStatics } from '../widgets/withStatics';
 import { matchStatsFields, matchStatValues, type MatchStatField } from './matchStatsLogic';
@@ -52,6 +53,20 @@ function MatchStatRow({ field = {}, matchData = {} }: UMatchStatRowProps) {
   );
 }
 
+/**
+ * A row draws again only when its statistic or its own figures changed: a refreshed reply is a
+ * new record every time, and most of its nine statistics move seldom.
+ */
+function sameRow(previous: UMatchStatRowProps, next: UMatchStatRowProps): boolean {
+  if (!sameContent(previous.field ?? {}, next.field ?? {})) return false;
+  if (previous.matchData === next.matchData) return true;
+  const name = next.field?.fieldName;
+  return sameContent(
+    { values: matchStatValues(previous.matchData ?? {}, name) },
+    { values: matchStatValues(next.matchData ?? {}, name) },
+  );
+}
+
 /** One row per statistic of `matchStatsFields`, in list order, for the given match reply. */
 function renderMatchStatsArray(matchData: unknown): ReactElement<UMatchStatRowProps>[] {
   return matchStatsFields.map((field, index) => (
@@ -59,7 +74,7 @@ function renderMatchStatsArray(matchData: unknown): ReactElement<UMatchStatRowPr
   ));
 }
 
-export const UMatchStatRow = withStatics(memo(MatchStatRow), { renderMatchStatsArray });
+export const UMatchStatRow = withStatics(memo(MatchStatRow, sameRow), { renderMatchStatsArray });
 
 const styles = StyleSheet.create({
   row: {

@@ -6,6 +6,7 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Line, Path, Rect } from 'react-native-svg';
+import { sameContent } from '../core/sameContent';
 import { Theme } from '../core/Theme';
 import { Typography } from '../widgets/Typography';
 import { chartScale, marginLabels, pathOf, scoreFlowLine, type ScoreFlow } from './scoreFlowLogic';
@@ -23,15 +24,9 @@ export interface UScoreFlowProps {
 const FLAG_WIDTH = 30;
 const QUARTERS = ['Q1', 'Q2', 'Q3', 'Q4'];
 
-function ScoreFlowChart({
-  flow,
-  width,
-  leagueCode,
-  complete,
-}: Omit<UScoreFlowProps, 'homeFlag' | 'awayFlag'>) {
-  const side = Math.max(0, width);
+/** The chart of side `side` with the margin line `path` ('' draws no line). */
+function ScoreFlowChartView({ side, path }: { side: number; path: string }) {
   const quarter = side / 4;
-  const line = scoreFlowLine(flow, side, leagueCode, complete);
   return (
     <Svg width={side} height={side} viewBox={`0 0 ${side} ${side}`} testID="score-flow-chart">
       <Rect x={0} y={0} width={side} height={side} fill="#dbe2ec" />
@@ -48,9 +43,9 @@ function ScoreFlowChart({
           strokeWidth={2}
         />
       ))}
-      {line.length > 1 ? (
+      {path !== '' ? (
         <Path
-          d={pathOf(line)}
+          d={path}
           stroke={Theme.PALE_RED}
           strokeWidth={2}
           fill="none"
@@ -61,7 +56,41 @@ function ScoreFlowChart({
   );
 }
 
+/** Drawn again only when the line moved: a refresh without a new score leaves the svg alone. */
+const ScoreFlowChart = memo(ScoreFlowChartView);
+
+function MarginLabelsView({ labels, height }: { labels: string[]; height: number }) {
+  return (
+    <View style={[styles.labels, { height }]} testID="score-flow-labels">
+      {labels.map((label, index) => (
+        <Text key={index} style={[Typography.statLabel, styles.label]}>
+          {label}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const MarginLabels = memo(MarginLabelsView, sameContent);
+
+function QuarterCaptionsView() {
+  return (
+    <View style={styles.quarters}>
+      {QUARTERS.map((caption) => (
+        <Text key={caption} style={[Typography.statLabel, styles.quarter]}>
+          {caption}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const QuarterCaptions = memo(QuarterCaptionsView);
+
 function ScoreFlow({ flow, width, leagueCode, complete, homeFlag, awayFlag }: UScoreFlowProps) {
+  const side = Math.max(0, width);
+  const line = scoreFlowLine(flow, side, leagueCode, complete);
+  const path = line.length > 1 ? pathOf(line) : '';
   const labels = marginLabels(chartScale(flow.maxDifference));
   return (
     <View style={styles.panel} testID="score-flow">
@@ -70,22 +99,10 @@ function ScoreFlow({ flow, width, leagueCode, complete, homeFlag, awayFlag }: US
         {awayFlag ? <Image source={awayFlag} style={styles.flag} resizeMode="contain" /> : <View />}
       </View>
       <View>
-        <ScoreFlowChart flow={flow} width={width} leagueCode={leagueCode} complete={complete} />
-        <View style={styles.quarters}>
-          {QUARTERS.map((caption) => (
-            <Text key={caption} style={[Typography.statLabel, styles.quarter]}>
-              {caption}
-            </Text>
-          ))}
-        </View>
+        <ScoreFlowChart side={side} path={path} />
+        <QuarterCaptions />
       </View>
-      <View style={[styles.labels, { height: width }]} testID="score-flow-labels">
-        {labels.map((label, index) => (
-          <Text key={index} style={[Typography.statLabel, styles.label]}>
-            {label}
-          </Text>
-        ))}
-      </View>
+      <MarginLabels labels={labels} height={width} />
     </View>
   );
 }

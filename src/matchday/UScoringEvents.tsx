@@ -4,6 +4,7 @@
  */
 import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { sameContent } from '../core/sameContent';
 import { Theme } from '../core/Theme';
 import { StatsAPI } from '../data/StatsAPI';
 import { Typography } from '../widgets/Typography';
@@ -30,32 +31,71 @@ export interface UScoringEventsProps {
 const FLAG_SIZE = 30;
 const ARROW_SCALE = 0.5;
 
-function EventRow({ event, playerStats }: { event: ReadEvent; playerStats: unknown }) {
-  const flag = StatsAPI.squadDataByTeamCode(event.teamCode).images.flag;
-  const shaded = event.quarter % 2 === 1;
+/** What one event row shows, worked out from the event; rows compare on it. */
+interface EventLine {
+  teamCode: string;
+  shaded: boolean;
+  time: string;
+  scorer: string;
+  kind: string;
+  marginStatus: ReadEvent['marginStatus'];
+  marginAbs: number;
+}
+
+function eventLine(event: ReadEvent, playerStats: unknown): EventLine {
+  return {
+    teamCode: event.teamCode,
+    shaded: event.quarter % 2 === 1,
+    time: eventTimeText(event),
+    scorer: scorerText(event, playerStats),
+    kind: scoreKindLetter(event),
+    marginStatus: event.marginStatus,
+    marginAbs: event.marginAbs,
+  };
+}
+
+function FlagCellView({ teamCode }: { teamCode: string }) {
+  const flag = StatsAPI.squadDataByTeamCode(teamCode).images.flag;
+  return (
+    <View style={styles.flagCell}>
+      {flag ? <Image source={flag} style={styles.flag} resizeMode="contain" /> : null}
+    </View>
+  );
+}
+
+/** The scorer's flag: its image is kept while the row's other cells change. */
+const FlagCell = memo(FlagCellView);
+
+function ArrowView({ marginStatus }: { marginStatus: ReadEvent['marginStatus'] }) {
   const arrow =
-    event.marginStatus === 'up'
+    marginStatus === 'up'
       ? Theme.UP_ARROW_ICON
-      : event.marginStatus === 'down'
+      : marginStatus === 'down'
         ? Theme.DOWN_ARROW_ICON
         : null;
+  return arrow ? <UScaledImage source={arrow} scale={ARROW_SCALE} /> : null;
+}
+
+const Arrow = memo(ArrowView);
+
+function EventRowView({ line }: { line: EventLine }) {
   return (
-    <View style={[styles.row, shaded ? styles.shaded : styles.white]} testID="scoring-event">
-      <View style={styles.flagCell}>
-        {flag ? <Image source={flag} style={styles.flag} resizeMode="contain" /> : null}
-      </View>
-      <Text style={[Typography.rowValue, styles.time]}>{eventTimeText(event)}</Text>
+    <View style={[styles.row, line.shaded ? styles.shaded : styles.white]} testID="scoring-event">
+      <FlagCell teamCode={line.teamCode} />
+      <Text style={[Typography.rowValue, styles.time]}>{line.time}</Text>
       <Text style={[Typography.rowValue, styles.player]} numberOfLines={1}>
-        {scorerText(event, playerStats)}
+        {line.scorer}
       </Text>
       <View style={styles.margin}>
-        <Text style={Typography.rowValue}>{scoreKindLetter(event)}</Text>
-        {arrow ? <UScaledImage source={arrow} scale={ARROW_SCALE} /> : null}
-        <Text style={Typography.rowValue}>{event.marginAbs}</Text>
+        <Text style={Typography.rowValue}>{line.kind}</Text>
+        <Arrow marginStatus={line.marginStatus} />
+        <Text style={Typography.rowValue}>{line.marginAbs}</Text>
       </View>
     </View>
   );
 }
+
+const EventRow = memo(EventRowView, sameContent);
 
 function ScoringEvents({ flow, playerStats, isLoading, showAll, onToggle }: UScoringEventsProps) {
   return (
@@ -68,7 +108,7 @@ function ScoringEvents({ flow, playerStats, isLoading, showAll, onToggle }: USco
       </View>
       <ULoadingStrip isLoading={isLoading}>
         {shownEvents(flow, showAll).map((event, index) => (
-          <EventRow key={index} event={event} playerStats={playerStats} />
+          <EventRow key={index} line={eventLine(event, playerStats)} />
         ))}
       </ULoadingStrip>
       <UTitleButtonBar title={showAll ? 'SEE LESS' : 'SEE MORE'} onPress={onToggle} />

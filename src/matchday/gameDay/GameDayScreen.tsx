@@ -35,6 +35,8 @@ import { useMatchRefresh } from './useMatchRefresh';
 
 const MATCH_TAB = { name: 'MATCH' };
 const PLAYER_STATS_TAB = { name: 'PLAYER STATS' };
+const BOTH_TABS = [MATCH_TAB, PLAYER_STATS_TAB];
+const ONLY_MATCH_TAB = [MATCH_TAB];
 const BOTH_INDEX = 1;
 
 function goBack(): void {
@@ -107,7 +109,28 @@ function GameDayMatch({ initialRecord }: { initialRecord: MatchRecord }) {
     />
   );
   const notice = refresh.failed ? <RefreshNotice lastUpdatedAt={refresh.lastUpdatedAt} /> : null;
-  const topBar = <UHeader leftImage={Theme.ARROW_ICON} showLeftMenu onLeftPress={goBack} />;
+  // Elements that do not follow the reply are kept, so a refresh leaves them alone.
+  const topBar = useMemo(
+    () => <UHeader leftImage={Theme.ARROW_ICON} showLeftMenu onLeftPress={goBack} />,
+    [],
+  );
+  const shownTab = liveStatistics ? activeTab : 0;
+  const tabBar = useMemo(
+    () => (
+      <UTabBar
+        data={liveStatistics ? BOTH_TABS : ONLY_MATCH_TAB}
+        activeIndex={shownTab}
+        display="overlineBlock"
+        onPress={setActiveTab}
+        testID="game-day-tabs"
+      />
+    ),
+    [liveStatistics, shownTab],
+  );
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.pull} />,
+    [refresh.refreshing, refresh.pull],
+  );
 
   if (scheduled) {
     return (
@@ -125,18 +148,6 @@ function GameDayMatch({ initialRecord }: { initialRecord: MatchRecord }) {
       </View>
     );
   }
-
-  const mainTabs = liveStatistics ? [MATCH_TAB, PLAYER_STATS_TAB] : [MATCH_TAB];
-  const shownTab = liveStatistics ? activeTab : 0;
-  const tabBar = (
-    <UTabBar
-      data={mainTabs}
-      activeIndex={shownTab}
-      display="overlineBlock"
-      onPress={(index) => setActiveTab(index)}
-      testID="game-day-tabs"
-    />
-  );
 
   if (shownTab === 1) {
     return (
@@ -160,11 +171,7 @@ function GameDayMatch({ initialRecord }: { initialRecord: MatchRecord }) {
   return (
     <View style={GlobalStyles.viewContainer} testID="game-day">
       {topBar}
-      <ScrollView
-        style={styles.scroll}
-        testID="game-day-scroll"
-        refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.pull} />}
-      >
+      <ScrollView style={styles.scroll} testID="game-day-scroll" refreshControl={refreshControl}>
         {notice}
         {tabBar}
         <MatchTab

@@ -1,6 +1,7 @@
 /** Under the header of a started match: quarter scores, LISTEN / WATCH, goal kickers. */
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { sameContent } from '../../core/sameContent';
 import { Theme } from '../../core/Theme';
 import { Typography } from '../../widgets/Typography';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
@@ -22,7 +23,7 @@ export interface LiveDetailsProps {
   awayKickers: GoalKicker[];
 }
 
-function QuarterRow({
+function QuarterRowView({
   score,
   quarter,
   last,
@@ -46,6 +47,29 @@ function QuarterRow({
     </View>
   );
 }
+
+/** Rows draw again only when their own score changed. */
+const QuarterRow = memo(QuarterRowView, sameContent);
+
+function KickerColumnView({ kickers, alignRight }: { kickers: GoalKicker[]; alignRight: boolean }) {
+  return (
+    <View style={styles.kickerColumn}>
+      {kickers.map((kicker, index) => (
+        <Text
+          key={index}
+          style={
+            alignRight ? [Typography.labelOnColour, styles.alignRight] : Typography.labelOnColour
+          }
+        >
+          {kicker.text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** A side's goal kickers, drawn again only when they changed. */
+const KickerColumn = memo(KickerColumnView, sameContent);
 
 function LiveDetailsView({
   current,
@@ -76,20 +100,8 @@ function LiveDetailsView({
       <UBroadcastButtons data={current} />
       {liveStatistics ? (
         <View style={styles.kickers} testID="goal-kickers">
-          <View style={styles.kickerColumn}>
-            {homeKickers.map((kicker, index) => (
-              <Text key={index} style={Typography.labelOnColour}>
-                {kicker.text}
-              </Text>
-            ))}
-          </View>
-          <View style={styles.kickerColumn}>
-            {awayKickers.map((kicker, index) => (
-              <Text key={index} style={[Typography.labelOnColour, styles.alignRight]}>
-                {kicker.text}
-              </Text>
-            ))}
-          </View>
+          <KickerColumn kickers={homeKickers} alignRight={false} />
+          <KickerColumn kickers={awayKickers} alignRight />
         </View>
       ) : (
         <View style={styles.notice} testID="no-statistics">

@@ -29,16 +29,25 @@ export interface MatchHeaderProps {
 
 const LOGO_SIDE = (Device.WINDOW_WIDTH - 20) / 4;
 
-function SideColumn({
-  current,
-  side,
-  scheduled,
-}: {
-  current: MatchRecord;
+interface SideColumnProps {
   side: 'home' | 'away';
+  code: string;
   scheduled: boolean;
-}) {
-  const code = textOf(current[`${side}TeamCode`]);
+  score: string;
+  detail: string;
+}
+
+function sideProps(current: MatchRecord, side: 'home' | 'away', scheduled: boolean) {
+  return {
+    side,
+    code: textOf(current[`${side}TeamCode`]),
+    scheduled,
+    score: textOf(current[`${side}SquadScore`]),
+    detail: `${textOf(current[`${side}SquadGoals`])}.${textOf(current[`${side}SquadBehinds`])}`,
+  };
+}
+
+function SideColumnView({ side, code, scheduled, score, detail }: SideColumnProps) {
   const logo = StatsAPI.squadDataByTeamCode(code).images.large ?? null;
   return (
     <View style={styles.side}>
@@ -47,21 +56,22 @@ function SideColumn({
       </View>
       {scheduled ? null : (
         <View style={styles.score} testID={`game-day-${side}-score`}>
-          <Text style={Typography.matchScore}>{textOf(current[`${side}SquadScore`])}</Text>
-          <Text style={Typography.matchScoreDetail}>
-            {`${textOf(current[`${side}SquadGoals`])}.${textOf(current[`${side}SquadBehinds`])}`}
-          </Text>
+          <Text style={Typography.matchScore}>{score}</Text>
+          <Text style={Typography.matchScoreDetail}>{detail}</Text>
         </View>
       )}
     </View>
   );
 }
 
+/** A side's logo and score, drawn again only when they changed (not on every clock tick). */
+const SideColumn = memo(SideColumnView);
+
 function MatchHeaderView({ record, current, scheduled, status, leagueName }: MatchHeaderProps) {
   const dark = scheduled;
   return (
     <View style={[styles.header, dark ? styles.onWhite : null]} testID="game-day-header">
-      <SideColumn current={current} side="home" scheduled={scheduled} />
+      <SideColumn {...sideProps(current, 'home', scheduled)} />
       <View style={styles.centre}>
         <Text style={[dark ? Typography.caption : Typography.headerCaption, styles.centred]}>
           {leagueName}
@@ -84,7 +94,7 @@ function MatchHeaderView({ record, current, scheduled, status, leagueName }: Mat
           </View>
         ) : null}
       </View>
-      <SideColumn current={current} side="away" scheduled={scheduled} />
+      <SideColumn {...sideProps(current, 'away', scheduled)} />
     </View>
   );
 }

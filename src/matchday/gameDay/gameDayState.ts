@@ -1,4 +1,5 @@
 /** The game day's values worked out when a match reply is applied. */
+import { sameContent } from '../../core/sameContent';
 import { isRecord } from '../../data/conversions';
 import type { MatchDetail } from '../../data/records';
 import {
@@ -36,11 +37,19 @@ export const INITIAL_VALUES: GameDayValues = {
   headToHead: 50,
 };
 
-/** Applies one reply: every value is worked out afresh, except where the possession bar starts. */
+/** `next`, or `previous` when it holds the same: widgets memoised on it then skip drawing. */
+function kept<T extends object>(previous: T, next: T): T {
+  return sameContent({ value: previous }, { value: next }) ? previous : next;
+}
+
+/**
+ * Applies one reply: every value is worked out afresh, except where the possession bar starts;
+ * a value that came out the same as before keeps its previous record.
+ */
 export function applyReply(previous: GameDayValues, reply: MatchDetail): GameDayValues {
   const info = isRecord(reply?.matchInfo) ? reply.matchInfo : ({} as MatchDetail['matchInfo']);
   const possession = possessionShares(reply.playerStats, info.homeTeamCode, info.awayTeamCode);
-  const flow = readScoringEvents(reply.scoreFlow, info.homeTeamCode);
+  const flow = kept(previous.flow, readScoringEvents(reply.scoreFlow, info.homeTeamCode));
   const kickers = goalKickers(reply.playerStats, info.homeTeamCode);
   return {
     matchData: reply,
@@ -48,9 +57,9 @@ export function applyReply(previous: GameDayValues, reply: MatchDetail): GameDay
     awayDisposalsPercent: possession.away,
     previousHomeDisposalsPercent: previous.homeDisposalsPercent,
     flow,
-    periodScores: periodScores(flow),
-    homeGoalScoringPlayers: kickers.home,
-    awayGoalScoringPlayers: kickers.away,
+    periodScores: kept(previous.periodScores, periodScores(flow)),
+    homeGoalScoringPlayers: kept(previous.homeGoalScoringPlayers, kickers.home),
+    awayGoalScoringPlayers: kept(previous.awayGoalScoringPlayers, kickers.away),
     headToHead: headToHeadShare(info),
   };
 }
