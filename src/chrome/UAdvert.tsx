@@ -8,6 +8,7 @@ import type { Advert } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
 import { isWebAddress } from '../platform/addressCheck';
 import { openBrowser } from '../platform/browser';
+import { GlobalStyles } from '../widgets/GlobalStyles';
 import { withStatics } from '../widgets/withStatics';
 import {
   AD_FIRST_REFRESH_TIME,
@@ -116,6 +117,20 @@ function Advert({
 }
 
 export const UAdvert = withStatics(Advert, { AD_REFRESH_TIME, selectAd });
+
+const STRIP_SIZE = { width: 300, height: 50 };
+
+/** The strip banner at the foot of a screen's scroll area, in the screens' common inset. */
+export function UStripAdvert({ page }: { page: string }) {
+  return (
+    <UAdvert
+      page={page}
+      adSize="strip"
+      size={STRIP_SIZE}
+      containerStyle={GlobalStyles.paddingH10B10}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   banner: {

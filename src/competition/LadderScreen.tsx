@@ -3,12 +3,11 @@ import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RouteScreenProps } from '../app/routes';
 import { useAppSelector, useRedrawOn } from '../app/hooks';
-import { UAdvert } from '../chrome/UAdvert';
+import { UStripAdvert } from '../chrome/UAdvert';
 import { UNotificationList } from '../chrome/UNotificationList';
 import { Theme } from '../core/Theme';
 import type { League } from '../data/leagues';
 import { StatsAPI } from '../data/StatsAPI';
-import { GlobalStyles } from '../widgets/GlobalStyles';
 import { UBaseScreen } from '../widgets/UBaseScreen';
 import { UCard } from '../widgets/UCard';
 import { UHeader } from '../widgets/UHeader';
@@ -19,7 +18,6 @@ import { cutoffIndex } from './ladderLogic';
 import { ULadderTable } from './ULadderTable';
 
 const PAGE = 'Ladder';
-const ADVERT_SIZE = { width: 300, height: 50 };
 
 function onLeaguePress(_index: number, league: League): void {
   StatsAPI.setLeague(league);
@@ -53,12 +51,7 @@ export function LadderScreen(_props: RouteScreenProps<'Ladder'>) {
             <ULadderTable items={ladder} cutoffLineIndex={cutoffIndex(league)} />
           </ULoadingStrip>
         </View>
-        <UAdvert
-          page={PAGE}
-          adSize="strip"
-          size={ADVERT_SIZE}
-          containerStyle={GlobalStyles.paddingH10B10}
-        />
+        <UStripAdvert page={PAGE} />
       </ScrollView>
     </UBaseScreen>
   );

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Globals } from '../app/Globals';
 import type { RouteScreenProps } from '../app/routes';
 import { useAppSelector, useRedrawOn } from '../app/hooks';
-import { UAdvert } from '../chrome/UAdvert';
+import { UStripAdvert } from '../chrome/UAdvert';
 import { UNotificationList } from '../chrome/UNotificationList';
 import { Theme } from '../core/Theme';
 import type { League } from '../data/leagues';
@@ -22,7 +22,6 @@ import { LEADERBOARD_CATEGORIES, type LeaderboardCategory } from './leaderboardL
 import { ULeaderboardItem, type ULeaderboardItemHandle } from './ULeaderboardItem';
 
 const PAGE = 'Leaderboard';
-const ADVERT_SIZE = { width: 300, height: 50 };
 const ROW_SPACING = {
   paddingBottom: Theme.SIZE_2,
   paddingBetween: Theme.SIZE_2,
@@ -95,12 +94,7 @@ export function LeaderboardScreen(_props: RouteScreenProps<'Leaderboard'>) {
             )}
           </UUnavailable>
         </ULoadingStrip>
-        <UAdvert
-          page={PAGE}
-          adSize="strip"
-          size={ADVERT_SIZE}
-          containerStyle={GlobalStyles.paddingH10B10}
-        />
+        <UStripAdvert page={PAGE} />
       </ScrollView>
     </UBaseScreen>
   );

@@ -6,11 +6,10 @@ import React, { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useRedrawOn } from '../../app/hooks';
 import type { RouteScreenProps } from '../../app/routes';
-import { UAdvert } from '../../chrome/UAdvert';
+import { UStripAdvert } from '../../chrome/UAdvert';
 import { UNotificationList } from '../../chrome/UNotificationList';
 import { Theme } from '../../core/Theme';
 import { StatsAPI } from '../../data/StatsAPI';
-import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
@@ -18,7 +17,6 @@ import { UTitleBar } from '../../widgets/UTitleBar';
 import { UNewsItem } from '../UNewsItem';
 
 const PAGE = 'LatestNews';
-const ADVERT_SIZE = { width: 300, height: 50 };
 const STORY_COUNT = 10;
 const SPACING = {
   paddingTop: Theme.SIZE_10,
@@ -48,12 +46,7 @@ export function LatestNewsScreen(_props: RouteScreenProps<'LatestNews'>) {
         <ULoadingStrip isLoading={stories === null}>
           {UNewsItem.renderArray(stories, SPACING, { display: 'full' })}
         </ULoadingStrip>
-        <UAdvert
-          page={PAGE}
-          adSize="strip"
-          size={ADVERT_SIZE}
-          containerStyle={GlobalStyles.paddingH10B10}
-        />
+        <UStripAdvert page={PAGE} />
       </ScrollView>
     </UBaseScreen>
   );

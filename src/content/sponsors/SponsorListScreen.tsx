@@ -4,12 +4,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Globals } from '../../app/Globals';
 import { useAppSelector, useRedrawOn } from '../../app/hooks';
 import type { RouteScreenProps } from '../../app/routes';
-import { UAdvert } from '../../chrome/UAdvert';
+import { UStripAdvert } from '../../chrome/UAdvert';
 import { Logger } from '../../core/Logger';
 import { Theme } from '../../core/Theme';
 import type { SponsorRecord } from '../../data/records';
 import { StatsAPI } from '../../data/StatsAPI';
-import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
@@ -19,7 +18,6 @@ import { bannerOf, keptSponsors } from './sponsorLogic';
 import { USponsorItem } from './USponsorItem';
 
 const PAGE = 'SponsorList';
-const ADVERT_SIZE = { width: 300, height: 50 };
 
 function openSponsor(sponsor: SponsorRecord): void {
   Globals.navigate('Sponsor', { sponsor });
@@ -66,12 +64,7 @@ export function SponsorListScreen(_props: RouteScreenProps<'SponsorList'>) {
             />
           ))}
         </ULoadingStrip>
-        <UAdvert
-          page={PAGE}
-          adSize="strip"
-          size={ADVERT_SIZE}
-          containerStyle={GlobalStyles.paddingH10B10}
-        />
+        <UStripAdvert page={PAGE} />
       </ScrollView>
     </UBaseScreen>
   );

@@ -5,14 +5,13 @@ import { useStore } from 'react-redux';
 import { Globals } from '../../app/Globals';
 import { useAppSelector, useRedrawOn } from '../../app/hooks';
 import type { RouteScreenProps } from '../../app/routes';
-import { UAdvert } from '../../chrome/UAdvert';
+import { UStripAdvert } from '../../chrome/UAdvert';
 import { UNotificationList } from '../../chrome/UNotificationList';
 import { Theme } from '../../core/Theme';
 import type { League } from '../../data/leagues';
 import type { Fixture, Round } from '../../data/records';
 import { StatsAPI } from '../../data/StatsAPI';
 import { UFixtureItem } from '../../matchday/UFixtureItem';
-import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { Typography } from '../../widgets/Typography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UCard } from '../../widgets/UCard';
@@ -29,7 +28,6 @@ import { VorlaAPI } from '../VorlaAPI';
 import { loginErrorText, roundTabs, streamableFixtures } from './kivanoLogic';
 
 const PAGE = 'Kivano';
-const ADVERT_SIZE = { width: 300, height: 50 };
 const LIST_SPACING = {
   paddingBottom: Theme.SIZE_10,
   paddingBetween: Theme.SIZE_2,
@@ -204,12 +202,7 @@ export function KivanoScreen(_props: RouteScreenProps<'Kivano'>) {
             {UFixtureItem.renderArray(data, LIST_SPACING, onMatchPress, ROW_OPTIONS)}
           </UUnavailable>
         </ULoadingStrip>
-        <UAdvert
-          page={PAGE}
-          adSize="strip"
-          size={ADVERT_SIZE}
-          containerStyle={GlobalStyles.paddingH10B10}
-        />
+        <UStripAdvert page={PAGE} />
       </ScrollView>
     </UBaseScreen>
   );

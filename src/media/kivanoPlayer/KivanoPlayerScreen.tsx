@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Globals } from '../../app/Globals';
 import { useAppSelector, useRedrawOn } from '../../app/hooks';
 import type { RouteScreenProps } from '../../app/routes';
-import { UAdvert } from '../../chrome/UAdvert';
+import { UStripAdvert } from '../../chrome/UAdvert';
 import { UNotificationList } from '../../chrome/UNotificationList';
 import { Device } from '../../core/Device';
 import { Logger } from '../../core/Logger';
@@ -16,7 +16,6 @@ import { createRefreshLoop, type RefreshLoop } from '../../matchday/refreshLoop'
 import { UFixtureItem } from '../../matchday/UFixtureItem';
 import { UMatchStatRow } from '../../matchday/UMatchStatRow';
 import { UStatBar, type UStatBarHandle } from '../../matchday/UStatBar';
-import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { Typography } from '../../widgets/Typography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';
@@ -29,7 +28,6 @@ import { UVideoPlayer, type UVideoPlayerHandle } from '../videoPlayer/UVideoPlay
 import { disposalShares, hasLiveStats, scheduledStartLine, startNotice } from './kivanoPlayerLogic';
 
 const PAGE = 'KivanoPlayer';
-const ADVERT_SIZE = { width: 300, height: 50 };
 const EMPTY_MATCH = { playerStats: [], scoreFlow: [] } as unknown as MatchDetail;
 
 interface MatchState {
@@ -321,12 +319,7 @@ export function KivanoPlayerScreen({ route }: RouteScreenProps<'KivanoPlayer'>) 
             </View>
           ) : null}
         </View>
-        <UAdvert
-          page={PAGE}
-          adSize="strip"
-          size={ADVERT_SIZE}
-          containerStyle={GlobalStyles.paddingH10B10}
-        />
+        <UStripAdvert page={PAGE} />
       </ScrollView>
     </UBaseScreen>
   );
