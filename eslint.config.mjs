@@ -17,21 +17,29 @@ import tokens from './eslint.tokens.mjs';
  *
  *   layer                 may not import
  *   --------------------  ------------------------------------------------------------------
- *   src/platform, core    screens; anything in app, widgets, matchday, competition, media,
- *                         chrome, content
+ *   everything but app    anything in src/app (the composition root: App, the route table,
+ *                         start-up, deep links; it sits on top and nothing imports it)
+ *   src/platform, core    screens; anything in store, navigation, widgets, matchday,
+ *                         competition, media, chrome, content
  *   src/widgets           screens
- *   src/data              screens; anything in widgets; any component (.tsx) of matchday,
- *                         competition, media, chrome, content, app
- *   everything            itself, round a cycle (`import-x/no-cycle`; type-only imports aside)
+ *   src/data              screens; anything in widgets or navigation; any component (.tsx) of
+ *                         matchday, competition, media, chrome, content
+ *   everything            itself, round a cycle (`npm run lint:cycles`, type-only imports
+ *                         counted; `import-x/no-cycle` in the editor)
  *
  * Tests sit in their layer's folder but may reach further (a test renders with the app's store,
  * for instance), so the zones apply to source files only.
  */
 const SCREENS = ['src/**/*Screen.tsx', 'src/app/routes.{ts,tsx}'];
-const FEATURES = '{app,widgets,matchday,competition,media,chrome,content}';
+const FEATURES = '{app,store,navigation,widgets,matchday,competition,media,chrome,content}';
 const TESTS = ['**/*.test.{ts,tsx}', '**/testSupport/**', '**/testSupport.{ts,tsx}', 'src/test/**'];
 
 const layerZones = [
+  {
+    target: 'src/!(app)/**',
+    from: 'src/app/**',
+    message: 'src/app is the composition root: nothing below it imports it.',
+  },
   {
     target: ['src/platform/**', 'src/core/**'],
     from: `src/${FEATURES}/**`,
@@ -45,9 +53,10 @@ const layerZones = [
   {
     target: 'src/data/**',
     from: [
-      'src/app/routes.{ts,tsx}',
+      'src/app/**',
       'src/widgets/**',
-      'src/{app,matchday,competition,media,chrome,content}/**/*.tsx',
+      'src/navigation/**',
+      'src/{matchday,competition,media,chrome,content}/**/*.tsx',
     ],
     message: 'The data service imports no screen or widget.',
   },

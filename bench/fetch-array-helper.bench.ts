@@ -10,7 +10,7 @@
  * it runs under plain Node.
  */
 import { performance } from 'node:perf_hooks';
-import { createAppStore } from '../src/app/store';
+import { createAppStore } from '../src/store/store';
 import { fixturesWithLeagueCode } from '../src/data/conversions';
 import { http } from '../src/data/http';
 import { createRequestHelpers } from '../src/data/requestHelpers';

@@ -4,12 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Logger } from '../core/Logger';
 import { App } from './App';
-import { setRouteNameAction } from './globalsState';
-import { Globals } from './Globals';
-import type { RouteEntry } from './routes';
-import { SCREEN_ERROR_TEXT } from './ScreenBoundary';
+import { setRouteNameAction } from '../navigation/globalsState';
+import { Globals } from '../navigation/Globals';
+import type { Fixture } from '../data/records';
+import type { RouteEntry } from '../navigation/routeParams';
+import { SCREEN_ERROR_TEXT } from '../navigation/ScreenBoundary';
 import type { StartupServices } from './startup';
-import { store } from './store';
+import { store } from '../store/store';
 import { StatsAPI } from '../data/StatsAPI';
 
 // Fonts load at once unless a test holds them back.
@@ -180,7 +181,7 @@ describe('App', () => {
     const errorLine = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderApp();
-    await act(async () => Globals.navigate('GameDay', { data: { matchId: 1 } }));
+    await act(async () => Globals.navigate('GameDay', { data: { matchId: 1 } as Fixture }));
     expect(screen.getByText(SCREEN_ERROR_TEXT)).toBeTruthy();
     expect(errorLine).toHaveBeenCalledWith(
       'Screen "GameDay" failed to draw:',

@@ -28,11 +28,11 @@ import { Splash } from '../chrome/splash/Splash';
 import { UAudioPlayer } from '../media/UAudioPlayer';
 import { FloatingVideoPlayer } from '../media/videoPlayer/FloatingVideoPlayer';
 import { Typography } from '../widgets/Typography';
-import type { AppHandle, AppScreenState } from './appHandle';
+import type { AppHandle, AppScreenState } from '../navigation/appHandle';
 import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
 import { handleDeepLink } from './deepLinks';
 import { disableSystemFontScaling } from './fontScaling';
-import { Globals } from './Globals';
+import { Globals } from '../navigation/Globals';
 import {
   appStartupServices,
   configureClubApp,

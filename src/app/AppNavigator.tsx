@@ -9,12 +9,13 @@ import { Platform } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppSettings } from '../config/settings';
-import { Globals } from './Globals';
+import { Globals } from '../navigation/Globals';
 import { createLinking } from './linking';
-import { onUnhandledNavigationAction, reuseRouter } from './navigationTracking';
-import { routeTable, type RootStackParamList, type RouteEntry } from './routes';
-import { documentTitle } from './screenTitles';
-import { withScreenBoundary } from './ScreenBoundary';
+import { onUnhandledNavigationAction, reuseRouter } from '../navigation/navigationTracking';
+import type { RootStackParamList, RouteEntry } from '../navigation/routeParams';
+import { routeTable } from './routes';
+import { documentTitle } from '../navigation/screenTitles';
+import { withScreenBoundary } from '../navigation/ScreenBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

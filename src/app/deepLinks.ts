@@ -20,8 +20,8 @@ import type { MatchDetail, MatchInfo, PlayerRecord } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
 import { isWebAddress } from '../platform/addressCheck';
 import { openBrowser } from '../platform/browser';
-import { Globals } from './Globals';
-import type { RouteName } from './routes';
+import { Globals } from '../navigation/Globals';
+import type { RouteName } from '../navigation/routeParams';
 
 /** Screens a link may open by name alone. */
 export const LINK_ROUTES = [
@@ -103,7 +103,7 @@ export interface DeepLinkServices {
   fetchMatch(id: string): Promise<MatchDetail | null | undefined>;
   getLeagueByLeagueCode(code: string | null): League | null;
   setLeague(league: League): void;
-  navigate(routeName: RouteName, params?: object): void;
+  navigate: typeof Globals.navigate;
   openBrowser(url: string): Promise<void> | void;
 }
 
@@ -113,7 +113,7 @@ function appServices(): DeepLinkServices {
     fetchMatch: (id) => StatsAPI.fetchMatch(id),
     getLeagueByLeagueCode: (code) => StatsAPI.getLeagueByLeagueCode(code),
     setLeague: (league) => StatsAPI.setLeague(league),
-    navigate: (routeName, params) => Globals.navigate(routeName, params),
+    navigate: Globals.navigate,
     openBrowser: (url) => openBrowser(url),
   };
 }

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createLinking } from './linking';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routeParams';
 
 const linking = createLinking(['MatchCentre', 'Ladder', 'GameDay', 'KivanoPlayer'] as RouteName[]);
 const options = linking.config as Parameters<NonNullable<typeof linking.getStateFromPath>>[1];

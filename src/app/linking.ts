@@ -8,7 +8,7 @@
  * Phones handle their links themselves (deepLinks.ts), so this is used on web only.
  */
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import { ADDRESS_PARAMS, type RootStackParamList, type RouteName } from './routes';
+import { ADDRESS_PARAMS, type RootStackParamList, type RouteName } from '../navigation/routeParams';
 
 interface RouteLike {
   name: string;

@@ -5,11 +5,17 @@ import { CommonActions, StackActions, type NavigationState } from '@react-naviga
 import { Provider } from 'react-redux';
 import { Analytics } from '../core/Analytics';
 import { AppNavigator } from './AppNavigator';
-import { setRouteNameAction } from './globalsState';
-import { Globals } from './Globals';
-import { routeNameForAction } from './navigationTracking';
-import type { RouteEntry, RouteName, RouteScreenProps } from './routes';
-import { store } from './store';
+import { setRouteNameAction } from '../navigation/globalsState';
+import { Globals } from '../navigation/Globals';
+import { routeNameForAction } from '../navigation/navigationTracking';
+import type { Fixture, PlayerRecord } from '../data/records';
+import type {
+  RootStackParamList,
+  RouteEntry,
+  RouteName,
+  RouteScreenProps,
+} from '../navigation/routeParams';
+import { store } from '../store/store';
 
 function stackState(names: string[], index = names.length - 1): NavigationState {
   return {
@@ -149,7 +155,7 @@ describe('navigation through Globals', () => {
   it('going back tracks the screen below, down to the home screen', async () => {
     renderNavigator();
     await act(async () => Globals.navigate('Ladder'));
-    await act(async () => Globals.navigate('GameDay', { data: { matchId: 1 } }));
+    await act(async () => Globals.navigate('GameDay', { data: { matchId: 1 } as Fixture }));
     expect(routeName()).toBe('GameDay');
 
     await act(async () => Globals.navigateBack());
@@ -189,9 +195,12 @@ describe('navigation through Globals', () => {
 
   it('navigating to a route on the stack goes back to it and merges the parameters', async () => {
     renderNavigator();
-    await act(async () => Globals.navigate('GameDay', { data: { matchId: 1 }, tab: 'MATCH' }));
-    await act(async () => Globals.navigate('PlayerProfile', { data: { playerId: 9 } }));
-    await act(async () => Globals.navigate('GameDay', { data: { matchId: 2 } }));
+    await act(async () => Globals.navigate('GameDay', {
+        data: { matchId: 1 } as Fixture,
+        tab: 'MATCH',
+      } as RootStackParamList['GameDay']));
+    await act(async () => Globals.navigate('PlayerProfile', { data: { playerId: 9 } as PlayerRecord }));
+    await act(async () => Globals.navigate('GameDay', { data: { matchId: 2 } as Fixture }));
 
     expect(stackNames()).toEqual(['MatchCentre', 'GameDay']);
     expect(Globals.navigationRef.getCurrentRoute()?.params).toEqual({

@@ -8,17 +8,13 @@
  * so navigating to it does nothing.
  */
 import type { ComponentType } from 'react';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type {
-  Fixture,
-  LeaderboardEntry,
-  MatchInfo,
-  PlayerMatchStats,
-  PlayerRecord,
-  SponsorRecord,
-  SquadPlayer,
-} from '../data/records';
-import type { SquadData } from '../data/leagues';
+import {
+  ROUTE_NAMES,
+  type RouteName,
+  type RouteScreenProps,
+  type RouteEntry,
+  type ScreenComponent,
+} from '../navigation/routeParams';
 import { MatchCentreScreen } from '../matchday/matchCentre/MatchCentreScreen';
 import { lazyScreen } from './lazyScreen';
 
@@ -29,58 +25,6 @@ const later = () =>
     laterScreens = undefined; // a failed fetch is tried again on the next opening
     throw error;
   }));
-
-/** Parameters of each route (undefined: the route takes none). */
-export type RootStackParamList = {
-  MatchCentre: undefined;
-  LatestNews: undefined;
-  Ladder: undefined;
-  Leaderboard: undefined;
-  ClubList: undefined;
-  /** The club's row; null from the league app's menu item. */
-  Club: { data: SquadData | null };
-  Players: undefined;
-  /** The record the profile starts from until the full player record arrives. */
-  PlayerProfile: { data: LeaderboardEntry | SquadPlayer | PlayerMatchStats | PlayerRecord };
-  KivanoLogin: {
-    /** Called with the login screen's handle, the user name and the password. */
-    onLoginPress: (screen: unknown, username: string, password: string) => void;
-    onCancelPress?: () => void;
-  };
-  Kivano: undefined;
-  KivanoPlayer: { streamId: string; matchId: string | number };
-  /** A fixture from a list, or the `matchInfo` of a match reply. */
-  GameDay: { data?: Fixture | MatchInfo } | undefined;
-  NewsArticle: { articleURL?: string; articleTitle?: string } | undefined;
-  SponsorList: undefined;
-  Sponsor: { sponsor?: SponsorRecord } | undefined;
-};
-
-export type RouteName = keyof RootStackParamList;
-
-/** Every route of the app, in the order of the stack. */
-export const ROUTE_NAMES: readonly RouteName[] = [
-  'MatchCentre',
-  'LatestNews',
-  'Ladder',
-  'Leaderboard',
-  'ClubList',
-  'Club',
-  'Players',
-  'PlayerProfile',
-  'KivanoLogin',
-  'Kivano',
-  'KivanoPlayer',
-  'GameDay',
-  'NewsArticle',
-  'SponsorList',
-  'Sponsor',
-];
-
-/** The props a screen of `route` receives. */
-export type RouteScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
-
-export type ScreenComponent<R extends RouteName> = ComponentType<RouteScreenProps<R>>;
 
 type ScreenTable = { [R in RouteName]?: ScreenComponent<R> };
 
@@ -114,10 +58,6 @@ export const screens: ScreenTable = {
   KivanoPlayer: lazyScreen(() => later().then((m) => m.KivanoPlayerScreen)),
 };
 
-export interface RouteEntry {
-  name: RouteName;
-  component: ComponentType<RouteScreenProps<RouteName>>;
-}
 
 /** The registered routes, in stack order. */
 export function routeTable(table: ScreenTable = screens): RouteEntry[] {
@@ -128,16 +68,3 @@ export function routeTable(table: ScreenTable = screens): RouteEntry[] {
   }
   return entries;
 }
-
-export function isRouteName(name: string): name is RouteName {
-  return (ROUTE_NAMES as readonly string[]).includes(name);
-}
-
-/**
- * Parameters that may travel in a web address (reload, browser history, a typed address).
- * Everything else a route takes is a record or a callback that only the app itself can hand
- * over, so it is left out of addresses and never read from one.
- */
-export const ADDRESS_PARAMS: { [R in RouteName]?: readonly string[] } = {
-  KivanoPlayer: ['streamId', 'matchId'],
-};

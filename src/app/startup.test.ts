@@ -1,8 +1,8 @@
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
 import type { SquadData } from '../data/leagues';
-import type { AppHandle } from './appHandle';
-import { store } from './store';
+import type { AppHandle } from '../navigation/appHandle';
+import { store } from '../store/store';
 import {
   configureClubApp,
   onFirstShown,

@@ -15,9 +15,9 @@ import { StatsAPI } from '../data/StatsAPI';
 import { VorlaAPI } from '../media/VorlaAPI';
 import * as links from '../platform/links';
 import { pushNotifications } from '../platform/push';
-import type { AppHandle } from './appHandle';
-import { Globals } from './Globals';
-import { store, type AppStore } from './store';
+import type { AppHandle } from '../navigation/appHandle';
+import { Globals } from '../navigation/Globals';
+import { store, type AppStore } from '../store/store';
 
 /** The push tag that tells the push service this device runs a current build. */
 export const VERSION_TAG = 'hasVersion2020OrHigher';

@@ -10,7 +10,7 @@ import { StatsAPI } from '../data/StatsAPI';
 import { matchCentreProbe } from '../matchday/matchCentreProbe';
 import { refreshTimers } from '../matchday/refreshLoop';
 import { routeTable } from './routes';
-import { store } from './store';
+import { store } from '../store/store';
 
 /** The routes that have a screen, in stack order. */
 const registeredRoutes = (): string[] => routeTable().map((entry) => entry.name);

@@ -5,9 +5,9 @@
  */
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Globals } from '../app/Globals';
-import { useAppDispatch, useAppSelector, useRedrawOn } from '../app/hooks';
-import { SideMenuFrame } from '../app/SideMenuFrame';
+import { Globals } from '../navigation/Globals';
+import { useAppDispatch, useAppSelector, useRedrawOn } from '../store/hooks';
+import { SideMenuFrame } from './SideMenuFrame';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
 import { toWholeNumber } from '../data/conversions';

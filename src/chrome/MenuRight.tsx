@@ -5,9 +5,9 @@
  */
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Globals } from '../app/Globals';
-import { useAppSelector } from '../app/hooks';
-import { SideMenuFrame } from '../app/SideMenuFrame';
+import { Globals } from '../navigation/Globals';
+import { useAppSelector } from '../store/hooks';
+import { SideMenuFrame } from './SideMenuFrame';
 import { AppSettings } from '../config/settings';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';

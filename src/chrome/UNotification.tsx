@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useAppSelector } from '../app/hooks';
+import { useAppSelector } from '../store/hooks';
 import type { ListSpacing } from '../core/Device';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';

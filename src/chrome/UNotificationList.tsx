@@ -1,6 +1,6 @@
 import React from 'react';
 import { View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import { useRedrawOn } from '../app/hooks';
+import { useRedrawOn } from '../store/hooks';
 import { Theme } from '../core/Theme';
 import { StatsAPI } from '../data/StatsAPI';
 import { selectNotifications } from './notificationLogic';

@@ -1,5 +1,5 @@
 /** Side-menu rules that need no drawing: the right menu's items and the active entries. */
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../navigation/routeParams';
 import type { SquadData } from '../data/leagues';
 import { toWholeNumber } from '../data/conversions';
 import type { Round } from '../data/records';

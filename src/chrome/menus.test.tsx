@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Globals } from '../app/Globals';
-import type { AppHandle } from '../app/appHandle';
-import { setRouteNameAction } from '../app/globalsState';
+import { Globals } from '../navigation/Globals';
+import type { AppHandle } from '../navigation/appHandle';
+import { setRouteNameAction } from '../navigation/globalsState';
 import { AppSettings } from '../config/settings';
 import type { SquadData } from '../data/leagues';
 import type { Round } from '../data/records';

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { RouteScreenProps } from '../app/routes';
-import { useAppSelector, useRedrawOn } from '../app/hooks';
+import type { RouteScreenProps } from '../navigation/routeParams';
+import { useAppSelector, useRedrawOn } from '../store/hooks';
 import { UStripAdvert } from '../chrome/UAdvert';
 import { UNotificationList } from '../chrome/UNotificationList';
 import { Theme } from '../core/Theme';

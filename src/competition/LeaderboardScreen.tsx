@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Globals } from '../app/Globals';
-import type { RouteScreenProps } from '../app/routes';
-import { useAppSelector, useRedrawOn } from '../app/hooks';
+import { Globals } from '../navigation/Globals';
+import type { RouteScreenProps } from '../navigation/routeParams';
+import { useAppSelector, useRedrawOn } from '../store/hooks';
 import { UStripAdvert } from '../chrome/UAdvert';
 import { UNotificationList } from '../chrome/UNotificationList';
 import { Theme } from '../core/Theme';

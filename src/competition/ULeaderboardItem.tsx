@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useAppSelector } from '../app/hooks';
+import { useAppSelector } from '../store/hooks';
 import type { ListSpacing } from '../core/Device';
 import { sameContent } from '../core/sameContent';
 import { Theme } from '../core/Theme';

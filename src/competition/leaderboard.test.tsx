@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Globals } from '../app/Globals';
+import { Globals } from '../navigation/Globals';
 import { Theme } from '../core/Theme';
 import type { LeaderboardEntry } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';

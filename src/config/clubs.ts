@@ -6,7 +6,7 @@
  * placeholders for the local demo service; a real club build supplies its own keys at build
  * time, and no real key belongs in this file. The news pages point at the demo service.
  */
-import type { SquadData } from '../data/leagues';
+import type { SquadData } from './clubRow';
 
 export const clubRows: SquadData[] = [
   {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Globals } from '../app/Globals';
+import { Globals } from '../navigation/Globals';
 import { AppSettings } from '../config/settings';
 import type { NewsStory } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';

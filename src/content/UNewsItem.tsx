@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Globals } from '../app/Globals';
+import { Globals } from '../navigation/Globals';
 import { AppSettings } from '../config/settings';
 import type { ListSpacing } from '../core/Device';
 import { Logger } from '../core/Logger';

@@ -3,7 +3,7 @@
  * settings load, the team lists and the default league's requests.
  */
 import { createDemoService } from '../../demo/service';
-import type { AppStore } from '../app/store';
+import type { AppStore } from '../store/store';
 import { leagues, squadData } from './leagues';
 import { StatsAPI } from './StatsAPI';
 import { allCountersZero, FakeFetch, freshDataStore } from '../test';

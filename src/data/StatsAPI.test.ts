@@ -1,7 +1,7 @@
 import { clubWebsite as clubWebsiteTable } from '../config/clubWebsites';
 import { AppSettings } from '../config/settings';
 import { Theme } from '../core/Theme';
-import type { AppStore } from '../app/store';
+import type { AppStore } from '../store/store';
 import { leagues, squadData, type League } from './leagues';
 import type { ClubInfo, Round } from './records';
 import { StatsAPI } from './StatsAPI';

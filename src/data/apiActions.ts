@@ -1,10 +1,11 @@
 /** Action records of the competition data slice; each carries the time it was made. */
 import type {
   AnyAction,
+  ApiBatchAction,
   CounterAction,
   UpdateAppDataAction,
   UpdateArrayIndexAction,
-} from '../app/actions';
+} from '../store/actions';
 import type { ApiState } from './apiState';
 
 /**
@@ -38,12 +39,6 @@ export function decrement(fieldName: string): Dispatchable<CounterAction> {
   return { type: 'DECREMENT', data: fieldName, receivedAt: Date.now() };
 }
 
-/** Several data-slice actions applied as one store change (one notification of the screens). */
-export interface ApiBatchAction {
-  type: 'API_BATCH';
-  actions: AnyAction[];
-  receivedAt: number;
-}
 
 /**
  * The actions applied in order as one dispatch: the store ends as after dispatching each of

@@ -1,5 +1,5 @@
-import type { AnyAction } from '../app/actions';
-import { createAppStore } from '../app/store';
+import type { AnyAction } from '../store/actions';
+import { createAppStore } from '../store/store';
 import { batch } from './apiActions';
 import { apiReducer, createApiInitialState, type ApiState } from './apiState';
 import { StatsAPI } from './StatsAPI';
@@ -63,7 +63,7 @@ describe('apiState reducer', () => {
     expect(next).toMatchObject(expected);
   });
 
-  it('UPDATE_ARRAY_INDEX sets one key and keeps the map identity and its other keys', () => {
+  it('UPDATE_ARRAY_INDEX replaces the map with one key set, keeping the other entries', () => {
     const fixtures = { VORLA: [], U18: [] };
     const before = stateWith({ fixtures });
     const entry = [{ matchId: '1' }];
@@ -74,8 +74,10 @@ describe('apiState reducer', () => {
       data: entry,
       receivedAt: 20,
     });
-    expect(next.fixtures).toBe(fixtures);
+    expect(next.fixtures).not.toBe(fixtures);
+    expect(Object.keys(fixtures).sort()).toEqual(['U18', 'VORLA']);
     expect(Object.keys(next.fixtures).sort()).toEqual(['U18', 'VORLA', 'WOMENS']);
+    expect(next.fixtures.VORLA).toBe(fixtures.VORLA);
     expect(next.fixtures.WOMENS).toBe(entry);
     expect(next.forceUpdate).toBe(20);
   });

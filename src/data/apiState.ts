@@ -1,5 +1,9 @@
-import type { AnyAction, UpdateAppDataAction, UpdateArrayIndexAction } from '../app/actions';
-import type { ApiBatchAction } from './apiActions';
+import type {
+  AnyAction,
+  ApiBatchAction,
+  UpdateAppDataAction,
+  UpdateArrayIndexAction,
+} from '../store/actions';
 import type {
   Advert,
   ClubInfo,
@@ -23,7 +27,7 @@ export interface VersionInfo {
   updateMessage?: string | null;
 }
 
-/** Keyed maps are changed in place and keep their identity. */
+/** Keyed maps are replaced on change; an unchanged entry keeps its identity. */
 export type KeyedMap<T> = Record<string, T | undefined>;
 
 export interface ApiState {
@@ -130,11 +134,10 @@ export function apiReducer(state: ApiState = createApiInitialState(), action: An
       const { arrayName, arrayIndex, data, receivedAt } =
         action as unknown as UpdateArrayIndexAction;
       const existing = state[arrayName];
-      // The map is changed in place so that it keeps its identity and its other keys.
-      const map =
-        existing && typeof existing === 'object' ? (existing as Record<string, unknown>) : {};
-      map[arrayIndex] = data;
-      return { ...state, [arrayName]: map, forceUpdate: receivedAt };
+      // A new map with the other keys' entries as they were: a selector of one entry sees a
+      // change exactly when that entry changes, and a selector of the map when any entry does.
+      const map = existing && typeof existing === 'object' ? existing : {};
+      return { ...state, [arrayName]: { ...map, [arrayIndex]: data }, forceUpdate: receivedAt };
     }
     case 'INCREMENT':
     case 'DECREMENT': {

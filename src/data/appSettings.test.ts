@@ -1,4 +1,4 @@
-import type { AppStore } from '../app/store';
+import type { AppStore } from '../store/store';
 import { leagues, squadData } from './leagues';
 import { StatsAPI } from './StatsAPI';
 import { allCountersZero, FakeFetch, freshDataStore } from '../test';

@@ -3,8 +3,8 @@
  * tests), the request helpers built over it, the statistics API's base address and the
  * development switch of the sample replies.
  */
-import type { AnyAction } from '../app/actions';
-import { store as appStore } from '../app/store';
+import type { AnyAction } from '../store/actions';
+import { store as appStore } from '../store/store';
 import { AppSettings } from '../config/settings';
 import { Logger } from '../core/Logger';
 import type { DataStore } from './apiActions';

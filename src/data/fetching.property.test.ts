@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import type { AppStore } from '../app/store';
+import type { AppStore } from '../store/store';
 import { isRecord } from './conversions';
 import {
   ADVERT,

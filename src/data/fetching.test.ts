@@ -1,4 +1,4 @@
-import type { AppStore } from '../app/store';
+import type { AppStore } from '../store/store';
 import { leagues, squadData, type League } from './leagues';
 import { StatsAPI } from './StatsAPI';
 import { testData } from './testData';

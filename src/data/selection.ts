@@ -1,5 +1,5 @@
 /** Changes of the selected league, season and round, and the requests a new selection starts. */
-import type { AppThunk } from '../app/store';
+import type { AppThunk } from '../store/store';
 import { Logger } from '../core/Logger';
 import { updateAppData } from './apiActions';
 import { dispatch } from './dataContext';

@@ -6,7 +6,7 @@
 import { Platform } from 'react-native';
 import { AppSettings } from '../config/settings';
 import { Logger } from '../core/Logger';
-import type { AnyAction } from '../app/actions';
+import type { AnyAction } from '../store/actions';
 import { batch, decrement, increment, updateAppData } from './apiActions';
 import type { VersionInfo } from './apiState';
 import {

@@ -1,4 +1,4 @@
-import type { AppStore } from '../app/store';
+import type { AppStore } from '../store/store';
 import { leagues, type League } from './leagues';
 import { setStartupTimers, startupRetries } from './startupLoad';
 import { StatsAPI } from './StatsAPI';

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
-import { Globals } from '../app/Globals';
-import { useAppSelector } from '../app/hooks';
+import { Globals } from '../navigation/Globals';
+import { useAppSelector } from '../store/hooks';
 import { Analytics } from '../core/Analytics';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';

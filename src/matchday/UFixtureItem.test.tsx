@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { Globals } from '../app/Globals';
-import { store } from '../app/store';
+import { Globals } from '../navigation/Globals';
+import { store } from '../store/store';
 import { Analytics } from '../core/Analytics';
 import { Theme } from '../core/Theme';
 import { AudioVideoAPI } from '../media/AudioVideoAPI';

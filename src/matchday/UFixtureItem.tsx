@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Globals } from '../app/Globals';
+import { Globals } from '../navigation/Globals';
 import type { ListSpacing } from '../core/Device';
 import { Theme } from '../core/Theme';
 import { sameContent } from '../core/sameContent';

@@ -1,4 +1,4 @@
-import { store } from '../app/store';
+import { store } from '../store/store';
 import { Logger } from '../core/Logger';
 import { AudioVideoAPI } from './AudioVideoAPI';
 import type { MediaItem } from './audioVideoState';

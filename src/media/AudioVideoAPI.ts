@@ -2,8 +2,8 @@
  * The media controller: owns `audioVideoAPIState` (which live radio item plays) and keeps the
  * app-wide floating video player, through which the stream player hands a video over.
  */
-import type { UpdateDataAction } from '../app/actions';
-import { store } from '../app/store';
+import type { UpdateDataAction } from '../store/actions';
+import { store } from '../store/store';
 import { Logger } from '../core/Logger';
 import {
   audioVideoInitialState,

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { store } from '../app/store';
+import { store } from '../store/store';
 import { Logger } from '../core/Logger';
 import { renderWithStore } from '../test';
 import { AudioVideoAPI } from './AudioVideoAPI';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { store } from '../app/store';
+import { store } from '../store/store';
 import { installWebCredentialStandIns } from '../test';
 import { AppSettings } from '../config/settings';
 import { isSecureAddress, VorlaAPI } from './VorlaAPI';

@@ -1,4 +1,4 @@
-import { store } from '../app/store';
+import { store } from '../store/store';
 import { AppSettings } from '../config/settings';
 import { installWebCredentialStandIns } from '../test';
 import { providerAddress, StreamLookupError, VorlaAPI } from './VorlaAPI';

@@ -1,7 +1,7 @@
 /* Web form: the user name in the key-value storage, the login data sealed beside it. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
-import { store } from '../app/store';
+import { store } from '../store/store';
 import { installWebCredentialStandIns } from '../test';
 import { secureStorage } from '../platform/secureStorage';
 import { VorlaAPI } from './VorlaAPI';

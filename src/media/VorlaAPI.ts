@@ -5,8 +5,8 @@
  * credential: it lives in the secure store (phones: keychain / keystore; web: sealed with
  * AES-GCM, see platform/secureStorage). The user name stays in the key-value storage.
  */
-import type { AnyAction, VorlaSetFieldAction } from '../app/actions';
-import { observeActions, store } from '../app/store';
+import type { AnyAction, VorlaSetFieldAction } from '../store/actions';
+import { observeActions, store } from '../store/store';
 import { AppSettings } from '../config/settings';
 import { Logger } from '../core/Logger';
 import { checkAddress } from '../platform/addressCheck';

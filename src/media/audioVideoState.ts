@@ -1,4 +1,4 @@
-import type { AnyAction, UpdateDataAction } from '../app/actions';
+import type { AnyAction, UpdateDataAction } from '../store/actions';
 import type { Broadcast } from '../data/records';
 
 /** What the radio player is handed; the LISTEN button builds it. */

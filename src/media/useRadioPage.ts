@@ -4,7 +4,7 @@
  * is not http or https gives no page and an error line.
  */
 import { useEffect, useMemo } from 'react';
-import { useAppSelector } from '../app/hooks';
+import { useAppSelector } from '../store/hooks';
 import { Logger } from '../core/Logger';
 import { audioBoxPlacement, buildAudioPage, type AudioBoxPlacement } from './audioPlayerPage';
 import type { MediaItem } from './audioVideoState';

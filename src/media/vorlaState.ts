@@ -1,4 +1,4 @@
-import type { AnyAction, VorlaSetFieldAction } from '../app/actions';
+import type { AnyAction, VorlaSetFieldAction } from '../store/actions';
 
 /** The `data` member of a successful login reply, kept whole as received. */
 export interface LoginData {

@@ -3,7 +3,7 @@
  * styled element (Leaflet's picture markers need image files next to its stylesheet).
  */
 import L from 'leaflet';
-import type { MapRegion, ShownMap } from './venueMap';
+import type { MapRegion, ShownMap } from './mapTypes';
 
 const MARKER_SIZE = 18;
 const MARKER_STYLE =

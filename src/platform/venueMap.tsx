@@ -7,13 +7,9 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Logger } from '../core/Logger';
 import { AppSettings } from '../config/settings';
+import type { MapRegion, ShownMap } from './mapTypes';
 
-export interface MapRegion {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
+export type { MapRegion } from './mapTypes';
 
 export interface VenueMapViewProps {
   region: MapRegion;
@@ -21,12 +17,6 @@ export interface VenueMapViewProps {
   markerTitle: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}
-
-/** What the Leaflet module (./leafletMap) makes of a page element. */
-export interface ShownMap {
-  show(region: MapRegion, markerTitle: string): void;
-  remove(): void;
 }
 
 export function VenueMapView({ region, markerTitle, style, testID }: VenueMapViewProps) {

@@ -2,7 +2,7 @@
  * A fake statistics service for tests: an in-memory `fetch` that answers by request path, a
  * fresh store wired to `StatsAPI` with the built-in tables reset, and the request counters.
  */
-import { createAppStore, type AppStore } from '../app/store';
+import { createAppStore, type AppStore } from '../store/store';
 import { leagues, squadData } from '../data/leagues';
 import type { RetryTimers } from '../data/retry';
 import { StatsAPI } from '../data/StatsAPI';

@@ -7,7 +7,7 @@ import { UHeader, type UHeaderProps } from './UHeader';
 
 const mockApp = { toggleLeft: jest.fn(), toggleRight: jest.fn() };
 let mockAppPresent = true;
-jest.mock('../app/Globals', () => ({
+jest.mock('../navigation/Globals', () => ({
   Globals: {
     get app() {
       return mockAppPresent ? mockApp : null;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Globals } from '../app/Globals';
-import { useAppSelector } from '../app/hooks';
+import { Globals } from '../navigation/Globals';
+import { useAppSelector } from '../store/hooks';
 import { Device } from '../core/Device';
 import { Theme } from '../core/Theme';
 import {

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { useRedrawOn } from '../app/hooks';
+import { useRedrawOn } from '../store/hooks';
 import { Theme } from '../core/Theme';
 import type { League } from '../data/leagues';
 import { StatsAPI } from '../data/StatsAPI';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
-import { Globals } from '../../app/Globals';
-import type { AppHandle } from '../../app/appHandle';
+import { Globals } from '../../navigation/Globals';
+import type { AppHandle } from '../../navigation/appHandle';
 import type { SplashRecord } from '../../data/records';
 import { StatsAPI } from '../../data/StatsAPI';
 import { makeStore, renderWithStore } from '../../test';

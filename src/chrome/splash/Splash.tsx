@@ -5,8 +5,8 @@
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { Globals } from '../../app/Globals';
-import { useRedrawOn } from '../../app/hooks';
+import { Globals } from '../../navigation/Globals';
+import { useRedrawOn } from '../../store/hooks';
 import { Device } from '../../core/Device';
 import { Logger } from '../../core/Logger';
 import { Theme } from '../../core/Theme';

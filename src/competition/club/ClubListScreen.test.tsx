@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { Globals } from '../../app/Globals';
+import { Globals } from '../../navigation/Globals';
 import { StatsAPI } from '../../data/StatsAPI';
 import { makeStore, renderScreen } from '../../test';
 import { ClubListScreen } from './ClubListScreen';

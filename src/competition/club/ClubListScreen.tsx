@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Globals } from '../../app/Globals';
-import { useAppSelector } from '../../app/hooks';
-import type { RouteScreenProps } from '../../app/routes';
+import { Globals } from '../../navigation/Globals';
+import { useAppSelector } from '../../store/hooks';
+import type { RouteScreenProps } from '../../navigation/routeParams';
 import { UNotificationList } from '../../chrome/UNotificationList';
 import { Theme } from '../../core/Theme';
 import { StatsAPI } from '../../data/StatsAPI';

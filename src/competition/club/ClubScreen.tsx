@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Globals } from '../../app/Globals';
-import { useAppSelector, useRedrawOn } from '../../app/hooks';
-import type { RouteScreenProps } from '../../app/routes';
+import { Globals } from '../../navigation/Globals';
+import { useAppSelector, useRedrawOn } from '../../store/hooks';
+import type { RouteScreenProps } from '../../navigation/routeParams';
 import { Analytics } from '../../core/Analytics';
 import { Theme } from '../../core/Theme';
 import type { League, SquadData } from '../../data/leagues';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { Globals } from '../../app/Globals';
+import { Globals } from '../../navigation/Globals';
 import { Theme } from '../../core/Theme';
 import { decrement, increment, updateAppData } from '../../data/apiActions';
 import type { League } from '../../data/leagues';

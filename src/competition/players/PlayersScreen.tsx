@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, SectionList, StyleSheet, View } from 'react-native';
-import { Globals } from '../../app/Globals';
-import { useAppSelector, useRedrawOn } from '../../app/hooks';
-import type { RouteScreenProps } from '../../app/routes';
+import { Globals } from '../../navigation/Globals';
+import { useAppSelector, useRedrawOn } from '../../store/hooks';
+import type { RouteScreenProps } from '../../navigation/routeParams';
 import { UNotificationList } from '../../chrome/UNotificationList';
 import { Device } from '../../core/Device';
 import { Theme } from '../../core/Theme';

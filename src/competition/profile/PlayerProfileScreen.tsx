@@ -1,8 +1,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Globals } from '../../app/Globals';
-import { useAppSelector, useRedrawOn } from '../../app/hooks';
-import type { RouteScreenProps } from '../../app/routes';
+import { Globals } from '../../navigation/Globals';
+import { useAppSelector, useRedrawOn } from '../../store/hooks';
+import type { RouteScreenProps } from '../../navigation/routeParams';
 import { UAdvert } from '../../chrome/UAdvert';
 import { Analytics } from '../../core/Analytics';
 import { Theme } from '../../core/Theme';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Image, Text, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
-import { Globals } from '../../app/Globals';
+import { Globals } from '../../navigation/Globals';
 import { Analytics } from '../../core/Analytics';
 import type { NewsStory } from '../../data/records';
 import { StatsAPI } from '../../data/StatsAPI';

@@ -1,9 +1,9 @@
 /** The sponsors as banners, narrowed by a filter text when the filter field submits. */
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Globals } from '../../app/Globals';
-import { useAppSelector, useRedrawOn } from '../../app/hooks';
-import type { RouteScreenProps } from '../../app/routes';
+import { Globals } from '../../navigation/Globals';
+import { useAppSelector, useRedrawOn } from '../../store/hooks';
+import type { RouteScreenProps } from '../../navigation/routeParams';
 import { UStripAdvert } from '../../chrome/UAdvert';
 import { Logger } from '../../core/Logger';
 import { Theme } from '../../core/Theme';

@@ -1,9 +1,9 @@
 /** One sponsor: its banner, its description and its promotions, each with a button. */
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Globals } from '../../app/Globals';
-import { useRedrawOn } from '../../app/hooks';
-import type { RouteScreenProps } from '../../app/routes';
+import { Globals } from '../../navigation/Globals';
+import { useRedrawOn } from '../../store/hooks';
+import type { RouteScreenProps } from '../../navigation/routeParams';
 import { Analytics } from '../../core/Analytics';
 import { Logger } from '../../core/Logger';
 import { Theme } from '../../core/Theme';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
-import { Globals } from '../../app/Globals';
+import { Globals } from '../../navigation/Globals';
 import { Analytics } from '../../core/Analytics';
 import type { SponsorRecord } from '../../data/records';
 import { StatsAPI } from '../../data/StatsAPI';

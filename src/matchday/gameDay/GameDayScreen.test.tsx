@@ -5,7 +5,7 @@ import React, { createRef } from 'react';
 import { Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
-import { createAppStore, type AppStore } from '../../app/store';
+import { createAppStore, type AppStore } from '../../store/store';
 import { CalendarAPI } from '../../competition/CalendarAPI';
 import { Analytics } from '../../core/Analytics';
 import { Logger } from '../../core/Logger';

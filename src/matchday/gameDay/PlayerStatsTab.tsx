@@ -1,7 +1,7 @@
 /** The PLAYER STATS tab: team tabs, sortable column titles and the player rows. */
 import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Globals } from '../../app/Globals';
+import { Globals } from '../../navigation/Globals';
 import { UPlayerItem, type UPlayerItemHandle } from '../../competition/UPlayerItem';
 import { Theme } from '../../core/Theme';
 import type { PlayerMatchStats } from '../../data/records';

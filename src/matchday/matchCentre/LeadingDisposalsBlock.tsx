@@ -1,7 +1,7 @@
 /** The current league's five leading disposal-getters, with a button to every leaderboard. */
 import React, { memo, useDeferredValue } from 'react';
 import { View } from 'react-native';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { ULeaderboardHeader } from '../../competition/ULeaderboardHeader';
 import { ULeaderboardItem } from '../../competition/ULeaderboardItem';
 import type { LeaderboardEntry } from '../../data/records';

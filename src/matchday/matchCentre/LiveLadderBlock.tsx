@@ -1,7 +1,7 @@
 /** The current league's live ladder, with a button to every league's ladder. */
 import React, { memo, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { ULadderHeader } from '../../competition/ULadderHeader';
 import { ULadderRow } from '../../competition/ULadderRow';
 import { Theme } from '../../core/Theme';

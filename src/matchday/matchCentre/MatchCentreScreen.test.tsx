@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React, { createRef } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Image, Text } from 'react-native';
-import { Globals } from '../../app/Globals';
-import type { AppStore } from '../../app/store';
+import { Globals } from '../../navigation/Globals';
+import type { AppStore } from '../../store/store';
 import { leagues } from '../../data/leagues';
 import type { Fixture, LeaderboardEntry, Round } from '../../data/records';
 import { StatsAPI } from '../../data/StatsAPI';

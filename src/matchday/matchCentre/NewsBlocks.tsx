@@ -4,7 +4,7 @@
  */
 import React, { memo, useDeferredValue } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppSelector, useRedrawOn } from '../../app/hooks';
+import { useAppSelector, useRedrawOn } from '../../store/hooks';
 import { UNewsItem } from '../../content/UNewsItem';
 import { Theme } from '../../core/Theme';
 import type { NewsStory } from '../../data/records';

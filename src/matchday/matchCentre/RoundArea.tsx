@@ -4,7 +4,7 @@
  */
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppDispatch, useAppSelector, useRedrawOn } from '../../app/hooks';
+import { useAppDispatch, useAppSelector, useRedrawOn } from '../../store/hooks';
 import { Theme } from '../../core/Theme';
 import type { Fixture, Round } from '../../data/records';
 import { StatsAPI } from '../../data/StatsAPI';

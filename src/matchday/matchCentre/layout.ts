@@ -1,7 +1,7 @@
 /**
  * The match centre's list spacings, advert size and the places its buttons open.
  */
-import { Globals } from '../../app/Globals';
+import { Globals } from '../../navigation/Globals';
 import type { ULeaderboardItemHandle } from '../../competition/ULeaderboardItem';
 import type { ListSpacing } from '../../core/Device';
 import { Theme } from '../../core/Theme';

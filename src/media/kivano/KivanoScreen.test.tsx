@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Globals } from '../../app/Globals';
-import { store as appStore } from '../../app/store';
+import { Globals } from '../../navigation/Globals';
+import { store as appStore } from '../../store/store';
 import { updateAppData } from '../../data/apiActions';
 import { leagues } from '../../data/leagues';
 import { FakeFetch, freshDataStore, putEntry, renderScreen } from '../../test';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { store } from '../../app/store';
+import { store } from '../../store/store';
 import { makeStore, renderScreen } from '../../test';
 import { VorlaAPI } from '../VorlaAPI';
 import { KivanoLoginScreen, type KivanoLoginHandle } from './KivanoLoginScreen';

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { RouteScreenProps } from '../../app/routes';
+import type { RouteScreenProps } from '../../navigation/routeParams';
 import { Theme } from '../../core/Theme';
 import { Typography } from '../../widgets/Typography';
 import { UIconButton } from '../../widgets/UIconButton';

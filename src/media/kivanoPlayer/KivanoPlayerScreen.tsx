@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Globals } from '../../app/Globals';
-import { useAppSelector, useRedrawOn } from '../../app/hooks';
-import type { RouteScreenProps } from '../../app/routes';
+import { Globals } from '../../navigation/Globals';
+import { useAppSelector, useRedrawOn } from '../../store/hooks';
+import type { RouteScreenProps } from '../../navigation/routeParams';
 import { UStripAdvert } from '../../chrome/UAdvert';
 import { UNotificationList } from '../../chrome/UNotificationList';
 import { Device } from '../../core/Device';

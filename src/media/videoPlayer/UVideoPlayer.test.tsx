@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Globals } from '../../app/Globals';
+import { Globals } from '../../navigation/Globals';
 import { makeStore, renderWithStore } from '../../test';
 import { VorlaAPI, type StreamItem } from '../VorlaAPI';
 import { UVideoPlayer, type UVideoPlayerHandle } from './UVideoPlayer';

@@ -1,6 +1,6 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, Modal, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Globals } from '../../app/Globals';
+import { Globals } from '../../navigation/Globals';
 import { Device } from '../../core/Device';
 import { Logger } from '../../core/Logger';
 import { Theme } from '../../core/Theme';

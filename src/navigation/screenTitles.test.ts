@@ -1,4 +1,4 @@
-import { ROUTE_NAMES } from './routes';
+import { ROUTE_NAMES } from './routeParams';
 import { documentTitle, SCREEN_TITLES } from './screenTitles';
 
 describe('documentTitle', () => {

@@ -2,7 +2,7 @@
  * The readable name of each route, for the browser tab's title ("Ladder · Tavron"). One line per
  * route; a route added to the table must be named here too.
  */
-import { isRouteName, type RouteName } from './routes';
+import { isRouteName, type RouteName } from './routeParams';
 
 export const SCREEN_TITLES: Record<RouteName, string> = {
   MatchCentre: 'Match Centre',

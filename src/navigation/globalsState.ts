@@ -1,4 +1,4 @@
-import type { AnyAction, SetRouteNameAction } from './actions';
+import type { AnyAction, SetRouteNameAction } from '../store/actions';
 
 export interface GlobalsState {
   routeName: string;

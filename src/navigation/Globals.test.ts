@@ -2,7 +2,7 @@ import { Logger } from '../core/Logger';
 import type { AppHandle } from './appHandle';
 import { setRouteNameAction } from './globalsState';
 import { Globals } from './Globals';
-import { store } from './store';
+import { store } from '../store/store';
 
 describe('Globals', () => {
   let errorLine: jest.SpyInstance;

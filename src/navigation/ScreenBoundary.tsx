@@ -15,7 +15,7 @@ import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
 import { GlobalStyles } from '../widgets/GlobalStyles';
 import { Typography } from '../widgets/Typography';
-import type { RouteEntry, RouteName, RouteScreenProps } from './routes';
+import type { RouteEntry, RouteName, RouteScreenProps } from './routeParams';
 
 export const SCREEN_ERROR_TEXT = 'Something went wrong on this screen.';
 

@@ -8,7 +8,7 @@ import { Device } from '../core/Device';
 import { Theme } from '../core/Theme';
 import { headerContentTop, headerHeight } from '../widgets/headerLogic';
 import { UScaledImage } from '../widgets/UScaledImage';
-import { Globals } from './Globals';
+import { Globals } from '../navigation/Globals';
 
 /** Icons are drawn at half their image size. */
 const ICON_SCALE = 0.5;

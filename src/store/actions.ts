@@ -45,3 +45,10 @@ export type AnyAction = {
   type: string;
   [member: string]: unknown;
 };
+
+/** Several data-slice actions applied as one store change (one notification of the screens). */
+export interface ApiBatchAction {
+  type: 'API_BATCH';
+  actions: AnyAction[];
+  receivedAt: number;
+}

@@ -6,7 +6,7 @@ import {
 } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 import type { AnyAction } from './actions';
-import { globalsReducer } from './globalsState';
+import { globalsReducer } from '../navigation/globalsState';
 import { apiReducer } from '../data/apiState';
 import { audioVideoReducer } from '../media/audioVideoState';
 import { vorlaReducer } from '../media/vorlaState';

@@ -13,10 +13,18 @@ import {
   type GlobalsState,
 } from './globalsState';
 import { trackRouteNames } from './navigationTracking';
-import type { RootStackParamList, RouteName } from './routes';
-import { store as appStore, type AppStore } from './store';
+import type { RootStackParamList, RouteName } from './routeParams';
+import { store as appStore, type AppStore } from '../store/store';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * A route name with its parameters: they may be left out only where the route takes none or
+ * takes them optionally.
+ */
+export type NavigateArgs<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [routeName: R, params?: RootStackParamList[R]]
+  : [routeName: R, params: RootStackParamList[R]];
 
 /** Work held back until the navigation container exists (see `whenNavigationReady`). */
 const waitingForNavigation: (() => void)[] = [];
@@ -61,7 +69,7 @@ export const Globals = {
    * merged over its own, or a new screen when none is on the stack. Before the navigation
    * container exists this does nothing at all (no analytics event either).
    */
-  navigate(routeName: RouteName, params?: object): void {
+  navigate<R extends RouteName>(...[routeName, params]: NavigateArgs<R>): void {
     if (!navigationRef.isReady()) return;
     Analytics.logEvent(`${routeName} viewed`);
     navigationRef.dispatch(CommonActions.navigate(routeName, params, { pop: true, merge: true }));
