@@ -7,11 +7,13 @@ import { startStaticServer } from './serve-static.mjs';
 const demoPort = Number(process.env.E2E_DEMO_PORT ?? 8719);
 const demoUrl = `http://127.0.0.1:${demoPort}`;
 const buildEnv = demoBuildEnv(demoUrl);
+// Where the builds go; a second checkout running journeys at the same time gives its own.
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
 
 const builds = [
-  { name: 'club', dir: 'dist-e2e/club', env: { ...buildEnv, APP_NAME: 'Tavron' } },
+  { name: 'club', dir: `${dist}/club`, env: { ...buildEnv, APP_NAME: 'Tavron' } },
   // An app name that no club row carries runs as the league app.
-  { name: 'league', dir: 'dist-e2e/league', env: { ...buildEnv, APP_NAME: 'Halvern' } },
+  { name: 'league', dir: `${dist}/league`, env: { ...buildEnv, APP_NAME: 'Halvern' } },
 ];
 
 const stops = [];

@@ -8,7 +8,7 @@ import { Platform } from 'react-native';
 import { AppSettings } from '../config/settings';
 import { StatsAPI } from '../data/StatsAPI';
 import { matchCentreProbe } from '../matchday/matchCentreProbe';
-import { refreshTimers } from '../matchday/refreshLoop';
+import { refreshTimers } from '../core/refreshLoop';
 import { routeTable } from './routes';
 import { store } from '../store/store';
 

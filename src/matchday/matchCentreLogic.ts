@@ -3,7 +3,6 @@
  * completed / upcoming groups (limited to the club's games in a club app), the ladder's cutoff,
  * the leaders and news lists, and the round swipe.
  */
-import dayjs from 'dayjs';
 import type { Fixture, LadderEntry, LeaderboardEntry, NewsStory, Round } from '../data/records';
 import { isComplete, isHomeOrAwayTeam, isPlaying, isScheduled } from './fixtureLogic';
 
@@ -169,15 +168,4 @@ export function swipeTargetRound(
   if (step === 0) return null;
   const target = getNextRoundNumber(rounds, round, step);
   return typeof target === 'number' && Number.isFinite(target) ? target : null;
-}
-
-/**
- * The line shown while the refresh fails: that the data could not be updated and when it last
- * was, in the device's time zone ("Could not update the scores. Last updated 8:41 pm.").
- */
-export function refreshFailedText(lastUpdatedAt: number | null): string {
-  if (lastUpdatedAt === null || !Number.isFinite(lastUpdatedAt)) {
-    return 'Could not update the scores. Trying again shortly.';
-  }
-  return `Could not update the scores. Last updated ${dayjs(lastUpdatedAt).format('h:mm a')}.`;
 }

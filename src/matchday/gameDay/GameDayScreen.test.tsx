@@ -12,7 +12,7 @@ import { Logger } from '../../core/Logger';
 import { http } from '../../data/http';
 import { leagues } from '../../data/leagues';
 import { StatsAPI } from '../../data/StatsAPI';
-import { refreshTimers } from '../refreshLoop';
+import { refreshTimers } from '../../core/refreshLoop';
 import { GameDayScreen } from './GameDayScreen';
 
 /** A statistics service that answers when the test says so. */

@@ -22,7 +22,7 @@ import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { UHeader } from '../../widgets/UHeader';
 import { UTabBar } from '../../widgets/UTabBar';
 import { isScheduled, type MatchRecord } from '../fixtureLogic';
-import { RefreshNotice } from '../matchCentre/RefreshNotice';
+import { RefreshNotice } from '../../widgets/RefreshNotice';
 import type { UStatBarHandle } from '../UStatBar';
 import { hasLiveStatistics, statusBox, type SortColumn } from './gameDayLogic';
 import { applyReply, INITIAL_VALUES, type GameDayValues } from './gameDayState';

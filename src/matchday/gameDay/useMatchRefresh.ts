@@ -11,7 +11,7 @@ import { Logger } from '../../core/Logger';
 import type { MatchDetail, Numeric } from '../../data/records';
 import { StatsAPI } from '../../data/StatsAPI';
 import { REFRESH_TIME } from '../fixtureLogic';
-import { createRefreshLoop, type RefreshLoop } from '../refreshLoop';
+import { createRefreshLoop, type RefreshLoop } from '../../core/refreshLoop';
 
 export interface MatchRefreshState {
   refreshing: boolean;

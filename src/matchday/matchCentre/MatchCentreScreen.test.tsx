@@ -18,7 +18,7 @@ import {
 } from '../../test';
 import { MatchCentreScreen } from './MatchCentreScreen';
 import { matchCentreProbe } from '../matchCentreProbe';
-import { refreshTimers } from '../refreshLoop';
+import { refreshTimers } from '../../core/refreshLoop';
 
 function fixture(matchId: string, matchStatus: string, change: Partial<Fixture> = {}): Fixture {
   return {

@@ -26,13 +26,13 @@ import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { UCard } from '../../widgets/UCard';
 import { ULeagueTabBar } from '../../widgets/ULeagueTabBar';
 import { REFRESH_TIME } from '../fixtureLogic';
-import { createRefreshLoop, type RefreshCause, type RefreshLoop } from '../refreshLoop';
+import { createRefreshLoop, type RefreshCause, type RefreshLoop } from '../../core/refreshLoop';
 import { drawBlocks } from './blocks';
 import { ClubBanner } from './ClubBanner';
 import { useDrawReport } from './drawReport';
 import { Header } from './frameBlocks';
 import { DISPOSALS } from './layout';
-import { RefreshNotice } from './RefreshNotice';
+import { RefreshNotice } from '../../widgets/RefreshNotice';
 
 function ignoreFailure(pending: Promise<unknown> | undefined): void {
   // Failures are logged by the data service; the screen keeps showing what the store holds.

@@ -1,9 +1,9 @@
 /** The small line that says the data could not be updated, and when it last was. */
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Theme } from '../../core/Theme';
-import { Typography } from '../../widgets/Typography';
-import { refreshFailedText } from '../matchCentreLogic';
+import { Theme } from '../core/Theme';
+import { Typography } from './Typography';
+import { refreshFailedText } from './refreshNoticeLogic';
 
 export const RefreshNotice = memo(function RefreshNotice({
   lastUpdatedAt,

@@ -16,7 +16,7 @@
  * injectable (tests use fake timers, benchmarks count them).
  */
 
-import { backoffDelay } from '../core/backoff';
+import { backoffDelay } from './backoff';
 
 /** What started a tick: the screen coming to the front, a pull, or the timer. */
 export type RefreshCause = 'start' | 'pull' | 'timer';

@@ -1,0 +1,130 @@
+/**
+ * The one way a screen gets a resource of the statistics service (fixtures of a league, a
+ * ladder, a match, a player, ...): `useResource` selects the resource's entry of the store by
+ * its key, starts its load while the screen is in front and owns its refresh and retry through
+ * one refresh loop (src/core/refreshLoop.ts) and the backoff of src/core/backoff.ts.
+ *
+ * - A live resource (`interval` given) refreshes `interval` after each reply while the screen is
+ *   in front; a failure is tried again on the backoff.
+ * - Any other resource loads once each time the screen comes to the front; a failure is tried
+ *   again on the backoff until a load succeeds, so a screen whose first load failed fills by
+ *   itself when the service comes back.
+ * - A change of key (another league, another match) starts a fresh chain for the new key.
+ * - `failed` is true from a failed load until the next good one; `lastUpdatedAt` is the time of
+ *   the last good load in this screen. Both feed the "Could not update…" line.
+ *
+ * The screen draws what the hook returns; it neither follows counters to be drawn again nor
+ * reads `StatsAPI` getters while drawing. The selector picks exactly the entry drawn, and keyed
+ * maps are replaced on change (apiState.ts), so the screen draws again exactly when that entry
+ * changes.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Logger } from '../../core/Logger';
+import { createRefreshLoop, type RefreshCause, type RefreshLoop } from '../../core/refreshLoop';
+import { useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/store';
+import { useWhileInFront } from './useWhileInFront';
+
+export interface ResourceSpec<T> {
+  /**
+   * What is loaded (a league code, a match id, ...); a new key starts a new chain. Null while
+   * there is nothing to load yet (no league selected, no id): no request is made then.
+   */
+  key: string | null;
+  /** The resource's entry in the store; undefined or null while nothing is stored. */
+  select(state: RootState): T | null | undefined;
+  /** Starts the request; settles when its reply is stored, and rejects when the request failed. */
+  load(cause: RefreshCause): Promise<unknown>;
+  /** Milliseconds from a reply to the next refresh, for a live resource; none: load once. */
+  interval?: number;
+  /** False: only select the entry; another hook on the same screen loads it. Default true. */
+  loads?: boolean;
+  /** A name for the debug line of a failed load ("ladder"). */
+  name?: string;
+}
+
+export interface Resource<T> {
+  /** The stored entry (a previous reply's data stays through failed loads). */
+  data: T | undefined;
+  /** Nothing stored yet for a key (the screen shows its loading strip; retries go on). */
+  loading: boolean;
+  /** The newest load failed; true until a load succeeds. */
+  failed: boolean;
+  /** When a load last succeeded in this screen (milliseconds since 1970); null before one. */
+  lastUpdatedAt: number | null;
+  /** A pull to refresh is waiting for its reply. */
+  refreshing: boolean;
+  /** Loads again now (pull to refresh); the chain goes on from this load. */
+  refresh(): void;
+}
+
+interface LoadState {
+  failed: boolean;
+  lastUpdatedAt: number | null;
+  refreshing: boolean;
+}
+
+const INITIAL: LoadState = { failed: false, lastUpdatedAt: null, refreshing: false };
+
+export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
+  const { key, interval, loads = true } = spec;
+  const stored = useAppSelector(spec.select);
+  const [state, setState] = useState<LoadState>(INITIAL);
+
+  // The newest load function: a screen may hand a new closure on every drawing.
+  const loadRef = useRef(spec.load);
+  const nameRef = useRef(spec.name);
+  useEffect(() => {
+    loadRef.current = spec.load;
+    nameRef.current = spec.name;
+  });
+
+  // One chain per key: a new key (another league, another match) gets a chain of its own.
+  const loop = useMemo<RefreshLoop | null>(() => {
+    if (!loads) return null;
+    let chain: RefreshLoop | null = null;
+    chain = createRefreshLoop({
+      interval: interval ?? 0,
+      canRefresh: () => true,
+      refresh: (cause) => loadRef.current(cause),
+      onReply: () => {
+        setState({ failed: false, lastUpdatedAt: Date.now(), refreshing: false });
+        // A resource without an interval is done once a load has succeeded.
+        if (interval === undefined) chain?.stop();
+      },
+      onError: (error) => {
+        Logger.debug(`Loading ${nameRef.current ?? 'a resource'} ${key ?? ''} failed`, error);
+        setState((previous) => ({ ...previous, failed: true, refreshing: false }));
+      },
+    });
+    return chain;
+  }, [key, interval, loads]);
+
+  // A new key starts from nothing: the old key's failure and time say nothing about it.
+  useEffect(() => setState(INITIAL), [key]);
+
+  const whileInFront = useCallback(() => {
+    if (!loop || key === null) return undefined;
+    loop.start();
+    return () => loop.stop();
+  }, [loop, key]);
+  useWhileInFront(whileInFront);
+
+  const refresh = useCallback(() => {
+    if (!loop || key === null) return;
+    setState((previous) => ({ ...previous, refreshing: true }));
+    // A done once-only chain runs again for the pull; a running one takes the pull as its tick.
+    if (loop.running) loop.tick();
+    else loop.start();
+  }, [loop, key]);
+
+  const data = stored ?? undefined;
+  return {
+    data,
+    loading: data === undefined && key !== null,
+    failed: state.failed,
+    lastUpdatedAt: state.lastUpdatedAt,
+    refreshing: state.refreshing,
+    refresh,
+  };
+}

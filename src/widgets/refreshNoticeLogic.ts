@@ -1,0 +1,12 @@
+import dayjs from 'dayjs';
+
+/**
+ * The line shown while the refresh fails: that the data could not be updated and when it last
+ * was, in the device's time zone ("Could not update the scores. Last updated 8:41 pm.").
+ */
+export function refreshFailedText(lastUpdatedAt: number | null): string {
+  if (lastUpdatedAt === null || !Number.isFinite(lastUpdatedAt)) {
+    return 'Could not update the scores. Trying again shortly.';
+  }
+  return `Could not update the scores. Last updated ${dayjs(lastUpdatedAt).format('h:mm a')}.`;
+}
