@@ -16,7 +16,7 @@ import { UButtonMenu } from '../../widgets/UButtonMenu';
 import { UHeader } from '../../widgets/UHeader';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import { UTitleBar } from '../../widgets/UTitleBar';
-import { ULeaderboardItem } from '../ULeaderboardItem';
+import { ULeaderboardItem } from '../leaderboard/ULeaderboardItem';
 import {
   careerFigures,
   careerRows,

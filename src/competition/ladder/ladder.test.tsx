@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Theme } from '../core/Theme';
-import type { LadderEntry } from '../data/records';
-import { StatsAPI } from '../data/StatsAPI';
+import { Theme } from '../../core/Theme';
+import type { LadderEntry } from '../../data/records';
+import { StatsAPI } from '../../data/StatsAPI';
 import { LadderScreen } from './LadderScreen';
 import { ULadderHeader } from './ULadderHeader';
 import { ULadderRow } from './ULadderRow';
 import { ULadderTable } from './ULadderTable';
-import { makeStore, putEntry, renderScreen, renderWithStore } from '../test';
+import { makeStore, putEntry, renderScreen, renderWithStore } from '../../test';
 
-jest.mock('../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
+jest.mock('../../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
 
 const [LEAGUE, , U18] = StatsAPI.leagues;
 

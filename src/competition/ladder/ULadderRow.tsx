@@ -1,14 +1,14 @@
 import React, { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { ListSpacing } from '../core/Device';
-import { sameContent } from '../core/sameContent';
-import { Theme } from '../core/Theme';
-import type { LadderEntry } from '../data/records';
-import { StatsAPI } from '../data/StatsAPI';
-import { UScaledImage } from '../widgets/UScaledImage';
-import { renderArrayOf } from '../widgets/renderArray';
-import { Typography } from '../widgets/Typography';
-import { withStatics } from '../widgets/withStatics';
+import type { ListSpacing } from '../../core/Device';
+import { sameContent } from '../../core/sameContent';
+import { Theme } from '../../core/Theme';
+import type { LadderEntry } from '../../data/records';
+import { StatsAPI } from '../../data/StatsAPI';
+import { UScaledImage } from '../../widgets/UScaledImage';
+import { renderArrayOf } from '../../widgets/renderArray';
+import { Typography } from '../../widgets/Typography';
+import { withStatics } from '../../widgets/withStatics';
 import {
   LADDER_COLUMNS,
   LADDER_FIGURES,

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Globals } from '../navigation/Globals';
-import { Theme } from '../core/Theme';
-import type { LeaderboardEntry } from '../data/records';
-import { StatsAPI } from '../data/StatsAPI';
+import { Globals } from '../../navigation/Globals';
+import { Theme } from '../../core/Theme';
+import type { LeaderboardEntry } from '../../data/records';
+import { StatsAPI } from '../../data/StatsAPI';
 import { LeaderboardScreen } from './LeaderboardScreen';
 import { ULeaderboardHeader } from './ULeaderboardHeader';
 import { ULeaderboardItem } from './ULeaderboardItem';
-import { makeStore, putEntry, renderScreen, renderWithStore } from '../test';
+import { makeStore, putEntry, renderScreen, renderWithStore } from '../../test';
 
-jest.mock('../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
+jest.mock('../../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
 
 const [LEAGUE, RESERVES, , WOMENS] = StatsAPI.leagues;
 

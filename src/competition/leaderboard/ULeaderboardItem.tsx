@@ -10,18 +10,18 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useAppSelector } from '../store/hooks';
-import type { ListSpacing } from '../core/Device';
-import { sameContent } from '../core/sameContent';
-import { Theme } from '../core/Theme';
-import { textOf } from '../data/conversions';
-import type { SquadLookup } from '../data/leagues';
-import type { LeaderboardEntry } from '../data/records';
-import { StatsAPI } from '../data/StatsAPI';
-import { GlobalStyles } from '../widgets/GlobalStyles';
-import { renderArrayOf } from '../widgets/renderArray';
-import { Typography } from '../widgets/Typography';
-import { withStatics } from '../widgets/withStatics';
+import { useAppSelector } from '../../store/hooks';
+import type { ListSpacing } from '../../core/Device';
+import { sameContent } from '../../core/sameContent';
+import { Theme } from '../../core/Theme';
+import { textOf } from '../../data/conversions';
+import type { SquadLookup } from '../../data/leagues';
+import type { LeaderboardEntry } from '../../data/records';
+import { StatsAPI } from '../../data/StatsAPI';
+import { GlobalStyles } from '../../widgets/GlobalStyles';
+import { renderArrayOf } from '../../widgets/renderArray';
+import { Typography } from '../../widgets/Typography';
+import { withStatics } from '../../widgets/withStatics';
 import {
   DEFAULT_STAT,
   leaderboardEntries,
