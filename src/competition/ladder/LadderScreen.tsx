@@ -1,13 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RouteScreenProps } from '../../navigation/routeParams';
-import { useAppSelector, useRedrawOn } from '../../store/hooks';
 import { UStripAdvert } from '../../chrome/UAdvert';
 import { UNotificationList } from '../../chrome/UNotificationList';
 import { Theme } from '../../core/Theme';
 import type { League } from '../../data/leagues';
+import { useLadder, useSelectedLeague } from '../../data/resources/statsResources';
 import { StatsAPI } from '../../data/StatsAPI';
+import { RefreshNotice } from '../../widgets/RefreshNotice';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UCard } from '../../widgets/UCard';
 import { UHeader } from '../../widgets/UHeader';
@@ -19,24 +19,18 @@ import { ULadderTable } from './ULadderTable';
 
 const PAGE = 'Ladder';
 
+// The ladder hook loads the new league's ladder: its key follows the selected league.
 function onLeaguePress(_index: number, league: League): void {
   StatsAPI.setLeague(league);
-  StatsAPI.fetchLadder();
 }
 
-/** The current league's full ladder with league tabs; fetched again whenever it comes in front. */
+/**
+ * The current league's full ladder with league tabs; loaded whenever it comes in front, and
+ * tried again on the backoff after a failed load, with the "Could not update" line.
+ */
 export function LadderScreen(_props: RouteScreenProps<'Ladder'>) {
-  useRedrawOn((state) => state.apiState.appSettingsStatus);
-  useRedrawOn((state) => state.apiState.ladderStatus);
-  const league = useAppSelector((state) => state.apiState.league);
-
-  useFocusEffect(
-    useCallback(() => {
-      StatsAPI.fetchLadder();
-    }, []),
-  );
-
-  const ladder = StatsAPI.currentLeagueLadder;
+  const league = useSelectedLeague();
+  const { data: ladder, failed, lastUpdatedAt } = useLadder();
   return (
     <UBaseScreen testID="ladder-screen">
       <UHeader />
@@ -46,6 +40,7 @@ export function LadderScreen(_props: RouteScreenProps<'Ladder'>) {
       </UCard>
       <ScrollView style={styles.scroll} testID="ladder-scroll">
         <UNotificationList page={PAGE} />
+        {failed ? <RefreshNotice lastUpdatedAt={lastUpdatedAt} /> : null}
         <View style={styles.table}>
           <ULoadingStrip isLoading={ladder == null}>
             <ULadderTable items={ladder} cutoffLineIndex={cutoffIndex(league)} />

@@ -4,7 +4,7 @@ import type { ListSpacing } from '../../core/Device';
 import { sameContent } from '../../core/sameContent';
 import { Theme } from '../../core/Theme';
 import type { LadderEntry } from '../../data/records';
-import { StatsAPI } from '../../data/StatsAPI';
+import { squadDataByTeamCode } from '../../data/lookups';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import { renderArrayOf } from '../../widgets/renderArray';
 import { Typography } from '../../widgets/Typography';
@@ -30,7 +30,7 @@ const LOGO_SCALE = 0.1;
 
 /** One club's line of the simple ladder: logo, figures and percentage. */
 function LadderRow({ data, showLine = false, containerStyle }: ULadderRowProps) {
-  const club = StatsAPI.squadDataByTeamCode(data?.teamCode);
+  const club = squadDataByTeamCode(data?.teamCode);
   const percentage = formatPercentage(data?.percentage);
   const figures = LADDER_FIGURES.map((field) => figureText(data?.[field]));
   const clubName = club.name ?? data?.teamCode ?? '';

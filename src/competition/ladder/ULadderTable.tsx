@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Theme } from '../../core/Theme';
 import type { LadderEntry } from '../../data/records';
-import { StatsAPI } from '../../data/StatsAPI';
+import { squadDataByTeamCode } from '../../data/lookups';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import { Typography } from '../../widgets/Typography';
 import {
@@ -69,7 +69,7 @@ export function ULadderTable({
           </Text>
         </View>
         {rows.map((entry, index) => {
-          const club = StatsAPI.squadDataByTeamCode(entry?.teamCode);
+          const club = squadDataByTeamCode(entry?.teamCode);
           return (
             <View
               key={index}
