@@ -96,3 +96,8 @@ export function useIsClubApp(): boolean {
 export function useLeaderboardRequestOpen(): boolean {
   return useAppSelector((state) => state.apiState.leaderboardStatus !== 0);
 }
+
+/** True while the settings load (the clubs' leagues and details are not known yet). */
+export function useSettingsLoading(): boolean {
+  return useAppSelector((state) => state.apiState.appSettingsStatus !== 0);
+}
