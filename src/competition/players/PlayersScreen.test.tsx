@@ -159,6 +159,33 @@ describe('players by name', () => {
   });
 });
 
+describe('a name search that keeps nobody', () => {
+  it.each`
+    text     | found
+    ${'zz'}  | ${false}
+    ${'99'}  | ${false}
+    ${'zed'} | ${true}
+  `('"$text" says "No players found" unless someone matches', async ({ text, found }) => {
+    await setup(SENIOR);
+    fireEvent.press(screen.getByRole('tab', { name: 'BY NAME' }));
+    search('players-name-search', text);
+    expect(screen.queryByText('No players found') === null).toBe(found);
+    expect(names().length > 0).toBe(found);
+  });
+
+  it('says nothing before any list has arrived, nor without a search', async () => {
+    store = makeStore({ league: SENIOR, season: SEASON });
+    renderScreen('Players', PlayersScreen as never, store);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('tab', { name: 'BY NAME' }));
+    search('players-name-search', 'zz');
+    expect(screen.queryByText('No players found')).toBeNull();
+    search('players-name-search', '');
+    act(() => putEntry(store, 'playerStats', `VORLA_${A.teamCode}`, []));
+    expect(screen.queryByText('No players found')).toBeNull();
+  });
+});
+
 describe('club app', () => {
   it('has no BY CLUB tab and fetches only the app’s club', async () => {
     await setup(SENIOR, { clubAppSquadData: A });

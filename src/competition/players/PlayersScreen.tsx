@@ -19,6 +19,7 @@ import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { UTabBar } from '../../widgets/UTabBar';
 import { UTextInput, type UTextInputHandle } from '../../widgets/UTextInput';
 import { UTitleBar } from '../../widgets/UTitleBar';
+import { UUnavailable } from '../../widgets/UUnavailable';
 import { UClubItem, type UClubItemHandle } from '../club/UClubItem';
 import { isPlayerRecord, playerRowName } from '../playerItemLogic';
 import { UPlayerItem, type UPlayerItemHandle } from '../UPlayerItem';
@@ -29,6 +30,7 @@ const BY_CLUB = 'BY CLUB';
 const BY_NAME = 'BY NAME';
 const MAIN_TABS = [BY_CLUB, BY_NAME];
 const TAB_LEAGUES = ['VORLA', 'WOMENS'];
+const NO_PLAYERS_FOUND = 'No players found';
 
 const CLUB_SPACING = {
   paddingTop: Theme.SIZE_10,
@@ -218,6 +220,10 @@ export function PlayersScreen(_props: RouteScreenProps<'Players'>) {
     );
   }
 
+  // A name search that keeps nobody says so, once there are lists to search.
+  const noMatch =
+    nameSearchText !== '' && sections.length === 0 && Object.keys(lists ?? {}).length > 0;
+
   return (
     <UBaseScreen testID="players-screen">
       <UHeader />
@@ -232,6 +238,9 @@ export function PlayersScreen(_props: RouteScreenProps<'Players'>) {
         maxToRenderPerBatch={12}
         windowSize={5}
         ListHeaderComponent={header}
+        ListEmptyComponent={
+          noMatch ? <UUnavailable isAvailable={false} text={NO_PLAYERS_FOUND} /> : null
+        }
         stickySectionHeadersEnabled={false}
         renderSectionHeader={({ section }) => (
           <UGradientBanner title={section.title} containerStyle={styles.letter} />
