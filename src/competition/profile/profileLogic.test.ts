@@ -204,10 +204,10 @@ describe('dream-team points chart', () => {
     expect(metrics.area).toBe('0,180 300,45 300,180 0,180');
   });
 
-  it('only round 1 draws one point on the left axis and a triangle to the bottom-right', () => {
+  it('only round 1 draws its point on the left axis, with no area or line', () => {
     const metrics = dreamTeamMetrics([60], 440);
     expect(metrics.points).toEqual([{ x: 0, y: 45 }]);
-    expect(metrics.area).toBe('0,45 0,45 300,180 0,180');
+    expect([metrics.area, metrics.line]).toEqual(['', '']);
     expect(metrics.grid).toEqual([]);
   });
 

@@ -223,9 +223,9 @@ export interface ChartMetrics {
   grid: number[];
   /** The filled slots' points, in round order. */
   points: ChartPoint[];
-  /** Polygon corners of the area, "x,y x,y ...". */
+  /** Polygon corners of the area, "x,y x,y ..."; empty for a season of one round. */
   area: string;
-  /** The line's path. */
+  /** The line's path; empty for a season of one round. */
   line: string;
   /** Value labels from the top down; none when the season has no round. */
   valueLabels: number[];
@@ -255,10 +255,16 @@ export function dreamTeamMetrics(series: (number | null)[], windowWidth: number)
   });
   const start = at(0, series[0] ?? 0);
   const pair = (point: ChartPoint) => `${point.x},${point.y}`;
-  const area = [start, ...points, { x: width, y: height }, { x: 0, y: height }].map(pair).join(' ');
-  const line = [start, ...points]
-    .map((point, index) => `${index === 0 ? 'M' : 'L'}${point.x} ${point.y}`)
-    .join(' ');
+  // One round has nothing to join: its point alone, with no area running to the far corner.
+  const joined = n > 1;
+  const area = joined
+    ? [start, ...points, { x: width, y: height }, { x: 0, y: height }].map(pair).join(' ')
+    : '';
+  const line = joined
+    ? [start, ...points]
+        .map((point, index) => `${index === 0 ? 'M' : 'L'}${point.x} ${point.y}`)
+        .join(' ')
+    : '';
 
   const grid: number[] = [];
   for (let index = 1; index < n; index++) grid.push(index * step);
