@@ -141,6 +141,13 @@ describe('player profile', () => {
     expect(screen.getByLabelText('Choose')).toBeOnTheScreen();
   });
 
+  it('a player without games this season shows the latest season played', async () => {
+    await open({ ...fetched, currentSeasonStats: [] });
+    expect(screen.getByLabelText('SELECT YEAR: 2025, choose another')).toBeOnTheScreen();
+    expect(seasonValues().slice(0, 2)).toEqual(['3', '6.7']);
+    expect(screen.getAllByTestId('chart-point')).toHaveLength(3);
+  });
+
   it("the women's league shows only Age and Number", async () => {
     await open(fetched, { league: WOMENS });
     expect(within(screen.getByTestId('profile-facts')).queryByText('Height')).toBeNull();

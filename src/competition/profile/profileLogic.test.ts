@@ -49,13 +49,19 @@ describe('the record drawn', () => {
 
   const current = { season: '2024', goals: 3 };
   const older = { leagueCode: 'vorla', season: '2023', goals: 9 };
+  // No games this season: the latest senior or women's season played stands in.
+  const u18 = { leagueCode: 'u18', season: '2024', goals: 1 };
+  const womens2021 = { leagueCode: 'womens', season: 2021, goals: 4 };
   it.each`
-    record                                                   | chosen    | figures               | button
-    ${{ currentSeasonStats: current }}                       | ${null}   | ${current}            | ${'2024'}
-    ${{ currentSeasonStats: [] }}                            | ${null}   | ${PLACEHOLDER_SEASON} | ${''}
-    ${{}}                                                    | ${null}   | ${PLACEHOLDER_SEASON} | ${''}
-    ${{ currentSeasonStats: current, careerStats: [older] }} | ${'2023'} | ${older}              | ${'2023'}
-    ${{ currentSeasonStats: current, careerStats: 'x' }}     | ${'2023'} | ${current}            | ${'2023'}
+    record                                                               | chosen    | figures               | button
+    ${{ currentSeasonStats: current }}                                   | ${null}   | ${current}            | ${'2024'}
+    ${{ currentSeasonStats: [] }}                                        | ${null}   | ${PLACEHOLDER_SEASON} | ${''}
+    ${{}}                                                                | ${null}   | ${PLACEHOLDER_SEASON} | ${''}
+    ${{ currentSeasonStats: current, careerStats: [older] }}             | ${'2023'} | ${older}              | ${'2023'}
+    ${{ currentSeasonStats: current, careerStats: 'x' }}                 | ${'2023'} | ${current}            | ${'2023'}
+    ${{ currentSeasonStats: [], careerStats: [older, u18, womens2021] }} | ${null}   | ${older}              | ${'2023'}
+    ${{ currentSeasonStats: {}, careerStats: [womens2021, older] }}      | ${null}   | ${older}              | ${'2023'}
+    ${{ currentSeasonStats: [], careerStats: [u18] }}                    | ${null}   | ${PLACEHOLDER_SEASON} | ${''}
   `('season figures of $record with $chosen chosen', ({ record, chosen, figures, button }) => {
     expect(seasonFigures(record, chosen)).toEqual(figures);
     expect(selectedSeason(record, chosen)).toBe(button);
