@@ -159,7 +159,11 @@ export function PlayersScreen(_props: RouteScreenProps<'Players'>) {
         />
       </View>
       <UNotificationList page={PAGE} containerStyle={styles.notifications} />
-      {loaded.failed ? <RefreshNotice lastUpdatedAt={loaded.lastUpdatedAt} /> : null}
+      {loaded.failed ? (
+        <View style={styles.notice}>
+          <RefreshNotice lastUpdatedAt={loaded.lastUpdatedAt} />
+        </View>
+      ) : null}
       <UTextInput
         key={byClub ? 'club-search' : 'name-search'}
         text={byClub ? clubSearchText : nameSearchText}
@@ -268,6 +272,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   leagueTabs: { paddingTop: Theme.SIZE_30, paddingBottom: Theme.SIZE_20 },
   notifications: { paddingBottom: Theme.SIZE_20 },
+  notice: { marginTop: -Theme.SIZE_10, paddingBottom: Theme.SIZE_20 },
   search: {
     paddingHorizontal: Theme.SIZE_10,
     paddingBottom: Theme.SIZE_30,
