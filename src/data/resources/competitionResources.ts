@@ -54,7 +54,7 @@ export function usePlayerLists(
     if (key === null || !map) return EMPTY_LISTS;
     const found: Record<string, SquadPlayer[] | undefined> = {};
     for (const team of codesKey.split(',')) {
-      const list = (map as Record<string, SquadPlayer[] | undefined>)[`${code}_${team}`];
+      const list = map[`${code}_${team}`];
       if (list != null) found[team] = list;
     }
     return found;
