@@ -4,11 +4,12 @@
 // figures without a request. No menu leads to the players list yet, so a journey opens it by its
 // deep link address, as a person typing the address would.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import {
   CLUB_URL,
   LEAGUE_URL,
+  demoControl,
   expectInViewport,
   expectShown,
   launchBrowser,
@@ -311,6 +312,83 @@ describe('players list', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+});
+
+describe('players list: a search that finds nobody, and lists that fail to load', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  afterEach(async () => {
+    await demoControl('faults', 'DELETE');
+  });
+
+  it('league app: a name search that keeps nobody says "No players found"; a name that matches lists again', async () => {
+    let lists = new Map<string, ListedPlayer[]>();
+    const { page, errors, context } = await openPage(browser, `${LEAGUE_URL}${PLAYERS_LINK}`, {
+      beforeLoad: (p) => (lists = watchLists(p)),
+    });
+    const screen = page.getByTestId('players-screen');
+    const scroll = screen.getByTestId('players-scroll');
+    await waitForValue(
+      async () => lists.size,
+      (size) => size === 10,
+      'every club list',
+    );
+    await press(page, screen.getByTestId('players-main-tabs-item-1'), 'the BY NAME tab');
+    await scroll.getByRole('heading', { name: 'A', exact: true }).waitFor();
+
+    const nobody = 'qxz';
+    assert.equal(allPlayers(lists).filter((player) => matches(player, nobody)).length, 0);
+    const field = screen.getByTestId('players-name-search');
+    await search(page, field, scroll, nobody);
+    await expectShown(screen.getByText('No players found', { exact: true }), 'the notice');
+    assert.equal(await scroll.getByTestId(/^playeritem_\d+$/).count(), 0);
+    await screenshot(page, 'players-none-found');
+
+    const someone = rareLetterPair(lists, 1);
+    await search(page, field, scroll, someone);
+    const found = scroll.getByTestId('playeritem_0').first();
+    await found.waitFor();
+    await wheelUntilVisible(page, found, { over: scroll });
+    await expectShown(found, 'the first player found');
+    assert.equal(await screen.getByText('No players found', { exact: true }).count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  for (const app of [
+    { name: 'league app', url: LEAGUE_URL },
+    { name: 'club app', url: CLUB_URL },
+  ]) {
+    it(`${app.name}: lists that fail to load say so, and fill by themselves once the service answers`, async () => {
+      await demoControl('faults', 'POST', { path: '/players/', mode: 'error-json', status: 503 });
+      const { page, context } = await openPage(browser, `${app.url}${PLAYERS_LINK}`);
+      const screen = page.getByTestId('players-screen');
+      const scroll = screen.getByTestId('players-scroll');
+      const notice = screen.getByTestId('refresh-failed');
+      await expectShown(notice, 'the could-not-update line');
+      assert.match(await notice.innerText(), /^Could not update/);
+      await screenshot(page, `players-failed-${app.name.replace(' ', '-')}`);
+
+      await demoControl('faults', 'DELETE');
+      // The next try comes on the backoff, 8 s after the failure.
+      await notice.waitFor({ state: 'detached', timeout: 20000 });
+      if (app.url === LEAGUE_URL) {
+        const banner = screen.getByTestId(/^clubitem_/).first();
+        await wheelUntilVisible(page, banner, { over: scroll });
+        await press(page, banner, 'the first club');
+      }
+      const first = scroll.getByTestId('playeritem_0').first();
+      await first.waitFor();
+      await wheelUntilVisible(page, first, { over: scroll });
+      await expectShown(first, 'the first player');
+      await context.close();
+    });
+  }
 });
 
 describe('player profile', () => {

@@ -36,9 +36,11 @@ type ScreenTable = { [R in RouteName]?: ScreenComponent<R> };
  */
 export const screens: ScreenTable = {
   MatchCentre: MatchCentreScreen,
-  Ladder: lazyScreen(() => import('../competition/LadderScreen').then((m) => m.LadderScreen)),
+  Ladder: lazyScreen(() =>
+    import('../competition/ladder/LadderScreen').then((m) => m.LadderScreen),
+  ),
   Leaderboard: lazyScreen(() =>
-    import('../competition/LeaderboardScreen').then((m) => m.LeaderboardScreen),
+    import('../competition/leaderboard/LeaderboardScreen').then((m) => m.LeaderboardScreen),
   ),
   ClubList: lazyScreen(() => later().then((m) => m.ClubListScreen)),
   Club: lazyScreen(() => later().then((m) => m.ClubScreen)),

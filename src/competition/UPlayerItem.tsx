@@ -10,7 +10,7 @@ import { Theme } from '../core/Theme';
 import { sameContent } from '../core/sameContent';
 import { isRecord } from '../data/conversions';
 import type { PlayerMatchStats, SquadPlayer } from '../data/records';
-import { StatsAPI } from '../data/StatsAPI';
+import { squadDataByTeamCode } from '../data/lookups';
 import { renderArrayOf } from '../widgets/renderArray';
 import { Typography } from '../widgets/Typography';
 import { UScaledImage } from '../widgets/UScaledImage';
@@ -41,7 +41,7 @@ const FLAG_SCALE = 0.5;
 
 function clubImages(player: unknown) {
   const code = isRecord(player) ? player.teamCode : undefined;
-  return StatsAPI.squadDataByTeamCode(typeof code === 'string' ? code : null).images;
+  return squadDataByTeamCode(typeof code === 'string' ? code : null).images;
 }
 
 function PlayerItem({

@@ -1,5 +1,6 @@
 /** What a player row shows: its name line and the figures of a match's player line. */
 import { isRecord, textOf } from '../data/conversions';
+import type { PlayerMatchStats, SquadPlayer } from '../data/records';
 
 /** The figures of a "full-with-stats" row, in column order, with their column weights. */
 export const PLAYER_STAT_COLUMNS = [
@@ -30,4 +31,15 @@ export function playerName(player: unknown): string {
 /** The row name of the player at `index` of a list. */
 export function playerRowName(index: number): string {
   return `playeritem_${index}`;
+}
+
+/**
+ * Whether a row's record names a player (a `playerId` that is a number or non-empty text), so
+ * that the player profile can be opened with it: a club's list holds `SquadPlayer` records and a
+ * match's player figures `PlayerMatchStats` records.
+ */
+export function isPlayerRecord(data: unknown): data is SquadPlayer | PlayerMatchStats {
+  if (!isRecord(data)) return false;
+  const id = data.playerId;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 }

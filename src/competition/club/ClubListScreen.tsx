@@ -1,11 +1,10 @@
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Globals } from '../../navigation/Globals';
-import { useAppSelector } from '../../store/hooks';
 import type { RouteScreenProps } from '../../navigation/routeParams';
 import { UNotificationList } from '../../chrome/UNotificationList';
 import { Theme } from '../../core/Theme';
-import { StatsAPI } from '../../data/StatsAPI';
+import { useClubTable, useSettingsLoading } from '../../data/resources/competitionResources';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';
 import { UTitleBar } from '../../widgets/UTitleBar';
@@ -22,12 +21,13 @@ const SPACING = {
 
 /** Every club of the club table as a banner; a banner opens that club's page. */
 export function ClubListScreen(_props: RouteScreenProps<'ClubList'>) {
-  const appSettingsStatus = useAppSelector((state) => state.apiState.appSettingsStatus);
-  const clubs = useMemo(() => clubsByLongName(StatsAPI.squadData), []);
+  const settingsLoading = useSettingsLoading();
+  const table = useClubTable();
+  const clubs = useMemo(() => clubsByLongName(table), [table]);
 
   // While the settings load, the clubs' leagues and details are not known yet.
   const onPress = (item: UClubItemHandle) => {
-    if (appSettingsStatus === 0) Globals.navigate('Club', { data: item.data });
+    if (!settingsLoading) Globals.navigate('Club', { data: item.data });
   };
 
   return (

@@ -57,7 +57,7 @@ let openBrowser: jest.SpyInstance;
 let hasLeague: string[] | undefined;
 
 function setup(league: League, state: object = {}, info: ClubInfo[] = [INFO]) {
-  store = makeStore({ league, clubs: info, ...state });
+  store = makeStore({ league, season: '2024', clubs: info, ...state });
   putEntry(store, 'fixtures', league.leagueCode, FIXTURES);
   putEntry(store, 'playerStats', `VORLA_TAV`, [
     { playerId: 1, teamCode: 'TAV', firstname: 'Sam', surname: 'Lee', jumperNumber: '7' },
@@ -69,7 +69,9 @@ beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
   hasLeague = TAV.hasLeague;
   TAV.hasLeague = ['RESERVES', 'VORLA'];
-  jest.spyOn(StatsAPI, 'fetchPlayerStats').mockResolvedValue(undefined);
+  // The requests stay open: the store entries the tests write are what the page draws.
+  jest.spyOn(StatsAPI, 'fetchPlayerStats').mockReturnValue(new Promise(() => undefined));
+  jest.spyOn(StatsAPI, 'fetchFixtures').mockReturnValue(new Promise(() => undefined));
   setLeague = jest.spyOn(StatsAPI, 'setLeague').mockImplementation((league) => {
     store.dispatch(updateAppData({ league }, 'IDLE'));
   });

@@ -1,16 +1,24 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Globals } from '../../navigation/Globals';
-import { useAppSelector, useRedrawOn } from '../../store/hooks';
 import type { RouteScreenProps } from '../../navigation/routeParams';
 import { Analytics } from '../../core/Analytics';
 import { Theme } from '../../core/Theme';
-import type { League, SquadData } from '../../data/leagues';
+import { leagues as leagueList, type League, type SquadData } from '../../data/leagues';
+import { getClubBySquadId, getPrimaryLeague } from '../../data/lookups';
+import { useClubInfo, useClubTable, useIsClubApp } from '../../data/resources/competitionResources';
+import {
+  useClubApp,
+  useFixtures,
+  useSelectedLeague,
+  useSquad,
+} from '../../data/resources/statsResources';
 import { StatsAPI } from '../../data/StatsAPI';
 import { calendarEventFromMatchData } from '../../matchday/fixtureLogic';
 import { UFixtureItem } from '../../matchday/UFixtureItem';
 import { openBrowser } from '../../platform/browser';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
+import { RefreshNotice } from '../../widgets/RefreshNotice';
 import type { ScaledImageSource } from '../../widgets/scaledImageLogic';
 import { Typography } from '../../widgets/Typography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
@@ -22,6 +30,7 @@ import { USectionHeader } from '../../widgets/USectionHeader';
 import { UTabBar } from '../../widgets/UTabBar';
 import { UUnavailable } from '../../widgets/UUnavailable';
 import { CalendarAPI } from '../CalendarAPI';
+import { isPlayerRecord } from '../playerItemLogic';
 import { UPlayerItem, type UPlayerItemHandle } from '../UPlayerItem';
 import { UVenueMap } from '../UVenueMap';
 import {
@@ -60,18 +69,20 @@ function goBack(): void {
 }
 
 function openProfile(item: UPlayerItemHandle): void {
-  if (item.data) Globals.navigate('PlayerProfile', { data: item.data as never });
+  if (isPlayerRecord(item.data)) Globals.navigate('PlayerProfile', { data: item.data });
 }
 
 /** The club's row of the club table as it stands now (the settings load fills `hasLeague`). */
-function currentRow(club: SquadData): SquadData {
-  return StatsAPI.squadData.find((row) => row.id === club.id) ?? club;
+function currentRow(table: readonly SquadData[], club: SquadData): SquadData {
+  return table.find((row) => row.id === club.id) ?? club;
 }
 
-/** Makes `league` current and fetches the club's players for it (from the cache when stored). */
-function makeCurrent(league: League, club: SquadData): void {
+/**
+ * Makes `league` current; the club's player list for it loads through the list's hook, whose
+ * key follows the league (from the store when it is there).
+ */
+function makeCurrent(league: League): void {
   StatsAPI.setLeague(league);
-  StatsAPI.fetchPlayerStats(club.teamCode).catch(() => undefined);
 }
 
 /**
@@ -80,24 +91,28 @@ function makeCurrent(league: League, club: SquadData): void {
  * the primary league when it is first shown and on every change of main tab.
  */
 export function ClubScreen({ route }: RouteScreenProps<'Club'>) {
-  const passed = route.params?.data ?? StatsAPI.state.clubAppSquadData;
-  const [club] = useState<SquadData | null>(passed ?? null);
+  const clubApp = useClubApp();
+  const club = route.params?.data ?? clubApp;
   const [tab, setTab] = useState<Tab>('FIXTURES');
   const [notice, setNotice] = useState('');
-  const league = useAppSelector((state) => state.apiState.league);
-  useRedrawOn((state) => state.apiState.playerStatsStatus);
-  useRedrawOn((state) => state.apiState.fixturesStatus);
-  useRedrawOn((state) => state.apiState.appSettingsStatus);
+  const league = useSelectedLeague();
+  const isClubApp = useIsClubApp();
+  const table = useClubTable();
+  // Looked up on every draw, so details that arrive with the settings appear on the open page.
+  const info = useClubInfo(club?.id);
+  const fixtures = useFixtures();
+  const squad = useSquad(club?.teamCode ?? null);
 
+  const clubId = club?.id;
+  const clubName = club?.longName;
   useEffect(() => {
-    if (!club) return undefined;
-    StatsAPI.fetchPlayerStats(club.teamCode).catch(() => undefined);
-    const primary = StatsAPI.getPrimaryLeague();
-    if (StatsAPI.state.league?.leagueCode !== primary.leagueCode) makeCurrent(primary, club);
-    const info = StatsAPI.getClubBySquadId(club.id);
-    Analytics.logEvent('Club Page Viewed', { club: info?.name ?? club.longName });
+    if (clubId === undefined) return undefined;
+    const primary = getPrimaryLeague();
+    if (StatsAPI.state.league?.leagueCode !== primary.leagueCode) makeCurrent(primary);
+    const shown = getClubBySquadId(clubId);
+    Analytics.logEvent('Club Page Viewed', { club: shown?.name ?? clubName ?? '' });
     return CalendarAPI.onNotice(setNotice);
-  }, [club]);
+  }, [clubId, clubName]);
 
   if (!club) {
     return (
@@ -108,22 +123,18 @@ export function ClubScreen({ route }: RouteScreenProps<'Club'>) {
     );
   }
 
-  const row = currentRow(club);
-  // Looked up on every draw, so details that arrive with the settings appear on the open page.
-  const info = StatsAPI.getClubBySquadId(club.id);
-  const primary = StatsAPI.getPrimaryLeague();
-  const leagues = clubLeagues(StatsAPI.leagues, row, primary);
+  const row = currentRow(table, club);
+  const primary = getPrimaryLeague();
+  const leagues = clubLeagues(leagueList, row, primary);
   const activeLeague = leagues.findIndex((entry) => entry.leagueCode === league?.leagueCode);
 
   const onTabPress = (_index: number, next: Tab) => {
-    const current = StatsAPI.state.league;
-    if (current && current.leagueCode !== primary.leagueCode) makeCurrent(primary, club);
+    if (league && league.leagueCode !== primary.leagueCode) makeCurrent(primary);
     setTab(next);
   };
-  const onLeaguePress = (_index: number, next: League) => makeCurrent(next, club);
+  const onLeaguePress = (_index: number, next: League) => makeCurrent(next);
 
-  const fixtures = StatsAPI.currentLeagueFixtures;
-  const matches = clubMatches(fixtures, club.id);
+  const matches = clubMatches(fixtures.data, club.id);
   const onSaveAll = () => {
     setNotice('');
     const events = matches.map((match) => calendarEventFromMatchData(match));
@@ -161,7 +172,8 @@ export function ClubScreen({ route }: RouteScreenProps<'Club'>) {
             {notice}
           </Text>
         ) : null}
-        <ULoadingStrip isLoading={fixtures == null}>
+        {fixtures.failed ? <RefreshNotice lastUpdatedAt={fixtures.lastUpdatedAt} /> : null}
+        <ULoadingStrip isLoading={fixtures.data == null}>
           {matchSections(matches).map((section) => (
             <View key={section.title} testID={`club-section-${section.title}`}>
               <USectionHeader
@@ -176,12 +188,12 @@ export function ClubScreen({ route }: RouteScreenProps<'Club'>) {
       </View>
     );
   } else if (tab === 'PLAYERS') {
-    const players = StatsAPI.playerStats(club.teamCode);
     content = (
       <View style={styles.tabBody}>
         {leagueTabs}
-        <ULoadingStrip isLoading={players == null}>
-          {UPlayerItem.renderArray(players, PLAYER_SPACING, {
+        {squad.failed ? <RefreshNotice lastUpdatedAt={squad.lastUpdatedAt} /> : null}
+        <ULoadingStrip isLoading={squad.data == null}>
+          {UPlayerItem.renderArray(squad.data, PLAYER_SPACING, {
             display: 'simple',
             onPress: openProfile,
           })}
@@ -206,7 +218,7 @@ export function ClubScreen({ route }: RouteScreenProps<'Club'>) {
 
   return (
     <UBaseScreen testID="club-screen">
-      {StatsAPI.isClubApp ? (
+      {isClubApp ? (
         <UHeader />
       ) : (
         <UHeader

@@ -12,7 +12,7 @@ import {
 import type { ListSpacing } from '../../core/Device';
 import { Theme } from '../../core/Theme';
 import type { SquadData } from '../../data/leagues';
-import { StatsAPI } from '../../data/StatsAPI';
+import { useIsClubApp } from '../../data/resources/competitionResources';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { renderArrayOf } from '../../widgets/renderArray';
 import { Typography } from '../../widgets/Typography';
@@ -39,9 +39,9 @@ const START = { x: 0, y: 0 };
 const END = { x: 1, y: 1 };
 
 /** The large logo; outside a club app a club with a white one shows that instead. */
-function clubLogo(club: SquadData) {
+function clubLogo(club: SquadData, isClubApp: boolean) {
   const white = club.images?.largeWhite;
-  return !StatsAPI.isClubApp && white ? white : club.images?.large;
+  return !isClubApp && white ? white : club.images?.large;
 }
 
 /** A club's banner: its colours, background picture, logo and full name. */
@@ -52,6 +52,7 @@ function ClubItem({
   containerStyle = GlobalStyles.paddedContainerH20V1,
   testID,
 }: UClubItemProps) {
+  const isClubApp = useIsClubApp();
   const banner = (
     <LinearGradient
       colors={[data.bgColorAlt ?? Theme.WHITE, data.bgColor ?? Theme.WHITE] as const}
@@ -63,7 +64,7 @@ function ClubItem({
         <Image source={data.images.bg} resizeMode="cover" style={styles.background} />
       ) : null}
       <View style={styles.logo}>
-        <UScaledImage source={clubLogo(data) ?? null} contain />
+        <UScaledImage source={clubLogo(data, isClubApp) ?? null} contain />
       </View>
       <View style={styles.name}>
         <Text style={Typography.clubBannerName}>{data.longName}</Text>

@@ -1,15 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Globals } from '../../navigation/Globals';
+import { Logger } from '../../core/Logger';
 import { Theme } from '../../core/Theme';
 import { decrement, increment, updateAppData } from '../../data/apiActions';
 import type { League } from '../../data/leagues';
 import { StatsAPI } from '../../data/StatsAPI';
-import { makeStore, putEntry, renderScreen } from '../../test';
+import { holdRequests, makeStore, putEntry, renderScreen } from '../../test';
 import * as logic from './playersLogic';
 import { PlayersScreen } from './PlayersScreen';
 
 const [SENIOR, , U18, WOMENS] = StatsAPI.leagues;
+const SEASON = '2024';
 const rows = StatsAPI.squadData;
 const [A, B] = [...rows].sort((x, y) =>
   x.longName.toLowerCase() < y.longName.toLowerCase() ? -1 : 1,
@@ -34,7 +36,7 @@ let setLeague: jest.SpyInstance;
 let navigate: jest.SpyInstance;
 
 async function setup(league: League, state: object = {}) {
-  store = makeStore({ league, ...state });
+  store = makeStore({ league, season: SEASON, ...state });
   for (const [code, list] of Object.entries(LISTS)) {
     putEntry(store, 'playerStats', `${league.leagueCode}_${code}`, list);
   }
@@ -134,25 +136,53 @@ describe('players by name', () => {
     expect(names()).toEqual(['Bo Adams']);
   });
 
-  it('builds the groups again only on the search, the counter’s drawn steps and replies', async () => {
+  it('builds the groups again only on the search and a new list, not on counter steps', async () => {
     await setup(SENIOR);
     fireEvent.press(screen.getByRole('tab', { name: 'BY NAME' }));
     const build = jest.spyOn(logic, 'playersSections');
-    // One request after another, each step drawn on its own.
     for (const step of [...Array(10).fill(increment), ...Array(10).fill(decrement)]) {
       act(() => {
         store.dispatch(step('playerStatsStatus'));
       });
     }
-    // Leaving 0, at 5 and 10 on the way up, at 5 and 0 on the way down.
-    expect(build).toHaveBeenCalledTimes(5);
-    build.mockClear();
     act(() => {
       store.dispatch(increment('appSettingsStatus'));
     });
     expect(build).not.toHaveBeenCalled();
-    search('players-name-search', 'lee');
+    act(() =>
+      putEntry(store, 'playerStats', `VORLA_${B.teamCode}`, [player(B.teamCode, 'Di', 'Ng', '4')]),
+    );
     expect(build).toHaveBeenCalledTimes(1);
+    expect(letters()).toEqual(['L', 'N', 'a']);
+    search('players-name-search', 'lee');
+    expect(build).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a name search that keeps nobody', () => {
+  it.each`
+    text     | found
+    ${'zz'}  | ${false}
+    ${'99'}  | ${false}
+    ${'zed'} | ${true}
+  `('"$text" says "No players found" unless someone matches', async ({ text, found }) => {
+    await setup(SENIOR);
+    fireEvent.press(screen.getByRole('tab', { name: 'BY NAME' }));
+    search('players-name-search', text);
+    expect(screen.queryByText('No players found') === null).toBe(found);
+    expect(names().length > 0).toBe(found);
+  });
+
+  it('says nothing before any list has arrived, nor without a search', async () => {
+    store = makeStore({ league: SENIOR, season: SEASON });
+    renderScreen('Players', PlayersScreen as never, store);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('tab', { name: 'BY NAME' }));
+    search('players-name-search', 'zz');
+    expect(screen.queryByText('No players found')).toBeNull();
+    search('players-name-search', '');
+    act(() => putEntry(store, 'playerStats', `VORLA_${A.teamCode}`, []));
+    expect(screen.queryByText('No players found')).toBeNull();
   });
 });
 
@@ -163,4 +193,46 @@ describe('club app', () => {
     expect(fetchPlayerStats.mock.calls).toEqual([[A.teamCode]]);
     expect(letters()).toEqual(['A', 'L', 'Z', 'a']);
   });
+});
+
+describe('a first load that fails', () => {
+  it.each`
+    app         | clubAppSquadData | requests       | shown
+    ${'league'} | ${null}          | ${rows.length} | ${['Al abbot', 'Sam Lee']}
+    ${'club'}   | ${A}             | ${1}           | ${['Sam Lee', 'Al abbot']}
+  `(
+    'is tried again on the backoff and fills the lists when the service answers ($app app)',
+    async ({ clubAppSquadData, requests, shown }) => {
+      fetchPlayerStats.mockRestore();
+      const errorLine = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+      const service = holdRequests();
+      store = makeStore({ league: SENIOR, season: SEASON, clubAppSquadData });
+      renderScreen('Players', PlayersScreen as never, store);
+      expect(service.requests('/players/')).toHaveLength(requests);
+
+      await service.fail('/players/');
+      expect(errorLine).toHaveBeenCalledWith(
+        expect.stringContaining(`/players/${A.teamCode}/`),
+        expect.anything(),
+      );
+      expect(screen.getByTestId('refresh-failed')).toHaveTextContent(
+        'Could not update the scores. Trying again shortly.',
+      );
+      if (clubAppSquadData === null) {
+        fireEvent.press(screen.getByRole('button', { name: A.longName }));
+        expect(screen.getByTestId('loading-strip')).toBeOnTheScreen();
+      }
+      expect(names()).toEqual([]);
+
+      await act(async () => {
+        jest.advanceTimersByTime(8000);
+      });
+      expect(service.requests('/players/')).toHaveLength(requests);
+      await service.answer(`/players/${A.teamCode}/`, { players: LISTS[A.teamCode] });
+      await service.answer('/players/', { players: [] });
+      expect(names()).toEqual(shown);
+      expect(screen.queryByTestId('refresh-failed')).toBeNull();
+      expect(screen.queryByTestId('loading-strip')).toBeNull();
+    },
+  );
 });

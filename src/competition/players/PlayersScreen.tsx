@@ -1,13 +1,16 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, SectionList, StyleSheet, View } from 'react-native';
 import { Globals } from '../../navigation/Globals';
-import { useAppSelector, useRedrawOn } from '../../store/hooks';
 import type { RouteScreenProps } from '../../navigation/routeParams';
 import { UNotificationList } from '../../chrome/UNotificationList';
 import { Device } from '../../core/Device';
 import { Theme } from '../../core/Theme';
-import type { League, SquadData } from '../../data/leagues';
+import { leagues, type League, type SquadData } from '../../data/leagues';
+import { getPrimaryLeague } from '../../data/lookups';
+import { useClubTable, usePlayerLists } from '../../data/resources/competitionResources';
+import { useClubApp, useSelectedLeague } from '../../data/resources/statsResources';
 import { StatsAPI } from '../../data/StatsAPI';
+import { RefreshNotice } from '../../widgets/RefreshNotice';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UCard } from '../../widgets/UCard';
 import { UGradientBanner } from '../../widgets/UGradientBanner';
@@ -16,8 +19,9 @@ import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { UTabBar } from '../../widgets/UTabBar';
 import { UTextInput, type UTextInputHandle } from '../../widgets/UTextInput';
 import { UTitleBar } from '../../widgets/UTitleBar';
+import { UUnavailable } from '../../widgets/UUnavailable';
 import { UClubItem, type UClubItemHandle } from '../club/UClubItem';
-import { playerRowName } from '../playerItemLogic';
+import { isPlayerRecord, playerRowName } from '../playerItemLogic';
 import { UPlayerItem, type UPlayerItemHandle } from '../UPlayerItem';
 import * as logic from './playersLogic';
 
@@ -26,6 +30,7 @@ const BY_CLUB = 'BY CLUB';
 const BY_NAME = 'BY NAME';
 const MAIN_TABS = [BY_CLUB, BY_NAME];
 const TAB_LEAGUES = ['VORLA', 'WOMENS'];
+const NO_PLAYERS_FOUND = 'No players found';
 
 const CLUB_SPACING = {
   paddingTop: Theme.SIZE_10,
@@ -47,8 +52,11 @@ const NAME_PLAYER_SPACING = {
 };
 
 function openProfile(item: UPlayerItemHandle): void {
-  if (item.data) Globals.navigate('PlayerProfile', { data: item.data as never });
+  if (isPlayerRecord(item.data)) Globals.navigate('PlayerProfile', { data: item.data });
 }
+
+/** The senior and women's leagues, in league-list order. */
+const LEAGUE_TABS = leagues.filter((entry) => TAB_LEAGUES.includes(entry.leagueCode));
 
 function clubKey(club: SquadData): string {
   return String(club.id);
@@ -60,70 +68,54 @@ function sectionKey(player: Record<string, unknown>, index: number): string {
 
 /**
  * Players of the senior and women's leagues, by club (banners that open into a club's list, or
- * a search across all clubs) and by name (letter groups with a search). The player-list counter
- * redraws the screen only on leaving 0, at multiples of 5 and at 0, and the letter groups are
- * built again only when the name search, that counter or the reply time stamp changes.
+ * a search across all clubs) and by name (letter groups with a search). Every club's list (in a
+ * club app only the app's club's) loads while the screen is in front, through one hook whose key
+ * follows the league; a failed load is tried again on the backoff, with the "Could not update"
+ * line, and the lists fill in by themselves when the service answers again. The letter groups
+ * are built again only when the name search or the stored lists change.
  */
 export function PlayersScreen(_props: RouteScreenProps<'Players'>) {
-  const isClubApp = StatsAPI.isClubApp;
-  const league = useAppSelector((state) => state.apiState.league);
-  useRedrawOn((state) => state.apiState.appSettingsStatus);
-  const playerStatsStatus = useAppSelector(
-    (state) => state.apiState.playerStatsStatus,
-    logic.sameCounterStep,
-  );
+  const clubApp = useClubApp();
+  const isClubApp = clubApp !== null;
+  const league = useSelectedLeague();
+  const table = useClubTable();
   const [tab, setTab] = useState(isClubApp ? BY_NAME : BY_CLUB);
   const [clubSearchText, setClubSearchText] = useState('');
   const [expandedClubId, setExpandedClubId] = useState<number | null>(null);
   const [nameSearchText, setNameSearchText] = useState('');
-  const [replyStamp, setReplyStamp] = useState(0);
-  const [leagueTabs, setLeagueTabs] = useState<League[]>([]);
 
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  // The same codes after every settings load: a new copy of the table builds no groups again.
+  const codesKey = table.map((club) => club.teamCode).join(',');
+  const allCodes = useMemo(() => codesKey.split(','), [codesKey]);
+  const ownCode = clubApp?.teamCode ?? null;
+  const loadCodes = useMemo(() => (ownCode !== null ? [ownCode] : allCodes), [ownCode, allCodes]);
+  // The lists this screen loads, and (read only) every club's stored list for the letter groups.
+  const loaded = usePlayerLists(loadCodes);
+  const { data: lists } = usePlayerLists(allCodes, { loads: false });
+  // Until a load has gone through, a club whose list is missing shows the loading strip.
+  const settled = loaded.lastUpdatedAt !== null;
 
-  const fetchPlayerStats = useCallback(() => {
-    const own = StatsAPI.state.clubAppSquadData;
-    const clubs = own ? [own] : StatsAPI.squadData;
-    const stamp = () => {
-      if (mounted.current) setReplyStamp((previous) => Math.max(Date.now(), previous + 1));
-    };
-    for (const club of clubs) StatsAPI.fetchPlayerStats(club.teamCode).then(stamp, stamp);
-  }, []);
-
-  // First shown: the senior and women's leagues become the tabs; another league gives way to
-  // the senior one.
+  // First shown: another league gives way to the senior one.
   useEffect(() => {
-    const tabs = StatsAPI.leagues.filter((entry) => TAB_LEAGUES.includes(entry.leagueCode));
-    setLeagueTabs(tabs);
     const current = StatsAPI.state.league;
     if (!current || !TAB_LEAGUES.includes(current.leagueCode)) {
-      StatsAPI.setLeague(StatsAPI.getPrimaryLeague());
+      StatsAPI.setLeague(getPrimaryLeague());
     }
-    fetchPlayerStats();
-  }, [fetchPlayerStats]);
+  }, []);
 
   const leagueCode = league?.leagueCode;
   const sections = useMemo(
     () =>
       logic.playersSections(
-        StatsAPI.squadData.map((club) => StatsAPI.playerStats(club.teamCode)),
+        allCodes.map((code) => lists?.[code]),
         nameSearchText,
       ),
-    // Built again when the search, the counter's drawn steps, a reply or the league changes:
-    // the lists are read from the store, which these keys stand for.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [nameSearchText, playerStatsStatus, replyStamp, leagueCode],
+    [allCodes, lists, nameSearchText],
   );
 
+  // The lists' key follows the league: the new league's lists load by themselves.
   const onLeaguePress = (_index: number, next: League) => {
     StatsAPI.setLeague(next);
-    fetchPlayerStats();
   };
   const onClubPress = (item: UClubItemHandle) => {
     setExpandedClubId(item.data.id);
@@ -136,7 +128,7 @@ export function PlayersScreen(_props: RouteScreenProps<'Players'>) {
   const onNameSearch = (field: UTextInputHandle) => setNameSearchText(field.text);
 
   const byClub = tab === BY_CLUB && !isClubApp;
-  const activeLeague = leagueTabs.findIndex((entry) => entry.leagueCode === leagueCode);
+  const activeLeague = LEAGUE_TABS.findIndex((entry) => entry.leagueCode === leagueCode);
 
   const header = (
     <View>
@@ -158,7 +150,7 @@ export function PlayersScreen(_props: RouteScreenProps<'Players'>) {
       )}
       <View style={styles.leagueTabs}>
         <UTabBar
-          data={leagueTabs}
+          data={LEAGUE_TABS}
           activeIndex={activeLeague}
           onPress={onLeaguePress}
           textColorActive={Theme.TAB_BAR_TEXT_COLOR_ACTIVE}
@@ -167,6 +159,11 @@ export function PlayersScreen(_props: RouteScreenProps<'Players'>) {
         />
       </View>
       <UNotificationList page={PAGE} containerStyle={styles.notifications} />
+      {loaded.failed ? (
+        <View style={styles.notice}>
+          <RefreshNotice lastUpdatedAt={loaded.lastUpdatedAt} />
+        </View>
+      ) : null}
       <UTextInput
         key={byClub ? 'club-search' : 'name-search'}
         text={byClub ? clubSearchText : nameSearchText}
@@ -181,7 +178,7 @@ export function PlayersScreen(_props: RouteScreenProps<'Players'>) {
   );
 
   if (byClub) {
-    const clubs = logic.clubsForLeague(StatsAPI.squadData, leagueCode);
+    const clubs = logic.clubsForLeague(table, leagueCode);
     return (
       <UBaseScreen testID="players-screen">
         <UHeader />
@@ -191,17 +188,13 @@ export function PlayersScreen(_props: RouteScreenProps<'Players'>) {
           data={clubs}
           keyExtractor={clubKey}
           ListHeaderComponent={header}
-          extraData={[clubSearchText, expandedClubId, playerStatsStatus, replyStamp]}
+          extraData={[clubSearchText, expandedClubId, lists, settled]}
           renderItem={({ item, index }) => {
             const open =
               clubSearchText.length >= logic.CLUB_SEARCH_MIN || item.id === expandedClubId;
+            const list = lists?.[item.teamCode];
             const players = open
-              ? logic.clubPlayersShown(
-                  item,
-                  StatsAPI.playerStats(item.teamCode),
-                  clubSearchText,
-                  expandedClubId,
-                )
+              ? logic.clubPlayersShown(item, list, clubSearchText, expandedClubId)
               : [];
             return (
               <View>
@@ -216,7 +209,7 @@ export function PlayersScreen(_props: RouteScreenProps<'Players'>) {
                   )}
                 />
                 {open ? (
-                  <ULoadingStrip isLoading={playerStatsStatus !== 0}>
+                  <ULoadingStrip isLoading={list == null && !settled}>
                     {UPlayerItem.renderArray(players, CLUB_PLAYER_SPACING, {
                       display: 'simple',
                       onPress: openProfile,
@@ -230,6 +223,10 @@ export function PlayersScreen(_props: RouteScreenProps<'Players'>) {
       </UBaseScreen>
     );
   }
+
+  // A name search that keeps nobody says so, once there are lists to search.
+  const noMatch =
+    nameSearchText !== '' && sections.length === 0 && Object.keys(lists ?? {}).length > 0;
 
   return (
     <UBaseScreen testID="players-screen">
@@ -245,6 +242,9 @@ export function PlayersScreen(_props: RouteScreenProps<'Players'>) {
         maxToRenderPerBatch={12}
         windowSize={5}
         ListHeaderComponent={header}
+        ListEmptyComponent={
+          noMatch ? <UUnavailable isAvailable={false} text={NO_PLAYERS_FOUND} /> : null
+        }
         stickySectionHeadersEnabled={false}
         renderSectionHeader={({ section }) => (
           <UGradientBanner title={section.title} containerStyle={styles.letter} />
@@ -272,6 +272,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   leagueTabs: { paddingTop: Theme.SIZE_30, paddingBottom: Theme.SIZE_20 },
   notifications: { paddingBottom: Theme.SIZE_20 },
+  notice: { marginTop: -Theme.SIZE_10, paddingBottom: Theme.SIZE_20 },
   search: {
     paddingHorizontal: Theme.SIZE_10,
     paddingBottom: Theme.SIZE_30,

@@ -5,7 +5,6 @@ import {
   clubPlayersShown,
   clubsForLeague,
   playersSections,
-  sameCounterStep,
 } from './playersLogic';
 
 const p = (firstname: unknown, surname: unknown, jumperNumber: unknown = '1') => ({
@@ -107,20 +106,5 @@ describe('letter groups', () => {
     ${'1'}  | ${['9', 'A', 'L', 'Z', 'l', '#']}
   `('a name search "$search" keeps the groups $titles', ({ search, titles }) => {
     expect(playersSections(lists, search).map((s) => s.title)).toEqual(titles);
-  });
-});
-
-describe('counter redraw rule', () => {
-  it('redraws when leaving 0, at multiples of 5 and at 0', () => {
-    const up = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0];
-    let drawn = up[0];
-    const draws: number[] = [];
-    for (const next of up.slice(1)) {
-      if (!sameCounterStep(drawn, next)) {
-        drawn = next;
-        draws.push(next);
-      }
-    }
-    expect(draws).toEqual([1, 5, 10, 5, 0]);
   });
 });

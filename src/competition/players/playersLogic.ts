@@ -107,11 +107,3 @@ export function playersSections(
   }
   return sections;
 }
-
-/**
- * The redraw rule of the player-list counter, as a selector equality: a step from one non-zero
- * value to another that is not a multiple of 5 counts as no change.
- */
-export function sameCounterStep(previous: number, next: number): boolean {
-  return previous === next || (previous !== 0 && next !== 0 && next % 5 !== 0);
-}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Analytics } from '../../core/Analytics';
+import { updateAppData } from '../../data/apiActions';
 import { StatsAPI } from '../../data/StatsAPI';
 import { layOutAll, makeStore, measureViewsAsBoxes, renderScreen } from '../../test';
 import { PlayerProfileScreen } from './PlayerProfileScreen';
@@ -79,9 +80,15 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function open(reply: unknown, state: object = {}, data: object = passed) {
-  if (reply instanceof Error) fetchPlayer.mockRejectedValue(reply);
-  else fetchPlayer.mockResolvedValue(reply);
   const store = makeStore({ league: SENIOR, ...state });
+  // The service stores the reply, where the screen reads it.
+  if (reply instanceof Error) fetchPlayer.mockRejectedValue(reply);
+  else {
+    fetchPlayer.mockImplementation(async () => {
+      store.dispatch(updateAppData({ player: reply }, 'IDLE'));
+      return reply;
+    });
+  }
   renderScreen('PlayerProfile', PlayerProfileScreen as never, store, {
     popupHost: true,
     params: { data },
@@ -132,6 +139,13 @@ describe('player profile', () => {
     expect(screen.getAllByText('0%')).toHaveLength(2);
     expect(screen.queryByTestId('dream-team-chart')).toBeNull();
     expect(screen.getByLabelText('Choose')).toBeOnTheScreen();
+  });
+
+  it('a player without games this season shows the latest season played', async () => {
+    await open({ ...fetched, currentSeasonStats: [] });
+    expect(screen.getByLabelText('SELECT YEAR: 2025, choose another')).toBeOnTheScreen();
+    expect(seasonValues().slice(0, 2)).toEqual(['3', '6.7']);
+    expect(screen.getAllByTestId('chart-point')).toHaveLength(3);
   });
 
   it("the women's league shows only Age and Number", async () => {

@@ -1,22 +1,24 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Globals } from '../../navigation/Globals';
-import { useAppSelector, useRedrawOn } from '../../store/hooks';
 import type { RouteScreenProps } from '../../navigation/routeParams';
 import { UAdvert } from '../../chrome/UAdvert';
 import { Analytics } from '../../core/Analytics';
 import { Theme } from '../../core/Theme';
 import { isRecord, textOf } from '../../data/conversions';
+import { squadDataByTeamCode } from '../../data/lookups';
 import type { LeaderboardEntry } from '../../data/records';
-import { StatsAPI } from '../../data/StatsAPI';
+import { useIsClubApp } from '../../data/resources/competitionResources';
+import { usePlayer, useSelectedLeague } from '../../data/resources/statsResources';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
+import { RefreshNotice } from '../../widgets/RefreshNotice';
 import { Typography } from '../../widgets/Typography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UButtonMenu } from '../../widgets/UButtonMenu';
 import { UHeader } from '../../widgets/UHeader';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import { UTitleBar } from '../../widgets/UTitleBar';
-import { ULeaderboardItem } from '../ULeaderboardItem';
+import { ULeaderboardItem } from '../leaderboard/ULeaderboardItem';
 import {
   careerFigures,
   careerRows,
@@ -117,44 +119,47 @@ function SponsorRow({ address }: { address: string }) {
   );
 }
 
+const NO_RECORD: Fields = {};
+
+/** A season chosen in the year choice, for the player it was chosen for. */
+interface Choice {
+  playerId: string;
+  season: string;
+}
+
 /**
  * One player: the photo banner, facts, career and season figures, the two percentage rings and
- * the dream-team points chart. It starts from the record it was opened with and lays that record
- * over the full one when it arrives; a failed request leaves the passed record in place.
+ * the dream-team points chart. The player is the one the route's record names (`playerId`); that
+ * record is drawn until the player's full record arrives, and is then laid over it. A failed load
+ * leaves the route's record in place and is tried again on the backoff, with the "Could not
+ * update" line.
  */
 export function PlayerProfileScreen({ route }: RouteScreenProps<'PlayerProfile'>) {
-  useRedrawOn((state) => state.apiState.appSettingsStatus);
-  const league = useAppSelector((state) => state.apiState.league);
+  const league = useSelectedLeague();
+  const isClubApp = useIsClubApp();
   const { width: windowWidth } = useWindowDimensions();
-  const passed = route.params?.data as unknown;
-  const [record, setRecord] = useState<Fields>(() => (isRecord(passed) ? passed : {}));
-  const [chosen, setChosen] = useState<string | null>(null);
+  const passed: unknown = route.params?.data;
+  const start = isRecord(passed) ? passed : NO_RECORD;
+  const playerId = textOf(start.playerId);
+  const player = usePlayer(playerId === '' ? null : playerId);
+  const record = useMemo(
+    () => (player.data ? mergedRecord(player.data, start) : start),
+    [player.data, start],
+  );
+  const [choice, setChoice] = useState<Choice | null>(null);
+  // A choice made for another player (the screen reached again with a new one) does not count.
+  const chosen = choice?.playerId === playerId ? choice.season : null;
+  const onSeasonChange = (season: string) => setChoice({ playerId, season });
 
-  // A new passed record (the screen reached again with another player) starts over.
   useEffect(() => {
-    const start: Fields = isRecord(passed) ? passed : {};
-    setRecord(start);
-    setChosen(null);
-    const club = StatsAPI.squadDataByTeamCode(textOf(start.teamCode));
+    const club = squadDataByTeamCode(textOf(start.teamCode));
     Analytics.logEvent('Player Details Viewed', profileViewParams(start, club.longName));
-    const playerId = textOf(start.playerId);
-    if (playerId === '') return undefined;
-    let live = true;
-    StatsAPI.fetchPlayer(playerId).then(
-      (player) => {
-        if (live && isRecord(player)) setRecord(mergedRecord(player, start));
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [passed]);
+  }, [start]);
 
   const season = seasonFigures(record, chosen);
   const items = useMemo(() => seasonItems(record), [record]);
   const series = dreamTeamSeries(season);
-  const sponsor = StatsAPI.isClubApp ? sponsorImageAddress(record.sponsorImage) : null;
+  const sponsor = isClubApp ? sponsorImageAddress(record.sponsorImage) : null;
   const womens = league?.leagueCode === 'WOMENS';
 
   return (
@@ -167,6 +172,7 @@ export function PlayerProfileScreen({ route }: RouteScreenProps<'PlayerProfile'>
       />
       <ScrollView style={styles.scroll} testID="player-profile-scroll">
         <UTitleBar title="PLAYER PROFILE" />
+        {player.failed ? <RefreshNotice lastUpdatedAt={player.lastUpdatedAt} /> : null}
         <ULeaderboardItem
           data={record as unknown as LeaderboardEntry}
           index={0}
@@ -179,7 +185,7 @@ export function PlayerProfileScreen({ route }: RouteScreenProps<'PlayerProfile'>
         <UButtonMenu
           items={items}
           value={selectedSeason(record, chosen)}
-          onChange={setChosen}
+          onChange={onSeasonChange}
           containerStyle={GlobalStyles.paddingH10B10}
           testID="profile-year"
         />

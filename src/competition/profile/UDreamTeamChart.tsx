@@ -44,9 +44,17 @@ function DreamTeamChart({ series, windowWidth }: UDreamTeamChartProps) {
                 testID="chart-grid"
               />
             ))}
-            {m.points.length > 0 ? <Polygon points={m.area} fill={AREA_COLOR} /> : null}
-            {m.points.length > 0 ? (
-              <Path d={m.line} stroke={Theme.PALE_RED} strokeWidth={2} fill="none" />
+            {m.points.length > 0 && m.area !== '' ? (
+              <Polygon points={m.area} fill={AREA_COLOR} testID="chart-area" />
+            ) : null}
+            {m.points.length > 0 && m.line !== '' ? (
+              <Path
+                d={m.line}
+                stroke={Theme.PALE_RED}
+                strokeWidth={2}
+                fill="none"
+                testID="chart-line"
+              />
             ) : null}
             {m.points.map((point, index) => (
               <Circle

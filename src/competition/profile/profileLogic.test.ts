@@ -49,13 +49,19 @@ describe('the record drawn', () => {
 
   const current = { season: '2024', goals: 3 };
   const older = { leagueCode: 'vorla', season: '2023', goals: 9 };
+  // No games this season: the latest senior or women's season played stands in.
+  const u18 = { leagueCode: 'u18', season: '2024', goals: 1 };
+  const womens2021 = { leagueCode: 'womens', season: 2021, goals: 4 };
   it.each`
-    record                                                   | chosen    | figures               | button
-    ${{ currentSeasonStats: current }}                       | ${null}   | ${current}            | ${'2024'}
-    ${{ currentSeasonStats: [] }}                            | ${null}   | ${PLACEHOLDER_SEASON} | ${''}
-    ${{}}                                                    | ${null}   | ${PLACEHOLDER_SEASON} | ${''}
-    ${{ currentSeasonStats: current, careerStats: [older] }} | ${'2023'} | ${older}              | ${'2023'}
-    ${{ currentSeasonStats: current, careerStats: 'x' }}     | ${'2023'} | ${current}            | ${'2023'}
+    record                                                               | chosen    | figures               | button
+    ${{ currentSeasonStats: current }}                                   | ${null}   | ${current}            | ${'2024'}
+    ${{ currentSeasonStats: [] }}                                        | ${null}   | ${PLACEHOLDER_SEASON} | ${''}
+    ${{}}                                                                | ${null}   | ${PLACEHOLDER_SEASON} | ${''}
+    ${{ currentSeasonStats: current, careerStats: [older] }}             | ${'2023'} | ${older}              | ${'2023'}
+    ${{ currentSeasonStats: current, careerStats: 'x' }}                 | ${'2023'} | ${current}            | ${'2023'}
+    ${{ currentSeasonStats: [], careerStats: [older, u18, womens2021] }} | ${null}   | ${older}              | ${'2023'}
+    ${{ currentSeasonStats: {}, careerStats: [womens2021, older] }}      | ${null}   | ${older}              | ${'2023'}
+    ${{ currentSeasonStats: [], careerStats: [u18] }}                    | ${null}   | ${PLACEHOLDER_SEASON} | ${''}
   `('season figures of $record with $chosen chosen', ({ record, chosen, figures, button }) => {
     expect(seasonFigures(record, chosen)).toEqual(figures);
     expect(selectedSeason(record, chosen)).toBe(button);
@@ -204,10 +210,10 @@ describe('dream-team points chart', () => {
     expect(metrics.area).toBe('0,180 300,45 300,180 0,180');
   });
 
-  it('only round 1 draws one point on the left axis and a triangle to the bottom-right', () => {
+  it('only round 1 draws its point on the left axis, with no area or line', () => {
     const metrics = dreamTeamMetrics([60], 440);
     expect(metrics.points).toEqual([{ x: 0, y: 45 }]);
-    expect(metrics.area).toBe('0,45 0,45 300,180 0,180');
+    expect([metrics.area, metrics.line]).toEqual(['', '']);
     expect(metrics.grid).toEqual([]);
   });
 

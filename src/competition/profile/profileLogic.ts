@@ -63,22 +63,52 @@ function currentSeason(record: Fields | null | undefined): Fields | null {
   return isRecord(season) && Object.keys(season).length > 0 ? season : null;
 }
 
-/** The season the year button shows: the chosen one, else the current season's `season`. */
+/**
+ * The latest season offered (by season number; of equal ones the last listed; one whose season
+ * is not a number only when it comes first), which stands in for a current season without games;
+ * null when none is offered.
+ */
+function latestOffered(record: Fields | null | undefined): Fields | null {
+  let latest: Fields | null = null;
+  let best = -Infinity;
+  for (const entry of seasonsOffered(record)) {
+    const season = strictNumber(entry.season);
+    if (latest === null || season >= best) {
+      latest = entry;
+      if (!Number.isNaN(season)) best = season;
+    }
+  }
+  return latest;
+}
+
+/**
+ * The season figures shown before a season is chosen: the current season's, or, when the
+ * player has no games this season, the latest season the player played.
+ */
+function defaultSeason(record: Fields | null | undefined): Fields | null {
+  return currentSeason(record) ?? latestOffered(record);
+}
+
+/**
+ * The season the year button shows: the chosen one, else the current season's `season`, else
+ * (no games this season) the latest season the player played; blank when there is none.
+ */
 export function selectedSeason(record: Fields | null | undefined, chosen: string | null): string {
   if (chosen !== null) return chosen;
-  return textOf(currentSeason(record)?.season);
+  return textOf(defaultSeason(record)?.season);
 }
 
 /**
  * The season figures of the rows, rings and chart: the chosen season's record (the first
- * offered one of that season), else the current season's, else the placeholder.
+ * offered one of that season), else the current season's, else the latest season played, else
+ * the placeholder.
  */
 export function seasonFigures(record: Fields | null | undefined, chosen: string | null): Fields {
   if (chosen !== null) {
     const found = seasonsOffered(record).find((entry) => textOf(entry.season) === chosen);
     if (found) return found;
   }
-  return currentSeason(record) ?? PLACEHOLDER_SEASON;
+  return defaultSeason(record) ?? PLACEHOLDER_SEASON;
 }
 
 /** Career totals, or the placeholder when the record has none. */
@@ -223,9 +253,9 @@ export interface ChartMetrics {
   grid: number[];
   /** The filled slots' points, in round order. */
   points: ChartPoint[];
-  /** Polygon corners of the area, "x,y x,y ...". */
+  /** Polygon corners of the area, "x,y x,y ..."; empty for a season of one round. */
   area: string;
-  /** The line's path. */
+  /** The line's path; empty for a season of one round. */
   line: string;
   /** Value labels from the top down; none when the season has no round. */
   valueLabels: number[];
@@ -255,10 +285,16 @@ export function dreamTeamMetrics(series: (number | null)[], windowWidth: number)
   });
   const start = at(0, series[0] ?? 0);
   const pair = (point: ChartPoint) => `${point.x},${point.y}`;
-  const area = [start, ...points, { x: width, y: height }, { x: 0, y: height }].map(pair).join(' ');
-  const line = [start, ...points]
-    .map((point, index) => `${index === 0 ? 'M' : 'L'}${point.x} ${point.y}`)
-    .join(' ');
+  // One round has nothing to join: its point alone, with no area running to the far corner.
+  const joined = n > 1;
+  const area = joined
+    ? [start, ...points, { x: width, y: height }, { x: 0, y: height }].map(pair).join(' ')
+    : '';
+  const line = joined
+    ? [start, ...points]
+        .map((point, index) => `${index === 0 ? 'M' : 'L'}${point.x} ${point.y}`)
+        .join(' ')
+    : '';
 
   const grid: number[] = [];
   for (let index = 1; index < n; index++) grid.push(index * step);

@@ -2,8 +2,8 @@
 import React, { memo, useDeferredValue } from 'react';
 import { View } from 'react-native';
 import { useAppSelector } from '../../store/hooks';
-import { ULeaderboardHeader } from '../../competition/ULeaderboardHeader';
-import { ULeaderboardItem } from '../../competition/ULeaderboardItem';
+import { ULeaderboardHeader } from '../../competition/leaderboard/ULeaderboardHeader';
+import { ULeaderboardItem } from '../../competition/leaderboard/ULeaderboardItem';
 import type { LeaderboardEntry } from '../../data/records';
 import { StatsAPI } from '../../data/StatsAPI';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';

@@ -2,8 +2,8 @@
 import React, { memo, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../store/hooks';
-import { ULadderHeader } from '../../competition/ULadderHeader';
-import { ULadderRow } from '../../competition/ULadderRow';
+import { ULadderHeader } from '../../competition/ladder/ULadderHeader';
+import { ULadderRow } from '../../competition/ladder/ULadderRow';
 import { Theme } from '../../core/Theme';
 import type { LadderEntry } from '../../data/records';
 import { StatsAPI } from '../../data/StatsAPI';

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Globals } from '../navigation/Globals';
-import { Theme } from '../core/Theme';
-import type { LeaderboardEntry } from '../data/records';
-import { StatsAPI } from '../data/StatsAPI';
+import { Globals } from '../../navigation/Globals';
+import { Theme } from '../../core/Theme';
+import type { LeaderboardEntry } from '../../data/records';
+import { StatsAPI } from '../../data/StatsAPI';
 import { LeaderboardScreen } from './LeaderboardScreen';
 import { ULeaderboardHeader } from './ULeaderboardHeader';
 import { ULeaderboardItem } from './ULeaderboardItem';
-import { makeStore, putEntry, renderScreen, renderWithStore } from '../test';
+import { makeStore, putEntry, renderScreen, renderWithStore } from '../../test';
 
-jest.mock('../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
+jest.mock('../../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
 
 const [LEAGUE, RESERVES, , WOMENS] = StatsAPI.leagues;
+const SEASON = '2024';
 
 function player(id: string, extra: Partial<LeaderboardEntry> = {}): LeaderboardEntry {
   return {
@@ -34,7 +35,10 @@ function counter(store: ReturnType<typeof makeStore>, type: 'INCREMENT' | 'DECRE
 let fetchLeaderboard: jest.SpyInstance;
 let navigate: jest.SpyInstance;
 beforeEach(() => {
-  fetchLeaderboard = jest.spyOn(StatsAPI, 'fetchLeaderboard').mockResolvedValue(undefined);
+  // The requests stay open: the store entries the tests write are what the screen draws.
+  fetchLeaderboard = jest
+    .spyOn(StatsAPI, 'fetchLeaderboard')
+    .mockReturnValue(new Promise(() => undefined));
   navigate = jest.spyOn(Globals, 'navigate').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -144,29 +148,40 @@ describe('leaderboard rows', () => {
 });
 
 describe('Leaderboard screen', () => {
-  function renderLeaderboard(data: Record<string, unknown> = { league: LEAGUE }) {
+  function renderLeaderboard(data: Record<string, unknown> = { league: LEAGUE, season: SEASON }) {
     const store = makeStore(data);
     renderScreen('Leaderboard', LeaderboardScreen, store);
     return store;
   }
 
-  it('opens on DISPOSALS and fetches nothing when shown', () => {
+  it('opens on DISPOSALS and loads that list once when shown', () => {
     const store = renderLeaderboard();
-    putEntry(store, 'leaderboard', 'VORLA_disposals', [player('1', { disposals: '25' })]);
+    act(() =>
+      putEntry(store, 'leaderboard', 'VORLA_disposals', [player('1', { disposals: '25' })]),
+    );
     counter(store, 'INCREMENT');
     counter(store, 'DECREMENT');
     expect(screen.getByTestId('section-header-title')).toHaveTextContent('DISPOSALS');
     expect(screen.getByTestId('leaderboard-header-stat')).toHaveTextContent('D');
-    expect(fetchLeaderboard).not.toHaveBeenCalled();
+    expect(fetchLeaderboard.mock.calls).toEqual([['disposals']]);
+  });
+
+  it('loads the active category once more when its tab is pressed again', () => {
+    renderLeaderboard();
+    fireEvent.press(screen.getByTestId('leaderboard-category-tabs-item-1'));
+    fireEvent.press(screen.getByTestId('leaderboard-category-tabs-item-1'));
+    expect(fetchLeaderboard.mock.calls).toEqual([['disposals'], ['goals'], ['goals']]);
   });
 
   it('switches category: fetches that list, and shows its stored list at once', () => {
     const store = renderLeaderboard();
-    putEntry(store, 'leaderboard', 'VORLA_disposals', [player('1', { disposals: '25' })]);
-    putEntry(store, 'leaderboard', 'VORLA_hitouts', [
-      player('2', { hitouts: '4' }),
-      player('3', { hitouts: '40' }),
-    ]);
+    act(() => {
+      putEntry(store, 'leaderboard', 'VORLA_disposals', [player('1', { disposals: '25' })]);
+      putEntry(store, 'leaderboard', 'VORLA_hitouts', [
+        player('2', { hitouts: '4' }),
+        player('3', { hitouts: '40' }),
+      ]);
+    });
 
     fireEvent.press(screen.getByTestId('leaderboard-category-tabs-item-6'));
     expect(fetchLeaderboard).toHaveBeenCalledWith('hitouts');
@@ -220,7 +235,7 @@ describe('Leaderboard screen', () => {
   });
 
   it('opens the player profile with the pressed row entry', () => {
-    const store = makeStore({ league: LEAGUE });
+    const store = makeStore({ league: LEAGUE, season: SEASON });
     const leader = player('1', { disposals: '30' });
     const second = player('2', { disposals: '20' });
     putEntry(store, 'leaderboard', 'VORLA_disposals', [second, leader]);

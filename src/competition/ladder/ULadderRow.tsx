@@ -1,14 +1,14 @@
 import React, { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { ListSpacing } from '../core/Device';
-import { sameContent } from '../core/sameContent';
-import { Theme } from '../core/Theme';
-import type { LadderEntry } from '../data/records';
-import { StatsAPI } from '../data/StatsAPI';
-import { UScaledImage } from '../widgets/UScaledImage';
-import { renderArrayOf } from '../widgets/renderArray';
-import { Typography } from '../widgets/Typography';
-import { withStatics } from '../widgets/withStatics';
+import type { ListSpacing } from '../../core/Device';
+import { sameContent } from '../../core/sameContent';
+import { Theme } from '../../core/Theme';
+import type { LadderEntry } from '../../data/records';
+import { squadDataByTeamCode } from '../../data/lookups';
+import { UScaledImage } from '../../widgets/UScaledImage';
+import { renderArrayOf } from '../../widgets/renderArray';
+import { Typography } from '../../widgets/Typography';
+import { withStatics } from '../../widgets/withStatics';
 import {
   LADDER_COLUMNS,
   LADDER_FIGURES,
@@ -30,7 +30,7 @@ const LOGO_SCALE = 0.1;
 
 /** One club's line of the simple ladder: logo, figures and percentage. */
 function LadderRow({ data, showLine = false, containerStyle }: ULadderRowProps) {
-  const club = StatsAPI.squadDataByTeamCode(data?.teamCode);
+  const club = squadDataByTeamCode(data?.teamCode);
   const percentage = formatPercentage(data?.percentage);
   const figures = LADDER_FIGURES.map((field) => figureText(data?.[field]));
   const clubName = club.name ?? data?.teamCode ?? '';

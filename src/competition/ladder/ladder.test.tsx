@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Theme } from '../core/Theme';
-import type { LadderEntry } from '../data/records';
-import { StatsAPI } from '../data/StatsAPI';
+import { Theme } from '../../core/Theme';
+import type { LadderEntry } from '../../data/records';
+import { StatsAPI } from '../../data/StatsAPI';
 import { LadderScreen } from './LadderScreen';
 import { ULadderHeader } from './ULadderHeader';
 import { ULadderRow } from './ULadderRow';
 import { ULadderTable } from './ULadderTable';
-import { makeStore, putEntry, renderScreen, renderWithStore } from '../test';
+import { makeStore, putEntry, renderScreen, renderWithStore } from '../../test';
 
-jest.mock('../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
+jest.mock('../../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
 
 const [LEAGUE, , U18] = StatsAPI.leagues;
+const SEASON = '2024';
 
 function entry(teamCode: string, extra: Partial<LadderEntry> = {}): LadderEntry {
   return {
@@ -40,7 +41,8 @@ function hasCutoffLine(testID: string): boolean {
 
 let fetchLadder: jest.SpyInstance;
 beforeEach(() => {
-  fetchLadder = jest.spyOn(StatsAPI, 'fetchLadder').mockResolvedValue(undefined);
+  // The requests stay open: the store entries the tests write are what the screen draws.
+  fetchLadder = jest.spyOn(StatsAPI, 'fetchLadder').mockReturnValue(new Promise(() => undefined));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -130,7 +132,7 @@ describe('full table', () => {
 
 describe('Ladder screen', () => {
   it('shows the loading strip until the ladder arrives, then the table with the league cut-off', () => {
-    const store = makeStore({ league: LEAGUE });
+    const store = makeStore({ league: LEAGUE, season: SEASON });
     renderScreen('Ladder', LadderScreen, store);
     expect(screen.getByText('LEAGUE LIVE LADDER')).toBeOnTheScreen();
     expect(screen.getByTestId('loading-strip')).toBeOnTheScreen();
@@ -145,7 +147,7 @@ describe('Ladder screen', () => {
   });
 
   it('uses the cut-off of the current league (4 in the under-18s)', () => {
-    const store = makeStore({ league: U18 });
+    const store = makeStore({ league: U18, season: SEASON });
     putEntry(store, 'ladder', 'U18', ladder);
     renderScreen('Ladder', LadderScreen, store);
     expect(hasCutoffLine('ladder-figures-3')).toBe(true);
@@ -153,19 +155,19 @@ describe('Ladder screen', () => {
   });
 
   it('draws no cut-off line on a ladder shorter than the cut-off', () => {
-    const store = makeStore({ league: LEAGUE });
+    const store = makeStore({ league: LEAGUE, season: SEASON });
     putEntry(store, 'ladder', 'VORLA', ladder.slice(0, 3));
     renderScreen('Ladder', LadderScreen, store);
     expect([0, 1, 2].some((i) => hasCutoffLine(`ladder-figures-${i}`))).toBe(false);
   });
 
   it('fetches the ladder when it comes into focus', () => {
-    renderScreen('Ladder', LadderScreen, makeStore({ league: LEAGUE }));
+    renderScreen('Ladder', LadderScreen, makeStore({ league: LEAGUE, season: SEASON }));
     expect(fetchLadder).toHaveBeenCalledTimes(1);
   });
 
   it('makes a pressed league current and fetches its ladder again', () => {
-    const store = makeStore({ league: LEAGUE });
+    const store = makeStore({ league: LEAGUE, season: SEASON });
     const setLeague = jest.spyOn(StatsAPI, 'setLeague').mockImplementation((league) => {
       store.dispatch({
         type: 'UPDATE_APP_DATA',

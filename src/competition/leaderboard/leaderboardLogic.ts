@@ -3,8 +3,8 @@
  * ranking by a statistic, the photo choice of an entry and the entries that
  * `ULeaderboardItem.renderArray` makes rows of. Plain functions, no drawing.
  */
-import { isRecord } from '../data/conversions';
-import type { LeaderboardEntry, LeaderboardStat } from '../data/records';
+import { isRecord } from '../../data/conversions';
+import type { LeaderboardEntry, LeaderboardStat } from '../../data/records';
 
 export interface LeaderboardCategory {
   /** Caption of the category tab. */

@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Theme } from '../core/Theme';
-import type { LadderEntry } from '../data/records';
-import { StatsAPI } from '../data/StatsAPI';
-import { UScaledImage } from '../widgets/UScaledImage';
-import { Typography } from '../widgets/Typography';
+import { Theme } from '../../core/Theme';
+import type { LadderEntry } from '../../data/records';
+import { squadDataByTeamCode } from '../../data/lookups';
+import { UScaledImage } from '../../widgets/UScaledImage';
+import { Typography } from '../../widgets/Typography';
 import {
   LADDER_FIGURES,
   LADDER_TABLE_COLUMNS,
@@ -69,7 +69,7 @@ export function ULadderTable({
           </Text>
         </View>
         {rows.map((entry, index) => {
-          const club = StatsAPI.squadDataByTeamCode(entry?.teamCode);
+          const club = squadDataByTeamCode(entry?.teamCode);
           return (
             <View
               key={index}

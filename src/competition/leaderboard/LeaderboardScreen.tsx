@@ -1,24 +1,26 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Globals } from '../navigation/Globals';
-import type { RouteScreenProps } from '../navigation/routeParams';
-import { useAppSelector, useRedrawOn } from '../store/hooks';
-import { UStripAdvert } from '../chrome/UAdvert';
-import { UNotificationList } from '../chrome/UNotificationList';
-import { Theme } from '../core/Theme';
-import type { League } from '../data/leagues';
-import { StatsAPI } from '../data/StatsAPI';
-import { GlobalStyles } from '../widgets/GlobalStyles';
-import { UBaseScreen } from '../widgets/UBaseScreen';
-import { UCard } from '../widgets/UCard';
-import { UHeader } from '../widgets/UHeader';
-import { ULeagueTabBar } from '../widgets/ULeagueTabBar';
-import { ULoadingStrip } from '../widgets/ULoadingStrip';
-import { USectionHeader } from '../widgets/USectionHeader';
-import { UTabBar } from '../widgets/UTabBar';
-import { UTitleBar } from '../widgets/UTitleBar';
-import { UUnavailable } from '../widgets/UUnavailable';
-import { LEADERBOARD_CATEGORIES, type LeaderboardCategory } from './leaderboardLogic';
+import { Globals } from '../../navigation/Globals';
+import type { RouteScreenProps } from '../../navigation/routeParams';
+import { UStripAdvert } from '../../chrome/UAdvert';
+import { UNotificationList } from '../../chrome/UNotificationList';
+import { Theme } from '../../core/Theme';
+import type { League } from '../../data/leagues';
+import { useLeaderboardRequestOpen } from '../../data/resources/competitionResources';
+import { useLeaderboard, useSelectedLeague } from '../../data/resources/statsResources';
+import { StatsAPI } from '../../data/StatsAPI';
+import { GlobalStyles } from '../../widgets/GlobalStyles';
+import { RefreshNotice } from '../../widgets/RefreshNotice';
+import { UBaseScreen } from '../../widgets/UBaseScreen';
+import { UCard } from '../../widgets/UCard';
+import { UHeader } from '../../widgets/UHeader';
+import { ULeagueTabBar } from '../../widgets/ULeagueTabBar';
+import { ULoadingStrip } from '../../widgets/ULoadingStrip';
+import { USectionHeader } from '../../widgets/USectionHeader';
+import { UTabBar } from '../../widgets/UTabBar';
+import { UTitleBar } from '../../widgets/UTitleBar';
+import { UUnavailable } from '../../widgets/UUnavailable';
+import { LEADERBOARD_CATEGORIES } from './leaderboardLogic';
 import { ULeaderboardItem, type ULeaderboardItemHandle } from './ULeaderboardItem';
 
 const PAGE = 'Leaderboard';
@@ -34,27 +36,29 @@ function openProfile(item: ULeaderboardItemHandle): void {
 }
 
 /**
- * The current league's leaderboards in nine categories, with league and category tabs. A league
- * tab returns to DISPOSALS; a category tab fetches that category's list again.
+ * The current league's leaderboards in nine categories, with league and category tabs. The
+ * active category's list loads whenever the screen comes in front and whenever the league or the
+ * category changes; pressing the active category loads it once more. A league tab returns to
+ * DISPOSALS.
  */
 export function LeaderboardScreen(_props: RouteScreenProps<'Leaderboard'>) {
-  const leaderboardStatus = useAppSelector((state) => state.apiState.leaderboardStatus);
-  useRedrawOn((state) => state.apiState.appSettingsStatus);
-  const league = useAppSelector((state) => state.apiState.league);
+  const league = useSelectedLeague();
   const [categoryIndex, setCategoryIndex] = useState(0);
   const category = LEADERBOARD_CATEGORIES[categoryIndex];
+  const { data: list, failed, lastUpdatedAt, refresh } = useLeaderboard(category.field);
+  const requestOpen = useLeaderboardRequestOpen();
 
   const onLeaguePress = (_index: number, next: League) => {
     StatsAPI.setLeague(next);
     setCategoryIndex(0);
   };
-  const onCategoryPress = (index: number, next: LeaderboardCategory) => {
-    StatsAPI.fetchLeaderboard(next.field);
-    setCategoryIndex(index);
+  const onCategoryPress = (index: number) => {
+    // Another category's list loads through its own key; the active one loads again.
+    if (index === categoryIndex) refresh();
+    else setCategoryIndex(index);
   };
 
-  const list = StatsAPI.currentLeagueLeaderboard(category.field);
-  const isEmpty = leaderboardStatus === 0 && Array.isArray(list) && list.length === 0;
+  const isEmpty = !requestOpen && Array.isArray(list) && list.length === 0;
 
   return (
     <UBaseScreen testID="leaderboard-screen">
@@ -74,6 +78,7 @@ export function LeaderboardScreen(_props: RouteScreenProps<'Leaderboard'>) {
           />
         </UCard>
         <UNotificationList page={PAGE} />
+        {failed ? <RefreshNotice lastUpdatedAt={lastUpdatedAt} /> : null}
         <USectionHeader
           title={category.name}
           rightImage={league?.sponsorLogo}

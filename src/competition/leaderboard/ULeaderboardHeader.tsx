@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Theme } from '../core/Theme';
-import { UScaledImage } from '../widgets/UScaledImage';
-import { Typography } from '../widgets/Typography';
+import { Theme } from '../../core/Theme';
+import { UScaledImage } from '../../widgets/UScaledImage';
+import { Typography } from '../../widgets/Typography';
 import { DEFAULT_STAT, statAbbreviation } from './leaderboardLogic';
-import { sameContent } from '../core/sameContent';
+import { sameContent } from '../../core/sameContent';
 
 export interface ULeaderboardHeaderProps {
   /** Statistic field of the figure column ("disposals"). */

@@ -1,4 +1,4 @@
-import type { LeaderboardEntry } from '../data/records';
+import type { LeaderboardEntry } from '../../data/records';
 import {
   LEADERBOARD_CATEGORIES,
   leaderboardEntries,

@@ -2,8 +2,8 @@
  * Ladder formatting: the percentage column, the form circles, the finals cut-off position and
  * the row parameters that `ULadderRow.renderArray` builds. Plain functions, no drawing.
  */
-import { Device, type ListSpacing, type RowPadding } from '../core/Device';
-import type { LadderEntry } from '../data/records';
+import { Device, type ListSpacing, type RowPadding } from '../../core/Device';
+import type { LadderEntry } from '../../data/records';
 
 /** Column titles of the simple ladder, with their width proportions. */
 export const LADDER_COLUMNS: readonly { title: string; flex: number }[] = [

@@ -10,18 +10,18 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useAppSelector } from '../store/hooks';
-import type { ListSpacing } from '../core/Device';
-import { sameContent } from '../core/sameContent';
-import { Theme } from '../core/Theme';
-import { textOf } from '../data/conversions';
-import type { SquadLookup } from '../data/leagues';
-import type { LeaderboardEntry } from '../data/records';
-import { StatsAPI } from '../data/StatsAPI';
-import { GlobalStyles } from '../widgets/GlobalStyles';
-import { renderArrayOf } from '../widgets/renderArray';
-import { Typography } from '../widgets/Typography';
-import { withStatics } from '../widgets/withStatics';
+import type { ListSpacing } from '../../core/Device';
+import { sameContent } from '../../core/sameContent';
+import { Theme } from '../../core/Theme';
+import { textOf } from '../../data/conversions';
+import type { SquadLookup } from '../../data/leagues';
+import type { LeaderboardEntry } from '../../data/records';
+import { useSelectedLeague } from '../../data/resources/statsResources';
+import { squadDataByTeamCode } from '../../data/lookups';
+import { GlobalStyles } from '../../widgets/GlobalStyles';
+import { renderArrayOf } from '../../widgets/renderArray';
+import { Typography } from '../../widgets/Typography';
+import { withStatics } from '../../widgets/withStatics';
 import {
   DEFAULT_STAT,
   leaderboardEntries,
@@ -215,8 +215,8 @@ function LeaderboardItem(props: ULeaderboardItemProps) {
     onPress,
     containerStyle = GlobalStyles.paddedContainerH20V1,
   } = props;
-  const league = useAppSelector((state) => state.apiState.league);
-  const club = StatsAPI.squadDataByTeamCode(data?.teamCode);
+  const league = useSelectedLeague();
+  const club = squadDataByTeamCode(data?.teamCode);
   const view: ItemView = {
     props,
     data,

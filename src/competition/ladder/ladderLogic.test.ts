@@ -1,4 +1,4 @@
-import type { LadderEntry } from '../data/records';
+import type { LadderEntry } from '../../data/records';
 import { cutoffIndex, formCircles, formatPercentage, ladderRowPlans } from './ladderLogic';
 
 function entry(teamCode: string, extra: Partial<LadderEntry> = {}): LadderEntry {

@@ -1,4 +1,4 @@
-import type { LeaderboardEntry } from '../data/records';
+import type { LeaderboardEntry } from '../../data/records';
 import { ULeaderboardItem } from './ULeaderboardItem';
 
 function player(id: string, extra: Partial<LeaderboardEntry> = {}): LeaderboardEntry {

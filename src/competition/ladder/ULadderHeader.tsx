@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Theme } from '../core/Theme';
-import { Typography } from '../widgets/Typography';
+import { Theme } from '../../core/Theme';
+import { Typography } from '../../widgets/Typography';
 import { LADDER_COLUMNS } from './ladderLogic';
-import { sameContent } from '../core/sameContent';
+import { sameContent } from '../../core/sameContent';
 
 export interface ULadderHeaderProps {
   /** Outer spacing given by the caller. */

@@ -1,0 +1,62 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { RouteScreenProps } from '../../navigation/routeParams';
+import { UStripAdvert } from '../../chrome/UAdvert';
+import { UNotificationList } from '../../chrome/UNotificationList';
+import { Theme } from '../../core/Theme';
+import type { League } from '../../data/leagues';
+import { useLadder, useSelectedLeague } from '../../data/resources/statsResources';
+import { StatsAPI } from '../../data/StatsAPI';
+import { RefreshNotice } from '../../widgets/RefreshNotice';
+import { UBaseScreen } from '../../widgets/UBaseScreen';
+import { UCard } from '../../widgets/UCard';
+import { UHeader } from '../../widgets/UHeader';
+import { ULeagueTabBar } from '../../widgets/ULeagueTabBar';
+import { ULoadingStrip } from '../../widgets/ULoadingStrip';
+import { UTitleBar } from '../../widgets/UTitleBar';
+import { cutoffIndex } from './ladderLogic';
+import { ULadderTable } from './ULadderTable';
+
+const PAGE = 'Ladder';
+
+// The ladder hook loads the new league's ladder: its key follows the selected league.
+function onLeaguePress(_index: number, league: League): void {
+  StatsAPI.setLeague(league);
+}
+
+/**
+ * The current league's full ladder with league tabs; loaded whenever it comes in front, and
+ * tried again on the backoff after a failed load, with the "Could not update" line.
+ */
+export function LadderScreen(_props: RouteScreenProps<'Ladder'>) {
+  const league = useSelectedLeague();
+  const { data: ladder, failed, lastUpdatedAt } = useLadder();
+  return (
+    <UBaseScreen testID="ladder-screen">
+      <UHeader />
+      <UTitleBar title={(league?.name ?? '') + ' LIVE LADDER'} />
+      <UCard>
+        <ULeagueTabBar onPress={onLeaguePress} testID="ladder-league-tabs" />
+      </UCard>
+      <ScrollView style={styles.scroll} testID="ladder-scroll">
+        <UNotificationList page={PAGE} />
+        {failed ? <RefreshNotice lastUpdatedAt={lastUpdatedAt} /> : null}
+        <View style={styles.table}>
+          <ULoadingStrip isLoading={ladder == null}>
+            <ULadderTable items={ladder} cutoffLineIndex={cutoffIndex(league)} />
+          </ULoadingStrip>
+        </View>
+        <UStripAdvert page={PAGE} />
+      </ScrollView>
+    </UBaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: {
+    flex: 1,
+  },
+  table: {
+    padding: Theme.SIZE_10,
+  },
+});
