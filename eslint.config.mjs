@@ -71,7 +71,7 @@ export default tseslint.config(
       'node_modules/',
       'dist/',
       'dist-bench/',
-      'dist-e2e/',
+      'dist-e2e*/',
       'dist-native/',
       'e2e/**/*.tmp.*',
       '.expo/',
