@@ -15,6 +15,7 @@ import { secureStorage } from '../platform/secureStorage';
 import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import { encodeFormBody, type FormFields } from './vorlaForm';
 import {
+  isLoggedInData,
   type LoginData,
   nullLoginData,
   vorlaInitialState,
@@ -262,8 +263,7 @@ export const VorlaAPI = {
   },
 
   isLoggedIn(): boolean {
-    const loginData = VorlaAPI.state.loginData;
-    return loginData !== null && loginData !== undefined && loginData.login != null;
+    return isLoggedInData(VorlaAPI.state.loginData);
   },
 
   logout(): void {
