@@ -149,6 +149,15 @@ describe('match video streaming', () => {
     await screenshot(page, 'kivano-list');
   });
 
+  it('Escape closes the login form', async () => {
+    await press(page, prompt(), 'the login prompt');
+    const form = page.getByTestId('kivano-login-screen');
+    await expectShown(form.getByTestId('kivano-login-button'), 'LOGIN');
+    await page.keyboard.press('Escape');
+    await form.waitFor({ state: 'detached', timeout: 5000 });
+    await expectShown(prompt(), 'the login prompt again');
+  });
+
   it('a wrong password shows the provider message and gives the buttons back', async () => {
     await press(page, prompt(), 'the login prompt');
     const form = page.getByTestId('kivano-login-screen');
