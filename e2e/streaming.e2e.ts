@@ -222,6 +222,25 @@ describe('match video streaming', () => {
     assert.ok(sent.includes('PlaybackStarted'), sent.join());
   });
 
+  it("the match's game day covers the stream, which stops there and goes on after", async () => {
+    const player = page.getByTestId('kivano-player-screen');
+    await wheelUntilVisible(page, player.getByTestId('fixture-row'), {
+      over: player.getByTestId('kivano-player-scroll'),
+      step: 200,
+    });
+    await press(page, player.getByTestId('fixture-row'), 'the score row');
+    const gameDay = page.getByTestId('game-day');
+    await expectShown(gameDay, 'the game day');
+    await waitForValue(
+      () => page.locator('video').count(),
+      (n) => n === 0,
+      'no video in the page',
+      5000,
+    );
+    await press(page, gameDay.getByTestId('header-left-button'), 'back');
+    await waitForPlaying(page, 'stream-video');
+  });
+
   it('leaving a live match goes on in the floating player, which closes', async () => {
     await waitForPlaying(page, 'stream-video');
     const back = page.getByTestId('kivano-player-screen').getByTestId('header-left-button');

@@ -1,3 +1,4 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Globals } from '../../navigation/Globals';
 import { decrement, increment, updateAppData } from '../../data/apiActions';
@@ -256,6 +257,38 @@ describe('a stream that becomes playable', () => {
       jest.useRealTimers();
     }
   });
+});
+
+it('takes its video out of the page while another screen covers it, and goes on after', async () => {
+  jest.spyOn(VorlaAPI, 'fetchVideoStream').mockResolvedValue({
+    contentID: '57',
+    url: 'cdn.example/live.m3u8',
+    start: 1,
+  });
+  const store = freshDataStore();
+  store.dispatch(updateAppData({ league: leagues[0], round: 5, season: '2026' }, 'IDLE'));
+  putEntry(store, 'fixtures', 'VORLA', [fixture('playing')]);
+  const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
+  renderScreen('KivanoPlayer', KivanoPlayerScreen as never, store, {
+    params: { streamId: '57', matchId: '7' },
+    routes: { GameDay: () => null },
+    navigationRef,
+  });
+  const videos = () =>
+    screen.UNSAFE_root.findAll(
+      (n) => n.props.testID === 'stream-video' && typeof n.type !== 'string',
+    );
+  await act(async () => {});
+  expect(videos()).toHaveLength(1);
+  act(() =>
+    fireEvent(screen.UNSAFE_root.findByType('video'), 'timeUpdate', {
+      currentTarget: { currentTime: 21 },
+    }),
+  );
+  act(() => navigationRef.navigate('GameDay'));
+  expect(screen.UNSAFE_root.findAllByType('video')).toHaveLength(0);
+  act(() => navigationRef.goBack());
+  expect(videos().map((n) => n.props.startPosition)).toEqual([21]);
 });
 
 it('starts the match refresh when the fixture of a reloaded screen arrives', async () => {

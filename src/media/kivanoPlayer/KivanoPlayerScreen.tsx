@@ -132,10 +132,14 @@ export function KivanoPlayerScreen({ route, navigation }: RouteScreenProps<'Kiva
     floating?.setVisible(false);
   }, [streamIdParam]);
 
-  // In front again: the player looks its stream up if it has not yet.
+  // In front: the player shows, and looks its stream up if it has not yet. Covered by another
+  // screen (the match's game day, a menu's screen) it hides, so that its video stops and leaves
+  // the page until this screen is in front again, where it goes on from the same position.
   useFocusEffect(
     useCallback(() => {
+      player.current?.setVisible(true);
       player.current?.prepare();
+      return () => player.current?.setVisible(false);
     }, []),
   );
 
