@@ -75,8 +75,9 @@ export function KivanoPlayerScreen({ route, navigation }: RouteScreenProps<'Kiva
   const [isPlayable, setIsPlayable] = useState(false);
   const [renderMatch, setRenderMatch] = useState(false);
   const [fixturesUse, setFixturesUse] = useState<ResourceUse>(LOADS_ONCE);
-  // Whether the match detail is followed: judged once, on the fixture when it is first known.
-  const [followsMatch, setFollowsMatch] = useState<boolean | null>(null);
+  // Whether the match detail is followed: judged once per match, on its fixture when first known.
+  const [judged, setJudged] = useState<{ matchId: string; follows: boolean } | null>(null);
+  const followsMatch = judged?.matchId === matchId ? judged.follows : null;
 
   const fixtures = useLeagueFixtures(fixturesUse);
   const match = useMatch(matchId, { interval: REFRESH_TIME, loads: followsMatch === true });
@@ -84,8 +85,9 @@ export function KivanoPlayerScreen({ route, navigation }: RouteScreenProps<'Kiva
     () => fixtures.data?.find((entry) => idEquals(entry?.matchId, matchId)) ?? null,
     [fixtures.data, matchId],
   );
-  if (followsMatch === null && fixture)
-    setFollowsMatch(member(fixture, 'matchStatus') !== 'scheduled');
+  if (followsMatch === null && fixture) {
+    setJudged({ matchId, follows: member(fixture, 'matchStatus') !== 'scheduled' });
+  }
   const matchData = followsMatch ? match.data : undefined;
 
   // Kept after the player goes, so that the closing screen can still hand it over.
