@@ -126,7 +126,7 @@ describe('KivanoPlayer', () => {
         fake.on('/fixtures/2026/vorla', firstReply);
         const store = freshDataStore();
         store.dispatch(updateAppData({ league: leagues[0], round: 5, season: '2026' }, 'IDLE'));
-        renderScreen('KivanoPlayer', KivanoPlayerScreen as never, store, {
+        renderScreen('KivanoPlayer', KivanoPlayerScreen, store, {
           params: { streamId: '57', matchId: '7' },
         });
         await act(() => jest.advanceTimersByTimeAsync(0));
@@ -269,7 +269,7 @@ it('takes its video out of the page while another screen covers it, and goes on 
   store.dispatch(updateAppData({ league: leagues[0], round: 5, season: '2026' }, 'IDLE'));
   putEntry(store, 'fixtures', 'VORLA', [fixture('playing')]);
   const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
-  renderScreen('KivanoPlayer', KivanoPlayerScreen as never, store, {
+  renderScreen('KivanoPlayer', KivanoPlayerScreen, store, {
     params: { streamId: '57', matchId: '7' },
     routes: { GameDay: () => null },
     navigationRef,

@@ -1,3 +1,4 @@
+import type { CastClient } from '../../platform/cast';
 import type { StreamItem } from '../VorlaAPI';
 import { createVideoPlayerMachine, type MachineDeps } from './videoPlayerMachine';
 import { ERROR_TEXT } from './videoPlayerLogic';
@@ -168,7 +169,7 @@ it('going, cancels its timers and reports the unload once', async () => {
 
 describe('playerReducer', () => {
   const base = initialPlayerState('1', '2', false);
-  const client = { loadMedia: jest.fn(), play: jest.fn(), pause: jest.fn() };
+  const client: CastClient = { loadMedia: jest.fn(), play: jest.fn(), pause: jest.fn() };
   it.each<[string, Partial<PlayerState>, PlayerEvent, Partial<PlayerState>]>([
     [
       'a video error before loading is shown',
@@ -196,7 +197,7 @@ describe('playerReducer', () => {
     ],
     [
       'an ended cast session draws the local video again',
-      { client: client as never },
+      { client },
       { type: 'castClient', client: null, redraw: true },
       { client: null, surface: 1 },
     ],
