@@ -113,6 +113,23 @@ describe('Kivano', () => {
     },
   );
 
+  it('lists a newly chosen league at its current round once its fixtures arrive', async () => {
+    const store = show();
+    await screen.findByText('KIVANO ROUND 5');
+    fireEvent.press(screen.getByText('ROUND 4'));
+    leagues[1].currentRoundNumber = 6;
+    act(() => {
+      putEntry(store, 'rounds', 'RESERVES', rounds);
+      fireEvent.press(screen.getByTestId('kivano-league-tabs-item-1'));
+    });
+    expect(screen.getByText('KIVANO ROUND 6')).toBeTruthy();
+    expect(screen.getByTestId('loading-strip')).toBeTruthy();
+    act(() =>
+      putEntry(store, 'fixtures', 'RESERVES', [fixture('8', '6', '86'), fixture('9', '6')]),
+    );
+    expect(rowIds()).toBe(1);
+  });
+
   it('opens the stream player for a pressed match', async () => {
     const navigate = jest.spyOn(Globals, 'navigate').mockImplementation(() => {});
     show();
