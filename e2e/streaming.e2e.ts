@@ -149,6 +149,15 @@ describe('match video streaming', () => {
     await screenshot(page, 'kivano-list');
   });
 
+  it('Escape closes the login form', async () => {
+    await press(page, prompt(), 'the login prompt');
+    const form = page.getByTestId('kivano-login-screen');
+    await expectShown(form.getByTestId('kivano-login-button'), 'LOGIN');
+    await page.keyboard.press('Escape');
+    await form.waitFor({ state: 'detached', timeout: 5000 });
+    await expectShown(prompt(), 'the login prompt again');
+  });
+
   it('a wrong password shows the provider message and gives the buttons back', async () => {
     await press(page, prompt(), 'the login prompt');
     const form = page.getByTestId('kivano-login-screen');
@@ -211,6 +220,25 @@ describe('match video streaming', () => {
     const sent = await reports();
     assert.ok(sent.includes('ContentLoaded'), sent.join());
     assert.ok(sent.includes('PlaybackStarted'), sent.join());
+  });
+
+  it("the match's game day covers the stream, which stops there and goes on after", async () => {
+    const player = page.getByTestId('kivano-player-screen');
+    await wheelUntilVisible(page, player.getByTestId('fixture-row'), {
+      over: player.getByTestId('kivano-player-scroll'),
+      step: 200,
+    });
+    await press(page, player.getByTestId('fixture-row'), 'the score row');
+    const gameDay = page.getByTestId('game-day');
+    await expectShown(gameDay, 'the game day');
+    await waitForValue(
+      () => page.locator('video').count(),
+      (n) => n === 0,
+      'no video in the page',
+      5000,
+    );
+    await press(page, gameDay.getByTestId('header-left-button'), 'back');
+    await waitForPlaying(page, 'stream-video');
   });
 
   it('leaving a live match goes on in the floating player, which closes', async () => {

@@ -70,6 +70,22 @@ describe('fetchVideoStream', () => {
     await expect(VorlaAPI.fetchVideoStream(asked)).resolves.toMatchObject({ type: 'live' });
   });
 
+  it.each([
+    ['a hexadecimal text', 77, '0x4D'],
+    ['a text with a blank in front', 77, ' 77'],
+    ['an exponent text', 77, '7.7e1'],
+    ['a text with a leading zero', 77, '077'],
+    ['a decimal point and zero', 77, '77.0'],
+    ['a reply number against such a text', '0x4D', 77],
+    ['a blank in front, against a text', '77', ' 77'],
+  ])('does not take an item whose id is %s', async (_case, inReply, asked) => {
+    const body = { message: 'Success', data: [live({ contentID: inReply })] };
+    reply(body);
+    const failure = await VorlaAPI.fetchVideoStream(asked).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(StreamLookupError);
+    expect((failure as StreamLookupError).reply).toEqual(body);
+  });
+
   it('turns to the on-demand child once the end has passed', async () => {
     reply({ message: 'Success', data: [live({ end: NOW_S - 1 })] });
     reply({ message: 'Success', data: [recorded] });
@@ -182,6 +198,16 @@ describe('providerAddress', () => {
     [undefined, null],
     ['cdn.example/a b', null],
     ['javascript:alert(1)', null],
+    ['https://cdn.example/live.m3u8', 'https://cdn.example/live.m3u8'],
+    ['HTTPS://cdn.example/live.m3u8', 'HTTPS://cdn.example/live.m3u8'],
+    ['http://cdn.example/live.m3u8', 'http://cdn.example/live.m3u8'],
+    ['http://127.0.0.1:8710/x.m3u8', 'http://127.0.0.1:8710/x.m3u8'],
+    ['localhost:8710/live.m3u8', 'http://localhost:8710/live.m3u8'],
+    ['cdn.example:443/live.m3u8', 'https://cdn.example:443/live.m3u8'],
+    ['file:///etc/passwd', null],
+    ['ftp://cdn.example/live.m3u8', null],
+    ['data:text/html,<b>x</b>', null],
+    ['blob:https://cdn.example/1', null],
   ])('%p plays as %p', (address, expected) => {
     expect(providerAddress(address)).toBe(expected);
   });

@@ -9,11 +9,13 @@ import type { AnyAction, VorlaSetFieldAction } from '../store/actions';
 import { observeActions, store } from '../store/store';
 import { AppSettings } from '../config/settings';
 import { Logger } from '../core/Logger';
+import { idEquals } from '../data/ids';
 import { checkAddress } from '../platform/addressCheck';
 import { secureStorage } from '../platform/secureStorage';
 import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import { encodeFormBody, type FormFields } from './vorlaForm';
 import {
+  isLoggedInData,
   type LoginData,
   nullLoginData,
   vorlaInitialState,
@@ -47,13 +49,24 @@ export function isSecureAddress(url: string): boolean {
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/i;
 
 /**
- * The address to play or draw for a provider address without a scheme: "https://" in front,
- * except for the local demo provider on this machine, which speaks plain http. Null when the
- * result does not pass the address check.
+ * A scheme at the start of an address ("https:", "file:", "javascript:"). A host with a port
+ * ("localhost:8710/x", "cdn.example:443") is no scheme: after its colon come digits only, up to
+ * the path, the query, the fragment or the end.
+ */
+const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):(?!\d+([/?#]|$))/;
+
+/**
+ * The address to play or draw for a provider address. One without a scheme gets "https://" in
+ * front, except for the local demo provider on this machine, which speaks plain http. One with
+ * a scheme keeps it, and only http and https are played. Null when the result does not pass the
+ * address check.
  */
 export function providerAddress(address: unknown): string | null {
   if (typeof address !== 'string' || address.trim() === '') return null;
-  const bare = address.trim().replace(/^\/\//, '');
+  const trimmed = address.trim();
+  const scheme = SCHEME.exec(trimmed);
+  if (scheme) return checkAddress(trimmed, 'web');
+  const bare = trimmed.replace(/^\/\//, '');
   return checkAddress((LOOPBACK_HOST.test(bare) ? 'http://' : 'https://') + bare, 'web');
 }
 
@@ -90,17 +103,6 @@ export interface PlaybackRecord {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Ids compare as texts, and a number equals a text that reads as the same number. */
-export function sameContentId(a: unknown, b: unknown): boolean {
-  if (a === b) return a !== undefined && a !== null;
-  const numeric = (v: unknown) =>
-    typeof v === 'number' || (typeof v === 'string' && v.trim() !== '');
-  if (typeof a === 'number' || typeof b === 'number') {
-    return numeric(a) && numeric(b) && Number(a) === Number(b);
-  }
-  return false;
-}
-
 /** Unix seconds as a number, or null when the member is no number (nor a text of one). */
 export function unixSeconds(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -136,14 +138,17 @@ async function providerGet(url: string): Promise<unknown> {
   return readJson(response);
 }
 
-/** The first item of a "Success" lookup reply listing `id`; undefined when none lists it. */
+/**
+ * The first item of a "Success" lookup reply whose `contentID` equals `id` (a number in the
+ * reply equals the id's plain decimal text, see `idEquals`); undefined when none does.
+ */
 function itemOf(reply: unknown, id: unknown): StreamItem | undefined {
   if (!isRecord(reply) || reply.message !== 'Success') {
     throw new StreamLookupError('The content lookup did not succeed', reply);
   }
   if (!Array.isArray(reply.data))
     throw new StreamLookupError('The content lookup has no list', reply);
-  const item = reply.data.find((entry) => isRecord(entry) && sameContentId(entry.contentID, id));
+  const item = reply.data.find((entry) => isRecord(entry) && idEquals(entry.contentID, id));
   return item as StreamItem | undefined;
 }
 
@@ -258,8 +263,7 @@ export const VorlaAPI = {
   },
 
   isLoggedIn(): boolean {
-    const loginData = VorlaAPI.state.loginData;
-    return loginData !== null && loginData !== undefined && loginData.login != null;
+    return isLoggedInData(VorlaAPI.state.loginData);
   },
 
   logout(): void {
@@ -341,8 +345,11 @@ export const VorlaAPI = {
    * the on-demand item of its `childID` when the provider lists one.
    */
   async fetchVideoStream(contentId: unknown): Promise<StreamItem> {
-    const live = itemOf(await providerGet(lookupUrl('live', contentId)), contentId);
-    if (!live) throw new StreamLookupError('The content lookup does not list ' + String(contentId));
+    const reply = await providerGet(lookupUrl('live', contentId));
+    const live = itemOf(reply, contentId);
+    if (!live) {
+      throw new StreamLookupError('The content lookup does not list ' + String(contentId), reply);
+    }
     live.url = live.location;
     live.type = 'live';
     const end = unixSeconds(live.end);

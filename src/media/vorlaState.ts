@@ -18,6 +18,11 @@ export interface VorlaState {
   [field: string]: unknown;
 }
 
+/** Logged in: login data with a `login` member that is neither null nor absent. */
+export function isLoggedInData(loginData: LoginData | null | undefined): boolean {
+  return loginData !== null && loginData !== undefined && loginData.login != null;
+}
+
 export const vorlaInitialState: VorlaState = { loginData: nullLoginData, username: '' };
 
 /** Storage key of one slice field. */

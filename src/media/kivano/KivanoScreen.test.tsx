@@ -47,11 +47,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function show({ withRounds = true } = {}) {
+function show({ withRounds = true, withFixtures = true } = {}) {
   const store = freshDataStore();
   leagues[0].currentRoundNumber = 5;
   store.dispatch(updateAppData({ league: leagues[0], round: 5, season: '2026' }, 'IDLE'));
-  putEntry(store, 'fixtures', 'VORLA', fixtures);
+  if (withFixtures) putEntry(store, 'fixtures', 'VORLA', fixtures);
   if (withRounds) putEntry(store, 'rounds', 'VORLA', rounds);
   renderScreen('Kivano', KivanoScreen as never, store);
   return store;
@@ -78,6 +78,56 @@ describe('Kivano', () => {
     act(() => putEntry(store, 'rounds', 'VORLA', rounds));
     expect(screen.getByText('KIVANO ROUND 5')).toBeTruthy();
     expect(rowIds()).toBe(2);
+  });
+
+  it('lists the fixtures that arrive after the round was chosen', async () => {
+    const store = show({ withFixtures: false });
+    expect(await screen.findByText('KIVANO ROUND 5')).toBeTruthy();
+    expect(screen.getByTestId('loading-strip')).toBeTruthy();
+    act(() => putEntry(store, 'fixtures', 'VORLA', fixtures));
+    expect(rowIds()).toBe(2);
+  });
+
+  it.each([
+    ['a reply without a list of matches', { json: {} }, 0],
+    ['a failed request', { status: 500, body: 'busy' }, 1],
+  ])(
+    'retries a first load that gave %s, says so, and fills when the service answers',
+    async (_case, firstReply, errorLines) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      jest.useFakeTimers();
+      try {
+        fake.on('/fixtures/2026/vorla', firstReply);
+        show({ withFixtures: false });
+        await act(() => jest.advanceTimersByTimeAsync(0));
+        expect(screen.getByTestId('refresh-failed')).toBeTruthy();
+        expect(rowIds()).toBe(0);
+        fake.json('/fixtures/2026/vorla', { matches: fixtures });
+        await act(() => jest.advanceTimersByTimeAsync(8000));
+        expect(rowIds()).toBe(2);
+        expect(screen.queryByTestId('refresh-failed')).toBeNull();
+        expect(error).toHaveBeenCalledTimes(errorLines);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it('lists a newly chosen league at its current round once its fixtures arrive', async () => {
+    const store = show();
+    await screen.findByText('KIVANO ROUND 5');
+    fireEvent.press(screen.getByText('ROUND 4'));
+    leagues[1].currentRoundNumber = 6;
+    act(() => {
+      putEntry(store, 'rounds', 'RESERVES', rounds);
+      fireEvent.press(screen.getByTestId('kivano-league-tabs-item-1'));
+    });
+    expect(screen.getByText('KIVANO ROUND 6')).toBeTruthy();
+    expect(screen.getByTestId('loading-strip')).toBeTruthy();
+    act(() =>
+      putEntry(store, 'fixtures', 'RESERVES', [fixture('8', '6', '86'), fixture('9', '6')]),
+    );
+    expect(rowIds()).toBe(1);
   });
 
   it('opens the stream player for a pressed match', async () => {

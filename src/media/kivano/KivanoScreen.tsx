@@ -1,17 +1,16 @@
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { Globals } from '../../navigation/Globals';
-import { useAppSelector, useRedrawOn } from '../../store/hooks';
 import type { RouteScreenProps } from '../../navigation/routeParams';
 import { UStripAdvert } from '../../chrome/UAdvert';
 import { UNotificationList } from '../../chrome/UNotificationList';
 import { Theme } from '../../core/Theme';
 import type { League } from '../../data/leagues';
-import type { Fixture, Round } from '../../data/records';
+import { useLeagueFixtures, useLeagueRounds } from '../../data/resources/mediaResources';
+import { useSelectedLeague } from '../../data/resources/statsResources';
 import { StatsAPI } from '../../data/StatsAPI';
 import { UFixtureItem } from '../../matchday/UFixtureItem';
+import { RefreshNotice } from '../../widgets/RefreshNotice';
 import { Typography } from '../../widgets/Typography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UCard } from '../../widgets/UCard';
@@ -24,8 +23,9 @@ import { UTabBar } from '../../widgets/UTabBar';
 import { UTitleBar } from '../../widgets/UTitleBar';
 import { UUnavailable } from '../../widgets/UUnavailable';
 import type { KivanoLoginHandle } from '../kivanoLogin/KivanoLoginScreen';
+import { useStreamLoggedIn } from '../useStreamAccount';
 import { VorlaAPI } from '../VorlaAPI';
-import { loginErrorText, roundTabs, streamableFixtures } from './kivanoLogic';
+import { activeRoundIndex, loginErrorText, roundTabs, streamableFixtures } from './kivanoLogic';
 
 const PAGE = 'Kivano';
 const LIST_SPACING = {
@@ -35,13 +35,10 @@ const LIST_SPACING = {
 };
 const ROW_OPTIONS = { noScore: true };
 
-interface ListState {
-  activeTab: Round | null;
-  data: Fixture[];
-  modifiedRounds: Round[];
+interface ChosenRound {
+  leagueCode: string;
+  index: number;
 }
-
-const EMPTY: ListState = { activeTab: null, data: [], modifiedRounds: [] };
 
 function onMatchPress(match: { streamId?: unknown; matchId?: unknown }): void {
   Globals.navigate('KivanoPlayer', {
@@ -66,89 +63,49 @@ async function onLoginLoginPress(form: unknown, username: string, password: stri
 
 const onLoginCancelPress = () => Globals.navigateBack();
 
-/** The matches with a video stream, by league and round, with the streaming account's controls. */
+/**
+ * The matches with a video stream, by league and round, with the streaming account's controls.
+ * The round tabs come from the selected league's rounds and the list from its fixtures, both
+ * followed in the store: fixtures that arrive after the round was chosen are listed at once.
+ */
 export function KivanoScreen(_props: RouteScreenProps<'Kivano'>) {
-  useRedrawOn((state) => state.apiState.appSettingsStatus);
-  const videosStatus = useAppSelector((state) => state.apiState.onDemandVideosStatus);
-  const store = useStore();
-  const [list, setListRaw] = useState<ListState>(EMPTY);
-  const current = useRef(list);
-  const setList = (next: ListState) => {
-    current.current = next;
-    setListRaw(next);
-  };
-  const [, setForceUpdate] = useState(0);
+  const league = useSelectedLeague();
+  const rounds = useLeagueRounds();
+  const fixtures = useLeagueFixtures();
+  const loggedIn = useStreamLoggedIn();
+  // The tab pressed, in the league it was pressed in; none: the league's current round.
+  const [chosen, setChosen] = useState<ChosenRound | null>(null);
 
-  const tabPressed = (_index: number, round: Round) => {
-    setList({
-      ...current.current,
-      activeTab: round,
-      data: streamableFixtures(StatsAPI.currentLeagueFixtures, round),
-    });
-  };
-
-  /** Builds the round tabs once the league's rounds exist; true once they are built. */
-  const roundsStep = (): boolean => {
-    if (current.current.modifiedRounds.length > 0) return true;
-    const rounds = StatsAPI.currentLeagueRounds;
-    if (!rounds) return false;
-    const { tabs, activeIndex } = roundTabs(rounds, StatsAPI.state.league?.currentRoundNumber);
-    setList({ ...current.current, modifiedRounds: tabs });
-    if (!current.current.activeTab && tabs.length > 0) tabPressed(activeIndex, tabs[activeIndex]);
-    return true;
-  };
-  const step = useRef(roundsStep);
-  step.current = roundsStep;
-
-  // Follows every dispatch until the round tabs have been built once.
-  const unsubscribe = useRef<(() => void) | null>(null);
-  if (unsubscribe.current === null) {
-    let done = false;
-    const stop = store.subscribe(() => {
-      if (!done && step.current()) {
-        done = true;
-        stop();
-      }
-    });
-    unsubscribe.current = stop;
-  }
-  useEffect(() => () => unsubscribe.current?.(), []);
-
-  const leagueTabPressed = (_index: number, league: League) => {
-    StatsAPI.setLeague(league);
-    setList(EMPTY);
-    step.current();
-  };
-
-  // First shown: the current league.
-  useEffect(() => {
-    const index = StatsAPI.getLeagueIndex();
-    const league = StatsAPI.leagues[index];
-    if (league) leagueTabPressed(index, league);
-    // Once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // Redrawn on gaining and losing focus (the account may have changed meanwhile).
-  useFocusEffect(
-    useCallback(() => {
-      setForceUpdate((n) => n + 1);
-      return () => setForceUpdate((n) => n + 1);
-    }, []),
+  const currentRoundNumber = league?.currentRoundNumber;
+  const { tabs: modifiedRounds, activeIndex: currentIndex } = useMemo(
+    () => roundTabs(rounds ?? [], currentRoundNumber),
+    [rounds, currentRoundNumber],
+  );
+  const activeIndex = activeRoundIndex(
+    modifiedRounds.length,
+    currentIndex,
+    chosen && chosen.leagueCode === league?.leagueCode ? chosen.index : null,
+  );
+  const activeTab = activeIndex >= 0 ? modifiedRounds[activeIndex] : null;
+  const data = useMemo(
+    () => (activeTab ? streamableFixtures(fixtures.data, activeTab) : []),
+    [fixtures.data, activeTab],
   );
 
-  const loggedIn = VorlaAPI.isLoggedIn();
-  const onLogoutPress = () => {
-    VorlaAPI.logout();
-    setForceUpdate(Date.now());
+  const tabPressed = (index: number) => {
+    if (league) setChosen({ leagueCode: league.leagueCode, index });
   };
+  const leagueTabPressed = (_index: number, pressed: League) => {
+    StatsAPI.setLeague(pressed);
+    setChosen(null);
+  };
+  const onLogoutPress = () => VorlaAPI.logout();
   const showLogin = () =>
     Globals.navigate('KivanoLogin', {
       onLoginPress: onLoginLoginPress,
       onCancelPress: onLoginCancelPress,
     });
 
-  const { activeTab, data, modifiedRounds } = list;
   return (
     <UBaseScreen testID="kivano-screen">
       <UHeader
@@ -165,7 +122,7 @@ export function KivanoScreen(_props: RouteScreenProps<'Kivano'>) {
       <UCard containerStyle={styles.autoHeight}>
         <UTabBar
           data={modifiedRounds}
-          activeIndex={activeTab ? modifiedRounds.indexOf(activeTab) : -1}
+          activeIndex={activeIndex}
           onPress={tabPressed}
           display="blockWithScroll"
           textColorActive={Theme.TAB_BAR_TEXT_COLOR_ACTIVE}
@@ -175,6 +132,7 @@ export function KivanoScreen(_props: RouteScreenProps<'Kivano'>) {
       </UCard>
       <ScrollView style={styles.scroll} testID="kivano-scroll">
         <UNotificationList page={PAGE} />
+        {fixtures.failed ? <RefreshNotice lastUpdatedAt={fixtures.lastUpdatedAt} /> : null}
         <USectionHeader
           title={'KIVANO ' + (activeTab ? activeTab.label : 'ROUND')}
           rightImage={Theme.HALVERN_LOGO}
@@ -194,7 +152,7 @@ export function KivanoScreen(_props: RouteScreenProps<'Kivano'>) {
             <UScaledImage source={Theme.QUESTION_MARK_ICON} scale={0.5} />
           </Pressable>
         ) : null}
-        <ULoadingStrip isLoading={videosStatus !== 0}>
+        <ULoadingStrip isLoading={fixtures.loading}>
           <UUnavailable
             isAvailable={data.length > 0}
             text="There are currently no games available for streaming in this round"

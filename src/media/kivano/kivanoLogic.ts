@@ -27,6 +27,20 @@ export function roundTabs(
   return { tabs, activeIndex };
 }
 
+/**
+ * The position of the active round tab: the pressed tab while it is one of the `tabCount` tabs,
+ * else the current round's; -1 without tabs.
+ */
+export function activeRoundIndex(
+  tabCount: number,
+  currentIndex: number,
+  pressedIndex: number | null,
+): number {
+  if (tabCount === 0) return -1;
+  if (pressedIndex !== null && pressedIndex >= 0 && pressedIndex < tabCount) return pressedIndex;
+  return currentIndex;
+}
+
 /** The round's fixtures that carry a stream, in their stored order. */
 export function streamableFixtures(
   fixtures: readonly Fixture[] | null | undefined,

@@ -75,4 +75,25 @@ describe('KivanoLogin', () => {
     press('kivano-login-close');
     expect(onCancelPress).toHaveBeenCalledTimes(1);
   });
+
+  describe('on a web page', () => {
+    const page = new EventTarget();
+    const escape = () => page.dispatchEvent(Object.assign(new Event('keydown'), { key: 'Escape' }));
+    beforeEach(() => {
+      (globalThis as { document?: unknown }).document = page;
+    });
+    afterEach(() => {
+      delete (globalThis as { document?: unknown }).document;
+    });
+
+    it('Escape closes through the caller, but not while a login is in progress', async () => {
+      const { onCancelPress } = open();
+      await screen.findByTestId('kivano-login-button');
+      act(() => escape());
+      expect(onCancelPress).toHaveBeenCalledTimes(1);
+      press('kivano-login-button');
+      act(() => escape());
+      expect(onCancelPress).toHaveBeenCalledTimes(1);
+    });
+  });
 });

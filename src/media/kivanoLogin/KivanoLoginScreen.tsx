@@ -1,7 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RouteScreenProps } from '../../navigation/routeParams';
 import { Theme } from '../../core/Theme';
+import { onEscapeKey } from '../../platform/escapeKey';
 import { Typography } from '../../widgets/Typography';
 import { UIconButton } from '../../widgets/UIconButton';
 import { UScaledImage } from '../../widgets/UScaledImage';
@@ -64,6 +66,10 @@ export function KivanoLoginScreen({ route }: RouteScreenProps<'KivanoLogin'>) {
   const onClose = () => {
     if (!inProgress.current) onCancelPress?.();
   };
+  // On the web, Escape closes the form as the close button does.
+  const close = useRef(onClose);
+  close.current = onClose;
+  useFocusEffect(useCallback(() => onEscapeKey(() => close.current()), []));
   const onShowPassword = () => {
     if (!inProgress.current) setShowPassword((shown) => !shown);
   };

@@ -1,4 +1,6 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Globals } from '../../navigation/Globals';
 import { decrement, increment, updateAppData } from '../../data/apiActions';
 import { leagues } from '../../data/leagues';
 import { FakeFetch, freshDataStore, putEntry, renderScreen } from '../../test';
@@ -104,6 +106,67 @@ describe('KivanoPlayer', () => {
     );
   });
 
+  it('says that the match is not in the league and offers the way back', async () => {
+    const navigate = jest.spyOn(Globals, 'navigate').mockImplementation(() => {});
+    show('playing', { streamId: '57', matchId: '99' });
+    expect(await screen.findByText('This match is not in the selected league')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('kivano-player-unknown-back'));
+    // Opened with nothing behind it (a link): on to the stream list.
+    expect(navigate).toHaveBeenCalledWith('Kivano');
+  });
+
+  it.each([
+    ['a reply without a list of matches', { json: {} }, 0],
+    ['a failed request', { status: 500, body: 'busy' }, 1],
+  ])(
+    'retries a first fixtures load that gave %s, says so, and fills when the service answers',
+    async (_case, firstReply, errorLines) => {
+      jest.useFakeTimers();
+      try {
+        fake.on('/fixtures/2026/vorla', firstReply);
+        const store = freshDataStore();
+        store.dispatch(updateAppData({ league: leagues[0], round: 5, season: '2026' }, 'IDLE'));
+        renderScreen('KivanoPlayer', KivanoPlayerScreen, store, {
+          params: { streamId: '57', matchId: '7' },
+        });
+        await act(() => jest.advanceTimersByTimeAsync(0));
+        expect(screen.getByTestId('refresh-failed')).toBeTruthy();
+        expect(screen.getByTestId('loading-strip')).toBeTruthy();
+        expect(screen.queryByTestId('kivano-player-unknown')).toBeNull();
+        fake.json('/fixtures/2026/vorla', { matches: [fixture('scheduled')] });
+        await act(() => jest.advanceTimersByTimeAsync(8000));
+        expect(screen.getByTestId('kivano-scheduled')).toBeTruthy();
+        expect(screen.queryByTestId('refresh-failed')).toBeNull();
+        expect(error).toHaveBeenCalledTimes(errorLines);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it('refreshes the fixtures of a scheduled match until it starts, then only reads them', async () => {
+    jest.useFakeTimers();
+    try {
+      fake.json('/fixtures/2026/vorla', { matches: [fixture('scheduled')] });
+      fake.json('/fixture/7', detail('playing'));
+      show('scheduled');
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      const fixtureLoads = () => fake.paths.filter((path) => path.startsWith('/fixtures/')).length;
+      expect(fixtureLoads()).toBe(1);
+      await act(() => jest.advanceTimersByTimeAsync(8000));
+      expect(fixtureLoads()).toBe(2);
+      fake.json('/fixtures/2026/vorla', { matches: [fixture('playing')] });
+      await act(() => jest.advanceTimersByTimeAsync(8000));
+      expect(screen.getByTestId('kivano-live-badge')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(30000));
+      expect(fixtureLoads()).toBe(3);
+      // Scheduled when first known: this screen follows no match detail.
+      expect(fake.paths).not.toContain('/fixture/7');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows a live match with LIVE and the possession of the match detail', async () => {
     fake.json('/fixture/7', detail('playing'));
     show('playing');
@@ -194,6 +257,38 @@ describe('a stream that becomes playable', () => {
       jest.useRealTimers();
     }
   });
+});
+
+it('takes its video out of the page while another screen covers it, and goes on after', async () => {
+  jest.spyOn(VorlaAPI, 'fetchVideoStream').mockResolvedValue({
+    contentID: '57',
+    url: 'cdn.example/live.m3u8',
+    start: 1,
+  });
+  const store = freshDataStore();
+  store.dispatch(updateAppData({ league: leagues[0], round: 5, season: '2026' }, 'IDLE'));
+  putEntry(store, 'fixtures', 'VORLA', [fixture('playing')]);
+  const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
+  renderScreen('KivanoPlayer', KivanoPlayerScreen, store, {
+    params: { streamId: '57', matchId: '7' },
+    routes: { GameDay: () => null },
+    navigationRef,
+  });
+  const videos = () =>
+    screen.UNSAFE_root.findAll(
+      (n) => n.props.testID === 'stream-video' && typeof n.type !== 'string',
+    );
+  await act(async () => {});
+  expect(videos()).toHaveLength(1);
+  act(() =>
+    fireEvent(screen.UNSAFE_root.findByType('video'), 'timeUpdate', {
+      currentTarget: { currentTime: 21 },
+    }),
+  );
+  act(() => navigationRef.navigate('GameDay'));
+  expect(screen.UNSAFE_root.findAllByType('video')).toHaveLength(0);
+  act(() => navigationRef.goBack());
+  expect(videos().map((n) => n.props.startPosition)).toEqual([21]);
 });
 
 it('starts the match refresh when the fixture of a reloaded screen arrives', async () => {

@@ -1,160 +1,129 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Globals } from '../../navigation/Globals';
-import { useAppSelector, useRedrawOn } from '../../store/hooks';
 import type { RouteScreenProps } from '../../navigation/routeParams';
 import { UStripAdvert } from '../../chrome/UAdvert';
 import { UNotificationList } from '../../chrome/UNotificationList';
 import { Device } from '../../core/Device';
 import { Logger } from '../../core/Logger';
 import { Theme } from '../../core/Theme';
+import { idEquals } from '../../data/ids';
+import { squadDataByTeamCode } from '../../data/lookups';
 import type { Fixture, MatchDetail } from '../../data/records';
-import { StatsAPI } from '../../data/StatsAPI';
-import { RefreshNotice } from '../../widgets/RefreshNotice';
-import { createRefreshLoop, type RefreshLoop } from '../../core/refreshLoop';
+import { useLeagueFixtures } from '../../data/resources/mediaResources';
+import { useMatch, useSelectedLeague, type ResourceUse } from '../../data/resources/statsResources';
 import { UFixtureItem } from '../../matchday/UFixtureItem';
 import { UMatchStatRow } from '../../matchday/UMatchStatRow';
-import { UStatBar, type UStatBarHandle } from '../../matchday/UStatBar';
+import { UStatBar } from '../../matchday/UStatBar';
+import { RefreshNotice } from '../../widgets/RefreshNotice';
 import { Typography } from '../../widgets/Typography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';
 import { UIconButton } from '../../widgets/UIconButton';
+import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import { USectionHeader } from '../../widgets/USectionHeader';
 import { UUnavailable } from '../../widgets/UUnavailable';
 import { AudioVideoAPI } from '../AudioVideoAPI';
 import { UVideoPlayer, type UVideoPlayerHandle } from '../videoPlayer/UVideoPlayer';
-import { disposalShares, hasLiveStats, scheduledStartLine, startNotice } from './kivanoPlayerLogic';
+import {
+  disposalShares,
+  hasLiveStats,
+  refreshNoticeOf,
+  scheduledStartLine,
+  startNotice,
+  UNKNOWN_MATCH_TEXT,
+  type DisposalShares,
+} from './kivanoPlayerLogic';
 
 const PAGE = 'KivanoPlayer';
+const REFRESH_TIME = UFixtureItem.REFRESH_TIME;
 const EMPTY_MATCH = { playerStats: [], scoreFlow: [] } as unknown as MatchDetail;
-
-interface MatchState {
-  matchData: MatchDetail;
-  homeDisposalsPercent: number;
-  awayDisposalsPercent: number;
-  /** The home share before the last update (where the bar starts from). */
-  previousHome: number;
-}
-
-interface RefreshState {
-  failed: boolean;
-  lastUpdatedAt: number | null;
-}
+/** The shares drawn before the first match detail. */
+const NO_SHARES: DisposalShares = { home: 0, away: 0 };
+/** How the screen uses the fixtures: until its match is known it loads them (retrying on the
+ * backoff); while the match is scheduled it refreshes them; otherwise it only reads them. */
+const LOADS_ONCE: ResourceUse = {};
+const FOLLOWS_START: ResourceUse = { interval: REFRESH_TIME };
+const READS_ONLY: ResourceUse = { loads: false };
 
 const member = (record: unknown, name: string): unknown =>
   record && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined;
 
-const leagueName = () => StatsAPI.state.league?.fullName ?? '';
+/** The home share of the match detail drawn, and the one before it (where the bar starts). */
+interface BarShares {
+  detail: MatchDetail | undefined;
+  home: number;
+  previous: number;
+}
 
 /**
  * One match with its video stream: before the start the clubs, time and venue; while live the
  * LIVE badge, score, possession and team statistics; after the end a completion notice and the
- * full statistics on request. It hands a playing stream to the floating player when it closes
- * and takes it back when it opens for the same stream.
+ * full statistics on request. The match is the one its `matchId` parameter names among the
+ * selected league's fixtures; the fixtures are refreshed while it is scheduled (so that the
+ * start is seen), and its match detail while it was not scheduled when first known. It hands a
+ * playing stream to the floating player when it closes and takes it back when it opens for the
+ * same stream.
  */
-export function KivanoPlayerScreen({ route }: RouteScreenProps<'KivanoPlayer'>) {
+export function KivanoPlayerScreen({ route, navigation }: RouteScreenProps<'KivanoPlayer'>) {
   const streamIdParam = String(route.params?.streamId ?? '-1');
   const matchId = String(route.params?.matchId ?? '-1');
-  useRedrawOn((state) => state.apiState.fixturesStatus);
-  useAppSelector((state) => state.apiState.league);
+  const league = useSelectedLeague();
 
-  const [match, setMatch] = useState<MatchState>({
-    matchData: EMPTY_MATCH,
-    homeDisposalsPercent: 0,
-    awayDisposalsPercent: 0,
-    previousHome: 0,
-  });
   const [isPlayable, setIsPlayable] = useState(false);
   const [renderMatch, setRenderMatch] = useState(false);
-  const [refresh, setRefresh] = useState<RefreshState>({ failed: false, lastUpdatedAt: null });
-  const statBar = useRef<UStatBarHandle>(null);
+  const [fixturesUse, setFixturesUse] = useState<ResourceUse>(LOADS_ONCE);
+  // Whether the match detail is followed: judged once per match, on its fixture when first known.
+  const [judged, setJudged] = useState<{ matchId: string; follows: boolean } | null>(null);
+  const followsMatch = judged?.matchId === matchId ? judged.follows : null;
+
+  const fixtures = useLeagueFixtures(fixturesUse);
+  const match = useMatch(matchId, { interval: REFRESH_TIME, loads: followsMatch === true });
+  const fixture = useMemo(
+    () => fixtures.data?.find((entry) => idEquals(entry?.matchId, matchId)) ?? null,
+    [fixtures.data, matchId],
+  );
+  if (followsMatch === null && fixture) {
+    setJudged({ matchId, follows: member(fixture, 'matchStatus') !== 'scheduled' });
+  }
+  const matchData = followsMatch ? match.data : undefined;
+
   // Kept after the player goes, so that the closing screen can still hand it over.
   const player = useRef<UVideoPlayerHandle | null>(null);
   const keepPlayer = useCallback((handle: UVideoPlayerHandle | null) => {
     if (handle) player.current = handle;
   }, []);
 
-  const fixture = StatsAPI.getFixtureByMatchId(matchId) as Fixture | null;
-  const info = match.matchData.matchInfo as unknown as Record<string, unknown> | undefined;
+  const info = matchData?.matchInfo as unknown as Record<string, unknown> | undefined;
   const shown = (info ?? fixture) as Fixture | null;
-  const statusOf = (): unknown => {
-    const fromMatch = member(info, 'matchStatus');
-    if (fromMatch !== undefined && fromMatch !== null && fromMatch !== '') return fromMatch;
-    return member(StatsAPI.getFixtureByMatchId(matchId), 'matchStatus');
-  };
-  const playableRef = useRef(isPlayable);
-  playableRef.current = isPlayable;
-  const scheduledNow = () => !playableRef.current && statusOf() === 'scheduled';
-  const scheduledRef = useRef(scheduledNow);
-  scheduledRef.current = scheduledNow;
-
-  const scheduled = scheduledNow();
+  const fromMatch = member(info, 'matchStatus');
+  const status =
+    fromMatch !== undefined && fromMatch !== null && fromMatch !== ''
+      ? fromMatch
+      : member(fixture, 'matchStatus');
+  const scheduled = !isPlayable && status === 'scheduled';
+  const wantedUse = fixture === null ? LOADS_ONCE : scheduled ? FOLLOWS_START : READS_ONLY;
+  if (wantedUse !== fixturesUse) setFixturesUse(wantedUse);
+  const scheduledRef = useRef(scheduled);
+  scheduledRef.current = scheduled;
   // A playable stream turns an upcoming match live; a finished match stays complete (its
   // recording is playable too).
-  const liveNow = statusOf() === 'playing' || (isPlayable && statusOf() === 'scheduled');
+  const liveNow = status === 'playing' || (isPlayable && status === 'scheduled');
   const complete = !scheduled && !liveNow;
   const statsShown = liveNow || (complete && renderMatch);
-  const liveStats = hasLiveStats(match.matchData);
+  const liveStats = hasLiveStats(matchData);
 
-  const onReply = () => setRefresh({ failed: false, lastUpdatedAt: Date.now() });
-  const onError = (error: unknown) => {
-    Logger.debug('Stream player refresh failed', error);
-    setRefresh((previous) => ({ ...previous, failed: true }));
-  };
+  const shares = useMemo(() => (matchData ? disposalShares(matchData) : NO_SHARES), [matchData]);
+  const [bar, setBar] = useState<BarShares>({ detail: undefined, home: 0, previous: 0 });
+  if (bar.detail !== matchData)
+    setBar({ detail: matchData, home: shares.home, previous: bar.home });
 
-  // Match detail, every REFRESH_TIME from creation when the match was not scheduled then.
-  const matchLoop = useRef<RefreshLoop | null>(null);
-  if (matchLoop.current === null) {
-    matchLoop.current = createRefreshLoop({
-      interval: UFixtureItem.REFRESH_TIME,
-      canRefresh: () => true,
-      refresh: () =>
-        StatsAPI.fetchMatch(matchId).then((detail) => {
-          const shares = disposalShares(detail);
-          statBar.current?.setPercentage(shares.home);
-          setMatch((previous) => ({
-            matchData: detail,
-            homeDisposalsPercent: shares.home,
-            awayDisposalsPercent: shares.away,
-            previousHome: previous.homeDisposalsPercent,
-          }));
-        }),
-      onReply,
-      onError,
-    });
-  }
-
-  // Fixtures, while the match is scheduled, so that the screen notices the start.
-  const fixturesLoop = useRef<RefreshLoop | null>(null);
-  if (fixturesLoop.current === null) {
-    fixturesLoop.current = createRefreshLoop({
-      interval: UFixtureItem.REFRESH_TIME,
-      canRefresh: () => true,
-      refresh: () => {
-        if (!scheduledRef.current()) {
-          fixturesLoop.current?.stop();
-          return Promise.resolve();
-        }
-        return StatsAPI.fetchFixtures();
-      },
-      onReply,
-      onError,
-    });
-  }
-
-  // Judged on the fixture when the screen is made; on the web a reloaded screen is made before
-  // the fixtures arrive, and then it is judged on the fixture when it first arrives.
-  const known = fixture !== null;
-  const judged = useRef(false);
-  useEffect(() => {
-    if (judged.current || !known) return;
-    judged.current = true;
-    if (member(StatsAPI.getFixtureByMatchId(matchId), 'matchStatus') !== 'scheduled') {
-      matchLoop.current!.start();
-    }
-  }, [known, matchId]);
+  const notice = refreshNoticeOf([
+    ...(fixturesUse === READS_ONLY ? [] : [fixtures]),
+    ...(followsMatch ? [match] : []),
+  ]);
 
   // First shown: take the stream back from the floating player, which hides.
   useEffect(() => {
@@ -165,41 +134,44 @@ export function KivanoPlayerScreen({ route }: RouteScreenProps<'KivanoPlayer'>) 
     floating?.setVisible(false);
   }, [streamIdParam]);
 
+  // In front: the player shows, and looks its stream up if it has not yet. Covered by another
+  // screen (the match's game day, a menu's screen) it hides, so that its video stops and leaves
+  // the page until this screen is in front again, where it goes on from the same position.
   useFocusEffect(
     useCallback(() => {
+      player.current?.setVisible(true);
       player.current?.prepare();
-      const loop = fixturesLoop.current!;
-      loop.start();
-      return () => loop.stop();
+      return () => player.current?.setVisible(false);
     }, []),
   );
 
   // Closing: a playing stream goes on in the floating player, unless the match is scheduled.
-  useEffect(() => {
-    const loops = [matchLoop.current!, fixturesLoop.current!];
-    return () => {
+  useEffect(
+    () => () => {
       const own = player.current;
       const floating = AudioVideoAPI.videoComponent<UVideoPlayerHandle>();
-      if (own && own.playbackRate !== 0 && floating && !scheduledRef.current()) {
+      if (own && own.playbackRate !== 0 && floating && !scheduledRef.current) {
         floating.copy(own);
         floating.setVisible(true);
       }
-      loops.forEach((loop) => loop.stop());
-    };
-  }, []);
+    },
+    [],
+  );
 
-  const missing = fixture === null;
+  const unknown = fixtures.data !== undefined && fixture === null;
   useEffect(() => {
-    if (missing) {
+    if (unknown) {
       Logger.error(
         "Can't find fixture with id " + matchId + '. Probably the current league is incorrect',
       );
     }
-  }, [missing, matchId]);
+  }, [unknown, matchId]);
 
+  // Back to the screen before; opened without one (a link), on to the stream list.
   const onBack = () => {
     Logger.debug('back pressed');
-    Globals.navigateBack();
+    if (navigation.canGoBack()) Globals.navigateBack();
+    else Globals.navigate('Kivano');
   };
   const header = (
     <UHeader
@@ -209,34 +181,54 @@ export function KivanoPlayerScreen({ route }: RouteScreenProps<'KivanoPlayer'>) 
       leftAccessibilityLabel="Back"
     />
   );
-  // Without its fixture the screen has nothing to show; the header stays, so that the way back
-  // stays too.
-  if (missing || !shown) {
-    return <UBaseScreen testID="kivano-player-screen">{header}</UBaseScreen>;
+  const refreshNotice = notice.failed ? (
+    <RefreshNotice lastUpdatedAt={notice.lastUpdatedAt} />
+  ) : null;
+
+  if (!shown) {
+    // The fixtures are on their way, or the selected league has no such match.
+    return (
+      <UBaseScreen testID="kivano-player-screen">
+        {header}
+        <ScrollView style={styles.scroll} testID="kivano-player-scroll">
+          {refreshNotice}
+          <ULoadingStrip isLoading={!unknown}>
+            <View style={[styles.box, styles.unknown]} testID="kivano-player-unknown">
+              <Text style={[Typography.notice, styles.line]}>{UNKNOWN_MATCH_TEXT}</Text>
+              <UIconButton
+                title="BACK"
+                onPress={onBack}
+                containerStyle={styles.statsButton}
+                testID="kivano-player-unknown-back"
+              />
+            </View>
+          </ULoadingStrip>
+        </ScrollView>
+      </UBaseScreen>
+    );
   }
 
   const videoWidth = Device.VIEW_WIDTH - 20;
   const logoSide = (Device.WINDOW_WIDTH - 2 * Theme.SIZE_10) / 4;
   const large = (side: 'home' | 'away') => {
     const code = member(shown, `${side}TeamCode`);
-    return typeof code === 'string'
-      ? (StatsAPI.squadDataByTeamCode(code).images.large ?? null)
-      : null;
+    return typeof code === 'string' ? (squadDataByTeamCode(code).images.large ?? null) : null;
   };
+  const leagueName = league?.fullName ?? '';
 
   return (
     <UBaseScreen testID="kivano-player-screen">
       {header}
       <ScrollView style={styles.scroll} testID="kivano-player-scroll">
         <UNotificationList page={PAGE} />
-        {refresh.failed ? <RefreshNotice lastUpdatedAt={refresh.lastUpdatedAt} /> : null}
+        {refreshNotice}
         <View style={styles.box}>
           {liveNow ? (
             <View style={styles.centred}>
               <View style={styles.liveBadge} testID="kivano-live-badge">
                 <Text style={Typography.liveBadge}>LIVE</Text>
               </View>
-              <Text style={[Typography.sectionHeading, styles.line]}>{leagueName()}</Text>
+              <Text style={[Typography.sectionHeading, styles.line]}>{leagueName}</Text>
             </View>
           ) : null}
           {scheduled ? (
@@ -245,7 +237,7 @@ export function KivanoPlayerScreen({ route }: RouteScreenProps<'KivanoPlayer'>) 
                 <UScaledImage source={large('home')} width={logoSide} height={logoSide} contain />
               </View>
               <View style={[styles.centred, { width: 2 * logoSide }]}>
-                <Text style={[Typography.sectionHeading, styles.line]}>{leagueName()}</Text>
+                <Text style={[Typography.sectionHeading, styles.line]}>{leagueName}</Text>
                 <Text style={[Typography.notice, styles.line]}>
                   {scheduledStartLine(member(shown, 'localStartTime'))}
                 </Text>
@@ -260,7 +252,7 @@ export function KivanoPlayerScreen({ route }: RouteScreenProps<'KivanoPlayer'>) 
           ) : null}
           {complete ? (
             <View style={styles.centred} testID="kivano-complete">
-              <Text style={[Typography.sectionHeading, styles.line]}>{leagueName()}</Text>
+              <Text style={[Typography.sectionHeading, styles.line]}>{leagueName}</Text>
               <Text style={[Typography.notice, styles.line]}>THIS GAME IS NOW COMPLETE</Text>
               {liveStats ? (
                 <Text style={[Typography.notice, styles.line]}>CLICK BELOW TO SEE FULL STATS</Text>
@@ -296,25 +288,21 @@ export function KivanoPlayerScreen({ route }: RouteScreenProps<'KivanoPlayer'>) 
             <View style={styles.stats} testID="kivano-stats">
               <USectionHeader title="POSSESSION" display="center" height={Theme.SIZE_20} />
               <View style={styles.statsBox}>
-                <UStatBar
-                  ref={statBar}
-                  percent={match.homeDisposalsPercent}
-                  initialPercent={match.previousHome}
-                >
+                <UStatBar percent={shares.home} initialPercent={bar.previous}>
                   <Text style={[Typography.liveBadge, styles.shareLeft]} testID="kivano-home-share">
-                    {match.homeDisposalsPercent + '%'}
+                    {shares.home + '%'}
                   </Text>
                   <Text
                     style={[Typography.liveBadge, styles.shareRight]}
                     testID="kivano-away-share"
                   >
-                    {match.awayDisposalsPercent + '%'}
+                    {shares.away + '%'}
                   </Text>
                 </UStatBar>
               </View>
               <USectionHeader title="MATCH STATS" display="center" height={Theme.SIZE_20} />
               <View style={styles.statsBox}>
-                {UMatchStatRow.renderMatchStatsArray(match.matchData)}
+                {UMatchStatRow.renderMatchStatsArray(matchData ?? EMPTY_MATCH)}
               </View>
             </View>
           ) : null}
@@ -340,6 +328,7 @@ const styles = StyleSheet.create({
   },
   clubs: { flexDirection: 'row', alignItems: 'center', paddingVertical: Theme.SIZE_10 },
   video: { alignItems: 'center', marginVertical: Theme.SIZE_10 },
+  unknown: { padding: Theme.SIZE_10 },
   statsButton: { marginHorizontal: Theme.SIZE_10, marginBottom: Theme.SIZE_10 },
   stats: { backgroundColor: Theme.WHITE },
   statsBox: {
