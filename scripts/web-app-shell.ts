@@ -14,7 +14,7 @@ import * as fs from 'fs';
 import * as path from 'path';
 import { generateSW } from 'workbox-build';
 import { readSettings } from '../src/config/defaults';
-import { webIconFile } from './generate-assets';
+import { WEB_ICON_SIZES, webIconFile } from './generate-assets';
 import {
   MANIFEST_FILE,
   headTags,
@@ -24,7 +24,6 @@ import {
   webManifest,
 } from './webManifest';
 import { workerOptions } from './workerOptions';
-import { WEB_ICON_SIZES } from './generate-assets';
 
 const ROOT = path.resolve(__dirname, '..');
 
