@@ -3,10 +3,14 @@ import * as path from 'path';
 import {
   CLUB_ART,
   ICON_SCALE,
+  LEAGUE_ICON_FOLDER,
   UI_PICTURES,
+  WEB_ICON_SIZES,
+  leagueIconSvg,
   expandLettering,
   letteringPath,
   letteringWidth,
+  webIconFile,
 } from './generate-assets';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -82,6 +86,24 @@ describe('club pictures', () => {
     const white = `${dir}/logo-large-white.png`;
     if (folder === 'glenhurst') expect(pngSize(white)).toEqual({ width: 200, height: 200 });
     else expect(fs.existsSync(path.join(ROOT, white))).toBe(false);
+  });
+});
+
+describe('web app icons', () => {
+  const icons = [...CLUB_FOLDERS.map(([folder]) => folder), LEAGUE_ICON_FOLDER].flatMap((folder) =>
+    WEB_ICON_SIZES.map((size) => [webIconFile(folder, size), size] as const),
+  );
+
+  it.each(icons)('%s is a square PNG of its size', (file, size) => {
+    expect(pngSize(file)).toEqual({ width: size, height: size });
+  });
+
+  it("centres the league's shield in a square three quarters its height", () => {
+    const svg = leagueIconSvg('<svg width="6" height="9" viewBox="0 0 6 9"><path d="M0 0"/></svg>');
+    expect(svg).toContain('viewBox="0 0 12 12"');
+    expect(svg).toContain(
+      '<svg x="3" y="1.5" width="6" height="9" viewBox="0 0 6 9"><path d="M0 0"/></svg>',
+    );
   });
 });
 

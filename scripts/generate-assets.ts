@@ -1,6 +1,7 @@
 /*
  * Builds the app's pictures: the UI icons and league marks from the SVG sources in assets/svg/,
- * and the club crests, watermarks and flags from one template filled with each club's colours.
+ * and the club crests, watermarks and flags from one template filled with each club's colours,
+ * and the installed web app's icons (assets/web/<club>/ and assets/web/league/).
  * Run with `npm run assets`; the PNGs are checked in, so a clean clone needs no generation step.
  *
  * Icons are drawn at half their image size, so every picture of UI_PICTURES is rendered at twice
@@ -371,6 +372,47 @@ export function flagSvg(club: ClubArt): string {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Web app icons (the installed web app's home-screen icons): the club's crest, or the league's
+// shield for the league app, in the middle of a square in the club's or the league's colour.
+
+/** Sizes of the web app icons, in pixels (square). */
+export const WEB_ICON_SIZES = [192, 512];
+/** The league app's icon folder under assets/web/ and its background (the league's header blue). */
+export const LEAGUE_ICON_FOLDER = 'league';
+const LEAGUE_ICON_COLOR = '#0f254d';
+
+/** A club's icon: its crest at three quarters of the square, on the club colour. */
+export function clubIconSvg(club: ClubArt): string {
+  return [
+    svgOpen(CREST_SIZE, CREST_SIZE),
+    `<rect width="${CREST_SIZE}" height="${CREST_SIZE}" fill="${club.color}"/>`,
+    `<g transform="translate(25 25) scale(0.75)">${crestBody(club, clubColors(club), 'icon')}</g>`,
+    '</svg>\n',
+  ].join('\n');
+}
+
+/** The league's icon: the header's shield (logo.svg), three quarters high, on the league blue. */
+export function leagueIconSvg(logoSvg: string): string {
+  const open = /<svg\b[^>]*\bviewBox="0 0 ([\d.]+) ([\d.]+)"[^>]*>/.exec(logoSvg);
+  if (!open) throw new Error('logo.svg has no viewBox at its root');
+  const [width, height] = [Number(open[1]), Number(open[2])];
+  const inner = logoSvg.slice(open.index + open[0].length, logoSvg.lastIndexOf('</svg>'));
+  const side = round(height / 0.75);
+  const x = round((side - width) / 2);
+  const y = round((side - height) / 2);
+  return [
+    svgOpen(side, side),
+    `<rect width="${side}" height="${side}" fill="${LEAGUE_ICON_COLOR}"/>`,
+    `<svg x="${x}" y="${y}" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${inner}</svg>`,
+    '</svg>\n',
+  ].join('\n');
+}
+
+/** The icon file of a folder under assets/web/ at one size. */
+export const webIconFile = (folder: string, size: number) =>
+  `assets/web/${folder}/icon-${size}.png`;
+
+// ---------------------------------------------------------------------------------------------
 // Rendering
 
 interface Job {
@@ -402,6 +444,23 @@ export function buildJobs(): Job[] {
         height: 200,
       });
     }
+  }
+  const leagueIcon = leagueIconSvg(fs.readFileSync(path.join(SVG_DIR, 'logo.svg'), 'utf8'));
+  for (const size of WEB_ICON_SIZES) {
+    for (const club of CLUB_ART) {
+      jobs.push({
+        file: webIconFile(club.folder, size),
+        svg: clubIconSvg(club),
+        width: size,
+        height: size,
+      });
+    }
+    jobs.push({
+      file: webIconFile(LEAGUE_ICON_FOLDER, size),
+      svg: leagueIcon,
+      width: size,
+      height: size,
+    });
   }
   return jobs;
 }

@@ -16,5 +16,6 @@ export function run(
   options?: { env?: NodeJS.ProcessEnv; cwd?: string },
 ): Promise<void>;
 export function waitForHttp(url: string, timeoutMs?: number): Promise<void>;
+export const WEB_APP_SHELL: string;
 export function exportWeb(outDir: string, env?: Record<string, string>): Promise<void>;
 export function demoBuildEnv(demoUrl: string): Record<string, string>;

@@ -1,5 +1,6 @@
 // Helpers for the scripts that start the demo service and the web build.
 import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 
 /** Starts a child process in its own process group, so that it can be stopped with its children. */
 export function startProcess(command, args, options = {}) {
@@ -42,11 +43,19 @@ export async function waitForHttp(url, timeoutMs = 30000) {
   }
 }
 
-/** Exports the web build into `outDir` with the given build settings. */
-export function exportWeb(outDir, env = {}) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+/** The step after `expo export` that makes the exported folder an installable web app. */
+export const WEB_APP_SHELL = fileURLToPath(new URL('./web-app-shell.ts', import.meta.url));
+
+/**
+ * Exports the web build into `outDir` with the given build settings, then adds its manifest,
+ * icons and service worker.
+ */
+export async function exportWeb(outDir, env = {}) {
+  const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    env: buildEnv,
   });
+  await run('npx', ['tsx', WEB_APP_SHELL, outDir], { env: buildEnv });
 }
 
 /**

@@ -1,7 +1,7 @@
 // `npm start`: the demo data service and the web build of the app, both on 127.0.0.1.
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
-import { startProcess, waitForHttp } from './processes.mjs';
+import { WEB_APP_SHELL, run, startProcess, waitForHttp } from './processes.mjs';
 import { startStaticServer } from './serve-static.mjs';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8710);
@@ -88,12 +88,15 @@ process.on('SIGTERM', stopAll);
 try {
   await waitForHttp(`${demoUrl}/app/init-app`);
   console.log('Building the web app (about a minute the first time)...');
-  build = buildWeb({
+  const buildEnv = {
     STATS_API_URL: process.env.STATS_API_URL ?? demoUrl,
     STREAM_API_URL: process.env.STREAM_API_URL ?? `${demoUrl}/stream`,
     MAP_TILE_URL: process.env.MAP_TILE_URL ?? `${demoUrl}/tiles/{z}/{x}/{y}.png`,
-  });
+  };
+  build = buildWeb(buildEnv);
   await build.done;
+  // the manifest, icons and service worker of the installable web app
+  await run('npx', ['tsx', WEB_APP_SHELL, 'dist'], { env: { ...process.env, ...buildEnv } });
   const { url } = await startStaticServer({ root: 'dist', port: webPort });
   console.log(`\nThe app: ${url}\nDemo data service: ${demoUrl}\n(Ctrl+C stops both)`);
 } catch (error) {

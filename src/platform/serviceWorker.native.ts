@@ -1,0 +1,2 @@
+/** Phones have no service worker; the web one is in serviceWorker.ts. */
+export function registerServiceWorker(): void {}
