@@ -8,7 +8,7 @@ import { Globals } from '../../navigation/Globals';
 import { Analytics } from '../../core/Analytics';
 import type { NewsStory } from '../../data/records';
 import { StatsAPI } from '../../data/StatsAPI';
-import { makeStore, putEntry, renderScreen } from '../../test';
+import { holdRequests, makeStore, putEntry, renderScreen } from '../../test';
 import { LatestNewsScreen } from './LatestNewsScreen';
 import { ARTICLE_UNAVAILABLE_TEXT, NewsArticleScreen } from './NewsArticleScreen';
 
@@ -38,7 +38,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('LatestNews', () => {
-  it('makes the primary league current before drawing and shows its first 10 stories in order', () => {
+  // The list loads its news itself; requests stay open unless a test answers them.
+  beforeEach(() => {
+    holdRequests();
+  });
+
+  it('makes the primary league current before drawing and shows its first 10 stories in order', async () => {
     const store = makeStore({ league: OTHER });
     putEntry(
       store,
@@ -48,6 +53,7 @@ describe('LatestNews', () => {
     );
     const setLeague = jest.spyOn(StatsAPI, 'setLeague');
     renderScreen('LatestNews', LatestNewsScreen, store);
+    await act(async () => undefined);
     expect(setLeague).toHaveBeenCalledWith(VORLA);
     expect(store.getState().apiState.league?.leagueCode).toBe(VORLA.leagueCode);
     expect(screen.getByText('LATEST NEWS')).toBeTruthy();
