@@ -127,7 +127,15 @@ describe('app shell', () => {
       ['menu-left', 'header-left-button'],
     ] as const) {
       await press(page, page.getByTestId(button).first(), `the ${side} button`);
-      await waitForValue(() => menuIsOpen(page, side), Boolean, `${side} opens`);
+      // A drawer is open once its whole pane lies inside the window.
+      await waitForValue(
+        async () => {
+          const box = await page.getByTestId(side).boundingBox();
+          return box !== null && box.x > -1 && box.x + box.width < TABLET.width + 1;
+        },
+        Boolean,
+        `${side} opens`,
+      );
       const pane = await expectInViewport(page.getByTestId(side), side);
       assert.ok(pane.width <= 420, `${side} is a drawer (${pane.width} wide)`);
       assert.ok(pane.width < TABLET.width / 2 + 20, `${side} leaves most of the window`);
