@@ -39,8 +39,25 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('LatestNews', () => {
   // The list loads its news itself; requests stay open unless a test answers them.
+  let service: ReturnType<typeof holdRequests>;
   beforeEach(() => {
-    holdRequests();
+    service = holdRequests();
+  });
+
+  it('after a failed first load says so, tries again on the backoff and fills by itself', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderScreen('LatestNews', LatestNewsScreen, makeStore({ league: VORLA }));
+    await service.fail('/news');
+    expect(screen.getByTestId('refresh-failed')).toBeTruthy();
+    expect(screen.getByTestId('loading-strip')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(8000);
+    });
+    await service.answer('/news', [story(1), story(2)]);
+    expect(screen.queryByTestId('refresh-failed')).toBeNull();
+    expect(screen.getAllByTestId('news-item')).toHaveLength(2);
+    jest.useRealTimers();
   });
 
   it('makes the primary league current before drawing and shows its first 10 stories in order', async () => {
