@@ -16,7 +16,6 @@ export interface SplashData {
   fillColour: string;
 }
 
-
 /**
  * The record as the splash draws it: a picture address on the plain web scheme moves to the
  * secure one; a missing or empty picture or colour gives none and white.
