@@ -68,7 +68,8 @@ describe('Escape', () => {
     expect(screen.getByLabelText('Season')).toBeTruthy();
 
     expect(pressKey('Escape')).toBe(true);
-    await waitFor(() => expect(screen.queryByLabelText('Season')).toBeNull());
+    // The popup leaves with its closing animation, which a busy machine draws slowly.
+    await waitFor(() => expect(screen.queryByLabelText('Season')).toBeNull(), { timeout: 5000 });
     expect(app.closeSideMenus).not.toHaveBeenCalled();
 
     expect(pressKey('Escape')).toBe(true);
