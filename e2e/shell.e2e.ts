@@ -5,6 +5,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 import {
   CLUB_URL,
+  LEAGUE_URL,
+  TABLET,
+  expectInViewport,
   launchBrowser,
   menuIsOpen,
   menuIsShut,
@@ -111,6 +114,60 @@ describe('app shell', () => {
       (name) => name === 'Leaderboard',
       'second route',
     );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('on a tablet-sized window the side menus open as drawers, and Escape closes them', async () => {
+    const { page, errors, context } = await openPage(browser, CLUB_URL, { viewport: TABLET });
+    await page.getByTestId('fixture-row').first().waitFor();
+
+    for (const [side, button] of [
+      ['menu-right', 'header-right-button'],
+      ['menu-left', 'header-left-button'],
+    ] as const) {
+      await press(page, page.getByTestId(button).first(), `the ${side} button`);
+      // A drawer is open once its whole pane lies inside the window.
+      await waitForValue(
+        async () => {
+          const box = await page.getByTestId(side).boundingBox();
+          return box !== null && box.x > -1 && box.x + box.width < TABLET.width + 1;
+        },
+        Boolean,
+        `${side} opens`,
+      );
+      const pane = await expectInViewport(page.getByTestId(side), side);
+      assert.ok(pane.width <= 420, `${side} is a drawer (${pane.width} wide)`);
+      assert.ok(pane.width < TABLET.width / 2 + 20, `${side} leaves most of the window`);
+      await screenshot(page, `${side}-tablet`);
+      await page.keyboard.press('Escape');
+      await waitForValue(() => menuIsShut(page, side), Boolean, `${side} closes on Escape`);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('Escape closes an open popup menu and leaves the screen as it was', async () => {
+    const { page, errors, context } = await openPage(browser, LEAGUE_URL);
+    await page.getByTestId('fixture-row').first().waitFor({ timeout: 20000 });
+    const listen = page.getByLabel('LISTEN, choose one of 3 broadcasts').first();
+    await wheelUntilVisible(page, listen, {
+      over: page.getByTestId('match-centre-scroll'),
+      step: 250,
+    });
+    await press(page, listen, 'LISTEN');
+    // The stations, not the items of a side menu.
+    const options = page.locator('[role="menuitem"]:not([data-testid^="menu-"] *)');
+    await options.nth(2).waitFor();
+    await expectInViewport(options.first(), 'the first station');
+    await page.keyboard.press('Escape');
+    await waitForValue(
+      () => options.count(),
+      (count) => count === 0,
+      'the stations popup closes',
+    );
+    assert.equal(await routeName(page), 'MatchCentre');
+    assert.equal(await page.getByText('LISTENING').count(), 0, 'no station was chosen');
     assert.deepEqual(errors, []);
     await context.close();
   });

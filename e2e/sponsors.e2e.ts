@@ -1,9 +1,11 @@
 // The sponsors: the filter on submit, a sponsor's page, and its address opened in a new page.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 import {
   CLUB_URL,
+  demoControl,
+  expectInViewport,
   launchBrowser,
   openPage,
   press,
@@ -21,6 +23,9 @@ describe('sponsors', () => {
   });
   after(async () => {
     await browser.close();
+  });
+  afterEach(async () => {
+    await demoControl('faults', 'DELETE');
   });
 
   it('the filter keeps the sponsors whose tags or title hold the text; a sponsor opens its address', async () => {
@@ -67,6 +72,49 @@ describe('sponsors', () => {
     ]);
     await popup.waitForLoadState();
     assert.match(popup.url(), /\/pages\/sponsors\//);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a failed first load says so, and the list fills by itself when the service is back', async () => {
+    const { page, context } = await openPage(browser, CLUB_URL);
+    await page.getByTestId('fixture-row').first().waitFor({ timeout: 20000 });
+    await demoControl('faults', 'POST', {
+      path: '/app/tavron/sponsors',
+      match: 'exact',
+      mode: 'error-text',
+      status: 503,
+    });
+    await openFromRightMenu(page, 'Sponsors');
+    const list = page.getByTestId('sponsor-list-screen');
+    const notice = list.getByTestId('refresh-failed');
+    await notice.waitFor({ timeout: 15000 });
+    await expectInViewport(notice, 'the could-not-update line');
+    assert.match((await notice.textContent()) ?? '', /^Could not update/);
+    assert.equal(await list.getByTestId('sponsor-item').count(), 0, 'no banners yet');
+    await screenshot(page, 'sponsors-failed');
+
+    await demoControl('faults', 'DELETE');
+    // The next try comes on the backoff (8 s, then 16 s), with no press from the person.
+    await list.getByTestId('sponsor-item').first().waitFor({ timeout: 30000 });
+    await notice.waitFor({ state: 'detached' });
+    await expectInViewport(list.getByTestId('sponsor-item').first(), 'the first banner');
+    await context.close();
+  });
+
+  it('the sponsor page opened without a sponsor says so and leads back to the list', async () => {
+    const { page, errors, context } = await openPage(browser, `${CLUB_URL}/Sponsor`);
+    const message = page.getByText('This sponsor cannot be shown.');
+    await message.waitFor({ timeout: 20000 });
+    await expectInViewport(message, 'the message');
+    await screenshot(page, 'sponsor-missing');
+    await press(page, page.getByRole('button', { name: 'See all sponsors' }), 'SEE ALL SPONSORS');
+    await waitForValue(
+      () => routeName(page),
+      (name) => name === 'SponsorList',
+      'the sponsor list',
+    );
+    await page.getByTestId('sponsor-list-screen').getByTestId('sponsor-item').first().waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -11,6 +11,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { GestureRoot } from '../platform/gestureRoot';
@@ -24,7 +25,9 @@ import { Exo_700Bold } from '@expo-google-fonts/exo/700Bold';
 import { AppSettings } from '../config/settings';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
+import { sideMenuWidth } from '../chrome/menuLogic';
 import { Splash } from '../chrome/splash/Splash';
+import { UEscapeCloses } from '../chrome/UEscapeCloses';
 import { UAudioPlayer } from '../media/UAudioPlayer';
 import { FloatingVideoPlayer } from '../media/videoPlayer/FloatingVideoPlayer';
 import { Typography } from '../widgets/Typography';
@@ -176,6 +179,8 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
   const handle = handleRef.current;
 
   const [fontsLoaded, fontError] = useFonts(FONTS);
+  // A phone's menus cover the window; a wider window's are drawers.
+  const menuStyle = { width: sideMenuWidth(useWindowDimensions().width) };
   const fontsDone = fontsLoaded || fontError !== null;
 
   useEffect(() => {
@@ -203,6 +208,7 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
       <Provider store={Globals.store}>
         {shown ? (
           <MenuProvider>
+            <UEscapeCloses />
             <UAudioPlayer />
             <Drawer
               open={isOpenLeft}
@@ -212,7 +218,7 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
               onTransitionStart={() => setBuiltLeft(true)}
               drawerPosition="left"
               drawerType="front"
-              drawerStyle={styles.fullWidth}
+              drawerStyle={menuStyle}
               swipeEnabled={false}
             >
               <Drawer
@@ -224,7 +230,7 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
                 onGestureStart={() => setBuiltRight(true)}
                 drawerPosition="right"
                 drawerType="front"
-                drawerStyle={styles.fullWidth}
+                drawerStyle={menuStyle}
                 swipeEnabled
                 // On web a closed right menu would otherwise widen the page.
                 style={styles.clip}
@@ -258,9 +264,6 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-  },
-  fullWidth: {
-    width: '100%',
   },
   clip: {
     overflow: 'hidden',

@@ -6,14 +6,17 @@
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Globals } from '../navigation/Globals';
-import { useAppDispatch, useAppSelector, useRedrawOn } from '../store/hooks';
+import { useAppDispatch } from '../store/hooks';
 import { SideMenuFrame } from './SideMenuFrame';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
 import { toWholeNumber } from '../data/conversions';
 import type { League } from '../data/leagues';
 import type { Round } from '../data/records';
+import { useRounds } from '../data/resources/chromeResources';
+import { useSelectedRound } from '../data/resources/statsResources';
 import { StatsAPI } from '../data/StatsAPI';
+import { ULeagueTabBar } from '../widgets/ULeagueTabBar';
 import { GlobalStyles } from '../widgets/GlobalStyles';
 import { UCard } from '../widgets/UCard';
 import { UTabBar } from '../widgets/UTabBar';
@@ -33,11 +36,9 @@ export function MenuLeft() {
     },
     [dispatch],
   );
-  const round = useAppSelector((state) => state.apiState.round);
-  useRedrawOn((state) => state.apiState.league);
-  useRedrawOn((state) => state.apiState.appSettingsStatus);
+  const round = useSelectedRound();
+  const rounds = useRounds();
   Logger.debug('Rendering MenuLeft');
-  const rounds = StatsAPI.currentLeagueRounds ?? [];
   return (
     <SideMenuFrame
       headerColor={Theme.MENU_LEFT_HEADER_COLOR}
@@ -45,9 +46,7 @@ export function MenuLeft() {
       testID="menu-left"
     >
       <UCard backgroundColor={Theme.MENU_LEFT_HEADER_COLOR}>
-        <UTabBar
-          data={StatsAPI.leagues}
-          activeIndex={StatsAPI.getLeagueIndex()}
+        <ULeagueTabBar
           onPress={_onLeaguePress}
           textColorActive={Theme.WHITE}
           textColorInactive={Theme.WHITE_50}

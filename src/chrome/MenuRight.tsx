@@ -11,6 +11,9 @@ import { SideMenuFrame } from './SideMenuFrame';
 import { AppSettings } from '../config/settings';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
+import type { SquadData } from '../data/leagues';
+import { useHasNews } from '../data/resources/chromeResources';
+import { useClubApp } from '../data/resources/statsResources';
 import { StatsAPI } from '../data/StatsAPI';
 import { AudioVideoAPI } from '../media/AudioVideoAPI';
 import { isWebAddress } from '../platform/addressCheck';
@@ -39,14 +42,13 @@ function openLink(url: string): void {
   void openBrowser(url);
 }
 
-function createItems(): MenuItem[] {
-  const club = StatsAPI.state.clubAppSquadData;
+function createItems(club: SquadData | null, hasNews: boolean): MenuItem[] {
   Logger.debug('MenuRight created club data: ', club);
-  return checkRemoveNews(menuItems(club));
+  return checkRemoveNews(menuItems(club), hasNews);
 }
 
-function checkRemoveNews(items: MenuItem[]): MenuItem[] {
-  return withoutNews(items, StatsAPI.hasNews);
+function checkRemoveNews(items: MenuItem[], hasNews: boolean): MenuItem[] {
+  return withoutNews(items, hasNews);
 }
 
 function _onPress(_index: number, item: MenuItem): void {
@@ -90,11 +92,13 @@ function LinkRow({ title, onPress }: { title: string; onPress: () => void }) {
 }
 
 export function MenuRight() {
-  const [items] = useState(createItems);
+  const club = useClubApp();
+  const hasNews = useHasNews();
+  // The items are fixed when the menu is created, from what the store holds then.
+  const [items] = useState(() => createItems(club, hasNews));
   const routeName = useAppSelector((state) => state.globalsState.routeName);
   const mediaState = useAppSelector((state) => state.audioVideoAPIState.state);
   Logger.debug('Render MenuRight');
-  const club = StatsAPI.state.clubAppSquadData;
   const websiteTitle = club ? club.name + ' Website' : 'VORLA Website';
   return (
     <SideMenuFrame

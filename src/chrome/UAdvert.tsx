@@ -5,7 +5,7 @@ import { Device } from '../core/Device';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
 import type { Advert } from '../data/records';
-import { StatsAPI } from '../data/StatsAPI';
+import { useAdverts, useSelectedLeagueCode } from '../data/resources/chromeResources';
 import { isWebAddress } from '../platform/addressCheck';
 import { openBrowser } from '../platform/browser';
 import { GlobalStyles } from '../widgets/GlobalStyles';
@@ -45,6 +45,13 @@ function Advert({
 }: UAdvertProps) {
   const [ad, setAd] = useState<Advert | null>(null);
   const shown = useRef<Advert | null>(null);
+  // The rotation's timer reads the newest list and league from here.
+  const adverts = useAdverts();
+  const leagueCode = useSelectedLeagueCode();
+  const source = useRef({ adverts, leagueCode });
+  useEffect(() => {
+    source.current = { adverts, leagueCode };
+  }, [adverts, leagueCode]);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -53,10 +60,10 @@ function Advert({
       // The next pick is scheduled first, so that a pick that fails never ends the rotation.
       timer = setTimeout(_refresh, AD_REFRESH_TIME);
       try {
-        const state = StatsAPI.state;
+        const { adverts: list, leagueCode: code } = source.current;
         // Without a selected league the banner keeps what it shows.
-        if (!state.league) return;
-        const next = selectAd(shown.current, state.adverts, state.league.leagueCode, {
+        if (code === null) return;
+        const next = selectAd(shown.current, list, code, {
           page,
           adSize,
         });

@@ -1,6 +1,7 @@
 import React, { type ReactElement } from 'react';
 import {
   ImageBackground,
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -8,10 +9,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useAppSelector } from '../store/hooks';
 import type { ListSpacing } from '../core/Device';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
+import { useSelectedSeason } from '../data/resources/statsResources';
 import { StatsAPI } from '../data/StatsAPI';
 import { checkAddress, isWebAddress } from '../platform/addressCheck';
 import { openBrowser } from '../platform/browser';
@@ -24,10 +25,12 @@ import {
   APP_UPDATE_TYPE,
   buildAppUpdateNotice,
   buttonCaption,
+  canDismiss,
   hasButton,
   isSeasonSwitch,
   noticeText,
   toggledSeason,
+  type AppUpdateData,
   type Notice,
 } from './notificationLogic';
 
@@ -39,7 +42,15 @@ export interface UNotificationProps {
   data?: UNotificationData | null;
   /** Outer spacing (`GlobalStyles.paddedContainerH20V1`). */
   containerStyle?: StyleProp<ViewStyle>;
+  /**
+   * Called with the notice when its close button is pressed; without it the notice has no close
+   * button. The app-update notice never has one.
+   */
+  onClose?: ((notice: UNotificationData) => void) | null;
 }
+
+/** The close button's mark. */
+const CLOSE_GLYPH = '\u2715';
 
 function backgroundOf(notice: UNotificationData): ImageSourcePropType | null {
   const image = notice.backgroundImage;
@@ -68,8 +79,9 @@ function _onPress(notice: UNotificationData): void {
 function Notification({
   data,
   containerStyle = GlobalStyles.paddedContainerH20V1,
+  onClose = null,
 }: UNotificationProps) {
-  const season = useAppSelector((state) => state.apiState.season);
+  const season = useSelectedSeason();
   if (!data) return null;
 
   const isUpdate = data.type === APP_UPDATE_TYPE;
@@ -77,14 +89,21 @@ function Notification({
     typeof data.fontColour === 'string' && data.fontColour ? data.fontColour : Theme.DARK_BLUE;
   const background = backgroundOf(data);
   const caption = buttonCaption(data, season);
+  const closable = onClose !== null && canDismiss(data);
+  const title = noticeText(data.title);
 
   const content = (
     <View style={styles.content}>
       <Text
-        style={[Typography.noticeHeading, styles.title, { color: colour }]}
+        style={[
+          Typography.noticeHeading,
+          styles.title,
+          closable ? styles.besideClose : null,
+          { color: colour },
+        ]}
         testID="notification-title"
       >
-        {noticeText(data.title)}
+        {title}
       </Text>
       {isUpdate ? null : (
         <Text
@@ -108,6 +127,18 @@ function Notification({
           testID="notification-button"
         />
       ) : null}
+      {closable ? (
+        <Pressable
+          onPress={() => onClose(data)}
+          style={styles.close}
+          hitSlop={Theme.SIZE_10}
+          accessibilityRole="button"
+          accessibilityLabel={title ? `Close notice: ${title}` : 'Close notice'}
+          testID="notification-close"
+        >
+          <Text style={[Typography.noticeHeading, { color: colour }]}>{CLOSE_GLYPH}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 
@@ -129,13 +160,14 @@ function Notification({
   );
 }
 
-/** The app-update notice when a newer build is published for this platform; otherwise null. */
-function appUpdateData(): UNotificationData | null {
-  return buildAppUpdateNotice<ImageSourcePropType>(
-    StatsAPI.appUpdateData(),
-    Theme.WHITE,
-    Theme.UPDATE_BG,
-  );
+/**
+ * The app-update notice made from the update record (by default the one for the build numbers
+ * the store holds now) when a newer build is published for this platform; otherwise null.
+ */
+function appUpdateData(
+  update: AppUpdateData | null | undefined = StatsAPI.appUpdateData(),
+): UNotificationData | null {
+  return buildAppUpdateNotice<ImageSourcePropType>(update, Theme.WHITE, Theme.UPDATE_BG);
 }
 
 /** One notice per entry, spaced by its position and keyed by it; none for an absent list. */
@@ -159,6 +191,18 @@ const styles = StyleSheet.create({
   },
   title: {
     marginBottom: Theme.SIZE_5,
+  },
+  besideClose: {
+    paddingRight: Theme.SIZE_30,
+  },
+  close: {
+    position: 'absolute',
+    top: Theme.SIZE_10,
+    right: Theme.SIZE_10,
+    width: Theme.SIZE_30,
+    height: Theme.SIZE_30,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   body: {
     marginBottom: Theme.SIZE_10,

@@ -1,9 +1,11 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import { useRedrawOn } from '../store/hooks';
 import { Theme } from '../core/Theme';
+import { useAppUpdate, useNotifications } from '../data/resources/chromeResources';
+import { useClubApp } from '../data/resources/statsResources';
 import { StatsAPI } from '../data/StatsAPI';
-import { selectNotifications } from './notificationLogic';
+import { dismissNotice, useDismissedNotices } from './noticeDismissals';
+import { noticeKey, selectNotifications } from './notificationLogic';
 import { UNotification, type UNotificationData } from './UNotification';
 import { withStatics } from '../widgets/withStatics';
 
@@ -16,18 +18,24 @@ export interface UNotificationListProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
+/** Every notice of the strip may be put away (the widget keeps the update notice's shut). */
+const ROW_OPTIONS = {
+  onClose: (notice: UNotificationData) => dismissNotice(noticeKey(notice)),
+};
+
 const SPACING = {
   paddingTop: Theme.SIZE_10,
   paddingBetween: Theme.SIZE_10,
   paddingHorizontal: Theme.SIZE_10,
 };
 
+/** The notices the strip shows, in order, from what the store holds now (put-away ones too). */
 function getNotifications(showAppUpdateNotification = false): UNotificationData[] {
   return selectNotifications<ImageSourcePropType>({
     isClubApp: StatsAPI.isClubApp,
     notifications: StatsAPI.state.notifications,
     showAppUpdateNotification,
-    appUpdateNotice: UNotification.appUpdateData,
+    appUpdateNotice: () => UNotification.appUpdateData(),
   });
 }
 
@@ -40,14 +48,23 @@ function NotificationList({
   showAppUpdateNotification = false,
   containerStyle,
 }: UNotificationListProps) {
-  // Drawn again when the notices or the settings (build numbers) arrive.
-  useRedrawOn((state) => state.apiState.notificationsStatus);
-  useRedrawOn((state) => state.apiState.appSettingsStatus);
-
-  const notices = getNotifications(showAppUpdateNotification);
+  const club = useClubApp();
+  const notifications = useNotifications();
+  const update = useAppUpdate();
+  const dismissed = useDismissedNotices();
+  const notices = useMemo(
+    () =>
+      selectNotifications<ImageSourcePropType>({
+        isClubApp: club !== null,
+        notifications,
+        showAppUpdateNotification,
+        appUpdateNotice: () => UNotification.appUpdateData(update),
+      }).filter((notice) => !dismissed.has(noticeKey(notice))),
+    [club, notifications, showAppUpdateNotification, update, dismissed],
+  );
   return (
     <View style={containerStyle} testID={page ? `notification-list-${page}` : 'notification-list'}>
-      {UNotification.renderArray(notices, SPACING)}
+      {UNotification.renderArray(notices, SPACING, ROW_OPTIONS)}
     </View>
   );
 }

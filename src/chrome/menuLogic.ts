@@ -56,3 +56,13 @@ export function activeRoundIndex(rounds: readonly Round[] | null | undefined, ro
   if (!Array.isArray(rounds) || typeof round !== 'number') return -1;
   return rounds.findIndex((entry) => toWholeNumber(entry?.roundNumber) === round);
 }
+
+/** Windows at least this wide (a tablet, a desktop browser) open the side menus as drawers. */
+export const DRAWER_WINDOW_WIDTH = 600;
+/** A side menu's width as a drawer. */
+export const DRAWER_WIDTH = 400;
+
+/** A side menu's width: the whole window on a phone, a drawer's width on a wider window. */
+export function sideMenuWidth(windowWidth: number): number | '100%' {
+  return windowWidth >= DRAWER_WINDOW_WIDTH ? DRAWER_WIDTH : '100%';
+}

@@ -2,8 +2,12 @@ import type { NotificationRecord } from '../data/records';
 import {
   buildAppUpdateNotice,
   buttonCaption,
+  DISMISSED_NOTICES_KEPT,
   hasButton,
+  noticeKey,
+  parseDismissedKeys,
   selectNotifications,
+  withDismissedKey,
   toggledSeason,
   type Notice,
 } from './notificationLogic';
@@ -109,5 +113,46 @@ describe('button', () => {
 
   it('pressed twice from 2018 returns to 2018', () => {
     expect(toggledSeason(toggledSeason('2018'))).toBe('2018');
+  });
+});
+
+describe('put-away notices', () => {
+  const notice = { title: 'Gates open early', body: 'From 11am', buttonURL: 'https://x.test' };
+
+  it('names a notice by its content: the same content, the same name; any change, another', () => {
+    expect(noticeKey({ ...notice })).toBe(noticeKey(notice));
+    expect(noticeKey(notice)).toMatch(/^[0-9a-f]{8}-[0-9a-f]+$/);
+    const changed = [
+      { ...notice, title: 'Gates open late' },
+      { ...notice, body: 'From 10am' },
+      { ...notice, buttonURL: 'https://y.test' },
+      { ...notice, buttonLabel: 'More' },
+      { ...notice, backgroundImage: 'https://img.test/a.png' },
+    ].map(noticeKey);
+    expect(new Set([noticeKey(notice), ...changed]).size).toBe(changed.length + 1);
+  });
+
+  const a = noticeKey({ title: 'a' });
+  const b = noticeKey({ title: 'b' });
+  it.each([
+    ['nothing stored', null, []],
+    ['not JSON', '{oops', []],
+    ['a record', '{"a":1}', []],
+    ['a list with other things', JSON.stringify([a, 7, null, '../../x', b, a]), [a, b]],
+    ['an overlong entry', JSON.stringify(['f'.repeat(5000)]), []],
+  ])('reads %s from storage as %j', (_case, text, expected) => {
+    expect(parseDismissedKeys(text)).toEqual(expected);
+  });
+
+  it('remembers at most the newest names, a name put away again moving last', () => {
+    const many = Array.from({ length: DISMISSED_NOTICES_KEPT }, (_, i) =>
+      noticeKey({ title: `${i}` }),
+    );
+    const kept = withDismissedKey(many, a);
+    expect(kept).toHaveLength(DISMISSED_NOTICES_KEPT);
+    expect(kept[0]).toBe(many[1]);
+    expect(kept.at(-1)).toBe(a);
+    expect(withDismissedKey([a, b], a)).toEqual([b, a]);
+    expect(parseDismissedKeys(JSON.stringify([...many, a]))).toEqual(kept);
   });
 });

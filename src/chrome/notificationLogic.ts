@@ -101,3 +101,63 @@ export function buttonCaption(
 export function toggledSeason(currentSeason: unknown): string {
   return currentSeason === 2018 || currentSeason === '2018' ? '2019' : '2018';
 }
+
+/** How many put-away notices the device remembers (the oldest is forgotten first). */
+export const DISMISSED_NOTICES_KEPT = 50;
+
+function memberText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * A short name for a notice's content: its texts, button and picture. A notice the server
+ * changes gets another name, so a put-away notice comes back when the server sends a new one.
+ */
+export function noticeKey(notice: Partial<Notice<unknown>>): string {
+  const content = JSON.stringify([
+    memberText(notice.type),
+    memberText(notice.title),
+    memberText(notice.body),
+    memberText(notice.buttonLabel),
+    memberText(notice.buttonURL),
+    memberText(notice.backgroundImage),
+  ]);
+  // FNV-1a over the UTF-16 units, with the length: short, and stable across runs.
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < content.length; i += 1) {
+    hash ^= content.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return `${hash.toString(16).padStart(8, '0')}-${content.length.toString(16)}`;
+}
+
+const KEY_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{1,8}$/;
+
+/**
+ * The put-away notice names kept in the device's storage: a list of names written by
+ * `noticeKey`. Anything else there (an older format, an edited entry) is dropped.
+ */
+export function parseDismissedKeys(text: string | null | undefined): string[] {
+  if (typeof text !== 'string' || text === '') return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  const keys = parsed.filter(
+    (key): key is string => typeof key === 'string' && KEY_PATTERN.test(key),
+  );
+  return [...new Set(keys)].slice(-DISMISSED_NOTICES_KEPT);
+}
+
+/** The names with `key` added last, the oldest dropped beyond the kept number. */
+export function withDismissedKey(keys: readonly string[], key: string): string[] {
+  return [...keys.filter((entry) => entry !== key), key].slice(-DISMISSED_NOTICES_KEPT);
+}
+
+/** Whether a notice may be put away: every notice but the app-update notice. */
+export function canDismiss(notice: Notice<unknown>): boolean {
+  return notice.type !== APP_UPDATE_TYPE;
+}

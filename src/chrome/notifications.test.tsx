@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
+import { View } from 'react-native';
 import { Theme } from '../core/Theme';
 import type { NotificationRecord } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
@@ -7,6 +9,8 @@ import { openBrowser } from '../platform/browser';
 import { makeStore, renderWithStore } from '../test';
 import { UNotification } from './UNotification';
 import { UNotificationList } from './UNotificationList';
+import { DISMISSED_NOTICES_STORAGE_KEY, resetNoticeDismissals } from './noticeDismissals';
+import { noticeKey } from './notificationLogic';
 
 jest.mock('../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
 jest.mock('../platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
@@ -210,5 +214,70 @@ describe('notice', () => {
     expect(setSeason).toHaveBeenLastCalledWith('2018');
     expect(screen.getByRole('button', { name: 'Current Season: 2018' })).toBeOnTheScreen();
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('putting notices away', () => {
+  beforeEach(async () => {
+    resetNoticeDismissals();
+    await AsyncStorage.clear();
+  });
+
+  const twoStrips = (
+    <View>
+      <UNotificationList page="Ladder" />
+      <UNotificationList page="MatchCentre" showAppUpdateNotification />
+    </View>
+  );
+
+  it('hides a closed notice in every strip and remembers it on the device; the update notice has no close', async () => {
+    appUpdateData.mockReturnValue(UPDATE);
+    renderWithStore(twoStrips, makeStore({ notifications: [plain, withButton] }));
+    await act(async () => undefined);
+    expect(titles()).toEqual([
+      'Gates open early',
+      'Finals tickets',
+      'A new version is out',
+      'Gates open early',
+      'Finals tickets',
+    ]);
+    expect(screen.getAllByRole('button', { name: /^Close notice/ })).toHaveLength(4);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Close notice: Gates open early' })[0]);
+    expect(titles()).toEqual(['Finals tickets', 'A new version is out', 'Finals tickets']);
+    await act(async () => undefined);
+    expect(JSON.parse((await AsyncStorage.getItem(DISMISSED_NOTICES_STORAGE_KEY)) ?? '[]')).toEqual(
+      [noticeKey(plain)],
+    );
+  });
+
+  it('keeps a notice put away in an earlier run hidden until the server changes it', async () => {
+    await AsyncStorage.setItem(DISMISSED_NOTICES_STORAGE_KEY, JSON.stringify([noticeKey(plain)]));
+    const store = makeStore({ notifications: [plain, withButton] });
+    renderWithStore(<UNotificationList page="Ladder" />, store);
+    await act(async () => undefined);
+    expect(titles()).toEqual(['Finals tickets']);
+    act(() => {
+      store.dispatch({
+        type: 'UPDATE_APP_DATA',
+        data: { notifications: [{ ...plain, body: 'From 10am' }, withButton] },
+        apiStatus: 'IDLE',
+        receivedAt: 0,
+      });
+    });
+    expect(titles()).toEqual(['Gates open early', 'Finals tickets']);
+  });
+
+  it('keeps a notice put away while the storage was being read, and the stored ones too', async () => {
+    const other = { ...plain, title: 'Parking' };
+    await AsyncStorage.setItem(DISMISSED_NOTICES_STORAGE_KEY, JSON.stringify([noticeKey(other)]));
+    renderWithStore(
+      <UNotificationList page="Ladder" />,
+      makeStore({ notifications: [plain, other, withButton] }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Close notice: Finals tickets' }));
+    await act(async () => undefined);
+    expect(titles()).toEqual(['Gates open early']);
+    const stored = JSON.parse((await AsyncStorage.getItem(DISMISSED_NOTICES_STORAGE_KEY)) ?? '[]');
+    expect(new Set(stored)).toEqual(new Set([noticeKey(other), noticeKey(withButton)]));
   });
 });

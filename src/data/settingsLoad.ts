@@ -179,8 +179,10 @@ function updateNotice(
  * The app-update notice when a newer build is published for the running platform, else null.
  * The web build has no store listing, so it never offers an update.
  */
-export function appUpdateData(platform: PlatformName = Platform.OS): AppUpdateData | null {
-  const version = apiState().version;
+export function appUpdateData(
+  platform: PlatformName = Platform.OS,
+  version: VersionInfo | null | undefined = apiState().version,
+): AppUpdateData | null {
   if (!version) return null;
   if (platform === 'android') {
     return updateNotice(

@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
-import { useRedrawOn } from '../store/hooks';
 import { Theme } from '../core/Theme';
-import type { League } from '../data/leagues';
-import { StatsAPI } from '../data/StatsAPI';
+import { leagues, type League } from '../data/leagues';
+import { getLeagueIndex } from '../data/lookups';
+import { useSelectedLeague } from '../data/resources/statsResources';
 import { UTabBar } from './UTabBar';
 
 export interface ULeagueTabBarProps {
@@ -15,8 +15,7 @@ export interface ULeagueTabBarProps {
 
 /**
  * The "underline" tab bar of the leagues, one tab per league with its name, the current league
- * active. It follows the current league and the settings load itself, so a screen's redraws do
- * not redraw it.
+ * active. It follows the current league itself, so a screen's redraws do not redraw it.
  */
 function LeagueTabBar({
   onPress,
@@ -24,12 +23,11 @@ function LeagueTabBar({
   textColorInactive = Theme.TAB_BAR_TEXT_COLOR_INACTIVE,
   testID,
 }: ULeagueTabBarProps) {
-  useRedrawOn((state) => state.apiState.league);
-  useRedrawOn((state) => state.apiState.appSettingsStatus);
+  const league = useSelectedLeague();
   return (
     <UTabBar
-      data={StatsAPI.leagues}
-      activeIndex={StatsAPI.getLeagueIndex()}
+      data={leagues}
+      activeIndex={getLeagueIndex(league)}
       onPress={onPress}
       display="underline"
       textColorActive={textColorActive}

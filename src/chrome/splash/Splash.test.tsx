@@ -65,10 +65,14 @@ beforeEach(() => {
   };
   jest.spyOn(Globals, 'app', 'get').mockReturnValue(fakeApp as unknown as AppHandle);
   navigate = jest.spyOn(Globals, 'navigate').mockImplementation(() => undefined);
+  // As the data service does: the reply is stored, then the request settles.
   jest.spyOn(StatsAPI, 'fetchSplashscreen').mockImplementation(
     () =>
       new Promise((resolve, reject) => {
-        resolveRecord = resolve;
+        resolveRecord = (record) => {
+          StatsAPI.store.dispatch(StatsAPI._onUpdateAppData({ splash: record }, 'IDLE'));
+          resolve(record);
+        };
         rejectRecord = reject;
       }),
   );

@@ -3,18 +3,17 @@
  * until the picture is up, then the application screens built underneath, and a fade-out once
  * the settings load is over (or after ten seconds whatever happens). Created once per run.
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Globals } from '../../navigation/Globals';
-import { useRedrawOn } from '../../store/hooks';
 import { Device } from '../../core/Device';
 import { Logger } from '../../core/Logger';
 import { Theme } from '../../core/Theme';
+import { useSplash } from '../../data/resources/chromeResources';
 import { StatsAPI } from '../../data/StatsAPI';
 import { IndeterminateBar } from '../../widgets/ULoadingStrip';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import {
-  INITIAL_SPLASH_DATA,
   SPLASH_APP_VISIBLE_MS,
   SPLASH_FADE_MS,
   SPLASH_FIRST_CHECK_MS,
@@ -43,11 +42,14 @@ function clearTimers(timers: SplashTimers): void {
 }
 
 export function Splash() {
-  useRedrawOn((state) => state.apiState.splashStatus);
-  useRedrawOn((state) => state.apiState.appSettingsStatus);
-  useRedrawOn((state) => state.apiState.gotoNews);
-
-  const [data, setData] = useState<SplashData>(INITIAL_SPLASH_DATA);
+  const splash = useSplash();
+  const record = splash.data;
+  const data = useMemo<SplashData>(() => splashDataOf(record), [record]);
+  useEffect(() => {
+    if (record === undefined) return;
+    Logger.debug('Splash. fetchSplashscreen');
+    Logger.debug('splash screen data:', record);
+  }, [record]);
   const [loading, setLoading] = useState(true);
   const fade = useRef(new Animated.Value(1)).current;
   const timers = useRef<SplashTimers>({
@@ -89,15 +91,6 @@ export function Splash() {
   useEffect(() => {
     live.current = true;
     const running = timers.current;
-    StatsAPI.fetchSplashscreen().then(
-      (record) => {
-        if (!live.current) return;
-        Logger.debug('Splash. fetchSplashscreen');
-        Logger.debug('splash screen data:', record);
-        setData(splashDataOf(record));
-      },
-      () => undefined,
-    );
     running.force = setTimeout(() => {
       Logger.debug('Splash._forceTimer timeout');
       close();

@@ -16,8 +16,6 @@ export interface SplashData {
   fillColour: string;
 }
 
-export const INITIAL_SPLASH_DATA: SplashData = { image: null, fillColour: DEFAULT_FILL_COLOUR };
-
 /**
  * The record as the splash draws it: a picture address on the plain web scheme moves to the
  * secure one; a missing or empty picture or colour gives none and white.

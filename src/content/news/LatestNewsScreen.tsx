@@ -3,12 +3,10 @@
  * club app). Opening it makes the primary league current for the whole app.
  */
 import React, { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { useRedrawOn } from '../../store/hooks';
 import type { RouteScreenProps } from '../../navigation/routeParams';
-import { UStripAdvert } from '../../chrome/UAdvert';
-import { UNotificationList } from '../../chrome/UNotificationList';
+import { UScreenFrame } from '../../chrome/UScreenFrame';
 import { Theme } from '../../core/Theme';
+import { useNews } from '../../data/resources/statsResources';
 import { StatsAPI } from '../../data/StatsAPI';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';
@@ -24,36 +22,25 @@ const SPACING = {
   paddingBetween: Theme.SIZE_2,
   paddingHorizontal: Theme.SIZE_10,
 };
+const ROW_OPTIONS = { display: 'full' };
 
 export function LatestNewsScreen(_props: RouteScreenProps<'LatestNews'>) {
-  useRedrawOn((state) => state.apiState.newsStatus);
-  useRedrawOn((state) => state.apiState.appSettingsStatus);
-  useRedrawOn((state) => state.apiState.league);
-
   useLayoutEffect(() => {
     const primary = StatsAPI.getPrimaryLeague();
     if (StatsAPI.state.league?.leagueCode !== primary.leagueCode) StatsAPI.setLeague(primary);
   }, []);
 
-  const news = StatsAPI.currentLeagueNews;
-  const stories = Array.isArray(news) ? news.slice(0, STORY_COUNT) : null;
+  const news = useNews();
+  const stories = Array.isArray(news.data) ? news.data.slice(0, STORY_COUNT) : null;
   return (
     <UBaseScreen testID="latest-news-screen">
       <UHeader />
       <UTitleBar title="LATEST NEWS" shadow />
-      <ScrollView style={styles.scroll} testID="latest-news-scroll">
-        <UNotificationList page={PAGE} />
+      <UScreenFrame page={PAGE} status={news} testID="latest-news-scroll">
         <ULoadingStrip isLoading={stories === null}>
-          {UNewsItem.renderArray(stories, SPACING, { display: 'full' })}
+          {UNewsItem.renderArray(stories, SPACING, ROW_OPTIONS)}
         </ULoadingStrip>
-        <UStripAdvert page={PAGE} />
-      </ScrollView>
+      </UScreenFrame>
     </UBaseScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  scroll: {
-    flex: 1,
-  },
-});

@@ -8,7 +8,7 @@ import { Globals } from '../../navigation/Globals';
 import { Analytics } from '../../core/Analytics';
 import type { NewsStory } from '../../data/records';
 import { StatsAPI } from '../../data/StatsAPI';
-import { makeStore, putEntry, renderScreen } from '../../test';
+import { holdRequests, makeStore, putEntry, renderScreen } from '../../test';
 import { LatestNewsScreen } from './LatestNewsScreen';
 import { ARTICLE_UNAVAILABLE_TEXT, NewsArticleScreen } from './NewsArticleScreen';
 
@@ -38,7 +38,29 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('LatestNews', () => {
-  it('makes the primary league current before drawing and shows its first 10 stories in order', () => {
+  // The list loads its news itself; requests stay open unless a test answers them.
+  let service: ReturnType<typeof holdRequests>;
+  beforeEach(() => {
+    service = holdRequests();
+  });
+
+  it('after a failed first load says so, tries again on the backoff and fills by itself', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderScreen('LatestNews', LatestNewsScreen, makeStore({ league: VORLA }));
+    await service.fail('/news');
+    expect(screen.getByTestId('refresh-failed')).toBeTruthy();
+    expect(screen.getByTestId('loading-strip')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(8000);
+    });
+    await service.answer('/news', [story(1), story(2)]);
+    expect(screen.queryByTestId('refresh-failed')).toBeNull();
+    expect(screen.getAllByTestId('news-item')).toHaveLength(2);
+    jest.useRealTimers();
+  });
+
+  it('makes the primary league current before drawing and shows its first 10 stories in order', async () => {
     const store = makeStore({ league: OTHER });
     putEntry(
       store,
@@ -48,6 +70,7 @@ describe('LatestNews', () => {
     );
     const setLeague = jest.spyOn(StatsAPI, 'setLeague');
     renderScreen('LatestNews', LatestNewsScreen, store);
+    await act(async () => undefined);
     expect(setLeague).toHaveBeenCalledWith(VORLA);
     expect(store.getState().apiState.league?.leagueCode).toBe(VORLA.leagueCode);
     expect(screen.getByText('LATEST NEWS')).toBeTruthy();

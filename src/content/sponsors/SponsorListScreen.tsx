@@ -1,20 +1,19 @@
 /** The sponsors as banners, narrowed by a filter text when the filter field submits. */
-import React, { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Globals } from '../../navigation/Globals';
-import { useAppSelector, useRedrawOn } from '../../store/hooks';
 import type { RouteScreenProps } from '../../navigation/routeParams';
-import { UStripAdvert } from '../../chrome/UAdvert';
+import { UScreenFrame } from '../../chrome/UScreenFrame';
 import { Logger } from '../../core/Logger';
 import { Theme } from '../../core/Theme';
 import type { SponsorRecord } from '../../data/records';
-import { StatsAPI } from '../../data/StatsAPI';
+import { useSponsors } from '../../data/resources/statsResources';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { UTextInput, type UTextInputSubmitEvent } from '../../widgets/UTextInput';
 import { UTitleBar } from '../../widgets/UTitleBar';
-import { bannerOf, keptSponsors } from './sponsorLogic';
+import { bannerOf, keptSponsors, sponsorsLoading } from './sponsorLogic';
 import { USponsorItem } from './USponsorItem';
 
 const PAGE = 'SponsorList';
@@ -24,15 +23,8 @@ function openSponsor(sponsor: SponsorRecord): void {
 }
 
 export function SponsorListScreen(_props: RouteScreenProps<'SponsorList'>) {
-  const sponsors = useAppSelector((state) => state.apiState.sponsors);
-  const sponsorsStatus = useAppSelector((state) => state.apiState.sponsorsStatus);
-  useRedrawOn((state) => state.apiState.appSettingsStatus);
-  useRedrawOn((state) => state.apiState.ladderStatus);
+  const sponsors = useSponsors();
   const [searchText, setSearchText] = useState('');
-
-  useEffect(() => {
-    StatsAPI.fetchSponsors();
-  }, []);
 
   const onSearch = useCallback((_field: unknown, event: UTextInputSubmitEvent) => {
     const text = typeof event?.nativeEvent?.text === 'string' ? event.nativeEvent.text : '';
@@ -40,12 +32,17 @@ export function SponsorListScreen(_props: RouteScreenProps<'SponsorList'>) {
     setSearchText(text);
   }, []);
 
-  const kept = keptSponsors(sponsors, searchText);
+  const kept = keptSponsors(sponsors.data, searchText);
   return (
     <UBaseScreen testID="sponsor-list-screen">
       <UHeader />
       <UTitleBar title="Sponsors" />
-      <ScrollView style={styles.scroll} testID="sponsor-list-scroll">
+      <UScreenFrame
+        page={PAGE}
+        status={sponsors}
+        testID="sponsor-list-scroll"
+        keyboardShouldPersistTaps="handled"
+      >
         <UTextInput
           placeholder="FILTER"
           iconSource={Theme.SEARCH_ICON}
@@ -55,7 +52,7 @@ export function SponsorListScreen(_props: RouteScreenProps<'SponsorList'>) {
           accessibilityLabel="Filter sponsors"
           testID="sponsor-filter"
         />
-        <ULoadingStrip isLoading={sponsorsStatus}>
+        <ULoadingStrip isLoading={sponsorsLoading(sponsors)}>
           {kept.map((sponsor, index) => (
             <USponsorItem
               key={index}
@@ -64,16 +61,12 @@ export function SponsorListScreen(_props: RouteScreenProps<'SponsorList'>) {
             />
           ))}
         </ULoadingStrip>
-        <UStripAdvert page={PAGE} />
-      </ScrollView>
+      </UScreenFrame>
     </UBaseScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: {
-    flex: 1,
-  },
   filter: {
     padding: Theme.SIZE_10,
   },

@@ -2,12 +2,12 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Globals } from '../../navigation/Globals';
-import { useRedrawOn } from '../../store/hooks';
 import type { RouteScreenProps } from '../../navigation/routeParams';
 import { Analytics } from '../../core/Analytics';
 import { Logger } from '../../core/Logger';
 import { Theme } from '../../core/Theme';
 import type { Promotion, SponsorRecord } from '../../data/records';
+import { useSponsors } from '../../data/resources/statsResources';
 import { openBrowser } from '../../platform/browser';
 import { Typography } from '../../widgets/Typography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
@@ -18,6 +18,7 @@ import {
   pressTarget,
   promotionParams,
   promotionsOf,
+  shownSponsor,
   sponsorParams,
   textOf,
 } from './sponsorLogic';
@@ -25,9 +26,16 @@ import { USponsorItem } from './USponsorItem';
 
 const PROMOTION_IMAGE_SIZE = 100;
 
+/** Shown in place of the page when the route names no sponsor (an address opened by hand). */
+export const SPONSOR_UNAVAILABLE_TEXT = 'This sponsor cannot be shown.';
+
 function onBackPress(): void {
   Logger.debug('back pressed');
   Globals.navigateBack();
+}
+
+function openSponsorList(): void {
+  Globals.navigate('SponsorList');
 }
 
 function onSponsorPress(sponsor: Partial<SponsorRecord>): void {
@@ -73,11 +81,11 @@ function PromotionBox({ promotion }: { promotion: Partial<Promotion> }) {
 }
 
 export function SponsorScreen({ route }: RouteScreenProps<'Sponsor'>) {
-  useRedrawOn((state) => state.apiState.appSettingsStatus);
-  useRedrawOn((state) => state.apiState.ladderStatus);
   const given = route.params?.sponsor;
-  const sponsor: Partial<SponsorRecord> = typeof given === 'object' && given !== null ? given : {};
-  const [viewed] = useState(sponsor);
+  // The stored list is loaded by the sponsor list; the page takes its newest copy of the sponsor.
+  const stored = useSponsors({ loads: false });
+  const sponsor = shownSponsor(given, stored.data);
+  const [viewed] = useState<Partial<SponsorRecord>>(() => sponsor ?? {});
 
   useEffect(() => {
     Analytics.logEvent('Sponsor Viewed', sponsorParams(viewed));
@@ -91,19 +99,32 @@ export function SponsorScreen({ route }: RouteScreenProps<'Sponsor'>) {
         onLeftPress={onBackPress}
         leftAccessibilityLabel="Back"
       />
-      <ScrollView style={styles.scroll} testID="sponsor-scroll">
-        <USponsorItem
-          data={bannerOf(sponsor)}
-          onPress={() => onSponsorPress(sponsor)}
-          containerStyle={styles.banner}
-        />
-        <View style={styles.box}>
-          <Text style={Typography.sponsorDescription}>{textOf(sponsor.description)}</Text>
+      {sponsor ? (
+        <ScrollView style={styles.scroll} testID="sponsor-scroll">
+          <USponsorItem
+            data={bannerOf(sponsor)}
+            onPress={() => onSponsorPress(sponsor)}
+            containerStyle={styles.banner}
+          />
+          <View style={styles.box}>
+            <Text style={Typography.sponsorDescription}>{textOf(sponsor.description)}</Text>
+          </View>
+          {promotionsOf(sponsor).map((promotion, index) => (
+            <PromotionBox key={index} promotion={promotion} />
+          ))}
+        </ScrollView>
+      ) : (
+        <View style={styles.box} testID="sponsor-unavailable">
+          <Text style={Typography.message}>{SPONSOR_UNAVAILABLE_TEXT}</Text>
+          <UIconButton
+            title="SEE ALL SPONSORS"
+            onPress={openSponsorList}
+            containerStyle={styles.promotionButton}
+            accessibilityLabel="See all sponsors"
+            testID="sponsor-list-button"
+          />
         </View>
-        {promotionsOf(sponsor).map((promotion, index) => (
-          <PromotionBox key={index} promotion={promotion} />
-        ))}
-      </ScrollView>
+      )}
     </UBaseScreen>
   );
 }

@@ -53,3 +53,40 @@ export function promotionsOf(sponsor: Partial<SponsorRecord>): Partial<Promotion
     ? promotions.filter((p): p is Promotion => typeof p === 'object' && p !== null)
     : [];
 }
+
+/** What the sponsor list knows of its load. */
+export interface SponsorsLoad {
+  data: readonly SponsorRecord[] | null | undefined;
+  failed: boolean;
+  lastUpdatedAt: number | null;
+}
+
+/**
+ * The loading strip shows while no sponsor is stored and no load has ended yet; after a failed
+ * first load the list is empty under the "Could not update…" line, and it fills by itself when
+ * a retry succeeds.
+ */
+export function sponsorsLoading({ data, failed, lastUpdatedAt }: SponsorsLoad): boolean {
+  const stored = Array.isArray(data) && data.length > 0;
+  return !stored && !failed && lastUpdatedAt === null;
+}
+
+/**
+ * The sponsor a page shows: the stored sponsor of the same title as the one handed in (the
+ * newest picture of it), else the one handed in; null when neither names a sponsor.
+ */
+export function shownSponsor(
+  given: Partial<SponsorRecord> | null | undefined,
+  stored: readonly SponsorRecord[] | null | undefined,
+): Partial<SponsorRecord> | null {
+  const title = textOf(given?.title);
+  const fresh =
+    title !== '' && Array.isArray(stored)
+      ? stored.find((sponsor) => textOf(sponsor?.title) === title)
+      : undefined;
+  if (fresh) return fresh;
+  if (!given || typeof given !== 'object') return null;
+  return title !== '' || textOf(given.description) !== '' || textOf(given.image) !== ''
+    ? given
+    : null;
+}

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 import { Globals } from '../../navigation/Globals';
@@ -6,10 +6,10 @@ import { Analytics } from '../../core/Analytics';
 import type { SponsorRecord } from '../../data/records';
 import { StatsAPI } from '../../data/StatsAPI';
 import { openBrowser } from '../../platform/browser';
-import { makeStore, renderScreen } from '../../test';
+import { holdRequests, makeStore, renderScreen } from '../../test';
 import { keptSponsors } from './sponsorLogic';
 import { SponsorListScreen } from './SponsorListScreen';
-import { SponsorScreen } from './SponsorScreen';
+import { SPONSOR_UNAVAILABLE_TEXT, SponsorScreen } from './SponsorScreen';
 
 jest.mock('../../platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
 
@@ -67,16 +67,17 @@ describe('keptSponsors', () => {
 });
 
 describe('SponsorList', () => {
-  function renderList() {
+  async function renderList() {
     const store = makeStore({ sponsors: SPONSORS });
     jest.spyOn(StatsAPI, 'fetchSponsors').mockResolvedValue(SPONSORS);
     renderScreen('SponsorList', SponsorListScreen, store);
+    await act(async () => undefined);
   }
   const banners = () =>
     screen.getAllByTestId('sponsor-item').map((b) => b.props.accessibilityLabel);
 
-  it('asks for the sponsors, filters only on submit, and opens a sponsor', () => {
-    renderList();
+  it('asks for the sponsors, filters only on submit, and opens a sponsor', async () => {
+    await renderList();
     expect(StatsAPI.fetchSponsors).toHaveBeenCalledTimes(1);
     expect(banners()).toHaveLength(5);
     const field = screen.getByTestId('sponsor-filter');
@@ -86,6 +87,38 @@ describe('SponsorList', () => {
     expect(banners()).toEqual(['Harbour Bakery', 'Seafood Shack']);
     fireEvent.press(screen.getByLabelText('Seafood Shack'));
     expect(navigate).toHaveBeenCalledWith('Sponsor', { sponsor: SPONSORS[1] });
+  });
+
+  it('after a failed first load says so, tries again on the backoff and fills by itself', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const service = holdRequests();
+    renderScreen('SponsorList', SponsorListScreen, makeStore());
+    expect(screen.getByTestId('loading-strip')).toBeTruthy();
+    await service.fail('/sponsors');
+    expect(screen.getByTestId('refresh-failed')).toBeTruthy();
+    expect(screen.queryAllByTestId('sponsor-item')).toHaveLength(0);
+    // The next try 8 s later; after its failure 16 s.
+    await act(async () => {
+      jest.advanceTimersByTime(8000);
+    });
+    await service.fail('/sponsors');
+    await act(async () => {
+      jest.advanceTimersByTime(15999);
+    });
+    expect(service.requests('/sponsors')).toHaveLength(0);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await service.answer('/sponsors', SPONSORS.slice(0, 2));
+    expect(screen.queryByTestId('refresh-failed')).toBeNull();
+    expect(banners()).toEqual(['Harbour Bakery', 'Seafood Shack']);
+    // Loaded once: no further request while the screen stays in front.
+    await act(async () => {
+      jest.advanceTimersByTime(120000);
+    });
+    expect(service.open).toHaveLength(0);
+    jest.useRealTimers();
   });
 });
 
@@ -172,5 +205,29 @@ describe('Sponsor', () => {
     renderSponsor(undefined);
     expect(screen.getByTestId('sponsor-screen')).toBeTruthy();
     expect(logEvent).toHaveBeenCalledWith('Sponsor Viewed', { sponsorTitle: '', sponsorUrl: '' });
+  });
+
+  it.each([
+    ['no sponsor', undefined],
+    ['an empty record', {}],
+  ])('with %s it says so and offers the way back, not an empty page', (_case, given) => {
+    const back = jest.spyOn(Globals, 'navigateBack').mockImplementation(() => undefined);
+    renderSponsor(given);
+    expect(screen.getByText(SPONSOR_UNAVAILABLE_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('sponsor-item')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'See all sponsors' }));
+    expect(navigate).toHaveBeenCalledWith('SponsorList');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the stored copy of the sponsor it was handed', () => {
+    const store = makeStore({
+      sponsors: [sponsor('Harbour Bakery', 'food', { description: 'Fresh every morning' })],
+    });
+    renderScreen('Sponsor', SponsorScreen, store, {
+      params: { sponsor: sponsor('Harbour Bakery', 'food') },
+    });
+    expect(screen.getByText('Fresh every morning')).toBeTruthy();
   });
 });
