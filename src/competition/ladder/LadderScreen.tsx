@@ -1,13 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { RouteScreenProps } from '../../navigation/routeParams';
-import { UStripAdvert } from '../../chrome/UAdvert';
-import { UNotificationList } from '../../chrome/UNotificationList';
+import { UScreenFrame } from '../../chrome/UScreenFrame';
 import { Theme } from '../../core/Theme';
 import type { League } from '../../data/leagues';
 import { useLadder, useSelectedLeague } from '../../data/resources/statsResources';
 import { StatsAPI } from '../../data/StatsAPI';
-import { RefreshNotice } from '../../widgets/RefreshNotice';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UCard } from '../../widgets/UCard';
 import { UHeader } from '../../widgets/UHeader';
@@ -30,7 +28,8 @@ function onLeaguePress(_index: number, league: League): void {
  */
 export function LadderScreen(_props: RouteScreenProps<'Ladder'>) {
   const league = useSelectedLeague();
-  const { data: ladder, failed, lastUpdatedAt } = useLadder();
+  const resource = useLadder();
+  const ladder = resource.data;
   return (
     <UBaseScreen testID="ladder-screen">
       <UHeader />
@@ -38,24 +37,18 @@ export function LadderScreen(_props: RouteScreenProps<'Ladder'>) {
       <UCard>
         <ULeagueTabBar onPress={onLeaguePress} testID="ladder-league-tabs" />
       </UCard>
-      <ScrollView style={styles.scroll} testID="ladder-scroll">
-        <UNotificationList page={PAGE} />
-        {failed ? <RefreshNotice lastUpdatedAt={lastUpdatedAt} /> : null}
+      <UScreenFrame page={PAGE} testID="ladder-scroll" status={resource}>
         <View style={styles.table}>
           <ULoadingStrip isLoading={ladder == null}>
             <ULadderTable items={ladder} cutoffLineIndex={cutoffIndex(league)} />
           </ULoadingStrip>
         </View>
-        <UStripAdvert page={PAGE} />
-      </ScrollView>
+      </UScreenFrame>
     </UBaseScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: {
-    flex: 1,
-  },
   table: {
     padding: Theme.SIZE_10,
   },

@@ -1,16 +1,14 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Globals } from '../../navigation/Globals';
 import type { RouteScreenProps } from '../../navigation/routeParams';
-import { UStripAdvert } from '../../chrome/UAdvert';
-import { UNotificationList } from '../../chrome/UNotificationList';
+import { UScreenFrame } from '../../chrome/UScreenFrame';
 import { Theme } from '../../core/Theme';
 import type { League } from '../../data/leagues';
 import { useLeaderboardRequestOpen } from '../../data/resources/competitionResources';
 import { useLeaderboard, useSelectedLeague } from '../../data/resources/statsResources';
 import { StatsAPI } from '../../data/StatsAPI';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
-import { RefreshNotice } from '../../widgets/RefreshNotice';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UCard } from '../../widgets/UCard';
 import { UHeader } from '../../widgets/UHeader';
@@ -45,7 +43,8 @@ export function LeaderboardScreen(_props: RouteScreenProps<'Leaderboard'>) {
   const league = useSelectedLeague();
   const [categoryIndex, setCategoryIndex] = useState(0);
   const category = LEADERBOARD_CATEGORIES[categoryIndex];
-  const { data: list, failed, lastUpdatedAt, refresh } = useLeaderboard(category.field);
+  const resource = useLeaderboard(category.field);
+  const { data: list, refresh } = resource;
   const requestOpen = useLeaderboardRequestOpen();
 
   const onLeaguePress = (_index: number, next: League) => {
@@ -67,18 +66,22 @@ export function LeaderboardScreen(_props: RouteScreenProps<'Leaderboard'>) {
       <UCard>
         <ULeagueTabBar onPress={onLeaguePress} testID="leaderboard-league-tabs" />
       </UCard>
-      <ScrollView style={styles.scroll} testID="leaderboard-scroll">
-        <UCard containerStyle={styles.categoryCard}>
-          <UTabBar
-            data={LEADERBOARD_CATEGORIES}
-            activeIndex={categoryIndex}
-            onPress={onCategoryPress}
-            display="blockWithScroll"
-            testID="leaderboard-category-tabs"
-          />
-        </UCard>
-        <UNotificationList page={PAGE} />
-        {failed ? <RefreshNotice lastUpdatedAt={lastUpdatedAt} /> : null}
+      <UScreenFrame
+        page={PAGE}
+        testID="leaderboard-scroll"
+        status={resource}
+        top={
+          <UCard containerStyle={styles.categoryCard}>
+            <UTabBar
+              data={LEADERBOARD_CATEGORIES}
+              activeIndex={categoryIndex}
+              onPress={onCategoryPress}
+              display="blockWithScroll"
+              testID="leaderboard-category-tabs"
+            />
+          </UCard>
+        }
+      >
         <USectionHeader
           title={category.name}
           rightImage={league?.sponsorLogo}
@@ -99,16 +102,12 @@ export function LeaderboardScreen(_props: RouteScreenProps<'Leaderboard'>) {
             )}
           </UUnavailable>
         </ULoadingStrip>
-        <UStripAdvert page={PAGE} />
-      </ScrollView>
+      </UScreenFrame>
     </UBaseScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: {
-    flex: 1,
-  },
   categoryCard: {
     width: '100%',
   },
