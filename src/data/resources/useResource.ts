@@ -115,7 +115,7 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
     setState((previous) => ({ ...previous, refreshing: true }));
     // A done once-only chain runs again for the pull; a running one takes the pull as its tick.
     if (loop.running) loop.tick();
-    else loop.start();
+    else loop.start('pull');
   }, [loop, key]);
 
   const data = stored ?? undefined;
