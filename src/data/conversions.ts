@@ -12,6 +12,7 @@
  * - every stored record is bounded in depth, its text members are text, and the lists a screen
  *   draws are cut at their caps (./replyBounds).
  */
+import { isRecord } from '../core/isRecord';
 import type {
   Advert,
   ClubInfo,
@@ -54,10 +55,7 @@ import {
 
 export type JsonRecord = Record<string, unknown>;
 
-/** True for a JSON object (not null, not a list). */
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /**
  * Whole-number value of a member: the leading digits of a text (an optional sign and leading

@@ -15,6 +15,8 @@
  * well-formed reply exactly as it arrived.
  */
 
+import { isRecord } from '../core/isRecord';
+
 /** Entries kept of each list the data service stores. */
 export const LIST_CAPS = {
   fixtures: 500,
@@ -85,10 +87,6 @@ export interface RecordShape {
   lists?: Readonly<Record<string, RecordShape>>;
 }
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return isContainer(value) && !Array.isArray(value);
-}
-
 function shapeTexts(record: Record<string, unknown>, names: readonly string[], nullable: boolean) {
   for (const name of names) {
     if (!Object.prototype.hasOwnProperty.call(record, name)) continue;
@@ -110,7 +108,7 @@ function shapeMembers<T extends Record<string, unknown>>(record: T, shape: Recor
   for (const [name, entryShape] of Object.entries(shape.lists ?? {})) {
     if (!Object.prototype.hasOwnProperty.call(record, name)) continue;
     const value = record[name];
-    const entries = Array.isArray(value) ? value.filter(isPlainRecord) : [];
+    const entries = Array.isArray(value) ? value.filter(isRecord) : [];
     setMember(
       record,
       name,
@@ -129,7 +127,7 @@ export function shapedRecords(
   const records: Record<string, unknown>[] = [];
   for (const entry of list) {
     if (records.length >= cap) break;
-    if (isPlainRecord(entry)) records.push(shapedRecord(entry, shape));
+    if (isRecord(entry)) records.push(shapedRecord(entry, shape));
   }
   return records;
 }

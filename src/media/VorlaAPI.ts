@@ -8,6 +8,7 @@
 import type { AnyAction, VorlaSetFieldAction } from '../store/actions';
 import { observeActions, store } from '../store/store';
 import { AppSettings } from '../config/settings';
+import { isRecord } from '../core/isRecord';
 import { Logger } from '../core/Logger';
 import { checkAddress } from '../platform/addressCheck';
 import { secureStorage } from '../platform/secureStorage';
@@ -86,9 +87,6 @@ export class StreamLookupError extends Error {
 export interface PlaybackRecord {
   currentTime?: number;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Ids compare as texts, and a number equals a text that reads as the same number. */
 export function sameContentId(a: unknown, b: unknown): boolean {
