@@ -1,8 +1,14 @@
 import type { AppStore } from '../store/store';
 import { leagues, squadData, type League } from './leagues';
 import { StatsAPI } from './StatsAPI';
-import { testData } from './testData';
-import { counters, FakeFetch, freshDataStore, pathOf, type FakeRoute } from '../test';
+import {
+  counters,
+  FakeFetch,
+  freshDataStore,
+  pathOf,
+  sampleReplies,
+  type FakeRoute,
+} from '../test';
 
 let store: AppStore;
 let server: FakeFetch;
@@ -353,14 +359,36 @@ describe('replies are stored with their conversions', () => {
   });
 
   it('the development switch answers list requests from the samples', async () => {
+    StatsAPI.setSampleReplies(sampleReplies);
     StatsAPI.g_useTestData = true;
     const fixtures = await StatsAPI.fetchFixtures();
     const squad = await StatsAPI.fetchPlayerStats('TAV');
     expect(server.calls).toEqual([]);
-    expect(fixtures).toHaveLength(testData.fixtures.matches.length);
-    expect(fixtures?.[0]).not.toBe(testData.fixtures.matches[0]);
+    expect(fixtures).toHaveLength(sampleReplies.fixtures.matches.length);
+    expect(fixtures?.[0]).not.toBe(sampleReplies.fixtures.matches[0]);
     expect(fixtures?.every((fixture) => fixture.leagueCode === 'U18')).toBe(true);
     expect(squad?.map((player) => player.firstname)).toEqual(['Sam', 'Jordan']);
+  });
+});
+
+describe('the sample replies', () => {
+  it('are answered only once registered: with the switch on and none registered, the network answers', async () => {
+    StatsAPI.g_useTestData = true;
+    server.json('/ladder/2024/u18', { ladder: [{ teamCode: 'NET' }] });
+    await expect(StatsAPI.fetchLadder()).resolves.toEqual([{ teamCode: 'NET' }]);
+    StatsAPI.setSampleReplies({ ladder: { ladder: [{ teamCode: 'SAMPLE' }] } });
+    await expect(StatsAPI.fetchLadder()).resolves.toEqual([{ teamCode: 'SAMPLE' }]);
+    // A request without a registered sample still goes out.
+    server.json('/leaderboard/2024/u18/disposals', { players: [] });
+    await StatsAPI.fetchLeaderboard();
+    expect(server.paths).toEqual(['/ladder/2024/u18', '/leaderboard/2024/u18/disposals']);
+  });
+
+  it('are answered only while the switch is on', async () => {
+    StatsAPI.setSampleReplies(sampleReplies);
+    server.json('/ladder/2024/u18', { ladder: [] });
+    await expect(StatsAPI.fetchLadder()).resolves.toEqual([]);
+    expect(server.paths).toEqual(['/ladder/2024/u18']);
   });
 });
 

@@ -129,6 +129,7 @@ export function freshDataStore(): AppStore {
   const store = createAppStore();
   StatsAPI.setStore(store);
   StatsAPI.g_useTestData = false;
+  StatsAPI.setSampleReplies({});
   for (const league of leagues) delete league.currentRoundNumber;
   for (const row of squadData) delete row.hasLeague;
   return store;

@@ -9,6 +9,8 @@
  *   tables reset (`freshDataStore`) and the request counters;
  * - `heldRequests`: statistics requests that stay open until the test answers them
  *   (`holdRequests`);
+ * - `sampleReplies`: sample replies of the list requests, for `StatsAPI.setSampleReplies` and the
+ *   development switch `StatsAPI.g_useTestData`;
  * - `popupMenu`: lets popup menus open under the test renderer, which lays nothing out.
  *
  * A screen that gets its data through the resource hooks (src/data/resources) is tested with
@@ -22,4 +24,5 @@ export * from './dataService';
 export * from './heldRequests';
 export * from './popupMenu';
 export * from './render';
+export * from './sampleReplies';
 export * from './memoryIndexedDB';
