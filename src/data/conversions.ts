@@ -146,6 +146,20 @@ export function fixturesWithLeagueCode(
   return list as unknown as Fixture[] | undefined;
 }
 
+/**
+ * Fixtures as their request takes them. A reply without a `matches` list, or whose non-empty
+ * `matches` holds no record at all, cannot be a fixtures list: the conversion throws, so the
+ * request fails and the stored fixtures stay. An empty list is a league without matches.
+ */
+export function fixturesOnArrival(matches: unknown, leagueCode: string): Fixture[] {
+  if (matches === undefined || matches === null)
+    throw new TypeError('fixtures reply has no matches');
+  if (Array.isArray(matches) && matches.length > 0 && !matches.some(isRecord)) {
+    throw new TypeError('matches holds no match record');
+  }
+  return fixturesWithLeagueCode(matches, leagueCode) ?? [];
+}
+
 /** A ladder: its rows bounded, shaped and cut at the cap. */
 export function ladderOnArrival(ladder: unknown): LadderEntry[] | undefined {
   return shapedRecordList(ladder, 'ladder', LIST_CAPS.ladder, LADDER_ENTRY) as unknown as
@@ -325,6 +339,55 @@ export function textList(value: unknown, cap: number = LIST_CAPS.noNews): string
     if (typeof entry === 'string') texts.push(entry);
   }
   return texts;
+}
+
+/** The earliest and latest season a settings reply may name. */
+export const SEASON_RANGE = { first: 1900, last: 2200 } as const;
+
+/** True for a season that is a year: a whole number, or a text of four digits, in the range. */
+export function isPlausibleSeason(value: unknown): value is Numeric {
+  let year: number;
+  if (typeof value === 'number') year = value;
+  else if (typeof value === 'string' && /^\d{4}$/.test(value)) year = Number(value);
+  else return false;
+  return Number.isInteger(year) && year >= SEASON_RANGE.first && year <= SEASON_RANGE.last;
+}
+
+type MemberCheck = (value: unknown) => boolean;
+
+const isAbsent = (value: unknown) => value === undefined || value === null;
+const isText = (value: unknown) => typeof value === 'string';
+const isNumeric = (value: unknown) =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+const orAbsent =
+  (check: MemberCheck): MemberCheck =>
+  (value) =>
+    isAbsent(value) || check(value);
+
+/** The members of a settings reply the load reads, and what each may be. */
+const SETTINGS_MEMBERS: Record<string, MemberCheck> = {
+  season: isPlausibleSeason,
+  settings: orAbsent(isRecord),
+  clubs: orAbsent(Array.isArray),
+  androidVersion: orAbsent(isNumeric),
+  iosVersion: orAbsent(isNumeric),
+  updateMessage: orAbsent(isText),
+  defaultLeague: orAbsent(isText),
+  noNews: orAbsent(Array.isArray),
+};
+
+/**
+ * A settings reply that can be what the settings request asks for: a record whose season is a
+ * year and whose members have their types (`allRounds` is checked where the rounds are read).
+ * Anything else throws, so that the load fails (and is tried again) instead of leaving the app
+ * with a season no request can use, no league or no clubs for the rest of the run.
+ */
+export function requireSettingsReply(value: unknown): JsonRecord {
+  const reply = requireRecord(value, 'settings reply');
+  for (const [name, check] of Object.entries(SETTINGS_MEMBERS)) {
+    if (!check(reply[name])) throw new TypeError(`settings reply has an unreadable ${name}`);
+  }
+  return reply;
 }
 
 /** A text-or-number member kept as received; null for any other value. */

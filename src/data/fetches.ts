@@ -5,7 +5,7 @@
 import { Device } from '../core/Device';
 import {
   advertsOnArrival,
-  fixturesWithLeagueCode,
+  fixturesOnArrival,
   ladderOnArrival,
   leaderboardOnArrival,
   matchDetailOnArrival,
@@ -95,7 +95,7 @@ export function fetchFixtures(): Promise<Fixture[] | undefined> {
     'matches',
     sampleReply('fixtures'),
     false,
-    (matches) => fixturesWithLeagueCode(matches, selected.code),
+    (matches) => fixturesOnArrival(matches, selected.code),
   );
 }
 

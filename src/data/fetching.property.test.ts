@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import type { AppStore } from '../store/store';
-import { isRecord } from './conversions';
+import { isPlausibleSeason, isRecord } from './conversions';
 import {
   ADVERT,
   CLUB,
@@ -144,6 +144,23 @@ function delivered(reply: fc.Arbitrary<unknown>): fc.Arbitrary<FakeReply> {
   );
 }
 
+/** Replies a fixtures request cannot take for fixtures: no `matches`, a list, no record in it. */
+const notFixtures: fc.Arbitrary<unknown> = fc.oneof(
+  fc.constant({}),
+  recordReply({ title: anyMember }),
+  fc.constant({ matches: null }),
+  fc.array(entry, { maxLength: 4 }),
+  fc
+    .array(
+      fc.oneof(fc.string({ maxLength: 4 }), fc.integer(), fc.constant(null), fc.array(entry)),
+      {
+        minLength: 1,
+        maxLength: 4,
+      },
+    )
+    .map((matches) => ({ matches })),
+);
+
 const anyReply = (shaped: fc.Arbitrary<unknown>) =>
   delivered(fc.oneof({ weight: 3, arbitrary: shaped }, { weight: 1, arbitrary: fc.jsonValue() }));
 
@@ -159,7 +176,20 @@ type Operation = {
   reply: fc.Arbitrary<FakeReply>;
   /** True when the stored value is the shape of the field's conversion. */
   converted: (value: unknown) => boolean;
+  /** True for a 2xx body that cannot be what the request asks for: the request must fail. */
+  cannotBe?: (reply: unknown) => boolean;
 };
+
+/** The JSON a delivered reply carries, or undefined when its body is not JSON. */
+function parsedBody(reply: FakeReply): unknown {
+  try {
+    return JSON.parse(reply.body ?? JSON.stringify(reply.json)) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+const notARecord = (reply: unknown) => reply !== undefined && !isRecord(reply);
 
 function keyedValue(field: string, key: string): unknown {
   return (StatsAPI.state[field] as Record<string, unknown>)[key];
@@ -243,9 +273,17 @@ const operations: Operation[] = [
     start: () => StatsAPI.fetchFixtures(),
     read: () => keyedValue('fixtures', 'VORLA'),
     seed: seedKeyed('fixtures', 'VORLA'),
-    reply: anyReply(recordReply({ title: anyMember, matches: list })),
+    reply: fc.oneof(
+      { weight: 3, arbitrary: anyReply(recordReply({ title: anyMember, matches: list })) },
+      { weight: 1, arbitrary: delivered(notFixtures) },
+    ),
+    cannotBe: (reply) => {
+      if (reply === undefined) return false;
+      if (!isRecord(reply) || !Array.isArray(reply.matches)) return true;
+      return reply.matches.length > 0 && !reply.matches.some(isRecord);
+    },
     converted: (value) =>
-      shapedList(FIXTURE, LIST_CAPS.fixtures, true)(value) &&
+      shapedList(FIXTURE, LIST_CAPS.fixtures, false)(value) &&
       ((value as Record<string, unknown>[] | undefined) ?? []).every(
         (fixture) => fixture.leagueCode === 'VORLA',
       ),
@@ -257,6 +295,7 @@ const operations: Operation[] = [
     read: () => keyedValue('ladder', 'VORLA'),
     seed: seedKeyed('ladder', 'VORLA'),
     reply: anyReply(recordReply({ ladder: list })),
+    cannotBe: notARecord,
     converted: shapedList(LADDER_ENTRY, LIST_CAPS.ladder, true),
   },
   {
@@ -266,6 +305,7 @@ const operations: Operation[] = [
     read: () => keyedValue('leaderboard', 'VORLA_disposals'),
     seed: seedKeyed('leaderboard', 'VORLA_disposals'),
     reply: anyReply(recordReply({ players: list })),
+    cannotBe: notARecord,
     converted: shapedList(LEADERBOARD_ENTRY, LIST_CAPS.leaderboard, true),
   },
   {
@@ -275,6 +315,7 @@ const operations: Operation[] = [
     read: () => keyedValue('playerStats', 'VORLA_TAV'),
     seed: seedKeyed('playerStats', 'VORLA_TAV'),
     reply: anyReply(recordReply({ players: list })),
+    cannotBe: notARecord,
     converted: shapedList(SQUAD_PLAYER, LIST_CAPS.squad, true),
   },
   {
@@ -380,6 +421,7 @@ describe.each(operations)('$name over generated replies', (operation) => {
         const after = operation.read();
         const requested = server.calls.length > 0;
         if (requested && mustFail(reply)) expect(outcome.ok).toBe(false);
+        if (requested && operation.cannotBe?.(parsedBody(reply))) expect(outcome.ok).toBe(false);
         if (!outcome.ok) {
           expect(outcome.error).toBeInstanceOf(Error);
           expect(after).toBe(before);
@@ -522,7 +564,11 @@ describe('the settings load over generated replies', () => {
     { weight: 1, arbitrary: anyMember },
   );
   const settingsReply = recordReply({
-    season: fc.oneof(fc.constant('2024'), anyMember),
+    season: fc.oneof(
+      fc.constant('2024'),
+      fc.constantFrom(2024, '1999', 'abcd', '24', '20245', 1850, 2024.5, ''),
+      anyMember,
+    ),
     settings: fc.oneof(
       recordReply({ gotoNews: fc.oneof(fc.constant('yes'), anyMember) }),
       anyMember,
@@ -611,7 +657,13 @@ describe('the settings load over generated replies', () => {
           for (const row of squadData) {
             for (const code of row.hasLeague ?? []) expect(codes).toContain(code);
           }
+          const settingsBody = parsedBody(settings);
+          if (isRecord(settingsBody) && !isPlausibleSeason(settingsBody.season)) {
+            // A 2xx reply without a year for a season is a failed load.
+            expect(outcome.ok).toBe(false);
+          }
           if (outcome.ok) {
+            expect(isPlausibleSeason(state.season)).toBe(true);
             expect(state.rounds).not.toEqual(undefined);
             expect(state.version).toHaveProperty('androidVersion');
           } else {

@@ -358,6 +358,38 @@ describe('replies are stored with their conversions', () => {
     expect(StatsAPI.currentLeagueLadder).toBeUndefined();
   });
 
+  it.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['a record without matches', { title: 'Round 3' }],
+    ['matches sent as null', { matches: null }],
+    ['a top-level list', [{ matchId: '1' }]],
+    ['matches without a record', { matches: [1, 'x', null, [{ matchId: '1' }]] }],
+  ])('a 2xx fixtures reply of %s fails and keeps the stored rows', async (_name, reply) => {
+    const previous = [{ matchId: 'stored' }];
+    store.dispatch(StatsAPI._onUpdateArrayIndex('fixtures', 'U18', previous));
+    server.json('/fixtures/2024/u18', reply);
+    await expect(StatsAPI.fetchFixtures()).rejects.toBeInstanceOf(TypeError);
+    expect(StatsAPI.currentLeagueFixtures).toBe(previous);
+    expect(StatsAPI.state.fixturesStatus).toBe(0);
+    expect(errorLog).toHaveBeenCalled();
+  });
+
+  it('an empty matches list is a league without matches', async () => {
+    store.dispatch(StatsAPI._onUpdateArrayIndex('fixtures', 'U18', [{ matchId: 'stored' }]));
+    server.json('/fixtures/2024/u18', { matches: [] });
+    await expect(StatsAPI.fetchFixtures()).resolves.toEqual([]);
+    expect(StatsAPI.currentLeagueFixtures).toEqual([]);
+  });
+
+  it.each([
+    ['ladder', () => StatsAPI.fetchLadder(), '/ladder/2024/u18'],
+    ['leaderboard', () => StatsAPI.fetchLeaderboard(), '/leaderboard/2024/u18/disposals'],
+    ['player list', () => StatsAPI.fetchPlayerStats('TAV'), '/players/TAV/2024/u18'],
+  ])('a %s reply that is a list, not a record, fails', async (_name, start, path) => {
+    server.json(path, [{ teamCode: 'TAV' }]);
+    await expect(start()).rejects.toBeInstanceOf(TypeError);
+  });
+
   it('the development switch answers list requests from the samples', async () => {
     StatsAPI.setSampleReplies(sampleReplies);
     StatsAPI.g_useTestData = true;

@@ -171,6 +171,21 @@ describe('what a hook does not take for its own', () => {
     expect(shown()).toEqual({ data: [], loading: false });
   });
 
+  it('a fixtures reply that is not fixtures keeps the rows and reports the failure', async () => {
+    function Fixtures() {
+      const { data, failed } = useFixtures();
+      return <Text testID="shown">{JSON.stringify({ data, failed })}</Text>;
+    }
+    store.dispatch(StatsAPI._onUpdateArrayIndex('fixtures', 'VORLA', [{ matchId: '1' }]));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderWithStore(<Fixtures />, store);
+    await held.answer('/fixtures/2024/vorla', {});
+    expect(JSON.parse(String(screen.getByTestId('shown').props.children))).toEqual({
+      data: [{ matchId: '1' }],
+      failed: true,
+    });
+  });
+
   it('news name no season: they load before the settings have given one', async () => {
     store.dispatch(StatsAPI._onUpdateAppData({ season: null }, null));
     renderWithStore(<Shown use={() => useNews()} />, store);
