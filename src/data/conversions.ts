@@ -32,6 +32,7 @@ import type {
 import { idEquals } from './ids';
 import {
   ADVERT,
+  boundedText,
   boundedValue,
   CLUB,
   FIXTURE,
@@ -50,6 +51,7 @@ import {
   SPLASH,
   SPONSOR,
   SQUAD_PLAYER,
+  TEXT_CAPS,
   type RecordShape,
 } from './replyBounds';
 
@@ -248,7 +250,7 @@ export function matchDetailOnArrival(reply: unknown): MatchDetail {
 
 /** A name member without its leading and trailing blanks; a number becomes its text. */
 export function trimmedName(value: unknown): string {
-  return textOf(value).trim();
+  return boundedText(textOf(value)).trim();
 }
 
 /**
@@ -330,15 +332,23 @@ export function groupRounds(allRounds: unknown): Record<string, Round[]> {
   return groups;
 }
 
-/** Texts of a list member, at most `cap`; entries that are not text are dropped, a non-list gives []. */
+/**
+ * Texts of a list member, at most `cap`, each cut at a name's length; entries that are not text
+ * are dropped, a non-list gives [].
+ */
 export function textList(value: unknown, cap: number = LIST_CAPS.noNews): string[] {
   if (!Array.isArray(value)) return [];
   const texts: string[] = [];
   for (const entry of value) {
     if (texts.length >= cap) break;
-    if (typeof entry === 'string') texts.push(entry);
+    if (typeof entry === 'string') texts.push(boundedText(entry));
   }
   return texts;
+}
+
+/** A text member cut at `cap`; null for any other value. */
+export function textOrNull(value: unknown, cap: number = TEXT_CAPS.name): string | null {
+  return typeof value === 'string' ? boundedText(value, cap) : null;
 }
 
 /** The earliest and latest season a settings reply may name. */
@@ -390,9 +400,12 @@ export function requireSettingsReply(value: unknown): JsonRecord {
   return reply;
 }
 
-/** A text-or-number member kept as received; null for any other value. */
+/**
+ * A text-or-number member kept as received (a text cut at a name's length); null for any other
+ * value.
+ */
 export function numericOrNull(value: unknown): Numeric | null {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return boundedText(value);
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return null;
 }

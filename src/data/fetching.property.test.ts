@@ -19,6 +19,8 @@ import {
   SPLASH,
   SPONSOR,
   SQUAD_PLAYER,
+  TEXT_CAPS,
+  textCapOf,
   type RecordShape,
 } from './replyBounds';
 import { leagues, squadData, type League } from './leagues';
@@ -85,10 +87,20 @@ const DEEP_MARK = '<deep member>';
 const DEEP = 20000;
 const DEEP_TEXT = '['.repeat(DEEP) + ']'.repeat(DEEP);
 
+/** Written (its first occurrence) as a text longer than any cap. */
+const LONG_MARK = '<long text>';
+const LONG_TEXT = 'Long '.repeat(6000);
+/** Written (its first occurrence) as a member name longer than a name. */
+const LONG_NAME_MARK = '<long name>';
+const LONG_NAME = 'n'.repeat(TEXT_CAPS.name + 1);
+
 /** A generated reply as the body text the server sends. */
 function toBody(value: unknown): string {
-  // One deep member per reply is enough; further marks stay plain texts.
-  return (JSON.stringify(value) ?? '').replace(JSON.stringify(DEEP_MARK), DEEP_TEXT);
+  // One deep member and one long text and name per reply are enough; further marks stay plain.
+  return (JSON.stringify(value) ?? '')
+    .replace(JSON.stringify(DEEP_MARK), DEEP_TEXT)
+    .replace(JSON.stringify(LONG_MARK), JSON.stringify(LONG_TEXT))
+    .replace(JSON.stringify(LONG_NAME_MARK), JSON.stringify(LONG_NAME));
 }
 
 const anyMember: fc.Arbitrary<unknown> = fc.oneof(
@@ -99,10 +111,14 @@ const anyMember: fc.Arbitrary<unknown> = fc.oneof(
   fc.constant(null),
   fc.jsonValue({ maxDepth: 2 }),
   fc.constant(DEEP_MARK),
+  fc.constant(LONG_MARK),
 );
 
 const entry: fc.Arbitrary<unknown> = fc.oneof(
-  { weight: 4, arbitrary: fc.dictionary(fc.constantFrom(...MEMBER_NAMES), anyMember) },
+  {
+    weight: 4,
+    arbitrary: fc.dictionary(fc.constantFrom(...MEMBER_NAMES, LONG_NAME_MARK), anyMember),
+  },
   { weight: 1, arbitrary: anyMember },
 );
 
@@ -215,6 +231,19 @@ function depthOf(value: unknown, limit = MAX_MEMBER_DEPTH + 2): number {
     if (deepest === Infinity) break;
   }
   return deepest + 1;
+}
+
+/**
+ * True when every text in `value` is within the cap of its member and every member name within a
+ * name's length (`member`: the name of the member `value` is).
+ */
+function textsWithinCaps(value: unknown, member: string | null = null, limit = 40): boolean {
+  if (typeof value === 'string') return value.length <= textCapOf(member);
+  if (typeof value !== 'object' || value === null || limit <= 0) return true;
+  if (Array.isArray(value)) return value.every((item) => textsWithinCaps(item, member, limit - 1));
+  return Object.entries(value).every(
+    ([name, item]) => name.length <= TEXT_CAPS.name && textsWithinCaps(item, name, limit - 1),
+  );
 }
 
 /** True when `record` has the checked members of `shape` and a bounded depth. */
@@ -429,6 +458,7 @@ describe.each(operations)('$name over generated replies', (operation) => {
         }
         expect(after).toBe(outcome.value);
         if (requested) expect(operation.converted(after)).toBe(true);
+        if (requested) expect(textsWithinCaps(after)).toBe(true);
         else expect(after).toBe(before);
       }),
       RUNS,
@@ -661,6 +691,16 @@ describe('the settings load over generated replies', () => {
           if (isRecord(settingsBody) && !isPlausibleSeason(settingsBody.season)) {
             // A 2xx reply without a year for a season is a failed load.
             expect(outcome.ok).toBe(false);
+          }
+          for (const stored of [
+            state.settings,
+            state.clubs,
+            state.rounds,
+            state.noNews,
+            state.version,
+            state.defaultLeague,
+          ]) {
+            expect(textsWithinCaps(stored)).toBe(true);
           }
           if (outcome.ok) {
             expect(isPlausibleSeason(state.season)).toBe(true);

@@ -18,8 +18,10 @@ import {
   numericOrNull,
   requireSettingsReply,
   textList,
+  textOrNull,
   toDecimal,
 } from './conversions';
+import { TEXT_CAPS } from './replyBounds';
 import { currentRoundNumber } from './currentRound';
 import { apiState, dispatch, dropAhead, endpoint, pathPart, requestAhead } from './dataContext';
 import { fixturesUrl } from './fetches';
@@ -124,9 +126,9 @@ export async function loadAppSettings({
     const version: VersionInfo = {
       androidVersion: numericOrNull(reply.androidVersion),
       iosVersion: numericOrNull(reply.iosVersion),
-      updateMessage: typeof reply.updateMessage === 'string' ? reply.updateMessage : null,
+      updateMessage: textOrNull(reply.updateMessage, TEXT_CAPS.body),
     };
-    const defaultLeague = typeof reply.defaultLeague === 'string' ? reply.defaultLeague : null;
+    const defaultLeague = textOrNull(reply.defaultLeague);
     const noNews = textList(reply.noNews);
 
     selectLeague(getLeagueByLeagueCode(defaultLeague));
