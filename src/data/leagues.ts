@@ -7,7 +7,7 @@ import { Theme } from '../core/Theme';
 import { clubRows } from '../config/clubs';
 import type { SquadData } from '../config/clubRow';
 
-export type { ClubAppSettings, ClubImages, SquadData } from '../config/clubRow';
+export type { SquadData } from '../config/clubRow';
 
 /** One competition. The selected league in the store is one of the table's records. */
 export interface League {

@@ -10,13 +10,18 @@ import {
   renderWithStore,
   type HeldRequests,
 } from '../../test';
+import { leagues, squadData } from '../leagues';
 import {
+  useClubApp,
   useFixtures,
   useLadder,
   useLeaderboard,
   useMatch,
   useNews,
   usePlayer,
+  useSelectedLeague,
+  useSelectedRound,
+  useSelectedSeason,
   useSponsors,
   useSquad,
   type Resource,
@@ -190,5 +195,35 @@ describe('what a hook does not take for its own', () => {
     store.dispatch(StatsAPI._onUpdateAppData({ season: null }, null));
     renderWithStore(<Shown use={() => useNews()} />, store);
     expect(paths()).toEqual(['/app/news']);
+  });
+});
+
+describe('the selection hooks', () => {
+  it('follow the selected league, season and round and the club row', async () => {
+    function Selection() {
+      const league = useSelectedLeague();
+      const season = useSelectedSeason();
+      const round = useSelectedRound();
+      const club = useClubApp();
+      return (
+        <Text testID="shown">
+          {JSON.stringify([league?.leagueCode ?? null, season, round, club?.teamCode ?? null])}
+        </Text>
+      );
+    }
+    renderWithStore(<Selection />, store);
+    const selection = () =>
+      JSON.parse(String(screen.getByTestId('shown').props.children)) as unknown;
+    expect(selection()).toEqual(['VORLA', '2024', 3, null]);
+    const tavron = squadData.find((row) => row.teamCode === 'TAV')!;
+    await act(async () => {
+      store.dispatch(
+        StatsAPI._onUpdateAppData(
+          { league: leagues[2], season: '2025', round: 7, clubAppSquadData: tavron },
+          'IDLE',
+        ),
+      );
+    });
+    expect(selection()).toEqual(['U18', '2025', 7, 'TAV']);
   });
 });
