@@ -225,7 +225,7 @@ export function boundedRecord(value: unknown): JsonRecord {
 
 /** "3.2" for three goals and two behinds; a missing or unreadable figure counts as "0". */
 export function goalsAndBehinds(goals: unknown, behinds: unknown): string {
-  return `${textOf(goals, '0')}.${textOf(behinds, '0')}`;
+  return boundedText(`${textOf(goals, '0')}.${textOf(behinds, '0')}`);
 }
 
 /**

@@ -88,6 +88,15 @@ describe('every text of a reply is cut before it is stored', () => {
       TEXT_CAPS.name,
     ],
     [
+      'goals and behinds made of long figures',
+      () =>
+        matchDetailOnArrival({
+          matchInfo: {},
+          playerStats: [{ goals: long(50_000, '1'), behinds: long(50_000, '2') }],
+        }).playerStats[0].goalsAndBehinds,
+      TEXT_CAPS.name,
+    ],
+    [
       'a member the app does not read',
       () =>
         (matchDetailOnArrival({ matchInfo: {}, extra: long(50_000) }) as { extra?: string }).extra,
