@@ -54,7 +54,7 @@ export interface Resource<T> {
   lastUpdatedAt: number | null;
   /** A pull to refresh is waiting for its reply. */
   refreshing: boolean;
-  /** Loads again now (pull to refresh); the chain goes on from this load. */
+  /** Loads again now (pull to refresh); the chain goes on from this load. Read-only: nothing. */
   refresh(): void;
 }
 
