@@ -35,6 +35,28 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/** The timers request deadlines wait with. */
+export interface DeadlineTimers {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+// Looked up on every call, so that a test's fake timers apply.
+const systemTimers: DeadlineTimers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+let deadlineTimers: DeadlineTimers = systemTimers;
+
+/**
+ * Replaces the timers request deadlines wait with; none: the system's. A stand-in service that
+ * goes away (the test kit's fake one) clears the deadlines of the requests still open at it.
+ */
+export function setDeadlineTimers(timers?: DeadlineTimers): void {
+  deadlineTimers = timers ?? systemTimers;
+}
+
 /** The deadline used when the setting is not a positive number of milliseconds. */
 export const DEFAULT_REQUEST_DEADLINE_MS = 15000;
 
@@ -61,11 +83,12 @@ export async function getJson(
   deadlineMs: number = requestDeadlineMs(),
 ): Promise<unknown> {
   const controller = typeof AbortController === 'function' ? new AbortController() : null;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timers = deadlineTimers;
+  let timer: unknown;
   // The deadline races the whole request, body included: a `fetch` that ignores the abort
   // signal, or a body that never ends, fails all the same.
   const deadline = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
+    timer = timers.setTimeout(() => {
       reject(new RequestTimeoutError(url, deadlineMs));
       controller?.abort();
     }, deadlineMs);
@@ -76,7 +99,7 @@ export async function getJson(
   try {
     return await Promise.race([request, deadline]);
   } finally {
-    clearTimeout(timer);
+    timers.clearTimeout(timer);
   }
 }
 

@@ -78,6 +78,16 @@ describe('a statistics request that never answers', () => {
     },
   );
 
+  it('a request left open at the test service when it goes away stays open, and logs nothing', async () => {
+    server.hold('/ladder/2024/vorla');
+    const settled = jest.fn();
+    StatsAPI.fetchLadder().then(settled, settled);
+    server.uninstall();
+    await wait(DEADLINE * 2);
+    expect(settled).not.toHaveBeenCalled();
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+
   it('a live screen shows the failure, retries on the backoff and fills when the reply comes', async () => {
     function Live() {
       const { data, failed } = useFixtures({ interval: 8000 });
