@@ -83,8 +83,11 @@ export interface RefreshLoopOptions {
 }
 
 export interface RefreshLoop {
-  /** The screen came to the front: the chain runs, and one tick runs now. */
-  start(): void;
+  /**
+   * The screen came to the front: the chain runs, and one tick runs now (`cause` "start", or
+   * "pull" when a pull restarts a chain that had ended).
+   */
+  start(cause?: RefreshCause): void;
   /** The screen left the front or closed: the pending timer goes, open ticks are retired. */
   stop(): void;
   /** One tick now (pull to refresh); it replaces the pending timer. Ignored while stopped. */
@@ -175,10 +178,10 @@ export function createRefreshLoop(options: RefreshLoopOptions): RefreshLoop {
   }
 
   return {
-    start() {
+    start(cause: RefreshCause = 'start') {
       running = true;
       failures = 0;
-      tick('start');
+      tick(cause);
     },
     stop() {
       running = false;

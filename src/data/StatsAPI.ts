@@ -26,6 +26,7 @@ import {
   helpers,
   setSampleReplies,
   setStore,
+  setUsesSampleReplies,
   apiState,
   usesSampleReplies,
 } from './dataContext';
@@ -92,8 +93,10 @@ export const StatsAPI = {
     return usesSampleReplies();
   },
   set g_useTestData(on: boolean) {
-    setSampleReplies(on);
+    setUsesSampleReplies(on);
   },
+  /** The sample replies the development switch answers from (tests and tools register them). */
+  setSampleReplies,
 
   /** Points the service at another store (tests use a fresh one per case). */
   setStore(store: DataStore): void {

@@ -156,7 +156,7 @@ describe('fetchAppSettings', () => {
     expect(StatsAPI.state.round).toBe(2);
   });
 
-  it.each([['XYZ'], [null], [42]])(
+  it.each([['XYZ'], [null]])(
     'a default league %p that names no league selects none',
     async (defaultLeague) => {
       serve(settingsReply({ defaultLeague }));
@@ -217,14 +217,52 @@ describe('fetchAppSettings', () => {
     expect(allCountersZero(store)).toBe(true);
   });
 
-  it('members of the wrong type are read conservatively', async () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a season of letters', { season: 'abcd' }],
+    ['a season of two digits', { season: '24' }],
+    ['a season of five digits', { season: '20245' }],
+    ['a season before any league', { season: 1850 }],
+    ['a season that is not a whole year', { season: 2024.5 }],
+    ['a season that is true', { season: true }],
+    ['a season that is a record', { season: { year: 2024 } }],
+    ['no season', { season: undefined }],
+    ['settings that are text', { settings: 'yes' }],
+    ['clubs that are a record', { clubs: { TAV: {} } }],
+    ['a build number that is a record', { androidVersion: { v: 1 } }],
+    ['an update message that is a number', { updateMessage: 5 }],
+    ['a default league that is a number', { defaultLeague: 42 }],
+    ['no-news codes that are text', { noNews: 'VORLA' }],
+  ])('a 2xx settings reply with %s fails the load and stores nothing', async (_name, members) => {
+    serve(settingsReply(members));
+    await expect(StatsAPI.fetchAppSettings(clock)).rejects.toBeInstanceOf(TypeError);
+    await server.idle();
+    const state = StatsAPI.state;
+    expect(state.season).toBeNull();
+    expect(state.league).toBeNull();
+    expect(state.clubs).toBeUndefined();
+    expect(state.rounds).toEqual({});
+    expect(allCountersZero(store)).toBe(true);
+    expect(errorLog).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a list', [settingsReply()]],
+    ['a text', 'settings'],
+  ])('a 2xx settings reply that is %s fails the load', async (_name, reply) => {
+    serve(reply);
+    await expect(StatsAPI.fetchAppSettings(clock)).rejects.toBeInstanceOf(TypeError);
+    expect(StatsAPI.state.season).toBeNull();
+  });
+
+  it.each([['2024'], [2024], ['1999']])('the season %p is a year', async (season) => {
+    serve(settingsReply({ season }));
+    await StatsAPI.fetchAppSettings(clock);
+    expect(StatsAPI.state.season).toBe(season);
+  });
+
+  it('round entries of the wrong type are read conservatively', async () => {
     serve(
       settingsReply({
-        settings: 'yes',
-        clubs: { TAV: {} },
-        androidVersion: { v: 1 },
-        updateMessage: 5,
-        noNews: 'VORLA',
         allRounds: [
           null,
           3,
@@ -234,11 +272,6 @@ describe('fetchAppSettings', () => {
     );
     await StatsAPI.fetchAppSettings(clock);
     const state = StatsAPI.state;
-    expect(state.gotoNews).toBe(false);
-    expect(state.settings).toEqual({});
-    expect(state.clubs).toEqual([]);
-    expect(state.version).toEqual({ androidVersion: null, iosVersion: 315, updateMessage: null });
-    expect(state.noNews).toEqual([]);
     expect(state.rounds.VORLA).toHaveLength(1);
     expect(league('VORLA').currentRoundNumber).toBeNull();
   });

@@ -12,6 +12,7 @@
  * - every stored record is bounded in depth, its text members are text, and the lists a screen
  *   draws are cut at their caps (./replyBounds).
  */
+import { isRecord } from '../core/isRecord';
 import type {
   Advert,
   ClubInfo,
@@ -31,6 +32,7 @@ import type {
 import { idEquals } from './ids';
 import {
   ADVERT,
+  boundedText,
   boundedValue,
   CLUB,
   FIXTURE,
@@ -49,15 +51,13 @@ import {
   SPLASH,
   SPONSOR,
   SQUAD_PLAYER,
+  TEXT_CAPS,
   type RecordShape,
 } from './replyBounds';
 
 export type JsonRecord = Record<string, unknown>;
 
-/** True for a JSON object (not null, not a list). */
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /**
  * Whole-number value of a member: the leading digits of a text (an optional sign and leading
@@ -148,6 +148,20 @@ export function fixturesWithLeagueCode(
   return list as unknown as Fixture[] | undefined;
 }
 
+/**
+ * Fixtures as their request takes them. A reply without a `matches` list, or whose non-empty
+ * `matches` holds no record at all, cannot be a fixtures list: the conversion throws, so the
+ * request fails and the stored fixtures stay. An empty list is a league without matches.
+ */
+export function fixturesOnArrival(matches: unknown, leagueCode: string): Fixture[] {
+  if (matches === undefined || matches === null)
+    throw new TypeError('fixtures reply has no matches');
+  if (Array.isArray(matches) && matches.length > 0 && !matches.some(isRecord)) {
+    throw new TypeError('matches holds no match record');
+  }
+  return fixturesWithLeagueCode(matches, leagueCode) ?? [];
+}
+
 /** A ladder: its rows bounded, shaped and cut at the cap. */
 export function ladderOnArrival(ladder: unknown): LadderEntry[] | undefined {
   return shapedRecordList(ladder, 'ladder', LIST_CAPS.ladder, LADDER_ENTRY) as unknown as
@@ -211,7 +225,7 @@ export function boundedRecord(value: unknown): JsonRecord {
 
 /** "3.2" for three goals and two behinds; a missing or unreadable figure counts as "0". */
 export function goalsAndBehinds(goals: unknown, behinds: unknown): string {
-  return `${textOf(goals, '0')}.${textOf(behinds, '0')}`;
+  return boundedText(`${textOf(goals, '0')}.${textOf(behinds, '0')}`);
 }
 
 /**
@@ -236,7 +250,7 @@ export function matchDetailOnArrival(reply: unknown): MatchDetail {
 
 /** A name member without its leading and trailing blanks; a number becomes its text. */
 export function trimmedName(value: unknown): string {
-  return textOf(value).trim();
+  return boundedText(textOf(value)).trim();
 }
 
 /**
@@ -318,20 +332,80 @@ export function groupRounds(allRounds: unknown): Record<string, Round[]> {
   return groups;
 }
 
-/** Texts of a list member, at most `cap`; entries that are not text are dropped, a non-list gives []. */
+/**
+ * Texts of a list member, at most `cap`, each cut at a name's length; entries that are not text
+ * are dropped, a non-list gives [].
+ */
 export function textList(value: unknown, cap: number = LIST_CAPS.noNews): string[] {
   if (!Array.isArray(value)) return [];
   const texts: string[] = [];
   for (const entry of value) {
     if (texts.length >= cap) break;
-    if (typeof entry === 'string') texts.push(entry);
+    if (typeof entry === 'string') texts.push(boundedText(entry));
   }
   return texts;
 }
 
-/** A text-or-number member kept as received; null for any other value. */
+/** A text member cut at `cap`; null for any other value. */
+export function textOrNull(value: unknown, cap: number = TEXT_CAPS.name): string | null {
+  return typeof value === 'string' ? boundedText(value, cap) : null;
+}
+
+/** The earliest and latest season a settings reply may name. */
+export const SEASON_RANGE = { first: 1900, last: 2200 } as const;
+
+/** True for a season that is a year: a whole number, or a text of four digits, in the range. */
+export function isPlausibleSeason(value: unknown): value is Numeric {
+  let year: number;
+  if (typeof value === 'number') year = value;
+  else if (typeof value === 'string' && /^\d{4}$/.test(value)) year = Number(value);
+  else return false;
+  return Number.isInteger(year) && year >= SEASON_RANGE.first && year <= SEASON_RANGE.last;
+}
+
+type MemberCheck = (value: unknown) => boolean;
+
+const isAbsent = (value: unknown) => value === undefined || value === null;
+const isText = (value: unknown) => typeof value === 'string';
+const isNumeric = (value: unknown) =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+const orAbsent =
+  (check: MemberCheck): MemberCheck =>
+  (value) =>
+    isAbsent(value) || check(value);
+
+/** The members of a settings reply the load reads, and what each may be. */
+const SETTINGS_MEMBERS: Record<string, MemberCheck> = {
+  season: isPlausibleSeason,
+  settings: orAbsent(isRecord),
+  clubs: orAbsent(Array.isArray),
+  androidVersion: orAbsent(isNumeric),
+  iosVersion: orAbsent(isNumeric),
+  updateMessage: orAbsent(isText),
+  defaultLeague: orAbsent(isText),
+  noNews: orAbsent(Array.isArray),
+};
+
+/**
+ * A settings reply that can be what the settings request asks for: a record whose season is a
+ * year and whose members have their types (`allRounds` is checked where the rounds are read).
+ * Anything else throws, so that the load fails (and is tried again) instead of leaving the app
+ * with a season no request can use, no league or no clubs for the rest of the run.
+ */
+export function requireSettingsReply(value: unknown): JsonRecord {
+  const reply = requireRecord(value, 'settings reply');
+  for (const [name, check] of Object.entries(SETTINGS_MEMBERS)) {
+    if (!check(reply[name])) throw new TypeError(`settings reply has an unreadable ${name}`);
+  }
+  return reply;
+}
+
+/**
+ * A text-or-number member kept as received (a text cut at a name's length); null for any other
+ * value.
+ */
 export function numericOrNull(value: unknown): Numeric | null {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return boundedText(value);
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return null;
 }

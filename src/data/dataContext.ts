@@ -1,7 +1,7 @@
 /**
  * The data service's shared context: the store it works on (the app's store, or a fresh one in
- * tests), the request helpers built over it, the statistics API's base address and the
- * development switch of the sample replies.
+ * tests), the request helpers built over it, the statistics API's base address, and the
+ * development switch with the sample replies registered for it.
  */
 import type { AnyAction } from '../store/actions';
 import { store as appStore } from '../store/store';
@@ -12,8 +12,15 @@ import type { ApiState } from './apiState';
 import { http } from './http';
 import { createRequestHelpers } from './requestHelpers';
 
+/** The list requests that a sample reply can stand in for. */
+export type SampleName = 'fixtures' | 'ladder' | 'leaderboard' | 'news' | 'players';
+
+/** Sample replies by request, shaped as the statistics API's replies. */
+export type SampleReplies = Partial<Record<SampleName, unknown>>;
+
 let currentStore: DataStore = appStore;
-let sampleReplies = false;
+let sampleRepliesOn = false;
+let registeredSamples: SampleReplies = {};
 
 export function getStore(): DataStore {
   return currentStore;
@@ -33,11 +40,24 @@ export function dispatch(action: AnyAction): void {
 
 /** Development switch: list requests answer from their sample replies. */
 export function usesSampleReplies(): boolean {
-  return sampleReplies;
+  return sampleRepliesOn;
 }
 
-export function setSampleReplies(on: boolean): void {
-  sampleReplies = on;
+export function setUsesSampleReplies(on: boolean): void {
+  sampleRepliesOn = on;
+}
+
+/**
+ * Registers the sample replies the switch answers from (none by default: the app's bundle
+ * carries none). A request without a registered sample goes to the network.
+ */
+export function setSampleReplies(samples: SampleReplies): void {
+  registeredSamples = { ...samples };
+}
+
+/** The registered sample reply of a request, if any. */
+export function sampleReply(name: SampleName): unknown {
+  return registeredSamples[name];
 }
 
 /** The statistics API's base address (scheme and host, no trailing separator). */
@@ -59,7 +79,7 @@ const aheadOfTime = new Map<string, Promise<unknown>>();
  * forgets a reply no helper took.
  */
 export function requestAhead(url: string): void {
-  if (sampleReplies || aheadOfTime.has(url)) return;
+  if (sampleRepliesOn || aheadOfTime.has(url)) return;
   const pending = http.getJson(url);
   pending.catch(() => undefined);
   aheadOfTime.set(url, pending);

@@ -5,7 +5,7 @@
 import { Device } from '../core/Device';
 import {
   advertsOnArrival,
-  fixturesWithLeagueCode,
+  fixturesOnArrival,
   ladderOnArrival,
   leaderboardOnArrival,
   matchDetailOnArrival,
@@ -16,7 +16,7 @@ import {
   sponsorsOnArrival,
   squadOnArrival,
 } from './conversions';
-import { apiState, endpoint, helpers, pathPart } from './dataContext';
+import { apiState, endpoint, helpers, pathPart, sampleReply } from './dataContext';
 import { clubEndpointBase } from './lookups';
 import type {
   Advert,
@@ -33,7 +33,6 @@ import type {
   SquadPlayer,
 } from './records';
 import { quietly, type FetchHelperOptions } from './requestHelpers';
-import { testData } from './testData';
 
 /** The leaderboard fetched with a league. */
 export const DEFAULT_LEADERBOARD_STAT = 'disposals';
@@ -94,9 +93,9 @@ export function fetchFixtures(): Promise<Fixture[] | undefined> {
     selected.code,
     fixturesUrl(season as Numeric, selected.code),
     'matches',
-    testData.fixtures,
+    sampleReply('fixtures'),
     false,
-    (matches) => fixturesWithLeagueCode(matches, selected.code),
+    (matches) => fixturesOnArrival(matches, selected.code),
   );
 }
 
@@ -108,7 +107,7 @@ export function fetchLadder(): Promise<LadderEntry[] | undefined> {
     selected.code,
     `${endpoint()}/ladder/${selected.season}/${selected.league}`,
     'ladder',
-    testData.ladder,
+    sampleReply('ladder'),
     false,
     ladderOnArrival,
   );
@@ -125,7 +124,7 @@ export function fetchLeaderboard(
     `${selected.code}_${stat}`,
     `${endpoint()}/leaderboard/${selected.season}/${selected.league}/${pathPart(stat)}`,
     'players',
-    testData.leaderboard,
+    sampleReply('leaderboard'),
     false,
     leaderboardOnArrival,
   );
@@ -139,7 +138,7 @@ export function fetchPlayerStats(teamCode: string): Promise<SquadPlayer[] | unde
     `${selected.code}_${teamCode}`,
     `${endpoint()}/players/${pathPart(teamCode)}/${selected.season}/${selected.league}`,
     'players',
-    testData.players,
+    sampleReply('players'),
     true,
     squadOnArrival,
   );
@@ -155,7 +154,7 @@ export function fetchNews(): Promise<NewsStory[] | undefined> {
     code,
     clubEndpointBase() + page,
     null,
-    testData.news,
+    sampleReply('news'),
     true,
     newsOnArrival,
   );

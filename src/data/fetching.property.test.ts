@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import type { AppStore } from '../store/store';
-import { isRecord } from './conversions';
+import { isPlausibleSeason, isRecord } from './conversions';
 import {
   ADVERT,
   CLUB,
@@ -19,6 +19,8 @@ import {
   SPLASH,
   SPONSOR,
   SQUAD_PLAYER,
+  TEXT_CAPS,
+  textCapOf,
   type RecordShape,
 } from './replyBounds';
 import { leagues, squadData, type League } from './leagues';
@@ -85,10 +87,20 @@ const DEEP_MARK = '<deep member>';
 const DEEP = 20000;
 const DEEP_TEXT = '['.repeat(DEEP) + ']'.repeat(DEEP);
 
+/** Written (its first occurrence) as a text longer than any cap. */
+const LONG_MARK = '<long text>';
+const LONG_TEXT = 'Long '.repeat(6000);
+/** Written (its first occurrence) as a member name longer than a name. */
+const LONG_NAME_MARK = '<long name>';
+const LONG_NAME = 'n'.repeat(TEXT_CAPS.name + 1);
+
 /** A generated reply as the body text the server sends. */
 function toBody(value: unknown): string {
-  // One deep member per reply is enough; further marks stay plain texts.
-  return (JSON.stringify(value) ?? '').replace(JSON.stringify(DEEP_MARK), DEEP_TEXT);
+  // One deep member and one long text and name per reply are enough; further marks stay plain.
+  return (JSON.stringify(value) ?? '')
+    .replace(JSON.stringify(DEEP_MARK), DEEP_TEXT)
+    .replace(JSON.stringify(LONG_MARK), JSON.stringify(LONG_TEXT))
+    .replace(JSON.stringify(LONG_NAME_MARK), JSON.stringify(LONG_NAME));
 }
 
 const anyMember: fc.Arbitrary<unknown> = fc.oneof(
@@ -99,10 +111,14 @@ const anyMember: fc.Arbitrary<unknown> = fc.oneof(
   fc.constant(null),
   fc.jsonValue({ maxDepth: 2 }),
   fc.constant(DEEP_MARK),
+  fc.constant(LONG_MARK),
 );
 
 const entry: fc.Arbitrary<unknown> = fc.oneof(
-  { weight: 4, arbitrary: fc.dictionary(fc.constantFrom(...MEMBER_NAMES), anyMember) },
+  {
+    weight: 4,
+    arbitrary: fc.dictionary(fc.constantFrom(...MEMBER_NAMES, LONG_NAME_MARK), anyMember),
+  },
   { weight: 1, arbitrary: anyMember },
 );
 
@@ -144,6 +160,23 @@ function delivered(reply: fc.Arbitrary<unknown>): fc.Arbitrary<FakeReply> {
   );
 }
 
+/** Replies a fixtures request cannot take for fixtures: no `matches`, a list, no record in it. */
+const notFixtures: fc.Arbitrary<unknown> = fc.oneof(
+  fc.constant({}),
+  recordReply({ title: anyMember }),
+  fc.constant({ matches: null }),
+  fc.array(entry, { maxLength: 4 }),
+  fc
+    .array(
+      fc.oneof(fc.string({ maxLength: 4 }), fc.integer(), fc.constant(null), fc.array(entry)),
+      {
+        minLength: 1,
+        maxLength: 4,
+      },
+    )
+    .map((matches) => ({ matches })),
+);
+
 const anyReply = (shaped: fc.Arbitrary<unknown>) =>
   delivered(fc.oneof({ weight: 3, arbitrary: shaped }, { weight: 1, arbitrary: fc.jsonValue() }));
 
@@ -159,7 +192,20 @@ type Operation = {
   reply: fc.Arbitrary<FakeReply>;
   /** True when the stored value is the shape of the field's conversion. */
   converted: (value: unknown) => boolean;
+  /** True for a 2xx body that cannot be what the request asks for: the request must fail. */
+  cannotBe?: (reply: unknown) => boolean;
 };
+
+/** The JSON a delivered reply carries, or undefined when its body is not JSON. */
+function parsedBody(reply: FakeReply): unknown {
+  try {
+    return JSON.parse(reply.body ?? JSON.stringify(reply.json)) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+const notARecord = (reply: unknown) => reply !== undefined && !isRecord(reply);
 
 function keyedValue(field: string, key: string): unknown {
   return (StatsAPI.state[field] as Record<string, unknown>)[key];
@@ -185,6 +231,19 @@ function depthOf(value: unknown, limit = MAX_MEMBER_DEPTH + 2): number {
     if (deepest === Infinity) break;
   }
   return deepest + 1;
+}
+
+/**
+ * True when every text in `value` is within the cap of its member and every member name within a
+ * name's length (`member`: the name of the member `value` is).
+ */
+function textsWithinCaps(value: unknown, member: string | null = null, limit = 40): boolean {
+  if (typeof value === 'string') return value.length <= textCapOf(member);
+  if (typeof value !== 'object' || value === null || limit <= 0) return true;
+  if (Array.isArray(value)) return value.every((item) => textsWithinCaps(item, member, limit - 1));
+  return Object.entries(value).every(
+    ([name, item]) => name.length <= TEXT_CAPS.name && textsWithinCaps(item, name, limit - 1),
+  );
 }
 
 /** True when `record` has the checked members of `shape` and a bounded depth. */
@@ -243,9 +302,17 @@ const operations: Operation[] = [
     start: () => StatsAPI.fetchFixtures(),
     read: () => keyedValue('fixtures', 'VORLA'),
     seed: seedKeyed('fixtures', 'VORLA'),
-    reply: anyReply(recordReply({ title: anyMember, matches: list })),
+    reply: fc.oneof(
+      { weight: 3, arbitrary: anyReply(recordReply({ title: anyMember, matches: list })) },
+      { weight: 1, arbitrary: delivered(notFixtures) },
+    ),
+    cannotBe: (reply) => {
+      if (reply === undefined) return false;
+      if (!isRecord(reply) || !Array.isArray(reply.matches)) return true;
+      return reply.matches.length > 0 && !reply.matches.some(isRecord);
+    },
     converted: (value) =>
-      shapedList(FIXTURE, LIST_CAPS.fixtures, true)(value) &&
+      shapedList(FIXTURE, LIST_CAPS.fixtures, false)(value) &&
       ((value as Record<string, unknown>[] | undefined) ?? []).every(
         (fixture) => fixture.leagueCode === 'VORLA',
       ),
@@ -257,6 +324,7 @@ const operations: Operation[] = [
     read: () => keyedValue('ladder', 'VORLA'),
     seed: seedKeyed('ladder', 'VORLA'),
     reply: anyReply(recordReply({ ladder: list })),
+    cannotBe: notARecord,
     converted: shapedList(LADDER_ENTRY, LIST_CAPS.ladder, true),
   },
   {
@@ -266,6 +334,7 @@ const operations: Operation[] = [
     read: () => keyedValue('leaderboard', 'VORLA_disposals'),
     seed: seedKeyed('leaderboard', 'VORLA_disposals'),
     reply: anyReply(recordReply({ players: list })),
+    cannotBe: notARecord,
     converted: shapedList(LEADERBOARD_ENTRY, LIST_CAPS.leaderboard, true),
   },
   {
@@ -275,6 +344,7 @@ const operations: Operation[] = [
     read: () => keyedValue('playerStats', 'VORLA_TAV'),
     seed: seedKeyed('playerStats', 'VORLA_TAV'),
     reply: anyReply(recordReply({ players: list })),
+    cannotBe: notARecord,
     converted: shapedList(SQUAD_PLAYER, LIST_CAPS.squad, true),
   },
   {
@@ -380,6 +450,7 @@ describe.each(operations)('$name over generated replies', (operation) => {
         const after = operation.read();
         const requested = server.calls.length > 0;
         if (requested && mustFail(reply)) expect(outcome.ok).toBe(false);
+        if (requested && operation.cannotBe?.(parsedBody(reply))) expect(outcome.ok).toBe(false);
         if (!outcome.ok) {
           expect(outcome.error).toBeInstanceOf(Error);
           expect(after).toBe(before);
@@ -387,6 +458,7 @@ describe.each(operations)('$name over generated replies', (operation) => {
         }
         expect(after).toBe(outcome.value);
         if (requested) expect(operation.converted(after)).toBe(true);
+        if (requested) expect(textsWithinCaps(after)).toBe(true);
         else expect(after).toBe(before);
       }),
       RUNS,
@@ -522,7 +594,11 @@ describe('the settings load over generated replies', () => {
     { weight: 1, arbitrary: anyMember },
   );
   const settingsReply = recordReply({
-    season: fc.oneof(fc.constant('2024'), anyMember),
+    season: fc.oneof(
+      fc.constant('2024'),
+      fc.constantFrom(2024, '1999', 'abcd', '24', '20245', 1850, 2024.5, ''),
+      anyMember,
+    ),
     settings: fc.oneof(
       recordReply({ gotoNews: fc.oneof(fc.constant('yes'), anyMember) }),
       anyMember,
@@ -611,7 +687,23 @@ describe('the settings load over generated replies', () => {
           for (const row of squadData) {
             for (const code of row.hasLeague ?? []) expect(codes).toContain(code);
           }
+          const settingsBody = parsedBody(settings);
+          if (isRecord(settingsBody) && !isPlausibleSeason(settingsBody.season)) {
+            // A 2xx reply without a year for a season is a failed load.
+            expect(outcome.ok).toBe(false);
+          }
+          for (const stored of [
+            state.settings,
+            state.clubs,
+            state.rounds,
+            state.noNews,
+            state.version,
+            state.defaultLeague,
+          ]) {
+            expect(textsWithinCaps(stored)).toBe(true);
+          }
           if (outcome.ok) {
+            expect(isPlausibleSeason(state.season)).toBe(true);
             expect(state.rounds).not.toEqual(undefined);
             expect(state.version).toHaveProperty('androidVersion');
           } else {

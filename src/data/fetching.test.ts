@@ -1,8 +1,14 @@
 import type { AppStore } from '../store/store';
 import { leagues, squadData, type League } from './leagues';
 import { StatsAPI } from './StatsAPI';
-import { testData } from './testData';
-import { counters, FakeFetch, freshDataStore, pathOf, type FakeRoute } from '../test';
+import {
+  counters,
+  FakeFetch,
+  freshDataStore,
+  pathOf,
+  sampleReplies,
+  type FakeRoute,
+} from '../test';
 
 let store: AppStore;
 let server: FakeFetch;
@@ -352,15 +358,69 @@ describe('replies are stored with their conversions', () => {
     expect(StatsAPI.currentLeagueLadder).toBeUndefined();
   });
 
+  it.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['a record without matches', { title: 'Round 3' }],
+    ['matches sent as null', { matches: null }],
+    ['a top-level list', [{ matchId: '1' }]],
+    ['matches without a record', { matches: [1, 'x', null, [{ matchId: '1' }]] }],
+  ])('a 2xx fixtures reply of %s fails and keeps the stored rows', async (_name, reply) => {
+    const previous = [{ matchId: 'stored' }];
+    store.dispatch(StatsAPI._onUpdateArrayIndex('fixtures', 'U18', previous));
+    server.json('/fixtures/2024/u18', reply);
+    await expect(StatsAPI.fetchFixtures()).rejects.toBeInstanceOf(TypeError);
+    expect(StatsAPI.currentLeagueFixtures).toBe(previous);
+    expect(StatsAPI.state.fixturesStatus).toBe(0);
+    expect(errorLog).toHaveBeenCalled();
+  });
+
+  it('an empty matches list is a league without matches', async () => {
+    store.dispatch(StatsAPI._onUpdateArrayIndex('fixtures', 'U18', [{ matchId: 'stored' }]));
+    server.json('/fixtures/2024/u18', { matches: [] });
+    await expect(StatsAPI.fetchFixtures()).resolves.toEqual([]);
+    expect(StatsAPI.currentLeagueFixtures).toEqual([]);
+  });
+
+  it.each([
+    ['ladder', () => StatsAPI.fetchLadder(), '/ladder/2024/u18'],
+    ['leaderboard', () => StatsAPI.fetchLeaderboard(), '/leaderboard/2024/u18/disposals'],
+    ['player list', () => StatsAPI.fetchPlayerStats('TAV'), '/players/TAV/2024/u18'],
+  ])('a %s reply that is a list, not a record, fails', async (_name, start, path) => {
+    server.json(path, [{ teamCode: 'TAV' }]);
+    await expect(start()).rejects.toBeInstanceOf(TypeError);
+  });
+
   it('the development switch answers list requests from the samples', async () => {
+    StatsAPI.setSampleReplies(sampleReplies);
     StatsAPI.g_useTestData = true;
     const fixtures = await StatsAPI.fetchFixtures();
     const squad = await StatsAPI.fetchPlayerStats('TAV');
     expect(server.calls).toEqual([]);
-    expect(fixtures).toHaveLength(testData.fixtures.matches.length);
-    expect(fixtures?.[0]).not.toBe(testData.fixtures.matches[0]);
+    expect(fixtures).toHaveLength(sampleReplies.fixtures.matches.length);
+    expect(fixtures?.[0]).not.toBe(sampleReplies.fixtures.matches[0]);
     expect(fixtures?.every((fixture) => fixture.leagueCode === 'U18')).toBe(true);
     expect(squad?.map((player) => player.firstname)).toEqual(['Sam', 'Jordan']);
+  });
+});
+
+describe('the sample replies', () => {
+  it('are answered only once registered: with the switch on and none registered, the network answers', async () => {
+    StatsAPI.g_useTestData = true;
+    server.json('/ladder/2024/u18', { ladder: [{ teamCode: 'NET' }] });
+    await expect(StatsAPI.fetchLadder()).resolves.toEqual([{ teamCode: 'NET' }]);
+    StatsAPI.setSampleReplies({ ladder: { ladder: [{ teamCode: 'SAMPLE' }] } });
+    await expect(StatsAPI.fetchLadder()).resolves.toEqual([{ teamCode: 'SAMPLE' }]);
+    // A request without a registered sample still goes out.
+    server.json('/leaderboard/2024/u18/disposals', { players: [] });
+    await StatsAPI.fetchLeaderboard();
+    expect(server.paths).toEqual(['/ladder/2024/u18', '/leaderboard/2024/u18/disposals']);
+  });
+
+  it('are answered only while the switch is on', async () => {
+    StatsAPI.setSampleReplies(sampleReplies);
+    server.json('/ladder/2024/u18', { ladder: [] });
+    await expect(StatsAPI.fetchLadder()).resolves.toEqual([]);
+    expect(server.paths).toEqual(['/ladder/2024/u18']);
   });
 });
 

@@ -10,10 +10,15 @@
  *   screen could show more.
  * - texts: a member that a record types as text and that arrives as anything else (a number, a
  *   record, a list, true) is read as empty text; null stays where the record allows null.
+ * - text length: every text of a reply, at any depth, is cut at the length a screen can show
+ *   (`TEXT_CAPS`: names and titles, addresses, bodies), and a member whose name is longer than a
+ *   name is dropped, so that one huge text cannot stall the screen that draws it.
  *
  * The walks change the reply's own objects (a reply is parsed for one request alone) and leave a
  * well-formed reply exactly as it arrived.
  */
+
+import { isRecord } from '../core/isRecord';
 
 /** Entries kept of each list the data service stores. */
 export const LIST_CAPS = {
@@ -36,6 +41,49 @@ export const LIST_CAPS = {
 export const MAX_MEMBER_DEPTH = 12;
 export const MAX_NESTED_LIST = 500;
 
+/** Characters kept of one text of a reply. */
+export const TEXT_CAPS = {
+  /** Names, titles, codes, ids and every text not named below. */
+  name: 2000,
+  /** Addresses of pages, pictures and streams. */
+  address: 8000,
+  /** Texts under a heading: a notice's body, a sponsor's description, the update message. */
+  body: 20000,
+} as const;
+
+const ADDRESS_MEMBERS: ReadonlySet<string> = new Set([
+  'articleURL',
+  'backgroundImage',
+  'broadcasterTexture',
+  'broadcasterUrl',
+  'buttonURL',
+  'facebook',
+  'image',
+  'playerImage',
+  'sponsorImage',
+  'streamURL',
+  'texture',
+  'twitter',
+  'url',
+  'website',
+]);
+
+const BODY_MEMBERS: ReadonlySet<string> = new Set(['body', 'description', 'updateMessage']);
+
+/** The cap of the texts of a member (of the entries, for a list member). */
+export function textCapOf(member: string | null): number {
+  if (member !== null && BODY_MEMBERS.has(member)) return TEXT_CAPS.body;
+  if (member !== null && ADDRESS_MEMBERS.has(member)) return TEXT_CAPS.address;
+  return TEXT_CAPS.name;
+}
+
+/** `text` cut at `cap` characters, never in the middle of a character's surrogate pair. */
+export function boundedText(text: string, cap: number = TEXT_CAPS.name): string {
+  if (text.length <= cap) return text;
+  const last = text.charCodeAt(cap - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? cap - 1 : cap);
+}
+
 type Container = Record<string, unknown> | unknown[];
 
 function isContainer(value: unknown): value is Container {
@@ -53,24 +101,35 @@ function setMember(target: Record<string, unknown>, key: string, value: unknown)
 }
 
 /**
- * `value` with every member deeper than `depth` levels replaced by null and every list cut to
- * `MAX_NESTED_LIST` entries. The recursion never goes deeper than `depth`.
+ * `value` with every member deeper than `depth` levels replaced by null, every list cut to
+ * `MAX_NESTED_LIST` entries, every text cut at the cap of its member (`member`: the name of the
+ * member `value` is, null for a whole reply) and every member with a name longer than a name
+ * dropped. The recursion never goes deeper than `depth`.
  */
-export function boundedValue(value: unknown, depth: number = MAX_MEMBER_DEPTH): unknown {
+export function boundedValue(
+  value: unknown,
+  depth: number = MAX_MEMBER_DEPTH,
+  member: string | null = null,
+): unknown {
+  if (typeof value === 'string') return boundedText(value, textCapOf(member));
   if (!isContainer(value)) return value;
   if (depth <= 0) return null;
   if (Array.isArray(value)) {
     if (value.length > MAX_NESTED_LIST) value.length = MAX_NESTED_LIST;
     for (let index = 0; index < value.length; index++) {
-      value[index] = boundedValue(value[index], depth - 1);
+      value[index] = boundedValue(value[index], depth - 1, member);
     }
     return value;
   }
   for (const key of Object.keys(value)) {
-    const member = value[key];
-    if (!isContainer(member)) continue;
-    const bounded = boundedValue(member, depth - 1);
-    if (bounded !== member) setMember(value, key, bounded);
+    if (key.length > TEXT_CAPS.name) {
+      delete value[key];
+      continue;
+    }
+    const entry = value[key];
+    if (typeof entry !== 'string' && !isContainer(entry)) continue;
+    const bounded = boundedValue(entry, depth - 1, key);
+    if (bounded !== entry) setMember(value, key, bounded);
   }
   return value;
 }
@@ -83,10 +142,6 @@ export interface RecordShape {
   nullableText?: readonly string[];
   /** Lists of records: a value that is not a list reads as [], entries not records are dropped. */
   lists?: Readonly<Record<string, RecordShape>>;
-}
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return isContainer(value) && !Array.isArray(value);
 }
 
 function shapeTexts(record: Record<string, unknown>, names: readonly string[], nullable: boolean) {
@@ -110,7 +165,7 @@ function shapeMembers<T extends Record<string, unknown>>(record: T, shape: Recor
   for (const [name, entryShape] of Object.entries(shape.lists ?? {})) {
     if (!Object.prototype.hasOwnProperty.call(record, name)) continue;
     const value = record[name];
-    const entries = Array.isArray(value) ? value.filter(isPlainRecord) : [];
+    const entries = Array.isArray(value) ? value.filter(isRecord) : [];
     setMember(
       record,
       name,
@@ -129,7 +184,7 @@ export function shapedRecords(
   const records: Record<string, unknown>[] = [];
   for (const entry of list) {
     if (records.length >= cap) break;
-    if (isPlainRecord(entry)) records.push(shapedRecord(entry, shape));
+    if (isRecord(entry)) records.push(shapedRecord(entry, shape));
   }
   return records;
 }

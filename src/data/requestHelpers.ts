@@ -71,7 +71,7 @@ function storedEntry(map: unknown, key: string): unknown {
 /** The member `name` of a reply, or the whole reply for a null name. */
 function replyMember(reply: unknown, name: string | null): unknown {
   if (name === null) return reply;
-  if (typeof reply !== 'object' || reply === null) {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
     throw new TypeError(`reply is not a record with "${name}"`);
   }
   return (reply as Record<string, unknown>)[name];

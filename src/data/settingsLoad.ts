@@ -13,19 +13,22 @@ import {
   boundedRecord,
   clubsOnArrival,
   groupRounds,
+  isPlausibleSeason,
   isRecord,
   numericOrNull,
-  requireRecord,
+  requireSettingsReply,
   textList,
+  textOrNull,
   toDecimal,
 } from './conversions';
+import { TEXT_CAPS } from './replyBounds';
 import { currentRoundNumber } from './currentRound';
 import { apiState, dispatch, dropAhead, endpoint, pathPart, requestAhead } from './dataContext';
 import { fixturesUrl } from './fetches';
 import { http } from './http';
 import { leagues, squadData, type League } from './leagues';
 import { getLeagueByLeagueCode } from './lookups';
-import type { ServerSettings, SettingsReply } from './records';
+import type { Numeric, ServerSettings, SettingsReply } from './records';
 import { quietly } from './requestHelpers';
 import { setLeague } from './selection';
 
@@ -90,9 +93,9 @@ export async function loadAppSettings({
   let aheadUrl: string | null = null;
   const requestDefaultFixtures = (body: unknown): void => {
     if (!isRecord(body) || typeof body.defaultLeague !== 'string') return;
-    const season = numericOrNull(body.season);
+    const season = body.season;
     const league = getLeagueByLeagueCode(body.defaultLeague);
-    if (season === null || season === '' || !league) return;
+    if (!isPlausibleSeason(season) || !league) return;
     aheadUrl = fixturesUrl(season, league.leagueCode);
     requestAhead(aheadUrl);
   };
@@ -109,10 +112,10 @@ export async function loadAppSettings({
     // league selection below then takes that reply.
     settingsReply.then(requestDefaultFixtures, () => undefined);
     const [settingsBody, ...teamLists] = await Promise.all([settingsReply, ...teamReplies]);
-    reply = requireRecord(settingsBody, 'settings reply');
-
-    const season = numericOrNull(reply.season);
-    if (season === null || season === '') throw new TypeError('settings reply has no season');
+    // A reply that cannot be the settings (no year for a season, members of the wrong types)
+    // fails here, before anything is stored.
+    reply = requireSettingsReply(settingsBody);
+    const season = reply.season as Numeric;
     const settings: ServerSettings = boundedRecord(reply.settings);
     const gotoNews = settings.gotoNews === 'yes';
     dispatch(updateAppData({ season, gotoNews }, 'IDLE'));
@@ -123,9 +126,9 @@ export async function loadAppSettings({
     const version: VersionInfo = {
       androidVersion: numericOrNull(reply.androidVersion),
       iosVersion: numericOrNull(reply.iosVersion),
-      updateMessage: typeof reply.updateMessage === 'string' ? reply.updateMessage : null,
+      updateMessage: textOrNull(reply.updateMessage, TEXT_CAPS.body),
     };
-    const defaultLeague = typeof reply.defaultLeague === 'string' ? reply.defaultLeague : null;
+    const defaultLeague = textOrNull(reply.defaultLeague);
     const noNews = textList(reply.noNews);
 
     selectLeague(getLeagueByLeagueCode(defaultLeague));

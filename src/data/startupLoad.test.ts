@@ -79,6 +79,21 @@ describe('start-up retries', () => {
     expect(allCountersZero(store)).toBe(true);
   });
 
+  it('a 2xx settings reply without a year for a season is tried again until a good one arrives', async () => {
+    serveAll();
+    server.json('/app/init-app', { ...settings, season: 'TBA' });
+    StatsAPI.initApp('Halvern');
+    await started();
+    expect(StatsAPI.state.season).toBeNull();
+    expect(timers.count).toBe(1);
+    serveSettings(200);
+    await timers.fire();
+    await started();
+    expect(StatsAPI.state.season).toBe('2024');
+    expect(StatsAPI.state.league).toBe(league('VORLA'));
+    expect(timers.count).toBe(0);
+  });
+
   it.each([
     ['/app/ads', () => StatsAPI.state.adverts, [{ adId: '1' }]],
     ['/app/notifications', () => StatsAPI.state.notifications, [{ title: 'Hi', body: 'There' }]],

@@ -8,6 +8,7 @@
 import type { AnyAction, VorlaSetFieldAction } from '../store/actions';
 import { observeActions, store } from '../store/store';
 import { AppSettings } from '../config/settings';
+import { isRecord } from '../core/isRecord';
 import { Logger } from '../core/Logger';
 import { idEquals } from '../data/ids';
 import { checkAddress } from '../platform/addressCheck';
@@ -100,8 +101,6 @@ export interface PlaybackRecord {
   currentTime?: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Unix seconds as a number, or null when the member is no number (nor a text of one). */
 export function unixSeconds(value: unknown): number | null {

@@ -4,6 +4,7 @@
  */
 import { createAppStore, type AppStore } from '../store/store';
 import { leagues, squadData } from '../data/leagues';
+import { setDeadlineTimers } from '../data/http';
 import type { RetryTimers } from '../data/retry';
 import { StatsAPI } from '../data/StatsAPI';
 import { cancelStartupRetries } from '../data/startupLoad';
@@ -40,6 +41,8 @@ export class FakeFetch {
   private readonly open = new Set<Promise<unknown>>();
   private readonly held = new Map<string, Promise<FakeReply>[]>();
   private restore: (() => void) | null = null;
+  /** Deadline timers of the requests made while installed, so that none fires after the test. */
+  private readonly deadlines = new Set<ReturnType<typeof setTimeout>>();
   fallback: FakeRoute = { status: 404, body: '<html>Not found</html>' };
 
   /** Answers requests for `path` (exact) with `route`. */
@@ -93,18 +96,41 @@ export class FakeFetch {
     return answer;
   };
 
+  /**
+   * Answers the app's requests from now on. The requests' deadlines are kept here, so that a
+   * request the test leaves open never fails (and logs) after the test has ended.
+   */
   install(): this {
     const original = globalThis.fetch;
     (globalThis as { fetch: unknown }).fetch = this.fetch;
+    const deadlines = this.deadlines;
+    setDeadlineTimers({
+      setTimeout(run, ms) {
+        const handle = setTimeout(() => {
+          deadlines.delete(handle);
+          run();
+        }, ms);
+        deadlines.add(handle);
+        return handle;
+      },
+      clearTimeout(handle) {
+        deadlines.delete(handle as ReturnType<typeof setTimeout>);
+        clearTimeout(handle as ReturnType<typeof setTimeout>);
+      },
+    });
     this.restore = () => {
       (globalThis as { fetch: unknown }).fetch = original;
+      setDeadlineTimers();
     };
     return this;
   }
 
+  /** Gives `fetch` back; requests still open stay open, and their deadlines go. */
   uninstall(): void {
     this.restore?.();
     this.restore = null;
+    for (const handle of this.deadlines) clearTimeout(handle);
+    this.deadlines.clear();
   }
 
   /** Waits until no request is open and every continuation of the replies has run. */
@@ -129,6 +155,7 @@ export function freshDataStore(): AppStore {
   const store = createAppStore();
   StatsAPI.setStore(store);
   StatsAPI.g_useTestData = false;
+  StatsAPI.setSampleReplies({});
   for (const league of leagues) delete league.currentRoundNumber;
   for (const row of squadData) delete row.hasLeague;
   return store;

@@ -9,10 +9,20 @@
  *   tables reset (`freshDataStore`) and the request counters;
  * - `heldRequests`: statistics requests that stay open until the test answers them
  *   (`holdRequests`);
+ * - `sampleReplies`: sample replies of the list requests, for `StatsAPI.setSampleReplies` and the
+ *   development switch `StatsAPI.g_useTestData`;
  * - `popupMenu`: lets popup menus open under the test renderer, which lays nothing out.
+ *
+ * A screen that gets its data through the resource hooks (src/data/resources) is tested with
+ * fake timers and `holdRequests`: the hook's first request is open after rendering, `fail` it to
+ * see the "Could not update…" line, advance the timers by the backoff (8 s, then 16 s, ...) to
+ * see the retry, `answer` it to see the screen fill. `refreshTimers.pending`
+ * (src/core/refreshLoop) counts the refresh timers pending app-wide: 1 while a live screen or a
+ * retry waits, 0 once the screen has left the front.
  */
 export * from './dataService';
 export * from './heldRequests';
 export * from './popupMenu';
 export * from './render';
+export * from './sampleReplies';
 export * from './memoryIndexedDB';

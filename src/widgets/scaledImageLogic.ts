@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import { isRecord } from '../core/isRecord';
 
 /** An image asset of the app, a remote image `{ uri }`, or nothing. */
 export type ScaledImageSource = ImageSourcePropType | { uri?: string | null } | null | undefined;
@@ -32,10 +33,6 @@ export type ScaledImageLayout =
   | { kind: 'sized'; width: number; height?: number }
   /** The plain image with the caller's parameters. */
   | { kind: 'plain' };
-
-function isRecord(source: unknown): source is Record<string, unknown> {
-  return typeof source === 'object' && source !== null && !Array.isArray(source);
-}
 
 /** Absent, or a record whose `uri` member is there but has no value. */
 export function isNullSource(source: ScaledImageSource): boolean {

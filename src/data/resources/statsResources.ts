@@ -197,14 +197,22 @@ export function usePlayer(playerId: unknown, use: ResourceUse = {}): Resource<Pl
 }
 
 const selectSponsors = (state: RootState) => state.apiState.sponsors;
+const selectSponsorsStatus = (state: RootState) => state.apiState.sponsorsStatus;
 
-/** The club's sponsors. */
+/**
+ * The club's sponsors. The store starts with an empty list, so an empty list counts as loading
+ * while its request is open or before this screen's first load has answered.
+ */
 export function useSponsors(use: ResourceUse = {}): Resource<SponsorRecord[]> {
-  return useResource({
+  const status = useAppSelector(selectSponsorsStatus);
+  const resource = useResource({
     name: 'sponsors',
     key: 'sponsors',
     select: selectSponsors,
     load: () => StatsAPI.fetchSponsors(),
     ...use,
   });
+  const awaited =
+    status > 0 || (use.loads !== false && resource.lastUpdatedAt === null && !resource.failed);
+  return resource.data?.length === 0 && awaited ? { ...resource, loading: true } : resource;
 }

@@ -54,7 +54,7 @@ export interface Resource<T> {
   lastUpdatedAt: number | null;
   /** A pull to refresh is waiting for its reply. */
   refreshing: boolean;
-  /** Loads again now (pull to refresh); the chain goes on from this load. */
+  /** Loads again now (pull to refresh); the chain goes on from this load. Read-only: nothing. */
   refresh(): void;
 }
 
@@ -115,7 +115,7 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
     setState((previous) => ({ ...previous, refreshing: true }));
     // A done once-only chain runs again for the pull; a running one takes the pull as its tick.
     if (loop.running) loop.tick();
-    else loop.start();
+    else loop.start('pull');
   }, [loop, key]);
 
   const data = stored ?? undefined;

@@ -1,0 +1,84 @@
+import { AppSettings } from '../config/settings';
+import { getJson, HttpStatusError, requestDeadlineMs, RequestTimeoutError } from './http';
+
+const URL_ = 'http://stats.test/ladder/2024/vorla';
+
+let signals: (AbortSignal | undefined)[];
+
+/** Installs a `fetch` whose reply is `reply` (a promise that may never settle). */
+function serve(reply: () => Promise<{ status: number; text(): Promise<string> }>) {
+  signals = [];
+  jest.spyOn(globalThis, 'fetch').mockImplementation(((_url: string, init?: RequestInit) => {
+    signals.push(init?.signal ?? undefined);
+    return reply();
+  }) as typeof fetch);
+}
+
+const never = <T>() => new Promise<T>(() => undefined);
+
+async function outcome(pending: Promise<unknown>) {
+  return pending.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('request deadline', () => {
+  it.each<[string, () => Promise<{ status: number; text(): Promise<string> }>]>([
+    ['no reply at all', never],
+    ['a reply whose body never ends', async () => ({ status: 200, text: never })],
+  ])('%s fails at the deadline and aborts the request', async (_name, reply) => {
+    serve(reply);
+    const settled = jest.fn();
+    const pending = outcome(getJson(URL_)).then((result) => {
+      settled();
+      return result;
+    });
+    await jest.advanceTimersByTimeAsync(14999);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    const result = await pending;
+    expect(result).toEqual({ error: expect.any(RequestTimeoutError) });
+    expect((result as { error: RequestTimeoutError }).error).toMatchObject({
+      url: URL_,
+      deadlineMs: 15000,
+    });
+    expect(signals[0]?.aborted).toBe(true);
+  });
+
+  it('a reply within the deadline is read and leaves no timer behind', async () => {
+    serve(async () => ({ status: 200, text: async () => '{"ladder":[]}' }));
+    await expect(getJson(URL_)).resolves.toEqual({ ladder: [] });
+    expect(signals[0]?.aborted).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a failed status is still a failed status, not a timeout', async () => {
+    serve(async () => ({ status: 503, text: async () => '{}' }));
+    await expect(getJson(URL_)).rejects.toBeInstanceOf(HttpStatusError);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each<[unknown, number]>([
+    [15000, 15000],
+    [2500, 2500],
+    [0, 15000],
+    [-5, 15000],
+    ['soon', 15000],
+  ])('the setting %p gives a deadline of %d ms', (setting, expected) => {
+    const settings = AppSettings as unknown as Record<string, unknown>;
+    const saved = settings.STATS_REQUEST_TIMEOUT_MS;
+    settings.STATS_REQUEST_TIMEOUT_MS = setting;
+    try {
+      expect(requestDeadlineMs()).toBe(expected);
+    } finally {
+      settings.STATS_REQUEST_TIMEOUT_MS = saved;
+    }
+  });
+});
