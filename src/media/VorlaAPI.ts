@@ -101,7 +101,6 @@ export interface PlaybackRecord {
   currentTime?: number;
 }
 
-
 /** Unix seconds as a number, or null when the member is no number (nor a text of one). */
 export function unixSeconds(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;

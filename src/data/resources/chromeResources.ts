@@ -4,13 +4,14 @@
  * news. Adverts and notices are loaded at start-up (startupLoad.ts, retried until they arrive),
  * so their hooks only read; the splash loads through `useResource` while it is shown.
  */
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Platform } from 'react-native';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import type { Advert, NotificationRecord, Round, SplashRecord } from '../records';
 import { StatsAPI } from '../StatsAPI';
 import type { AppUpdateData } from '../settingsLoad';
+import { useLeagueRounds } from './statsResources';
 import { useResource, type Resource } from './useResource';
 
 const selectSplash = (state: RootState) => state.apiState.splash;
@@ -51,10 +52,7 @@ export function useAppUpdate(): AppUpdateData | null {
 
 /** The selected league's rounds (stored by the settings load); an empty list before. */
 export function useRounds(): readonly Round[] {
-  const code = useSelectedLeagueCode();
-  const rounds = useAppSelector(
-    useCallback((state: RootState) => (code ? state.apiState.rounds[code] : undefined), [code]),
-  );
+  const rounds = useLeagueRounds();
   return Array.isArray(rounds) ? rounds : NO_ROUNDS;
 }
 

@@ -19,6 +19,7 @@ import type {
   NewsStory,
   Numeric,
   PlayerRecord,
+  Round,
   SponsorRecord,
   SquadPlayer,
 } from '../records';
@@ -48,6 +49,15 @@ export function useSelectedSeason(): ApiState['season'] {
 /** The selected round number (null before the settings load). */
 export function useSelectedRound(): number | null {
   return useAppSelector((state) => state.apiState.round);
+}
+
+/**
+ * The selected league's rounds, as the settings load stored them; undefined while there are
+ * none. The settings load brings them, so this only reads.
+ */
+export function useLeagueRounds(): Round[] | undefined {
+  const code = useAppSelector((state) => state.apiState.league?.leagueCode ?? null);
+  return useAppSelector((state) => (code === null ? undefined : state.apiState.rounds[code]));
 }
 
 /** The club row of a club app; null in the league app. */

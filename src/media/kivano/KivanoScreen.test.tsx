@@ -89,7 +89,7 @@ describe('Kivano', () => {
   });
 
   it.each([
-    ['a reply without a list of matches', { json: {} }, 0],
+    ['a reply without a list of matches', { json: {} }, 1],
     ['a failed request', { status: 500, body: 'busy' }, 1],
   ])(
     'retries a first load that gave %s, says so, and fills when the service answers',

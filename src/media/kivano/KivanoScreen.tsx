@@ -6,7 +6,7 @@ import { UStripAdvert } from '../../chrome/UAdvert';
 import { UNotificationList } from '../../chrome/UNotificationList';
 import { Theme } from '../../core/Theme';
 import type { League } from '../../data/leagues';
-import { useLeagueFixtures, useLeagueRounds } from '../../data/resources/mediaResources';
+import { useFixtures, useLeagueRounds } from '../../data/resources/statsResources';
 import { useSelectedLeague } from '../../data/resources/statsResources';
 import { StatsAPI } from '../../data/StatsAPI';
 import { UFixtureItem } from '../../matchday/UFixtureItem';
@@ -71,7 +71,7 @@ const onLoginCancelPress = () => Globals.navigateBack();
 export function KivanoScreen(_props: RouteScreenProps<'Kivano'>) {
   const league = useSelectedLeague();
   const rounds = useLeagueRounds();
-  const fixtures = useLeagueFixtures();
+  const fixtures = useFixtures();
   const loggedIn = useStreamLoggedIn();
   // The tab pressed, in the league it was pressed in; none: the league's current round.
   const [chosen, setChosen] = useState<ChosenRound | null>(null);

@@ -11,7 +11,7 @@ import { Theme } from '../../core/Theme';
 import { idEquals } from '../../data/ids';
 import { squadDataByTeamCode } from '../../data/lookups';
 import type { Fixture, MatchDetail } from '../../data/records';
-import { useLeagueFixtures } from '../../data/resources/mediaResources';
+import { useFixtures } from '../../data/resources/statsResources';
 import { useMatch, useSelectedLeague, type ResourceUse } from '../../data/resources/statsResources';
 import { UFixtureItem } from '../../matchday/UFixtureItem';
 import { UMatchStatRow } from '../../matchday/UMatchStatRow';
@@ -79,7 +79,7 @@ export function KivanoPlayerScreen({ route, navigation }: RouteScreenProps<'Kiva
   const [judged, setJudged] = useState<{ matchId: string; follows: boolean } | null>(null);
   const followsMatch = judged?.matchId === matchId ? judged.follows : null;
 
-  const fixtures = useLeagueFixtures(fixturesUse);
+  const fixtures = useFixtures(fixturesUse);
   const match = useMatch(matchId, { interval: REFRESH_TIME, loads: followsMatch === true });
   const fixture = useMemo(
     () => fixtures.data?.find((entry) => idEquals(entry?.matchId, matchId)) ?? null,
