@@ -512,6 +512,15 @@ describe('what the screens need from the content', () => {
     expect(reply.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/);
   });
 
+  it('the league terms page is on the service, where the setting of the app points', async () => {
+    const path = '/app/cms/terms-and-conditions/';
+    expect(settingDefaults.LEAGUE_TERMS_URL).toBe(`${settingDefaults.STATS_API_URL}${path}`);
+    const reply = await service.handle('GET', path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/^text\/html/);
+    expect(reply.body).toContain('<h1>Terms of use</h1>');
+  });
+
   it('news articles are pages of their own, with their texts escaped', async () => {
     const news = (await get('/app/news')).data as { title: string; articleURL: string }[];
     const story = news.find((s) => s.title.includes("'") && s.articleURL !== '');
