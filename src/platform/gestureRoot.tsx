@@ -4,5 +4,9 @@
  * and the package stays out of the web bundle. Phones: gestureRoot.native.tsx.
  */
 import { View } from 'react-native';
+import { holdPageOverscroll } from './pageOverscroll';
 
 export const GestureRoot = View;
+
+// The page keeps overscroll gestures to itself from before the app's first drawing.
+holdPageOverscroll(typeof document === 'undefined' ? undefined : document);
