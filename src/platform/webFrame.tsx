@@ -47,20 +47,27 @@ export function sandboxFor(uri: string, appOrigin: string | null): string {
   return ALLOWED.filter((token) => !(sameAsApp && token === 'allow-same-origin')).join(' ');
 }
 
-/** The windows of the frames on screen now. */
-const frameWindows = new Set<unknown>();
+/** The frame elements on screen now. */
+const frameElements = new Set<{ contentWindow: unknown }>();
+
+/**
+ * The windows of the frames on screen, read when a message arrives: a frame's window object is
+ * its own only from the page it shows now (the empty page a frame starts with has another).
+ */
+const shownFrameWindows = (): unknown[] =>
+  [...frameElements].map((element) => element.contentWindow).filter(Boolean);
 
 /** How far up the parent and opener chain a message's source is followed. */
 const MAX_CHAIN = 16;
 
 /** Whether `source` is a framed page, a frame inside one, or a window one of them opened. */
-function comesFromFrame(source: unknown, frames: ReadonlySet<unknown>): boolean {
+function comesFromFrame(source: unknown, frames: readonly unknown[]): boolean {
   const seen = new Set<unknown>();
   const waiting: unknown[] = [source];
   while (waiting.length > 0 && seen.size < MAX_CHAIN) {
     const next = waiting.pop();
     if (next === null || next === undefined || seen.has(next)) continue;
-    if (frames.has(next)) return true;
+    if (frames.includes(next)) return true;
     seen.add(next);
     try {
       const related = next as { parent?: unknown; opener?: unknown };
@@ -76,16 +83,16 @@ function comesFromFrame(source: unknown, frames: ReadonlySet<unknown>): boolean 
 
 /**
  * Keeps messages posted by framed pages away from the app: a listener on `target` (the app's
- * window) that runs before every other and stops each message whose source is one of `frames`
- * or came from one. Gives the removal.
+ * window) that runs before every other and stops each message whose source is one of the
+ * windows `frames()` gives or came from one. Gives the removal.
  */
 export function guardFrameMessages(
   target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>,
-  frames: ReadonlySet<unknown> = frameWindows,
+  frames: () => readonly unknown[] = shownFrameWindows,
 ): () => void {
   const listener = (event: Event) => {
     const source = (event as MessageEvent).source;
-    if (comesFromFrame(source, frames)) event.stopImmediatePropagation();
+    if (comesFromFrame(source, frames())) event.stopImmediatePropagation();
   };
   const options = { capture: true };
   target.addEventListener('message', listener, options);
@@ -104,13 +111,13 @@ function appOrigin(): string | null {
 export function WebPage({ uri, title, testID }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   useEffect(() => {
-    const shown = frame.current?.contentWindow ?? null;
-    if (shown === null) return undefined;
-    frameWindows.add(shown);
+    const element = frame.current;
+    if (element === null) return undefined;
+    frameElements.add(element);
     return () => {
-      frameWindows.delete(shown);
+      frameElements.delete(element);
     };
-  }, [uri]);
+  }, []);
   return (
     <View style={styles.fill} testID={testID}>
       {React.createElement('iframe', {

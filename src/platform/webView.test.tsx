@@ -60,7 +60,7 @@ describe('messages posted to the app window', () => {
   let remove: () => void;
   beforeEach(() => {
     target = new EventTarget();
-    remove = guardFrameMessages(target, new Set([article]));
+    remove = guardFrameMessages(target, () => [article]);
     received = [];
     target.addEventListener('message', (event) => received.push((event as MessageEvent).source));
   });
@@ -88,6 +88,31 @@ describe('messages posted to the app window', () => {
   ])('still reach the app from %s', (_case, source) => {
     post(source);
     expect(received).toEqual([source]);
+  });
+
+  it('never reach the app from a frame on screen, read from the frame when they arrive', () => {
+    const element = { contentWindow: makeWindow(app) };
+    const { unmount } = render(<WebPage uri="https://news.example/a" title="Article" />, {
+      createNodeMock: () => element,
+    });
+    const own = new EventTarget();
+    const guard = guardFrameMessages(own);
+    const heard: unknown[] = [];
+    own.addEventListener('message', (event) => heard.push((event as MessageEvent).source));
+    const postTo = (source: unknown) => {
+      const event = new Event('message');
+      Object.defineProperty(event, 'source', { value: source });
+      own.dispatchEvent(event);
+    };
+    // the frame's window once its page has loaded in place of the empty one it started with
+    const shown = makeWindow(app);
+    element.contentWindow = shown;
+    postTo(shown);
+    expect(heard).toEqual([]);
+    unmount();
+    postTo(shown);
+    expect(heard).toEqual([shown]);
+    guard();
   });
 
   it('reach the app again once the guard is removed', () => {
