@@ -3,10 +3,11 @@
  * article). The page is outside content, so the frame is sandboxed: the page may run its
  * scripts, keep its own origin (its cookies and storage), send forms and open links in a new
  * window, but it may never navigate the app's own window, and nothing it posts to the app's
- * window reaches the app's listeners.
+ * window reaches the app's listeners (frameMessages.ts).
  */
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { guardAppWindow, showFrame } from './frameMessages';
 
 export interface WebPageProps {
   uri: string;
@@ -47,62 +48,8 @@ export function sandboxFor(uri: string, appOrigin: string | null): string {
   return ALLOWED.filter((token) => !(sameAsApp && token === 'allow-same-origin')).join(' ');
 }
 
-/** The frame elements on screen now. */
-const frameElements = new Set<{ contentWindow: unknown }>();
-
-/**
- * The windows of the frames on screen, read when a message arrives: a frame's window object is
- * its own only from the page it shows now (the empty page a frame starts with has another).
- */
-const shownFrameWindows = (): unknown[] =>
-  [...frameElements].map((element) => element.contentWindow).filter(Boolean);
-
-/** How far up the parent and opener chain a message's source is followed. */
-const MAX_CHAIN = 16;
-
-/** Whether `source` is a framed page, a frame inside one, or a window one of them opened. */
-function comesFromFrame(source: unknown, frames: readonly unknown[]): boolean {
-  const seen = new Set<unknown>();
-  const waiting: unknown[] = [source];
-  while (waiting.length > 0 && seen.size < MAX_CHAIN) {
-    const next = waiting.pop();
-    if (next === null || next === undefined || seen.has(next)) continue;
-    if (frames.includes(next)) return true;
-    seen.add(next);
-    try {
-      const related = next as { parent?: unknown; opener?: unknown };
-      // a top window is its own parent
-      if (related.parent !== next) waiting.push(related.parent);
-      waiting.push(related.opener);
-    } catch {
-      // a window that will not say: not one of ours
-    }
-  }
-  return false;
-}
-
-/**
- * Keeps messages posted by framed pages away from the app: a listener on `target` (the app's
- * window) that runs before every other and stops each message whose source is one of the
- * windows `frames()` gives or came from one. Gives the removal.
- */
-export function guardFrameMessages(
-  target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>,
-  frames: () => readonly unknown[] = shownFrameWindows,
-): () => void {
-  const listener = (event: Event) => {
-    const source = (event as MessageEvent).source;
-    if (comesFromFrame(source, frames())) event.stopImmediatePropagation();
-  };
-  const options = { capture: true };
-  target.addEventListener('message', listener, options);
-  return () => target.removeEventListener('message', listener, options);
-}
-
-// Installed as soon as the frame can be shown, ahead of any frame and of listeners added later.
-if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-  guardFrameMessages(window);
-}
+// Installed at start by the web root; here too, for a frame drawn without it.
+guardAppWindow();
 
 function appOrigin(): string | null {
   return typeof window !== 'undefined' && window.location ? window.location.origin : null;
@@ -112,11 +59,7 @@ export function WebPage({ uri, title, testID }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   useEffect(() => {
     const element = frame.current;
-    if (element === null) return undefined;
-    frameElements.add(element);
-    return () => {
-      frameElements.delete(element);
-    };
+    return element === null ? undefined : showFrame(element);
   }, []);
   return (
     <View style={styles.fill} testID={testID}>

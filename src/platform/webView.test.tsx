@@ -1,7 +1,8 @@
 /* The page view on web (a sandboxed frame) and on phones (the web view's limits). */
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { guardFrameMessages, sandboxFor, WebPage } from './webFrame';
+import { guardFrameMessages } from './frameMessages';
+import { sandboxFor, WebPage } from './webFrame';
 import { mayLoad, WebPage as PhonePage } from './webView.native';
 
 const APP = 'http://127.0.0.1:8080';
