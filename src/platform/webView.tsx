@@ -3,4 +3,4 @@
  * embedded frame (webFrame.tsx; webView.native.tsx on phones). The caller checks the address
  * before handing it over.
  */
-export { WebPage, type WebPageProps } from './webFrame';
+export { WebPage } from './webFrame';
