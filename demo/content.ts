@@ -70,7 +70,6 @@ export interface Story {
   title: string;
   body: string[];
   publishedMs: number;
-  hasArticle: boolean;
   hasPicture: boolean;
   /** Colours of the story's picture. */
   colours: [string, string];
@@ -123,7 +122,7 @@ export function stories(world: World, scope: NewsScope): Story[] {
   const results = world
     .completed(plan, world.anchor, scope.club ?? undefined)
     .sort((a, b) => b.startMs - a.startMs);
-  const list: Omit<Story, 'id' | 'dateForm' | 'hasArticle' | 'hasPicture'>[] = [];
+  const list: Omit<Story, 'id' | 'dateForm' | 'hasPicture'>[] = [];
   for (const match of results.slice(0, scope.club ? 8 : 14)) {
     const state = world.state(match, world.anchor);
     const home = 6 * state.goals[0] + state.behinds[0];
@@ -173,7 +172,6 @@ export function stories(world: World, scope: NewsScope): Story[] {
     .map((story, index) => ({
       ...story,
       id: `${key}-${index + 1}`,
-      hasArticle: index % 6 !== 4,
       hasPicture: index % 5 !== 3,
       dateForm: index % 3,
     }));
@@ -183,7 +181,7 @@ export function newsReply(world: World, scope: NewsScope): Record<string, unknow
   const base = world.baseUrl;
   return stories(world, scope).map((story) => ({
     title: story.title,
-    articleURL: story.hasArticle ? `${base}/pages/news/${story.id}` : '',
+    articleURL: `${base}/pages/news/${story.id}`,
     pubDate:
       story.dateForm === 0
         ? isoUtc(story.publishedMs)

@@ -161,6 +161,13 @@ export function placeholderSvg(): string {
   return newsPictureSvg(['#8792A6', '#d6d9e2'], 'NEWS');
 }
 
+/**
+ * Sizes of the splash pictures, in the proportions of the screens they cover: a phone of
+ * 390 x 844 points and a tablet of 820 x 1180 (twice that in pixels), so the picture drawn at the
+ * full width fills the screen.
+ */
+export const SPLASH_SIZES = { phone: [780, 1688], tablet: [1640, 2360] } as const;
+
 export function splashSvg(name: string): string | null {
   const match = /^([a-z]+)-(phone|tablet)$/.exec(name);
   if (!match) return null;
@@ -169,14 +176,17 @@ export function splashSvg(name: string): string | null {
     club = clubByEndpoint(match[1]);
     if (!club) return null;
   }
-  const [w, h] = match[2] === 'tablet' ? [1200, 1600] : [750, 1334];
+  const [w, h] = match[2] === 'tablet' ? SPLASH_SIZES.tablet : SPLASH_SIZES.phone;
   const bg = club ? club.bgColor : LEAGUE_COLOUR;
   const fg = club ? club.bgColorAlt : '#ffffff';
   const title = club ? club.name : 'HALVERN LEAGUE';
+  // The edges are the plain fill colour of the splash record, so that where a screen is taller
+  // or wider than the picture, the splash's fill around it reads as more of the picture.
   return (
     svgOpen(w, h) +
-    gradient('bg', bg, '#000000', true) +
-    `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
+    `<defs><radialGradient id="shade" cx="0.5" cy="0.45" r="0.6"><stop offset="0" stop-color="#000000" stop-opacity="0.45"/><stop offset="1" stop-color="#000000" stop-opacity="0"/></radialGradient></defs>` +
+    `<rect width="${w}" height="${h}" fill="${bg}"/>` +
+    `<rect width="${w}" height="${h}" fill="url(#shade)"/>` +
     `<circle cx="${w / 2}" cy="${h * 0.4}" r="${w * 0.28}" fill="none" stroke="${fg}" stroke-width="${w * 0.02}"/>` +
     football(w / 2, h * 0.4, w * 0.18, fg, bg) +
     label(title, w / 2, h * 0.66, w * 0.8, w * 0.1, fg) +

@@ -204,7 +204,11 @@ export interface LadderRow {
   form: string;
 }
 
-/** The ladder of a league season over the matches finished by `now`, in ladder order. */
+/**
+ * The live ladder of a league season at `now`, in ladder order: the finished matches and the
+ * ones in progress, each at its score at that instant (a match being played counts as if it
+ * ended now).
+ */
 export function ladderRows(
   world: World,
   league: DemoLeague,
@@ -227,9 +231,11 @@ export function ladderRows(
       form: '',
     });
   }
-  const done = world.completed(plan, now).sort((a, b) => a.startMs - b.startMs);
-  for (const match of done) {
-    const state = world.state(match, now);
+  const counted = plan.matches
+    .map((match) => ({ match, state: world.state(match, now) }))
+    .filter(({ state }) => state.status !== 'scheduled')
+    .sort((a, b) => a.match.startMs - b.match.startMs);
+  for (const { match, state } of counted) {
     const scores = [6 * state.goals[0] + state.behinds[0], 6 * state.goals[1] + state.behinds[1]];
     [match.home, match.away].forEach((club, side) => {
       const row = rows.get(club.teamCode) as LadderRow;

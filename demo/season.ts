@@ -32,7 +32,7 @@ export const RADIO_STATIONS: RadioStation[] = [
   { slug: 'halvern-radio', name: 'HALVERN RADIO', pitch: 440 },
   { slug: 'vorla-fm', name: 'VORLA FM 98.1', pitch: 523.25 },
   { slug: 'club-radio', name: 'CLUB RADIO', pitch: 392 },
-  { slug: 'community-radio', name: '', pitch: 349.23 },
+  { slug: 'community-radio', name: 'COMMUNITY RADIO 88.9', pitch: 349.23 },
   { slug: 'jarrah-bay-radio', name: 'BAY COMMUNITY RADIO', pitch: 587.33, external: true },
 ];
 

@@ -67,6 +67,22 @@ describe('the HTTP server', () => {
     );
   });
 
+  it('answers a body over its limit with 413, and a body within it as usual', async () => {
+    const huge = { path: '/ladder/', mode: 'delay', delayMs: 1, note: 'x'.repeat(200 * 1024) };
+    const refused = await send('POST', '/__demo/faults', huge);
+    expect(refused.status).toBe(413);
+    expect(JSON.parse(refused.body)).toEqual({ error: 'the body is too large' });
+    expect(JSON.parse((await get('/__demo/faults')).body).faults).toEqual([]);
+    expect((await send('POST', '/__demo/clock', { advanceSeconds: 0 })).status).toBe(200);
+  });
+
+  it('refuses a seed longer than it takes with 400', async () => {
+    const reply = await get(`/fixtures/2026/vorla?seed=${'s'.repeat(15 * 1024)}`);
+    expect(reply.status).toBe(400);
+    expect(JSON.parse(reply.body).error).toMatch(/seed/);
+    expect((await get(`/fixtures/2026/vorla?seed=${'s'.repeat(64)}`)).status).toBe(200);
+  });
+
   it('stops answering once closed', async () => {
     const other = await startDemoServer({ port: 0, env: {} });
     const url = other.url;

@@ -28,21 +28,35 @@ export interface DemoServer {
 const HOST = '127.0.0.1';
 /** Largest control body accepted, in bytes. */
 const MAX_BODY = 64 * 1024;
+/**
+ * How much of a body over the limit is read (and thrown away) so that the sender, still
+ * writing, gets the 413 reply rather than a reset connection; past that it is cut off.
+ */
+const MAX_DISCARDED = 16 * MAX_BODY;
 
+/** The body as text, or null for one over the limit (whose rest is read and dropped). */
 function readBody(req: IncomingMessage): Promise<string | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let tooLarge = false;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
+      if (tooLarge) {
+        if (size > MAX_DISCARDED) req.destroy();
+        return;
+      }
       if (size > MAX_BODY) {
+        tooLarge = true;
+        chunks.length = 0;
         resolve(null);
-        req.destroy();
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (!tooLarge) resolve(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
 }
@@ -64,7 +78,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const body =
         req.method === 'POST' || req.method === 'DELETE' ? await readBody(req) : undefined;
       if (body === null) {
-        res.writeHead(413, { 'Content-Type': 'application/json', ...cors });
+        // answered, then the connection is closed once the rest of the body has been read
+        res.writeHead(413, { 'Content-Type': 'application/json', Connection: 'close', ...cors });
         res.end('{"error":"the body is too large"}');
         return;
       }

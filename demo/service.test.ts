@@ -413,16 +413,63 @@ describe('what the screens need from the content', () => {
     expect(data.season).toBe('2026');
   });
 
-  it('news comes in both date forms, with and without article and picture', async () => {
+  it('news comes in both date forms, every story with its article, some without a picture', async () => {
     const { data } = await get('/app/news');
     expect(data).toHaveLength(25);
     expect(data.some((s: { pubDate: string }) => s.pubDate.includes(','))).toBe(true);
     expect(data.some((s: { pubDate: string }) => s.pubDate.includes('T'))).toBe(true);
-    expect(data.some((s: { articleURL: string }) => s.articleURL === '')).toBe(true);
+    for (const story of data as { storyId: string; articleURL: string }[]) {
+      expect(story.articleURL).toBe(`http://127.0.0.1:8710/pages/news/${story.storyId}`);
+      expect((await service.handle('GET', story.articleURL)).status).toBe(200);
+    }
     expect(data.some((s: { texture: string }) => s.texture === '')).toBe(true);
     const dates = data.map((s: { pubDate: string }) => Date.parse(s.pubDate));
     expect([...dates].sort((a, b) => b - a)).toEqual(dates);
   });
+
+  it.each(['/app/tavron/news', '/app/brelin/news-womens'])(
+    'every story of %s has its article',
+    async (path) => {
+      const { data } = await get(path);
+      expect(data.length).toBeGreaterThan(0);
+      for (const story of data as { articleURL: string }[]) {
+        expect((await service.handle('GET', story.articleURL)).status).toBe(200);
+      }
+    },
+  );
+
+  it('every broadcast station has a name', async () => {
+    const names = new Set<string>();
+    for (const league of ['vorla', 'reserves', 'u18', 'womens', 'u16']) {
+      const { matches } = (await get(`/fixtures/2026/${league}`)).data;
+      for (const match of matches as { broadcasts?: { broadcasterName: string }[] }[]) {
+        for (const broadcast of match.broadcasts ?? []) names.add(broadcast.broadcasterName);
+      }
+    }
+    expect(names.size).toBeGreaterThan(3);
+    for (const name of names) expect(name.trim()).not.toBe('');
+  });
+
+  it.each([
+    ['phone', '/app/splashscreen', null, 390 / 844],
+    ['tablet', '/app/splashscreen', 'yes', 820 / 1180],
+    ['club phone', '/app/tavron/splashscreen', null, 390 / 844],
+  ])(
+    'the %s splash picture has the proportions of its screen',
+    async (_kind, path, isTablet, ratio) => {
+      const records = (await get(path)).data as {
+        image: string;
+        isTablet: string | null;
+        fillColour: string;
+      }[];
+      const record = records.find((r) => r.isTablet === isTablet);
+      const png = (await service.handle('GET', `http:${record?.image}`)).bytes;
+      // the PNG header: width and height at bytes 16 and 20
+      const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+      expect(width / height).toBeCloseTo(ratio, 3);
+      expect(width).toBeGreaterThanOrEqual(780);
+    },
+  );
 
   it('adverts come in both sizes, restricted by page and league', async () => {
     const { data } = await get('/app/ads');
@@ -510,6 +557,15 @@ describe('what the screens need from the content', () => {
     expect(reply.status).toBe(206);
     expect(reply.bytes).toHaveLength(100);
     expect(reply.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/);
+  });
+
+  it('the league terms page is on the service, where the setting of the app points', async () => {
+    const path = '/app/cms/terms-and-conditions/';
+    expect(settingDefaults.LEAGUE_TERMS_URL).toBe(`${settingDefaults.STATS_API_URL}${path}`);
+    const reply = await service.handle('GET', path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/^text\/html/);
+    expect(reply.body).toContain('<h1>Terms of use</h1>');
   });
 
   it('news articles are pages of their own, with their texts escaped', async () => {

@@ -14,6 +14,11 @@ import { LruMap, World } from './world';
 
 export const DEFAULT_PORT = 8710;
 export const DEFAULT_SEED = 'halvern';
+/**
+ * Longest seed taken, in characters. Every character of a seed goes into the hashing of the
+ * whole competition, so a long one would hold the service up on each request.
+ */
+export const MAX_SEED_LENGTH = 64;
 
 export interface DemoServiceOptions {
   /** Seed of the generated competition (DEMO_SEED). */
@@ -102,6 +107,9 @@ function truncated(response: DemoResponse, keepBytes: number | null): DemoRespon
 export function createDemoService(options: DemoServiceOptions = {}): DemoService {
   const env = options.env ?? process.env;
   const seed = options.seed ?? (env.DEMO_SEED || DEFAULT_SEED);
+  if (seed.length > MAX_SEED_LENGTH) {
+    throw new Error(`the demo seed is longer than ${MAX_SEED_LENGTH} characters`);
+  }
   const start = readInstant(options.clock ?? env.DEMO_CLOCK) ?? Date.now();
   const speedText = options.speed ?? (env.DEMO_SPEED ? Number(env.DEMO_SPEED) : 1);
   const speed = Number.isFinite(speedText) && speedText >= 0 ? speedText : 1;
@@ -170,6 +178,12 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     const path = readPath(url);
     if (!path) return finish(json({ error: 'the address cannot be read' }, 400));
     const { pathname, segments, query } = path;
+    if ((query.get('seed') ?? '').length > MAX_SEED_LENGTH) {
+      return finish(
+        json({ error: `the seed is longer than ${MAX_SEED_LENGTH} characters` }, 400),
+        routeOf(segments)?.kind !== 'control',
+      );
+    }
     const verb = method.toUpperCase();
     const lowerHeaders = Object.fromEntries(
       Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]),

@@ -70,58 +70,63 @@ describe('rounds', () => {
 });
 
 describe('ladder', () => {
-  it.each(LEAGUES)('the %s ladder is worked out from the finished matches', async (league) => {
-    const { matches } = await get<{ matches: Rec[] }>(`/fixtures/2026/${league}`);
-    const { ladder } = await get<{ ladder: Rec[] }>(`/ladder/2026/${league}`);
-    const expected = new Map<
-      string,
-      { p: number; w: number; l: number; d: number; f: number; a: number; form: string }
-    >();
-    const done = matches
-      .filter((m) => m.matchStatus === 'complete')
-      .sort((a, b) => Date.parse(String(a.utcStartTime)) - Date.parse(String(b.utcStartTime)));
-    for (const m of done) {
-      for (const [own, other, code] of [
-        [num(m.homeSquadScore), num(m.awaySquadScore), String(m.homeTeamCode)],
-        [num(m.awaySquadScore), num(m.homeSquadScore), String(m.awayTeamCode)],
-      ] as [number, number, string][]) {
-        const row = expected.get(code) ?? { p: 0, w: 0, l: 0, d: 0, f: 0, a: 0, form: '' };
-        row.p++;
-        row.f += own;
-        row.a += other;
-        const letter = own > other ? 'W' : own < other ? 'L' : 'D';
-        row[letter.toLowerCase() as 'w' | 'l' | 'd']++;
-        row.form += letter;
-        expected.set(code, row);
+  it.each(LEAGUES)(
+    'the %s live ladder counts the finished matches and those in play',
+    async (league) => {
+      const { matches } = await get<{ matches: Rec[] }>(`/fixtures/2026/${league}`);
+      const { ladder } = await get<{ ladder: Rec[] }>(`/ladder/2026/${league}`);
+      const expected = new Map<
+        string,
+        { p: number; w: number; l: number; d: number; f: number; a: number; form: string }
+      >();
+      const live = matches.filter((m) => m.matchStatus === 'playing');
+      expect(live.length).toBeGreaterThan(0);
+      const done = matches
+        .filter((m) => m.matchStatus === 'complete' || m.matchStatus === 'playing')
+        .sort((a, b) => Date.parse(String(a.utcStartTime)) - Date.parse(String(b.utcStartTime)));
+      for (const m of done) {
+        for (const [own, other, code] of [
+          [num(m.homeSquadScore), num(m.awaySquadScore), String(m.homeTeamCode)],
+          [num(m.awaySquadScore), num(m.homeSquadScore), String(m.awayTeamCode)],
+        ] as [number, number, string][]) {
+          const row = expected.get(code) ?? { p: 0, w: 0, l: 0, d: 0, f: 0, a: 0, form: '' };
+          row.p++;
+          row.f += own;
+          row.a += other;
+          const letter = own > other ? 'W' : own < other ? 'L' : 'D';
+          row[letter.toLowerCase() as 'w' | 'l' | 'd']++;
+          row.form += letter;
+          expected.set(code, row);
+        }
       }
-    }
-    expect(ladder).toHaveLength(expected.size);
-    for (const entry of ladder) {
-      const row = expected.get(String(entry.teamCode));
-      expect(row).toBeDefined();
-      if (!row) continue;
-      expect(
-        [
-          entry.played,
-          entry.won,
-          entry.lost,
-          entry.drawn,
-          entry.pointsFor,
-          entry.pointsAgainst,
-        ].map(num),
-      ).toEqual([row.p, row.w, row.l, row.d, row.f, row.a]);
-      expect(num(entry.points)).toBe(4 * row.w + 2 * row.d);
-      expect(num(entry.percentage)).toBeCloseTo((100 * row.f) / row.a, 1);
-      expect(entry.form).toBe(row.form.slice(-5));
-    }
-    for (let i = 1; i < ladder.length; i++) {
-      const [a, b] = [ladder[i - 1], ladder[i]];
-      expect(
-        num(a.points) > num(b.points) ||
-          (num(a.points) === num(b.points) && num(a.percentage) >= num(b.percentage)),
-      ).toBe(true);
-    }
-  });
+      expect(ladder).toHaveLength(expected.size);
+      for (const entry of ladder) {
+        const row = expected.get(String(entry.teamCode));
+        expect(row).toBeDefined();
+        if (!row) continue;
+        expect(
+          [
+            entry.played,
+            entry.won,
+            entry.lost,
+            entry.drawn,
+            entry.pointsFor,
+            entry.pointsAgainst,
+          ].map(num),
+        ).toEqual([row.p, row.w, row.l, row.d, row.f, row.a]);
+        expect(num(entry.points)).toBe(4 * row.w + 2 * row.d);
+        expect(num(entry.percentage)).toBeCloseTo((100 * row.f) / row.a, 1);
+        expect(entry.form).toBe(row.form.slice(-5));
+      }
+      for (let i = 1; i < ladder.length; i++) {
+        const [a, b] = [ladder[i - 1], ladder[i]];
+        expect(
+          num(a.points) > num(b.points) ||
+            (num(a.points) === num(b.points) && num(a.percentage) >= num(b.percentage)),
+        ).toBe(true);
+      }
+    },
+  );
 
   it('a season that has not started has every club on nothing', async () => {
     const early = createDemoService({ seed: 'standings', clock: ANCHOR, speed: 0, env: {} });

@@ -19,10 +19,19 @@ function findChromium(): string {
   throw new Error('Chromium not found on PATH (apt-get install chromium), or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export interface BrowserOptions {
+  /**
+   * Keep the browser's popup blocker on, as in a person's browser (the driver turns it off):
+   * a page may then open a window only from a press.
+   */
+  popupBlocker?: boolean;
+}
+
+export async function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    ignoreDefaultArgs: options.popupBlocker ? ['--disable-popup-blocking'] : undefined,
     args: [
       '--disable-gpu',
       '--disable-quic',

@@ -60,19 +60,9 @@ export async function exportWeb(outDir, env = {}) {
 
 /**
  * Build settings of a web build that talks to the demo service at `demoUrl` and lets browser
- * checks look inside it (TEST_HOOKS).
+ * checks look inside it (TEST_HOOKS). The other demo addresses of the settings (stream
+ * provider, map tiles, pictures and pages) follow STATS_API_URL (app.config.ts).
  */
 export function demoBuildEnv(demoUrl) {
-  return {
-    STATS_API_URL: demoUrl,
-    STREAM_API_URL: `${demoUrl}/stream`,
-    ANDROID_STORE_URL: `${demoUrl}/pages/store-android`,
-    IOS_STORE_URL: `${demoUrl}/pages/store-ios`,
-    LEAGUE_TERMS_URL: `${demoUrl}/pages/terms`,
-    LEAGUE_WEBSITE_URL: `${demoUrl}/pages/league`,
-    KIVANO_FAQ_URL: `${demoUrl}/pages/kivano-faq`,
-    NEWS_PLACEHOLDER_IMAGE_URL: `${demoUrl}/images/news-placeholder.png`,
-    MAP_TILE_URL: `${demoUrl}/tiles/{z}/{x}/{y}.png`,
-    TEST_HOOKS: '1',
-  };
+  return { STATS_API_URL: demoUrl, TEST_HOOKS: '1' };
 }

@@ -1,5 +1,7 @@
 // `npm start`: the demo data service and the web build of the app, both on 127.0.0.1.
 import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { WEB_APP_SHELL, run, startProcess, waitForHttp } from './processes.mjs';
 import { startStaticServer } from './serve-static.mjs';
@@ -35,13 +37,53 @@ function shown(line, state) {
   return `  ${line}`;
 }
 
+// Metro keeps its cache in the system's temporary folder, shared with every other build on the
+// machine (journeys, benchmarks: other settings). `npm start` gives it a folder of its own, and
+// notes the settings each build was made with beside it.
+const CACHE_DIR = resolve('.expo/start-cache');
+const STAMP = `${CACHE_DIR}/build-settings.json`;
+const SETTING_NAMES = [
+  ...Object.keys(JSON.parse(readFileSync('src/config/defaults.json', 'utf8'))),
+  'DEMO_PORT',
+];
+
+/** The build settings the environment gives a build (the names of defaults.json, DEMO_PORT). */
+function settingsOf(env) {
+  return Object.fromEntries(
+    SETTING_NAMES.filter((name) => env[name] !== undefined && env[name] !== '').map((name) => [
+      name,
+      String(env[name]),
+    ]),
+  );
+}
+
+/**
+ * Why the build must start from an empty cache, or null when the last one can be reused. The
+ * settings are written into the bundle when its modules are transformed, and Metro's cache does
+ * not know them: a cached module would keep the settings of the build that made it.
+ */
+function emptyCacheReason(settings) {
+  if (!existsSync('dist/index.html') || !existsSync(STAMP))
+    return 'there is no earlier build to reuse';
+  let last;
+  try {
+    last = JSON.parse(readFileSync(STAMP, 'utf8'));
+  } catch {
+    return 'the notes of the last build cannot be read';
+  }
+  const names = [...new Set([...Object.keys(last), ...Object.keys(settings)])].sort();
+  const changed = names.filter((name) => last[name] !== settings[name]);
+  return changed.length > 0 ? `the build settings changed (${changed.join(', ')})` : null;
+}
+
 /** The web export into dist/, printing its progress in short and its errors in full. */
-function buildWeb(env) {
+function buildWeb(env, clear) {
+  mkdirSync(`${CACHE_DIR}/tmp`, { recursive: true });
   const child = spawn(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...(clear ? ['--clear'] : [])],
     {
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: `${CACHE_DIR}/tmp`, ...env },
       stdio: ['ignore', 'pipe', 'inherit'],
       detached: true,
     },
@@ -87,16 +129,21 @@ process.on('SIGTERM', stopAll);
 
 try {
   await waitForHttp(`${demoUrl}/app/init-app`);
-  console.log('Building the web app (about a minute the first time)...');
-  const buildEnv = {
-    STATS_API_URL: process.env.STATS_API_URL ?? demoUrl,
-    STREAM_API_URL: process.env.STREAM_API_URL ?? `${demoUrl}/stream`,
-    MAP_TILE_URL: process.env.MAP_TILE_URL ?? `${demoUrl}/tiles/{z}/{x}/{y}.png`,
-  };
-  build = buildWeb(buildEnv);
+  // The demo's other addresses (stream, tiles, pictures, pages) follow STATS_API_URL.
+  const buildEnv = { STATS_API_URL: process.env.STATS_API_URL ?? demoUrl };
+  const settings = settingsOf({ ...process.env, ...buildEnv });
+  const reason = emptyCacheReason(settings);
+  console.log(
+    reason
+      ? `Building the web app from an empty cache, since ${reason} (about a minute)...`
+      : 'Building the web app with the cache of the last build (same settings)...',
+  );
+  rmSync(STAMP, { force: true });
+  build = buildWeb(buildEnv, reason !== null);
   await build.done;
   // the manifest, icons and service worker of the installable web app
   await run('npx', ['tsx', WEB_APP_SHELL, 'dist'], { env: { ...process.env, ...buildEnv } });
+  writeFileSync(STAMP, `${JSON.stringify(settings, null, 2)}\n`);
   const { url } = await startStaticServer({ root: 'dist', port: webPort });
   console.log(`\nThe app: ${url}\nDemo data service: ${demoUrl}\n(Ctrl+C stops both)`);
 } catch (error) {

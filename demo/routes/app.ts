@@ -1,4 +1,7 @@
-/** /app/...: the settings, a league's teams, and the league's and the clubs' content lists. */
+/**
+ * /app/...: the settings, a league's teams, the league's and the clubs' content lists, and the
+ * league's terms page.
+ */
 import { clubByEndpoint, leagueByCode, type DemoClub } from '../clubs';
 import {
   advertsReply,
@@ -8,6 +11,7 @@ import {
   splashReply,
   sponsorsReply,
 } from '../content';
+import { pageFor } from '../pages';
 import { teamsReply } from '../records';
 import { json, notFound, type DataRequest, type Reply } from './http';
 
@@ -22,6 +26,10 @@ export function appRoute({ segments, world }: DataRequest): Reply {
     return league ? json(teamsReply(league)) : notFound('league');
   }
   if (second === 'notifications' && segments.length === 2) return json(notificationsReply(world));
+  // the league's terms page lives on the statistics service's host
+  if (second === 'cms' && third === 'terms-and-conditions' && segments.length === 3) {
+    return { status: 200, type: 'html', text: pageFor(world, 'terms') ?? '' };
+  }
   let club: DemoClub | null = null;
   let feed = second;
   if (segments.length === 3 && CLUB_FEEDS.includes(third)) {

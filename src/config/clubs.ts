@@ -4,9 +4,10 @@
  *
  * These rows are build configuration data. The push app ids and analytics keys below are demo
  * placeholders for the local demo service; a real club build supplies its own keys at build
- * time, and no real key belongs in this file. The news pages point at the demo service.
+ * time, and no real key belongs in this file. The news pages are pages of the demo service.
  */
 import type { SquadData } from './clubRow';
+import { demoPage } from './demoPages';
 
 export const clubRows: SquadData[] = [
   {
@@ -30,7 +31,7 @@ export const clubRows: SquadData[] = [
       flurryAnalyticsApiKey: 'DEMOTAVRONIOS0000000',
       flurryAnalyticsApiKeyAndroid: 'DEMOTAVRONAND0000000',
       clubEndpoint: 'tavron',
-      newsUrl: 'http://127.0.0.1:8710/pages/news/tavron',
+      newsUrl: demoPage('/pages/news/tavron'),
       hasSponsors: true,
     },
   },
@@ -55,7 +56,7 @@ export const clubRows: SquadData[] = [
       flurryAnalyticsApiKey: 'DEMOBRELINIOS0000000',
       flurryAnalyticsApiKeyAndroid: 'DEMOBRELINAND0000000',
       clubEndpoint: 'brelin',
-      newsUrl: 'http://127.0.0.1:8710/pages/news/brelin',
+      newsUrl: demoPage('/pages/news/brelin'),
       hasSponsors: true,
     },
   },
@@ -80,7 +81,7 @@ export const clubRows: SquadData[] = [
       flurryAnalyticsApiKey: 'DEMOCORVALEIOS000000',
       flurryAnalyticsApiKeyAndroid: 'DEMOCORVALEAND000000',
       clubEndpoint: 'corvale',
-      newsUrl: 'http://127.0.0.1:8710/pages/news/corvale',
+      newsUrl: demoPage('/pages/news/corvale'),
       hasSponsors: true,
     },
   },
@@ -105,7 +106,7 @@ export const clubRows: SquadData[] = [
       flurryAnalyticsApiKey: 'DEMODUNMOREIOS000000',
       flurryAnalyticsApiKeyAndroid: 'DEMODUNMOREAND000000',
       clubEndpoint: 'dunmore',
-      newsUrl: 'http://127.0.0.1:8710/pages/news/dunmore',
+      newsUrl: demoPage('/pages/news/dunmore'),
       hasSponsors: true,
     },
   },
@@ -155,7 +156,7 @@ export const clubRows: SquadData[] = [
       flurryAnalyticsApiKey: 'DEMOFARROWIOS0000000',
       flurryAnalyticsApiKeyAndroid: 'DEMOFARROWAND0000000',
       clubEndpoint: 'farrow',
-      newsUrl: 'http://127.0.0.1:8710/pages/news/farrow',
+      newsUrl: demoPage('/pages/news/farrow'),
       hasSponsors: true,
     },
   },
@@ -181,7 +182,7 @@ export const clubRows: SquadData[] = [
       flurryAnalyticsApiKey: 'DEMOGLENHURSTIOS0000',
       flurryAnalyticsApiKeyAndroid: 'DEMOGLENHURSTAND0000',
       clubEndpoint: 'glenhurst',
-      newsUrl: 'http://127.0.0.1:8710/pages/news/glenhurst',
+      newsUrl: demoPage('/pages/news/glenhurst'),
       hasSponsors: false,
     },
   },

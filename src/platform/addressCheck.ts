@@ -11,6 +11,8 @@
  *   scheme;
  * - has a backslash among the slashes after its scheme or in its host part (`URL` reads a
  *   backslash as a slash in web addresses, other openers do not, so the host is ambiguous);
+ * - has a user part before its host ("https://good.example@evil.example/" opens
+ *   evil.example, while it reads as good.example);
  * - is a web address without a host.
  * The policy then says which schemes may be opened: "web" only http and https; "app" any scheme
  * but the ones that run script or reach local content.
@@ -80,6 +82,7 @@ export function checkAddress(url: unknown, policy: AddressPolicy): string | null
   if (hierarchy && (hierarchy.separators.includes('\\') || hierarchy.authority.includes('\\'))) {
     return null;
   }
+  if (hierarchy && hierarchy.authority.includes('@')) return null;
   const web = WEB_SCHEMES.includes(scheme);
   if (web && (!hierarchy || hierarchy.separators !== '//' || hierarchy.authority === '')) {
     return null;

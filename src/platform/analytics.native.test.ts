@@ -1,4 +1,5 @@
 /* The phone backend, with the two vendor modules replaced by recorders. */
+import { Platform } from 'react-native';
 import { Analytics } from '../core/Analytics';
 import { analyticsBackend } from './analytics.native';
 
@@ -67,8 +68,9 @@ it('builds the Flurry session with crash reporting, debug logging and both keys'
 });
 
 it("fails without the running platform's key", () => {
-  // Tests run as iOS.
-  expect(() => analyticsBackend.init('ANDROIDKEY', null)).toThrow();
+  // Each phone preset runs this: only the other platform's key is given.
+  const [androidKey, iosKey] = Platform.OS === 'android' ? [null, 'IOSKEY'] : ['ANDROIDKEY', null];
+  expect(() => analyticsBackend.init(androidKey, iosKey)).toThrow();
   expect(mockCalls).toEqual([]);
 });
 

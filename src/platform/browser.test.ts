@@ -42,6 +42,8 @@ describe.each([
     '',
     'club.example',
     'https://club.example\\@evil.example/',
+    'https://club.example@evil.example/',
+    'https://club.example:pass@evil.example/',
     'https://club\u200B.example/',
     'https://club.example/\u202Etxt.exe',
   ])('refuses %p with an error line', async (url) => {

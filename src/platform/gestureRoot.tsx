@@ -4,5 +4,12 @@
  * and the package stays out of the web bundle. Phones: gestureRoot.native.tsx.
  */
 import { View } from 'react-native';
+import { guardAppWindow } from './frameMessages';
+import { holdPageOverscroll } from './pageOverscroll';
 
 export const GestureRoot = View;
+
+// From before the app's first drawing: the page keeps overscroll gestures to itself, and pages
+// in the app's frames cannot reach it with messages.
+holdPageOverscroll(typeof document === 'undefined' ? undefined : document);
+guardAppWindow();

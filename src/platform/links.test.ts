@@ -43,6 +43,8 @@ describe.each([
   ['https://tv.example\u202E.org/', false, false],
   ['https://tv\u200B.example.org/', false, false],
   ['https://tv.example.org\\@evil.example/', false, false],
+  ['https://tv.example.org@evil.example/', false, false],
+  ['tunein://tv.example.org@evil.example/', false, false],
   ['tv.example.org/match', false, false],
 ])('openAddress(%j)', (address, onWeb, onPhone) => {
   it.each([

@@ -1,0 +1,12 @@
+/**
+ * Addresses of pages that the demo service serves in place of the clubs' own sites (their
+ * websites and news pages). They are built on the statistics service's address of the build
+ * (`STATS_API_URL`), so a demo on another port serves them too; a real build writes the clubs'
+ * own addresses into the tables instead.
+ */
+import { AppSettings } from './settings';
+
+/** The address of `path` ("/pages/...") on the build's statistics service. */
+export function demoPage(path: string): string {
+  return `${AppSettings.STATS_API_URL.replace(/\/+$/, '')}${path}`;
+}

@@ -1,0 +1,25 @@
+/* The web page's own overscroll, which would take the browser back out of the app. */
+import { holdPageOverscroll, PAGE_OVERSCROLL_CSS } from './pageOverscroll';
+
+function fakePage() {
+  const added: { id: string; textContent: string | null }[] = [];
+  return {
+    added,
+    getElementById: (id: string) => added.find((node) => node.id === id) ?? null,
+    createElement: () => ({ id: '', textContent: null as string | null }),
+    head: { appendChild: (node: { id: string; textContent: string | null }) => added.push(node) },
+  };
+}
+
+it('sets overscroll-behavior none on the page, once', () => {
+  const page = fakePage();
+  expect(holdPageOverscroll(page)).toBe(true);
+  expect(holdPageOverscroll(page)).toBe(false);
+  expect(page.added).toEqual([{ id: 'page-overscroll', textContent: PAGE_OVERSCROLL_CSS }]);
+  expect(PAGE_OVERSCROLL_CSS).toMatch(/^html, body \{ overscroll-behavior: none; \}$/);
+});
+
+it('does nothing where there is no page', () => {
+  expect(holdPageOverscroll(undefined)).toBe(false);
+  expect(holdPageOverscroll({ ...fakePage(), head: null })).toBe(false);
+});

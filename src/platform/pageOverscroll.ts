@@ -1,0 +1,26 @@
+/**
+ * On the web the page itself is kept still: a drag that runs past the end of one of the app's
+ * scroll areas (a sideways drag at the start of a tab strip, a pull at the top of a list) would
+ * otherwise move on to the page, and the browser reads it as "back" or "reload" and leaves the
+ * app. `overscroll-behavior: none` on the page stops that; the app's own scroll areas and
+ * swipes are untouched. Installed by the web root (gestureRoot.tsx).
+ */
+
+const STYLE_ID = 'page-overscroll';
+export const PAGE_OVERSCROLL_CSS = 'html, body { overscroll-behavior: none; }';
+
+interface PageDocument {
+  getElementById(id: string): unknown;
+  createElement(tag: 'style'): { id: string; textContent: string | null };
+  head: { appendChild(node: never): unknown } | null;
+}
+
+/** Adds the page style that keeps overscroll gestures inside the page (once). */
+export function holdPageOverscroll(page: PageDocument | undefined): boolean {
+  if (!page?.head || page.getElementById(STYLE_ID)) return false;
+  const style = page.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = PAGE_OVERSCROLL_CSS;
+  page.head.appendChild(style as never);
+  return true;
+}
