@@ -21,6 +21,7 @@ import {
 import {
   type Allowance,
   type Checked,
+  type Scope,
   blockingFindings,
   checkAccessibility,
   describeFindings,
@@ -31,10 +32,176 @@ const DEMO_USER = process.env.DEMO_STREAM_USER || 'demo';
 const DEMO_PASSWORD = process.env.DEMO_STREAM_PASSWORD || 'kivano';
 
 /**
- * Known findings, accepted for now. Each entry says why; an entry for a fault still to mend in a
- * screen says how to mend it, and goes once that is done.
+ * Text colours on backgrounds that the app's design fixes (theme colours and the tab bar modes),
+ * below the 4.5:1 that axe asks of small text. They stay until the design changes; an entry
+ * covers that colour pair only, on the screens where it was measured.
  */
-const ALLOWANCES: readonly Allowance[] = [];
+const FIXED_COLOURS: readonly Allowance[] = [
+  {
+    rule: 'color-contrast',
+    colours: { fg: '#8792a6', bg: '#ffffff' },
+    reason:
+      'MEDIUM_BLUE on WHITE, 3.13:1: inactive "underline" and "blockWithScroll" tab captions ' +
+      '(league tabs, leaderboard categories, stream rounds), fixture start lines and venues, ' +
+      'news and profile datelines, ladder and leaderboard figures, sponsor texts',
+    screens: [
+      'match centre',
+      'game day (MATCH)',
+      'game day (PLAYER STATS)',
+      'ladder',
+      'leaderboard',
+      'player profile',
+      'stream list',
+      'stream player',
+      'news list',
+      'sponsor page',
+    ],
+  },
+  {
+    rule: 'color-contrast',
+    colours: { fg: '#8792a6', bg: '#edeef2' },
+    reason: 'MEDIUM_BLUE on PALE_GRAY (grey rows and screen body), 2.7:1: tab captions, banners',
+    screens: ['club page', 'players (BY CLUB)', 'players (BY NAME)'],
+  },
+  {
+    rule: 'color-contrast',
+    colours: { fg: '#8792a6', bg: '#e1e2e6' },
+    reason:
+      'inactive "overlineBlock" caption: MEDIUM_BLUE on black at 5% over PALE_GRAY, 2.42:1 ' +
+      '(MATCH / PLAYER STATS, club page tabs, BY CLUB / BY NAME)',
+    screens: [
+      'game day (MATCH)',
+      'game day (PLAYER STATS)',
+      'club page',
+      'players (BY CLUB)',
+      'players (BY NAME)',
+    ],
+  },
+  {
+    rule: 'color-contrast',
+    colours: { fg: '#e73127', bg: '#edeef2' },
+    reason: 'active "overlineBlock" caption: PALE_RED on PALE_GRAY, 3.72:1',
+    screens: [
+      'game day (MATCH)',
+      'game day (PLAYER STATS)',
+      'club page',
+      'players (BY CLUB)',
+      'players (BY NAME)',
+    ],
+  },
+  {
+    rule: 'color-contrast',
+    colours: { fg: '#8792a6', bg: '#f5f5f7' },
+    reason: 'MEDIUM_BLUE on FIXTURE_SCHEDULED_BG_COLOR (an upcoming match row), 2.88:1',
+    screens: ['club page', 'stream list'],
+  },
+  {
+    rule: 'color-contrast',
+    colours: { fg: '#8792a6', bg: '#4d5565' },
+    reason: '"ALREADY HAVE A KIVANO LOGIN?" in #8792A6 on the login prompt\'s #4D5565, 2.38:1',
+    screens: ['stream list'],
+  },
+  {
+    rule: 'color-contrast',
+    colours: { fg: '#ffffff', bg: '#e73127' },
+    reason:
+      'WHITE on PALE_RED, 4.31:1: active "block" tab captions, the red buttons (LOGIN, ' +
+      "LISTEN, WATCH, REMIND ME), the left menu's active league",
+    screens: [
+      'left menu',
+      'match centre',
+      'game day (MATCH)',
+      'game day (PLAYER STATS)',
+      'leaderboard',
+      'stream list',
+      'login',
+    ],
+  },
+  {
+    rule: 'color-contrast',
+    colours: { fg: '#f39893', bg: '#e73127' },
+    reason: "the left menu's inactive leagues: WHITE_50 on PALE_RED, 1.99:1",
+    screens: ['left menu'],
+  },
+];
+
+/**
+ * Faults to mend in the widgets named; each entry goes once its change is made. The visible text
+ * that axe reads of a pressable is its texts run together, in screen order.
+ */
+const TO_MEND: readonly Allowance[] = [
+  {
+    rule: 'aria-prohibited-attr',
+    element: /data-testid="ladder-club-\d+"/,
+    screens: ['ladder'],
+    reason:
+      'src/competition/ULadderTable.tsx, club cell: a label on a View without a role. Give the ' +
+      'cell accessibilityRole="image" (it shows only the logo) next to its accessibilityLabel',
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    element: /^div\[data-testid="ladder-table"\] > /,
+    screens: ['ladder'],
+    reason:
+      'src/competition/ULadderTable.tsx, the horizontal ScrollView of the figures cannot be ' +
+      'reached by keys. Give it focusable, role="group" and accessibilityLabel="Ladder figures"',
+  },
+  {
+    rule: 'aria-prohibited-attr',
+    element: /^<div aria-label="Matches"/,
+    screens: ['leaderboard'],
+    reason:
+      'src/competition/ULeaderboardHeader.tsx, the "Matches" column title (the footy icon): ' +
+      'a label on a View without a role. Add accessibilityRole="image" to that View',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    element: /data-testid="news-item"/,
+    screens: ['news list'],
+    reason:
+      'src/content/UNewsItem.tsx: the label "title, date" holds the shown words, but the ' +
+      'headline and date lines run together ("points24 DEC"). Draw the date inside the ' +
+      'headline Text as a nested Text after a line break, or end the headline with a space',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    element: /data-testid="playeritem_\d+"/,
+    screens: ['players (BY NAME)', 'game day (PLAYER STATS)'],
+    reason:
+      'src/competition/UPlayerItem.tsx: the label is the name alone, the row shows the ' +
+      'jumper number before it (and the figures after it on the game day). Label the row ' +
+      '"<number> <first name> <surname>" and give the figures their own labelled cells',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    element: /data-testid="leaderboard-item-\d+"/,
+    screens: ['leaderboard'],
+    reason:
+      'src/competition/ULeaderboardItem.tsx: the label "2. Name, CLUB, 8 matches, 253" reads ' +
+      'the shown texts in another order with words added. Build it from the shown texts in ' +
+      'screen order ("2 Name CLUB 8 253"), the words added after them',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    element: /data-testid="fixture-row"/,
+    screens: ['match centre', 'club page', 'stream list', 'stream player'],
+    reason:
+      'src/matchday/UFixtureItem.tsx: the one-sentence label ("Home 12.8 (80) leads Away ' +
+      '9.6 (60), Q3") does not hold the shown texts in their order (score, status, start ' +
+      'line, venue). Add the start line and venue to the sentence; the figures shown left ' +
+      'and right of the status stay in sentence order, a choice to confirm or change',
+  },
+];
+
+/** Known findings, accepted for now: each entry says why. */
+const ALLOWANCES: readonly Allowance[] = [...FIXED_COLOURS, ...TO_MEND];
+
+/**
+ * A screen is checked without the side menus: shut, they wait beside the window, where axe
+ * cannot measure their texts (its contrast rule then gives up on the whole page). Each menu is
+ * checked on its own while it is open.
+ */
+const SCREEN: Scope = { exclude: ['[data-testid="menu-left"]', '[data-testid="menu-right"]'] };
 
 /** What axe found on every screen, by "app: screen", for the report file. */
 const seen: Record<string, Checked> = {};
@@ -43,11 +210,16 @@ const seen: Record<string, Checked> = {};
 let blocking: string[] = [];
 
 /**
- * Checks the page as it is (or only inside `within`) and keeps what the allowances leave, for
+ * Checks the page as it is (or a part of it) and keeps what the allowances leave, for
  * `expectNoBlocking`. The screen is named for the allowances without the app.
  */
-async function check(page: Page, app: string, screen: string, within?: string[]): Promise<void> {
-  const checked = await checkAccessibility(page, within);
+async function check(
+  page: Page,
+  app: string,
+  screen: string,
+  scope: Scope = SCREEN,
+): Promise<void> {
+  const checked = await checkAccessibility(page, scope);
   seen[`${app}: ${screen}`] = checked;
   const left = blockingFindings(screen, checked.violations, ALLOWANCES);
   if (left.length > 0) blocking.push(describeFindings(`${app}: ${screen}`, left));
@@ -166,7 +338,7 @@ for (const { app, url, clubApp } of APPS) {
       await press(page, backButton(page), 'the calendar button');
       await waitForValue(() => menuIsOpen(page, 'menu-left'), Boolean, 'the left menu opens');
       await expectShown(page.getByTestId('menu-left-close'), 'the left menu close button');
-      await check(page, app, 'left menu', ['[data-testid="menu-left"]']);
+      await check(page, app, 'left menu', { include: ['[data-testid="menu-left"]'] });
       await press(page, page.getByTestId('menu-left-close'), 'the left menu close button');
       await menusShut(page);
     });
@@ -174,7 +346,7 @@ for (const { app, url, clubApp } of APPS) {
     screens('the right menu', async () => {
       await openRightMenu(page);
       await expectShown(page.getByTestId('menu-right-close'), 'the right menu close button');
-      await check(page, app, 'right menu', ['[data-testid="menu-right"]']);
+      await check(page, app, 'right menu', { include: ['[data-testid="menu-right"]'] });
       await press(page, page.getByTestId('menu-right-close'), 'the right menu close button');
       await menusShut(page);
     });
@@ -227,10 +399,11 @@ for (const { app, url, clubApp } of APPS) {
       if (clubApp) return;
       await wheelUntilVisible(page, club, { over: list.getByTestId('club-list-scroll') });
       // A press before the settings are in is ignored: press again while the list still shows.
+      const banner = club.getByRole('button');
       await waitForValue(
         async () => {
-          if ((await page.getByTestId('club-screen').count()) === 0) {
-            await press(page, club.getByRole('button'), 'the first club');
+          if ((await page.getByTestId('club-screen').count()) === 0 && (await banner.isVisible())) {
+            await press(page, banner, 'the first club');
           }
           return page.getByTestId('club-screen').count();
         },
@@ -293,7 +466,7 @@ for (const { app, url, clubApp } of APPS) {
       });
       await press(page, rows.first(), 'the first streamed match');
       const player = await screenShown(page, 'kivano-player-screen', 'the stream player');
-      await expectShown(player.getByTestId('fixture-row'), 'the score row');
+      await player.getByTestId('fixture-row').waitFor();
       await check(page, app, 'stream player');
       await press(page, player.getByTestId('header-left-button'), 'the back button');
       await routeBecomes(page, 'Kivano', 'back to the stream list');

@@ -10,7 +10,7 @@ const AXE_SCRIPT = createRequire(__filename).resolve('axe-core/axe.min.js');
 export interface FoundNode {
   /** axe's selector of the element (a frame's selector first for an element inside a frame). */
   target: string;
-  /** The element's opening tag, cut short. */
+  /** The element's opening tag (cut short when very long). */
   html: string;
   /** What axe says is wrong with it. */
   summary: string;
@@ -39,6 +39,12 @@ export interface Checked {
 
 type AxeResult = AxeResults['violations'][number];
 
+function openingTag(html: string): string {
+  const end = html.indexOf('>');
+  const tag = end >= 0 ? html.slice(0, end + 1) : html;
+  return tag.length > 400 ? `${tag.slice(0, 397)}...` : tag;
+}
+
 function toFinding(result: AxeResult): Finding {
   return {
     rule: result.id,
@@ -50,7 +56,7 @@ function toFinding(result: AxeResult): Finding {
       )?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
       return {
         target: node.target.map(String).join(' >> '),
-        html: node.html.length > 160 ? `${node.html.slice(0, 157)}...` : node.html,
+        html: openingTag(node.html),
         summary: node.failureSummary ?? '',
         ...(contrast?.fgColor && contrast.bgColor
           ? {
@@ -66,20 +72,58 @@ function toFinding(result: AxeResult): Finding {
   };
 }
 
+/** Where the rules run: inside the elements of `include` (the whole page when left out), less
+ * those of `exclude` (CSS selectors). */
+export interface Scope {
+  include?: string[];
+  exclude?: string[];
+}
+
 /**
- * Runs every rule on the page, or only inside the elements of `within` (CSS selectors) when
- * given. The script is added on the page's first check. Outside pages shown in frames (news
+ * Runs every rule on the page, or on a part of it (`scope`). The script is added on the page's first check. Outside pages shown in frames (news
  * articles, maps) are not the app's own and are left out; the frame elements are checked.
+ *
+ * The popup-menu host lays an empty, see-through layer that lets every touch through over the
+ * whole window. Nobody sees it, but axe takes any element over a text as covering it and then
+ * cannot measure the contrast of any text. While the rules run, such an empty layer (nothing
+ * drawn in it, no popup open) is set `visibility: hidden`, and set back right after; nothing
+ * moves and no other element is touched.
  */
-export async function checkAccessibility(page: Page, within?: string[]): Promise<Checked> {
+export async function checkAccessibility(page: Page, scope: Scope = {}): Promise<Checked> {
   const loaded = await page.evaluate(() => typeof (globalThis as AxeWindow).axe !== 'undefined');
   if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
-  const results = (await page.evaluate(async (include) => {
+  const results = (await page.evaluate(async ({ include, exclude }) => {
     const axe = (globalThis as AxeWindow).axe;
     if (!axe) throw new Error('axe-core did not load');
-    const context = include ? { include: include.map((selector) => [selector]) } : document;
-    return axe.run(context, { resultTypes: ['violations', 'incomplete'], iframes: false });
-  }, within ?? null)) as AxeResults;
+    // Arrow functions are written in place: the page has no helper for named ones.
+    const layers = [...document.querySelectorAll<HTMLElement>('body *')].filter((node) => {
+      const style = getComputedStyle(node);
+      if (style.position !== 'absolute' || style.pointerEvents !== 'none') return false;
+      if (style.visibility === 'hidden') return false;
+      const box = node.getBoundingClientRect();
+      if (box.width < window.innerWidth || box.height < window.innerHeight) return false;
+      if ((node.textContent ?? '').trim() !== '') return false;
+      return ![node, ...node.querySelectorAll('*')].some((inner) => {
+        const look = getComputedStyle(inner);
+        return (
+          look.backgroundImage !== 'none' ||
+          look.backgroundColor !== 'rgba(0, 0, 0, 0)' ||
+          ['IMG', 'SVG', 'CANVAS', 'VIDEO', 'IFRAME'].includes(inner.tagName.toUpperCase())
+        );
+      });
+    });
+    const before = layers.map((layer) => layer.style.visibility);
+    for (const layer of layers) layer.style.visibility = 'hidden';
+    try {
+      const context = {
+        include: include ? include.map((selector) => [selector]) : [['html']],
+        exclude: (exclude ?? []).map((selector) => [selector]),
+      };
+      return await axe.run(context, { resultTypes: ['violations', 'incomplete'], iframes: false });
+    } finally {
+      layers.forEach((layer, index) => (layer.style.visibility = before[index]));
+    }
+  }, scope)) as AxeResults;
   return {
     violations: results.violations.map(toFinding),
     undecided: results.incomplete.map(toFinding),
