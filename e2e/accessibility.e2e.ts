@@ -403,7 +403,8 @@ for (const { app, url, clubApp } of APPS) {
       await waitForValue(
         async () => {
           if ((await page.getByTestId('club-screen').count()) === 0 && (await banner.isVisible())) {
-            await press(page, banner, 'the first club');
+            // The list may go while the press aims (the page opening): then it is not needed.
+            await press(page, banner, 'the first club').catch(() => undefined);
           }
           return page.getByTestId('club-screen').count();
         },
