@@ -8,7 +8,7 @@ module.exports = {
   // that the native platform resolution would pick; a test that wants a phone adapter imports
   // its `.native` file by name.
   moduleNameMapper: {
-    '^(?:\\.{1,2}/)+(?:src/)?platform/(analytics|push|secureStorage|browser|links|animationDriver|calendar)$':
+    '^(?:\\.{1,2}/)+(?:src/)?platform/(analytics|push|secureStorage|browser|links|animationDriver|calendar|reducedMotion)$':
       '<rootDir>/src/platform/$1.ts',
     '^(?:\\.{1,2}/)+(?:src/)?platform/(video|cast)$': '<rootDir>/src/platform/$1.tsx',
   },
