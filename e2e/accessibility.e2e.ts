@@ -206,6 +206,9 @@ const SCREEN: Scope = { exclude: ['[data-testid="menu-left"]', '[data-testid="me
 /** What axe found on every screen, by "app: screen", for the report file. */
 const seen: Record<string, Checked> = {};
 
+/** The allowances that covered a finding on some screen. */
+const usedAllowances = new Set<Allowance>();
+
 /** The blocking findings of the screens checked so far in the running test. */
 let blocking: string[] = [];
 
@@ -221,7 +224,7 @@ async function check(
 ): Promise<void> {
   const checked = await checkAccessibility(page, scope);
   seen[`${app}: ${screen}`] = checked;
-  const left = blockingFindings(screen, checked.violations, ALLOWANCES);
+  const left = blockingFindings(screen, checked.violations, ALLOWANCES, usedAllowances);
   if (left.length > 0) blocking.push(describeFindings(`${app}: ${screen}`, left));
 }
 
@@ -515,6 +518,17 @@ for (const { app, url, clubApp } of APPS) {
     });
   });
 }
+
+describe('allowances', () => {
+  // Runs after both apps' screens: a fault that has been mended leaves its entry covering
+  // nothing, and the entry goes.
+  it('each fault still to mend is still found', () => {
+    const stale = TO_MEND.filter((entry) => !usedAllowances.has(entry)).map(
+      (entry) => `${entry.rule} ${String(entry.element)}: ${entry.reason}`,
+    );
+    assert.deepEqual(stale, [], 'mended: remove these entries');
+  });
+});
 
 after(() => {
   const file = process.env.E2E_AXE_REPORT;

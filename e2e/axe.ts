@@ -145,13 +145,13 @@ export interface Allowance {
   reason: string;
 }
 
-function allowed(
+function allowanceFor(
   screen: string,
   rule: string,
   node: FoundNode,
   allowances: readonly Allowance[],
-): boolean {
-  return allowances.some(
+): Allowance | undefined {
+  return allowances.find(
     (entry) =>
       entry.rule === rule &&
       (!entry.screens || entry.screens.includes(screen)) &&
@@ -161,17 +161,25 @@ function allowed(
   );
 }
 
-/** The blocking findings of a screen that no allowance covers (each with its uncovered nodes). */
+/**
+ * The blocking findings of a screen that no allowance covers (each with its uncovered nodes).
+ * The allowances that covered something are added to `used` when given.
+ */
 export function blockingFindings(
   screen: string,
   findings: readonly Finding[],
   allowances: readonly Allowance[],
+  used?: Set<Allowance>,
 ): Finding[] {
   return findings
     .filter((finding) => BLOCKING.includes(finding.impact))
     .map((finding) => ({
       ...finding,
-      nodes: finding.nodes.filter((node) => !allowed(screen, finding.rule, node, allowances)),
+      nodes: finding.nodes.filter((node) => {
+        const entry = allowanceFor(screen, finding.rule, node, allowances);
+        if (entry) used?.add(entry);
+        return !entry;
+      }),
     }))
     .filter((finding) => finding.nodes.length > 0);
 }
