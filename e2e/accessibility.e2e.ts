@@ -131,30 +131,6 @@ const FIXED_COLOURS: readonly Allowance[] = [
  */
 const TO_MEND: readonly Allowance[] = [
   {
-    rule: 'aria-prohibited-attr',
-    element: /data-testid="ladder-club-\d+"/,
-    screens: ['ladder'],
-    reason:
-      'src/competition/ULadderTable.tsx, club cell: a label on a View without a role. Give the ' +
-      'cell accessibilityRole="image" (it shows only the logo) next to its accessibilityLabel',
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    element: /^div\[data-testid="ladder-table"\] > /,
-    screens: ['ladder'],
-    reason:
-      'src/competition/ULadderTable.tsx, the horizontal ScrollView of the figures cannot be ' +
-      'reached by keys. Give it focusable, role="group" and accessibilityLabel="Ladder figures"',
-  },
-  {
-    rule: 'aria-prohibited-attr',
-    element: /^<div aria-label="Matches"/,
-    screens: ['leaderboard'],
-    reason:
-      'src/competition/ULeaderboardHeader.tsx, the "Matches" column title (the footy icon): ' +
-      'a label on a View without a role. Add accessibilityRole="image" to that View',
-  },
-  {
     rule: 'label-content-name-mismatch',
     element: /data-testid="news-item"/,
     screens: ['news list'],

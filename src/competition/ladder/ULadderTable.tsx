@@ -80,6 +80,7 @@ export function ULadderTable({
                 index === cutoffLineIndex && styles.cutoffLine,
               ]}
               accessible
+              accessibilityRole="image"
               accessibilityLabel={club.name ?? entry?.teamCode ?? ''}
               testID={`ladder-club-${index}`}
             >
@@ -88,7 +89,15 @@ export function ULadderTable({
           );
         })}
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroll}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.scroll}
+        // Keys reach and scroll the figures on the web (a scroll area takes the focus there).
+        focusable
+        role="group"
+        accessibilityLabel="Ladder figures"
+      >
         <View style={styles.figures}>
           <View style={[styles.figureRow, styles.rowGap]} accessibilityRole="header">
             {LADDER_TABLE_COLUMNS.map((column) => (

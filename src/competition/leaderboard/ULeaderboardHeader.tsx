@@ -30,7 +30,12 @@ function ULeaderboardHeaderView({
         <View style={styles.gap} />
         <Text style={[Typography.caption, styles.player]}>PLAYER</Text>
         {display === 'full' ? (
-          <View style={styles.matches} accessible accessibilityLabel="Matches">
+          <View
+            style={styles.matches}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Matches"
+          >
             <UScaledImage source={Theme.FOOTY_ICON} scale={ICON_SCALE} />
           </View>
         ) : null}
