@@ -3,6 +3,7 @@
  * completed / upcoming groups (limited to the club's games in a club app), the ladder's cutoff,
  * the leaders and news lists, and the round swipe.
  */
+import { toWholeNumber } from '../data/conversions';
 import type { Fixture, LadderEntry, LeaderboardEntry, NewsStory, Round } from '../data/records';
 import { isComplete, isHomeOrAwayTeam, isPlaying, isScheduled } from './fixtureLogic';
 
@@ -20,6 +21,15 @@ export const LEADERBOARD_UNAVAILABLE_TEXT =
 export function roundTitle(round: Pick<Round, 'roundName'> | null | undefined): string {
   const name = round?.roundName;
   return typeof name === 'string' ? name.toUpperCase() : '';
+}
+
+/** The entry of `rounds` whose number is `round`; null when there is none. */
+export function roundOf(
+  rounds: readonly Round[] | null | undefined,
+  round: number | null | undefined,
+): Round | null {
+  if (!Array.isArray(rounds) || typeof round !== 'number') return null;
+  return rounds.find((entry) => toWholeNumber(entry?.roundNumber) === round) ?? null;
 }
 
 /** The current league's name; "" when no league is current. */
