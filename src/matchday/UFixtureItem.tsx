@@ -15,7 +15,7 @@ import type { ListSpacing } from '../core/Device';
 import { Theme } from '../core/Theme';
 import { sameContent } from '../core/sameContent';
 import type { Fixture, MatchInfo } from '../data/records';
-import { StatsAPI } from '../data/StatsAPI';
+import { squadDataByTeamCode } from '../data/lookups';
 import { renderArrayOf } from '../widgets/renderArray';
 import { Typography } from '../widgets/Typography';
 import { withStatics } from '../widgets/withStatics';
@@ -61,7 +61,7 @@ export interface UFixtureItemProps {
 function teamLogo(match: FixtureItemData | null | undefined, side: Side): ScaledImageSource {
   const code = match ? (match as Record<string, unknown>)[`${side}TeamCode`] : undefined;
   if (typeof code !== 'string') return null;
-  return StatsAPI.squadDataByTeamCode(code).images.large ?? null;
+  return squadDataByTeamCode(code).images.large ?? null;
 }
 
 /*

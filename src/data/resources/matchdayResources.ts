@@ -5,8 +5,8 @@
  *   selected league's fixtures and waits for them, with the ladder and the disposals
  *   leaderboard in the background; the blocks read those three entries through their own hooks
  *   (`useFixtures`, `useLadder`, `useLeaderboard` with `loads: false`).
- * - `useLeagueNews`: the league's news, loaded when the screen comes to the front unless a news
- *   request (of a league switch) is already open, which it then waits for.
+ * - `useLeagueNews`: the league's news, loaded while none is stored (waiting for a news request
+ *   of a league switch that is already open).
  * - plain selections the screens draw from: the league's rounds, whether the app has news,
  *   whether a request of a field is open, the settings' club list.
  */
@@ -109,20 +109,25 @@ export function useMatchCentreRefresh(interval: number): Resource<true> {
 }
 
 /**
- * The selected league's news, loaded once each time the screen comes to the front (a stored
- * list is served without a request); `loads: false` (an app without news) asks for nothing.
+ * The selected league's news. A list stored for the league is served as it is (news requests
+ * are served from the store once it holds the league's list); while none is stored, the list is
+ * loaded when the screen comes to the front and retried on the backoff until it arrives, and a
+ * news request already open (of a league switch) is waited for instead of asked again.
+ * `loads: false` (an app without news) asks for nothing.
  */
 export function useLeagueNews({ loads = true }: { loads?: boolean } = {}): Resource<NewsStory[]> {
   const league = useLeagueKey(false);
   const store = useStore();
   const code = league?.code ?? null;
+  const select = useCallback(
+    (state: RootState) => (code === null ? undefined : state.apiState.news[code]),
+    [code],
+  );
+  const stored = useAppSelector(select) !== undefined;
   return useResource({
     name: 'news',
-    key: loads ? code : null,
-    select: useCallback(
-      (state: RootState) => (code === null ? undefined : state.apiState.news[code]),
-      [code],
-    ),
+    key: loads && !stored ? code : null,
+    select,
     load: () => {
       if (StatsAPI.state.newsStatus > 0) {
         return openRequestSettled(store, 'newsStatus', () => {

@@ -276,6 +276,38 @@ describe('refresh', () => {
   });
 });
 
+describe('what is drawn before the reply', () => {
+  it('draws the reply the store already holds for the match at once, and refreshes it', async () => {
+    await act(async () => {
+      store.dispatch(StatsAPI._onUpdateAppData({ match: reply({ currentTime: 'Q3' }) }, 'IDLE'));
+    });
+    draw(LIVE);
+    expect(screen.getByTestId('game-day-status')).toHaveTextContent(/^Q3/);
+    expect(await service.answer('/fixture/41', reply({ currentTime: 'Q4' }))).toBe(1);
+    expect(screen.getByTestId('game-day-status')).toHaveTextContent(/^Q4/);
+  });
+
+  it("draws the route record alone while the store holds another match's reply", async () => {
+    await act(async () => {
+      store.dispatch(StatsAPI._onUpdateAppData({ match: reply({ matchId: '99' }) }, 'IDLE'));
+    });
+    draw(LIVE);
+    expect(screen.queryByTestId('game-day-status')).toBeNull();
+    expect(screen.getByTestId('game-day-home-score')).toHaveTextContent('203.2');
+  });
+
+  it('fills by itself when the first request failed and the retry succeeds', async () => {
+    jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    draw(LIVE);
+    await service.fail('/fixture/41');
+    expect(screen.getByTestId('refresh-failed')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(8000));
+    await service.answer('/fixture/41', reply());
+    expect(screen.queryByTestId('refresh-failed')).toBeNull();
+    expect(screen.getByTestId('game-day-status')).toHaveTextContent('Q2 | 12:34');
+  });
+});
+
 describe('an upcoming match', () => {
   const SCHEDULED = { ...LIVE, matchStatus: 'scheduled', currentTime: '', venueCaption: '' };
 

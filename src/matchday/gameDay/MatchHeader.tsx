@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Device } from '../../core/Device';
 import { Theme } from '../../core/Theme';
 import { textOf } from '../../data/conversions';
-import { StatsAPI } from '../../data/StatsAPI';
+import { squadDataByTeamCode } from '../../data/lookups';
 import { Typography } from '../../widgets/Typography';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import { startInstant, TO_BE_CONFIRMED, venueLine, type MatchRecord } from '../fixtureLogic';
@@ -48,7 +48,7 @@ function sideProps(current: MatchRecord, side: 'home' | 'away', scheduled: boole
 }
 
 function SideColumnView({ side, code, scheduled, score, detail }: SideColumnProps) {
-  const logo = StatsAPI.squadDataByTeamCode(code).images.large ?? null;
+  const logo = squadDataByTeamCode(code).images.large ?? null;
   return (
     <View style={styles.side}>
       <View style={styles.logo}>

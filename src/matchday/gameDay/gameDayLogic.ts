@@ -4,7 +4,12 @@
  * and the venue the map shows.
  */
 import { isRecord, textOf, toDecimal, toWholeNumber } from '../../data/conversions';
-import { addressDataFromMatchData, isPlaying, type AddressData } from '../fixtureLogic';
+import {
+  addressDataFromMatchData,
+  isPlaying,
+  type AddressData,
+  type ClubLookup,
+} from '../fixtureLogic';
 import { clockText } from '../scoreFlowLogic';
 
 type AnyRecord = Record<string, unknown>;
@@ -161,7 +166,10 @@ export function percentText(share: number): string {
  * The venue the map shows: the address rule of the fixture item. A position of 0, 0 is the
  * rule's "no position", so the map takes its default centre instead.
  */
-export function venueOf(match: unknown): AddressData & { hasPosition: boolean } {
-  const data = addressDataFromMatchData(isRecord(match) ? match : {});
+export function venueOf(
+  match: unknown,
+  getClubByTeamCode?: ClubLookup,
+): AddressData & { hasPosition: boolean } {
+  const data = addressDataFromMatchData(isRecord(match) ? match : {}, getClubByTeamCode);
   return { ...data, hasPosition: data.latitude !== 0 || data.longitude !== 0 };
 }
