@@ -195,11 +195,15 @@ describe('navigation through Globals', () => {
 
   it('navigating to a route on the stack goes back to it and merges the parameters', async () => {
     renderNavigator();
-    await act(async () => Globals.navigate('GameDay', {
+    await act(async () =>
+      Globals.navigate('GameDay', {
         data: { matchId: 1 } as Fixture,
         tab: 'MATCH',
-      } as RootStackParamList['GameDay']));
-    await act(async () => Globals.navigate('PlayerProfile', { data: { playerId: 9 } as PlayerRecord }));
+      } as RootStackParamList['GameDay']),
+    );
+    await act(async () =>
+      Globals.navigate('PlayerProfile', { data: { playerId: 9 } as PlayerRecord }),
+    );
     await act(async () => Globals.navigate('GameDay', { data: { matchId: 2 } as Fixture }));
 
     expect(stackNames()).toEqual(['MatchCentre', 'GameDay']);

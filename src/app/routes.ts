@@ -58,7 +58,6 @@ export const screens: ScreenTable = {
   KivanoPlayer: lazyScreen(() => later().then((m) => m.KivanoPlayerScreen)),
 };
 
-
 /** The registered routes, in stack order. */
 export function routeTable(table: ScreenTable = screens): RouteEntry[] {
   const entries: RouteEntry[] = [];

@@ -39,7 +39,6 @@ export function decrement(fieldName: string): Dispatchable<CounterAction> {
   return { type: 'DECREMENT', data: fieldName, receivedAt: Date.now() };
 }
 
-
 /**
  * The actions applied in order as one dispatch: the store ends as after dispatching each of
  * them, but screens see one change. A request's reply and the lowering of its counter go
