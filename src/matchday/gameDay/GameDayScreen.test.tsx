@@ -276,6 +276,53 @@ describe('refresh', () => {
   });
 });
 
+describe('the quarter clock', () => {
+  it('runs on each second between replies and takes up the next reply', async () => {
+    draw(LIVE);
+    await service.answer('/fixture/41', reply());
+    const status = () => screen.getByTestId('game-day-status');
+    expect(status()).toHaveTextContent('Q2 | 12:34');
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(status()).toHaveTextContent('Q2 | 12:37');
+    await act(async () => jest.advanceTimersByTime(5000));
+    await service.answer('/fixture/41', reply({ periodSeconds: '761' }));
+    expect(status()).toHaveTextContent('Q2 | 12:41');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(status()).toHaveTextContent('Q2 | 12:42');
+  });
+
+  it('stands at a quarter break', async () => {
+    draw(LIVE);
+    await service.answer('/fixture/41', reply({ periodCompleted: '2', currentTime: 'QT' }));
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('game-day-status')).toHaveTextContent(/^QT$/);
+  });
+
+  it('stands while another screen is in front, and catches up on return', async () => {
+    draw(LIVE);
+    await service.answer('/fixture/41', reply());
+    const intervals = jest.spyOn(globalThis, 'setInterval');
+    await act(async () => navigationRef.current?.navigate('Home'));
+    expect(await screen.findByText('Home')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(3000));
+    const status = () => screen.getByTestId('game-day-status', { includeHiddenElements: true });
+    expect(status()).toHaveTextContent('Q2 | 12:34');
+    expect(intervals).not.toHaveBeenCalled();
+    await act(async () => navigationRef.current?.goBack());
+    expect(status()).toHaveTextContent('Q2 | 12:37');
+  });
+
+  it('shows the last reply’s figure while updates fail', async () => {
+    jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    draw(LIVE);
+    await service.answer('/fixture/41', reply());
+    await act(async () => jest.advanceTimersByTime(8000));
+    await service.fail('/fixture/41');
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('game-day-status')).toHaveTextContent('Q2 | 12:34');
+  });
+});
+
 describe('what is drawn before the reply', () => {
   it('draws the reply the store already holds for the match at once, and refreshes it', async () => {
     await act(async () => {

@@ -25,7 +25,8 @@ import { UHeader } from '../../widgets/UHeader';
 import { UTabBar } from '../../widgets/UTabBar';
 import { isScheduled, REFRESH_TIME, type MatchRecord } from '../fixtureLogic';
 import { RefreshNotice } from '../../widgets/RefreshNotice';
-import { hasLiveStatistics, statusBox, type SortColumn } from './gameDayLogic';
+import { ClockTicker } from '../RunningClock';
+import { hasLiveStatistics, statusBox, statusClock, type SortColumn } from './gameDayLogic';
 import { applyReply, INITIAL_VALUES, type GameDayValues } from './gameDayState';
 import { LiveDetails } from './LiveDetails';
 import { MatchHeader } from './MatchHeader';
@@ -107,13 +108,23 @@ function GameDayMatch({ initialRecord }: { initialRecord: MatchRecord }) {
   const toggleEvents = useCallback(() => setShowAllScoringEvents((shown) => !shown), []);
   const hasReply = values.matchData !== null;
   const current: MatchRecord = (values.matchData?.matchInfo as MatchRecord | undefined) ?? record;
-  const status = statusBox(current, scheduled, hasReply);
+  const status = useMemo(
+    () => statusBox(current, scheduled, hasReply),
+    [current, scheduled, hasReply],
+  );
+  // While updates fail the clock shows the last reply's figure, beside the notice.
+  const clock = useMemo(
+    () => (match.failed ? null : statusClock(current, scheduled, hasReply)),
+    [current, scheduled, hasReply, match.failed],
+  );
   const header = (
     <MatchHeader
       record={record}
       current={current}
       scheduled={scheduled}
       status={status}
+      clock={clock}
+      clockFrom={match.lastUpdatedAt}
       leagueName={textOf(league?.fullName)}
     />
   );
@@ -211,7 +222,11 @@ function matchKey(record: MatchRecord): string {
 export function GameDayScreen({ route }: RouteScreenProps<'GameDay'>) {
   const data = route.params?.data;
   const record = (isRecord(data) ? data : {}) as MatchRecord;
-  return <GameDayMatch key={matchKey(record)} initialRecord={record} />;
+  return (
+    <ClockTicker>
+      <GameDayMatch key={matchKey(record)} initialRecord={record} />
+    </ClockTicker>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -10,6 +10,7 @@ import {
   type AddressData,
   type ClubLookup,
 } from '../fixtureLogic';
+import { clockRuns } from '../quarterClock';
 import { clockText } from '../scoreFlowLogic';
 
 type AnyRecord = Record<string, unknown>;
@@ -46,6 +47,35 @@ export function statusBox(
     kind: 'live',
     text: underway ? `${caption} | ${clockText(info.periodSeconds)}` : caption,
   };
+}
+
+/** The quarter clock of a live status box: the caption before it and the reply's seconds. */
+export interface StatusClock {
+  caption: string;
+  seconds: number;
+}
+
+/**
+ * The clock part of the status box when it shows one (the match is being played with a quarter
+ * under way, and it is not the scheduled layout); null otherwise.
+ */
+export function statusClock(
+  current: unknown,
+  scheduled: boolean,
+  hasReply: boolean,
+): StatusClock | null {
+  if (!hasReply || scheduled || !clockRuns(current)) return null;
+  const info = current as AnyRecord;
+  return {
+    caption: textOf(info.currentTime),
+    seconds: Math.max(0, Math.floor(toDecimal(info.periodSeconds) ?? 0)),
+  };
+}
+
+/** The status box's text with its clock run on by `runOn` seconds. */
+export function statusText(box: StatusBox, clock: StatusClock | null, runOn: number): string {
+  if (!clock || runOn <= 0) return box.text;
+  return `${clock.caption} | ${clockText(clock.seconds + runOn)}`;
 }
 
 export interface GoalKicker {

@@ -34,6 +34,7 @@ import { RefreshNotice } from '../../widgets/RefreshNotice';
 import { UCard } from '../../widgets/UCard';
 import { ULeagueTabBar } from '../../widgets/ULeagueTabBar';
 import { REFRESH_TIME } from '../fixtureLogic';
+import { ClockTicker } from '../RunningClock';
 import { drawBlocks } from './blocks';
 import { ClubBanner } from './ClubBanner';
 import { Header } from './frameBlocks';
@@ -97,31 +98,33 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
   if (club) {
     return (
       <View style={GlobalStyles.viewContainer} testID="match-centre-club">
-        <RefreshScroll scrollRef={scrollRef}>
-          <Header />
-          <LinearGradient
-            colors={[club.bgColor, club.bgColorAlt]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-          >
-            {club.images.bg ? (
-              <Image source={club.images.bg} style={styles.clubBackground} resizeMode="cover" />
-            ) : null}
-            <ClubBanner club={club} />
-            <ULeagueTabBar
-              testID="league-tabs"
-              onPress={onLeaguePress}
-              textColorActive={Theme.WHITE}
-              textColorInactive={
-                club.clubApp?.matchCentre.tabBarTextColorInactive ??
-                Theme.TAB_BAR_TEXT_COLOR_INACTIVE
-              }
-            />
-            <Notice />
-            {blocks.upper}
-          </LinearGradient>
-          {blocks.lower}
-        </RefreshScroll>
+        <ClockTicker>
+          <RefreshScroll scrollRef={scrollRef}>
+            <Header />
+            <LinearGradient
+              colors={[club.bgColor, club.bgColorAlt]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+            >
+              {club.images.bg ? (
+                <Image source={club.images.bg} style={styles.clubBackground} resizeMode="cover" />
+              ) : null}
+              <ClubBanner club={club} />
+              <ULeagueTabBar
+                testID="league-tabs"
+                onPress={onLeaguePress}
+                textColorActive={Theme.WHITE}
+                textColorInactive={
+                  club.clubApp?.matchCentre.tabBarTextColorInactive ??
+                  Theme.TAB_BAR_TEXT_COLOR_INACTIVE
+                }
+              />
+              <Notice />
+              {blocks.upper}
+            </LinearGradient>
+            {blocks.lower}
+          </RefreshScroll>
+        </ClockTicker>
       </View>
     );
   }
@@ -132,10 +135,12 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
       <UCard>
         <ULeagueTabBar onPress={onLeaguePress} testID="league-tabs" />
       </UCard>
-      <RefreshScroll scrollRef={scrollRef}>
-        <Notice />
-        {blocks.upper}
-      </RefreshScroll>
+      <ClockTicker>
+        <RefreshScroll scrollRef={scrollRef}>
+          <Notice />
+          {blocks.upper}
+        </RefreshScroll>
+      </ClockTicker>
     </View>
   );
 }
