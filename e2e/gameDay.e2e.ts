@@ -97,6 +97,45 @@ describe('game day', () => {
     await context.close();
   });
 
+  it('league app: the quarter clock runs on each second between refreshes', async () => {
+    const { page, errors, context } = await openPage(browser, LEAGUE_URL);
+    await openMatch(page, ['live']);
+    const status = gameDay(page).getByTestId('game-day-status');
+    await expectShown(status, 'the status box');
+    const clockSeconds = async () => {
+      const found = / \| (\d\d):(\d\d)$/.exec(await status.innerText());
+      return found ? Number(found[1]) * 60 + Number(found[2]) : null;
+    };
+    // At a quarter break the clock stands: move the demo on into a quarter under way.
+    for (let tries = 0; tries < 4 && (await clockSeconds()) === null; tries += 1) {
+      await demoControl('clock', 'POST', { advanceSeconds: 240 });
+      await waitForValue(
+        () => status.innerText(),
+        (text) => text.includes(' | '),
+        'a quarter under way',
+        20000,
+      ).catch(() => undefined);
+    }
+    await expectShown(status, 'the status box with its clock');
+    // Read it four times a second for four seconds: it moves on in steps of about a second,
+    // not once in an 8-second refresh.
+    const seen: number[] = [];
+    for (let sample = 0; sample < 16; sample += 1) {
+      const seconds = await clockSeconds();
+      if (seconds !== null && seen.at(-1) !== seconds) seen.push(seconds);
+      await page.waitForTimeout(250);
+    }
+    assert.ok(seen.length >= 3, `clock readings ${seen.join(', ')}`);
+    // A reply may set it back by a second (it was timed when the request left).
+    assert.ok(
+      seen.every((value, index) => index === 0 || value >= seen[index - 1] - 1),
+      `the clock runs forwards: ${seen.join(', ')}`,
+    );
+    assert.ok((seen.at(-1) ?? 0) - seen[0] >= 2, `the clock moved on: ${seen.join(', ')}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('league app: PLAYER STATS sorts by NAME and by D and filters by team', async () => {
     const { page, errors, context } = await openPage(browser, LEAGUE_URL);
     await openMatch(page, ['live', 'complete']);
