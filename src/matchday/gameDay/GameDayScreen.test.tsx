@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
@@ -203,6 +203,31 @@ describe('a live match', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sort by D' }));
     fireEvent.press(screen.getByRole('tab', { name: 'TAV' }));
     expect(names()).toEqual(['Bob S3', 'zed S1']);
+  });
+
+  it('a second press on a title reverses the order, and the sorted title shows its way', async () => {
+    draw(LIVE);
+    await service.answer('/fixture/41', reply());
+    fireEvent.press(screen.getByRole('tab', { name: 'PLAYER STATS' }));
+    const names = () =>
+      screen.getAllByTestId(/^playeritem_/).map((row) => row.props.accessibilityLabel);
+    const disposals = screen.getByRole('button', { name: 'Sort by D' });
+    expect(disposals.props.accessibilityValue).toEqual({ text: 'sorted, highest first' });
+    expect(
+      within(screen.getByTestId('sort-disposals')).getByTestId('sort-arrow-down'),
+    ).toBeTruthy();
+    fireEvent.press(disposals);
+    expect(names()).toEqual(['zed S1', 'Bob S3', 'Amy S2']);
+    expect(within(screen.getByTestId('sort-disposals')).getByTestId('sort-arrow-up')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sort by D' }));
+    expect(names()).toEqual(['Amy S2', 'Bob S3', 'zed S1']);
+    fireEvent.press(screen.getByRole('button', { name: 'Sort by NAME' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sort by NAME' }));
+    expect(names()).toEqual(['zed S1', 'Bob S3', 'Amy S2']);
+    expect(screen.getByRole('button', { name: 'Sort by NAME' }).props.accessibilityValue).toEqual({
+      text: 'sorted, Z to A',
+    });
+    expect(within(screen.getByTestId('sort-disposals')).queryByTestId(/^sort-arrow-/)).toBeNull();
   });
 
   it('shows the notice and no PLAYER STATS tab without live statistics', async () => {

@@ -26,7 +26,14 @@ import { UTabBar } from '../../widgets/UTabBar';
 import { isScheduled, REFRESH_TIME, type MatchRecord } from '../fixtureLogic';
 import { RefreshNotice } from '../../widgets/RefreshNotice';
 import { ClockTicker } from '../RunningClock';
-import { hasLiveStatistics, statusBox, statusClock, type SortColumn } from './gameDayLogic';
+import {
+  hasLiveStatistics,
+  INITIAL_PLAYER_SORT,
+  nextSort,
+  statusBox,
+  statusClock,
+  type SortColumn,
+} from './gameDayLogic';
 import { applyReply, INITIAL_VALUES, type GameDayValues } from './gameDayState';
 import { LiveDetails } from './LiveDetails';
 import { MatchHeader } from './MatchHeader';
@@ -81,7 +88,11 @@ function GameDayMatch({ initialRecord }: { initialRecord: MatchRecord }) {
   const values = useGameDayValues(match.data);
   const [activeTab, setActiveTab] = useState(0);
   const [teamTab, setTeamTab] = useState(BOTH_INDEX);
-  const [sortColumn, setSortColumn] = useState<SortColumn>('disposals');
+  const [sort, setSort] = useState(INITIAL_PLAYER_SORT);
+  const onSort = useCallback(
+    (column: SortColumn) => setSort((previous) => nextSort(previous, column)),
+    [],
+  );
   const [showAllScoringEvents, setShowAllScoringEvents] = useState(false);
 
   const teamTabs: TeamTab[] = useMemo(
@@ -177,8 +188,8 @@ function GameDayMatch({ initialRecord }: { initialRecord: MatchRecord }) {
           teamTabs={teamTabs}
           activeTeamTab={teamTab}
           onTeamTab={setTeamTab}
-          sortColumn={sortColumn}
-          onSort={setSortColumn}
+          sort={sort}
+          onSort={onSort}
         />
       </View>
     );

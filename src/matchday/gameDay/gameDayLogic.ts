@@ -158,19 +158,65 @@ export function playerTable(
   playerStats: unknown,
   teamCode: string | null,
   column: SortColumn,
+  reversed = false,
 ): AnyRecord[] {
   const lines = (Array.isArray(playerStats) ? playerStats : []).filter(isRecord);
   const shown = teamCode === null ? lines : lines.filter((line) => line.teamCode === teamCode);
+  // The column's own order, or its reverse; lines that compare equal keep the reply's order.
+  const way = reversed ? -1 : 1;
   if (column === 'name') {
     return shown
       .map((line, index) => ({ line, index, key: nameKey(line) }))
-      .sort((x, y) => byCharacterCode(x.key, y.key) || x.index - y.index)
+      .sort((x, y) => way * byCharacterCode(x.key, y.key) || x.index - y.index)
       .map((entry) => entry.line);
   }
   return shown
     .map((line, index) => ({ line, index, value: toDecimal(line[column]) ?? -Infinity }))
-    .sort((x, y) => (x.value === y.value ? 0 : y.value > x.value ? 1 : -1) || x.index - y.index)
+    .sort(
+      (x, y) => way * (x.value === y.value ? 0 : y.value > x.value ? 1 : -1) || x.index - y.index,
+    )
     .map((entry) => entry.line);
+}
+
+/** The player table's order: a column, in its own order (names A to Z, figures most first) or reversed. */
+export interface PlayerSort {
+  column: SortColumn;
+  reversed: boolean;
+}
+
+export const INITIAL_PLAYER_SORT: PlayerSort = { column: 'disposals', reversed: false };
+
+/** A press on a column title: another column sorts in its own order; the same one reverses. */
+export function nextSort(sort: PlayerSort, pressed: SortColumn): PlayerSort {
+  return pressed === sort.column
+    ? { column: pressed, reversed: !sort.reversed }
+    : { column: pressed, reversed: false };
+}
+
+/** Which way a column's title shows the table sorted; null for a column not sorted by. */
+export function sortDirection(sort: PlayerSort, column: SortColumn): 'up' | 'down' | null {
+  if (sort.column !== column) return null;
+  // Names run A to Z down the table (ascending), figures most first (descending).
+  const ascending = (column === 'name') !== sort.reversed;
+  return ascending ? 'up' : 'down';
+}
+
+/** The smallest side of a column title's touch area. */
+export const TOUCH_SIDE = 44;
+
+/** The weight of the empty lead-in before the column titles (the rows' flag column). */
+export const TITLES_LEAD_WEIGHT = 1.7;
+
+/**
+ * The player table's width in a window `windowWidth` wide: the window's, or wider (the table
+ * then scrolls sideways) so that the narrowest column title is `TOUCH_SIDE` wide; `inset` is
+ * the table's side padding, both sides together.
+ */
+export function playerTableWidth(windowWidth: number, inset = 0): number {
+  const weights = PLAYER_COLUMNS.reduce((sum, column) => sum + column.weight, TITLES_LEAD_WEIGHT);
+  const narrowest = Math.min(...PLAYER_COLUMNS.map((column) => column.weight));
+  const needed = Math.ceil((TOUCH_SIDE / narrowest) * weights) + inset;
+  return Math.max(windowWidth, needed);
 }
 
 /** Whether the home side is ahead (a draw counts for the away side). */
