@@ -170,6 +170,40 @@ describe('game day', () => {
     await context.close();
   });
 
+  it('league app: PLAYER STATS titles are 44 x 44 touch areas, and a second press reverses the order', async () => {
+    const { page, errors, context } = await openPage(browser, LEAGUE_URL);
+    await openMatch(page, ['live', 'complete']);
+    await press(page, page.getByRole('tab', { name: 'PLAYER STATS' }), 'the PLAYER STATS tab');
+    const rows = page.getByTestId(/^playeritem_\d+$/);
+    await rows.first().waitFor();
+    const table = page.getByTestId('player-table-scroll');
+    for (const title of ['number', 'NAME', 'D', 'G.B', 'K', 'M', 'H', 'T', 'CL', 'FK', 'DT']) {
+      const button = page.getByRole('button', { name: `Sort by ${title}`, exact: true });
+      await wheelUntilVisible(page, button, { over: table, axis: 'horizontal', step: 120 });
+      const box = await expectShown(button, `the ${title} title`);
+      assert.ok(box.width >= 44 && box.height >= 44, `${title}: ${box.width} x ${box.height}`);
+    }
+    // Back to the start of the table, where the names and the disposals stand.
+    const disposals = page.getByRole('button', { name: 'Sort by D', exact: true });
+    await wheelUntilVisible(page, page.getByRole('button', { name: 'Sort by NAME', exact: true }), {
+      over: table,
+      axis: 'horizontal',
+      step: 120,
+    });
+    await expectShown(disposals, 'the D title');
+    const figures = async () =>
+      (await visibleTexts(rows)).map((text) => Number(text.split('\n').filter(Boolean)[2]));
+    const ordered = (way: 1 | -1) => (shown: number[]) =>
+      shown.length > 3 && shown.every((d, i) => i === 0 || way * (d - shown[i - 1]) <= 0);
+    await waitForValue(figures, ordered(1), 'disposals from most to fewest');
+    await press(page, disposals, 'D');
+    await waitForValue(figures, ordered(-1), 'disposals from fewest to most');
+    await press(page, disposals, 'D again');
+    await waitForValue(figures, ordered(1), 'disposals from most to fewest again');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('league app: the score flow line and the scoring events with SEE MORE and SEE LESS', async () => {
     const { page, errors, context } = await openPage(browser, LEAGUE_URL);
     await openMatch(page, ['complete']);

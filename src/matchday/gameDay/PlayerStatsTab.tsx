@@ -1,19 +1,25 @@
 /**
  * The PLAYER STATS tab: team tabs, sortable column titles and the player rows. Each title shows
  * that it sorts (a small arrow, dark and pointing the table's way on the column sorted by) and
- * a second press reverses the order. The table is at least wide enough for every title to be a
- * 44 x 44 touch area; on a narrower window it scrolls sideways.
+ * a second press reverses the order. Every title is a touch area of 44 x 44 at least, its
+ * column as wide as that in the rows too; where the window is narrower than the columns need,
+ * the table scrolls sideways.
  */
 import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Globals } from '../../navigation/Globals';
-import { UPlayerItem, type UPlayerItemHandle } from '../../competition/UPlayerItem';
+import {
+  STATS_ROW_MIN_WIDTHS,
+  UPlayerItem,
+  type UPlayerItemHandle,
+} from '../../competition/UPlayerItem';
 import { Theme } from '../../core/Theme';
 import type { PlayerMatchStats } from '../../data/records';
 import { Typography } from '../../widgets/Typography';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { UTabBar } from '../../widgets/UTabBar';
 import {
+  columnMinWidth,
   PLAYER_COLUMNS,
   playerTable,
   playerTableWidth,
@@ -72,7 +78,11 @@ function TitleButton({
       : (column.key === 'name' ? NAME_SORTED_TEXT : SORTED_TEXT)[direction];
   return (
     <Pressable
-      style={[styles.title, { flex: column.weight }]}
+      style={[
+        styles.title,
+        column.key === 'name' ? styles.nameTitle : null,
+        { flex: column.weight, minWidth: columnMinWidth(column.key, STATS_ROW_MIN_WIDTHS) },
+      ]}
       onPress={() => onSort(column.key)}
       accessibilityRole="button"
       accessibilityLabel={column.title === '' ? 'Sort by number' : `Sort by ${column.title}`}
@@ -116,7 +126,12 @@ function PlayerStatsTabView({
     sort.column,
     sort.reversed,
   );
-  const tableWidth = playerTableWidth(useWindowDimensions().width, 2 * Theme.SIZE_5);
+  // The rows' side padding and the name's margin besides their cells.
+  const tableWidth = playerTableWidth(
+    useWindowDimensions().width,
+    STATS_ROW_MIN_WIDTHS,
+    2 * Theme.SIZE_5 + Theme.SIZE_10,
+  );
   return (
     <View style={styles.tab} testID="player-stats-tab">
       <UTabBar
@@ -162,7 +177,9 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.WHITE,
     paddingHorizontal: Theme.SIZE_5,
   },
-  lead: { flex: TITLES_LEAD_WEIGHT },
+  lead: { flex: TITLES_LEAD_WEIGHT, minWidth: STATS_ROW_MIN_WIDTHS.flag },
+  // Over the rows' names, which keep this margin before the figures.
+  nameTitle: { marginRight: Theme.SIZE_10 },
   title: { height: '100%', minHeight: TOUCH_SIDE, justifyContent: 'center' },
   centred: { textAlign: 'center' },
   arrowRow: { flexDirection: 'row', marginTop: Theme.SIZE_3 },

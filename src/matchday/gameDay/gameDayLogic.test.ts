@@ -9,11 +9,11 @@ import {
   playerTable,
   playerTableWidth,
   PLAYER_COLUMNS,
+  columnMinWidth,
   sortDirection,
   statusBox,
   statusClock,
   statusText,
-  TITLES_LEAD_WEIGHT,
   venueOf,
 } from './gameDayLogic';
 
@@ -169,15 +169,15 @@ describe('player table', () => {
     expect(sortDirection(sort, column)).toBe(direction);
   });
 
-  it.each([390, 820, 1400])('in a window %i wide every title is at least 44 wide', (window) => {
-    const inset = 10;
-    const width = playerTableWidth(window, inset);
-    const weights = PLAYER_COLUMNS.reduce((sum, column) => sum + column.weight, TITLES_LEAD_WEIGHT);
-    const narrowest =
-      ((width - inset) / weights) * Math.min(...PLAYER_COLUMNS.map((c) => c.weight));
-    expect(narrowest).toBeGreaterThanOrEqual(44);
-    expect(width).toBeGreaterThanOrEqual(window);
-    if (window === 1400) expect(width).toBe(1400);
+  it.each([
+    [390, 590],
+    [1400, 1400],
+  ])('in a window %i wide the table is %i wide, every title 44 wide at least', (window, width) => {
+    const mins = { flag: 30, number: 40, name: 100, figure: 20 };
+    expect(playerTableWidth(window, mins, 20)).toBe(width);
+    expect(PLAYER_COLUMNS.map((column) => columnMinWidth(column.key, mins))).toEqual([
+      44, 100, 44, 44, 44, 44, 44, 44, 44, 44, 44,
+    ]);
   });
 
   it('a reply without players, or with lines that are not records', () => {

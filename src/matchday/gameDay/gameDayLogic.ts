@@ -207,16 +207,29 @@ export const TOUCH_SIDE = 44;
 /** The weight of the empty lead-in before the column titles (the rows' flag column). */
 export const TITLES_LEAD_WEIGHT = 1.7;
 
+/** The smallest widths of the table's cells (the player rows' own). */
+export interface TableMinWidths {
+  flag: number;
+  number: number;
+  name: number;
+  figure: number;
+}
+
+/** The smallest width of a column (its title and its cells). */
+export function columnMinWidth(key: SortColumn, mins: TableMinWidths): number {
+  if (key === 'jumperNumber') return Math.max(TOUCH_SIDE, mins.number);
+  if (key === 'name') return Math.max(TOUCH_SIDE, mins.name);
+  return Math.max(TOUCH_SIDE, mins.figure);
+}
+
 /**
- * The player table's width in a window `windowWidth` wide: the window's, or wider (the table
- * then scrolls sideways) so that the narrowest column title is `TOUCH_SIDE` wide; `inset` is
- * the table's side padding, both sides together.
+ * The player table's width in a window `windowWidth` wide: the window's, or the sum of the
+ * columns' smallest widths when that is more (the table then scrolls sideways); `inset` is what
+ * the rows take besides their cells (side padding, the name's margin).
  */
-export function playerTableWidth(windowWidth: number, inset = 0): number {
-  const weights = PLAYER_COLUMNS.reduce((sum, column) => sum + column.weight, TITLES_LEAD_WEIGHT);
-  const narrowest = Math.min(...PLAYER_COLUMNS.map((column) => column.weight));
-  const needed = Math.ceil((TOUCH_SIDE / narrowest) * weights) + inset;
-  return Math.max(windowWidth, needed);
+export function playerTableWidth(windowWidth: number, mins: TableMinWidths, inset = 0): number {
+  const cells = PLAYER_COLUMNS.reduce((sum, column) => sum + columnMinWidth(column.key, mins), 0);
+  return Math.max(windowWidth, Math.ceil(mins.flag + cells + inset));
 }
 
 /** Whether the home side is ahead (a draw counts for the away side). */
