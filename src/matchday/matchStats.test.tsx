@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { matchStatValues } from './matchStatsLogic';
+import * as statBarLogic from './statBarLogic';
 import { UMatchStatRow } from './UMatchStatRow';
-import { UStatBar, type UStatBarHandle } from './UStatBar';
+import { UStatBar, UStatBarWeb, type UStatBarHandle } from './UStatBar';
 
 /** The share a bar's coloured part shows, read from its scale along x. */
 function shownShare(testID: string): number {
@@ -121,5 +122,44 @@ describe('UStatBar', () => {
     render(<UStatBar percent={target} testID="bar" />);
     act(() => jest.advanceTimersByTime(600));
     expect(shownShare('bar')).toBe(shown);
+  });
+});
+
+describe('UStatBar on the web', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('draws its initial share with a CSS transition of the transform, moved once per new target', () => {
+    const moves = jest.spyOn(statBarLogic, 'moveWebPart').mockImplementation(() => undefined);
+    const timing = jest.spyOn(Animated, 'timing');
+    const bar = createRef<UStatBarHandle>();
+    const view = render(<UStatBarWeb ref={bar} initialPercent={50} percent={70} testID="bar" />);
+    const style = StyleSheet.flatten(screen.getByTestId('bar-part').props.style) as Record<
+      string,
+      unknown
+    >;
+    expect(style).toMatchObject({
+      transitionProperty: 'transform',
+      transitionDuration: '500ms',
+      transitionTimingFunction: 'cubic-bezier(0.5, 1, 0.89, 1)',
+    });
+    expect(shownShare('bar')).toBe(50);
+    view.rerender(<UStatBarWeb ref={bar} initialPercent={50} percent={70} testID="bar" />);
+    act(() => bar.current?.setPercentage(150));
+    expect(moves.mock.calls.map(([, percent]) => percent)).toEqual([70, 100]);
+    expect(timing).not.toHaveBeenCalled();
+  });
+
+  it('moves the element by its transform, after the browser has settled its style', () => {
+    const read: string[] = [];
+    const element = {
+      style: { transform: 'scaleX(0.5)' },
+      get offsetWidth() {
+        read.push(element.style.transform);
+        return 300;
+      },
+    };
+    statBarLogic.moveWebPart(element, 70);
+    expect([read, element.style.transform]).toEqual([['scaleX(0.5)'], 'scaleX(0.7)']);
+    expect(() => statBarLogic.moveWebPart(null, 10)).not.toThrow();
   });
 });
