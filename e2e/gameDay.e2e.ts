@@ -176,21 +176,25 @@ describe('game day', () => {
     await press(page, page.getByRole('tab', { name: 'PLAYER STATS' }), 'the PLAYER STATS tab');
     const rows = page.getByTestId(/^playeritem_\d+$/);
     await rows.first().waitFor();
-    const table = page.getByTestId('player-table-scroll');
+    const boxes: { title: string; x: number; y: number; width: number; height: number }[] = [];
     for (const title of ['number', 'NAME', 'D', 'G.B', 'K', 'M', 'H', 'T', 'CL', 'FK', 'DT']) {
       const button = page.getByRole('button', { name: `Sort by ${title}`, exact: true });
-      await wheelUntilVisible(page, button, { over: table, axis: 'horizontal', step: 120 });
       const box = await expectShown(button, `the ${title} title`);
       assert.ok(box.width >= 44 && box.height >= 44, `${title}: ${box.width} x ${box.height}`);
+      boxes.push({ title, ...box });
     }
-    // Back to the start of the table, where the names and the disposals stand.
+    // No two touch areas share a point: a press lands on one title only.
+    for (const [index, box] of boxes.entries()) {
+      for (const other of boxes.slice(index + 1)) {
+        const apart =
+          other.x >= box.x + box.width - 0.5 ||
+          box.x >= other.x + other.width - 0.5 ||
+          other.y >= box.y + box.height - 0.5 ||
+          box.y >= other.y + other.height - 0.5;
+        assert.ok(apart, `${box.title} and ${other.title} overlap`);
+      }
+    }
     const disposals = page.getByRole('button', { name: 'Sort by D', exact: true });
-    await wheelUntilVisible(page, page.getByRole('button', { name: 'Sort by NAME', exact: true }), {
-      over: table,
-      axis: 'horizontal',
-      step: 120,
-    });
-    await expectShown(disposals, 'the D title');
     const figures = async () =>
       (await visibleTexts(rows)).map((text) => Number(text.split('\n').filter(Boolean)[2]));
     const ordered = (way: 1 | -1) => (shown: number[]) =>

@@ -79,19 +79,12 @@ function PlayerItem({
           </View>
         ) : null}
         {withStats ? (
-          <View style={[styles.flag, styles.flagWithStats]}>
+          <View style={styles.flag}>
             {images?.flag ? <UScaledImage source={images.flag} scale={FLAG_SCALE} /> : null}
           </View>
         ) : null}
-        <Text
-          style={[Typography.playerRow, styles.number, withStats ? styles.numberWithStats : null]}
-        >
-          {number}
-        </Text>
-        <Text
-          style={[Typography.playerRow, styles.name, withStats ? styles.nameWithStats : null]}
-          numberOfLines={withStats ? 2 : 1}
-        >
+        <Text style={[Typography.playerRow, styles.number]}>{number}</Text>
+        <Text style={[Typography.playerRow, styles.name]} numberOfLines={withStats ? 2 : 1}>
           {name}
         </Text>
         {withStats
@@ -109,13 +102,6 @@ function PlayerItem({
     </View>
   );
 }
-
-/**
- * The smallest widths of the "full-with-stats" row's cells: each figure column is wide enough
- * for a 44 x 44 touch area on its title (the game day's player table lays its titles out with
- * the same widths and scrolls sideways where the window is narrower than their sum).
- */
-export const STATS_ROW_MIN_WIDTHS = { flag: 30, number: 44, name: 100, figure: 44 } as const;
 
 /**
  * One row per player, named "playeritem_" and its index, with the list spacing of its position
@@ -153,8 +139,5 @@ const styles = StyleSheet.create({
   flag: { flex: 1.7, alignItems: 'center', justifyContent: 'center' },
   number: { flex: 1 },
   name: { flex: 6, marginRight: Theme.SIZE_10 },
-  figure: { textAlign: 'center', minWidth: STATS_ROW_MIN_WIDTHS.figure },
-  flagWithStats: { minWidth: STATS_ROW_MIN_WIDTHS.flag },
-  numberWithStats: { minWidth: STATS_ROW_MIN_WIDTHS.number },
-  nameWithStats: { minWidth: STATS_ROW_MIN_WIDTHS.name },
+  figure: { textAlign: 'center' },
 });

@@ -1,33 +1,37 @@
 /**
  * The PLAYER STATS tab: team tabs, sortable column titles and the player rows. Each title shows
  * that it sorts (a small arrow, dark and pointing the table's way on the column sorted by) and
- * a second press reverses the order. Every title is a touch area of 44 x 44 at least, its
- * column as wide as that in the rows too; where the window is narrower than the columns need,
- * the table scrolls sideways.
+ * a second press reverses the order. Every title is a touch area of 44 x 44 at least over the
+ * middle of its column: where the columns are narrower, neighbouring titles stand in staggered
+ * lines so that no two areas overlap.
  */
-import React, { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Globals } from '../../navigation/Globals';
+import React, { memo, useState } from 'react';
 import {
-  STATS_ROW_MIN_WIDTHS,
-  UPlayerItem,
-  type UPlayerItemHandle,
-} from '../../competition/UPlayerItem';
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Globals } from '../../navigation/Globals';
+import { UPlayerItem, type UPlayerItemHandle } from '../../competition/UPlayerItem';
 import { Theme } from '../../core/Theme';
 import type { PlayerMatchStats } from '../../data/records';
 import { Typography } from '../../widgets/Typography';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { UTabBar } from '../../widgets/UTabBar';
 import {
-  columnMinWidth,
   PLAYER_COLUMNS,
   playerTable,
-  playerTableWidth,
   sortDirection,
-  TITLES_LEAD_WEIGHT,
+  titleAreas,
+  titlesRowHeight,
   TOUCH_SIDE,
   type PlayerSort,
   type SortColumn,
+  type TitleArea,
 } from './gameDayLogic';
 
 export interface TeamTab {
@@ -64,10 +68,14 @@ const NAME_SORTED_TEXT = { up: 'sorted, A to Z', down: 'sorted, Z to A' } as con
 
 function TitleButton({
   column,
+  area,
+  height,
   sort,
   onSort,
 }: {
   column: (typeof PLAYER_COLUMNS)[number];
+  area: TitleArea;
+  height: number;
   sort: PlayerSort;
   onSort: (column: SortColumn) => void;
 }) {
@@ -80,8 +88,7 @@ function TitleButton({
     <Pressable
       style={[
         styles.title,
-        column.key === 'name' ? styles.nameTitle : null,
-        { flex: column.weight, minWidth: columnMinWidth(column.key, STATS_ROW_MIN_WIDTHS) },
+        { left: area.left, width: area.width, top: area.line * height, height },
       ]}
       onPress={() => onSort(column.key)}
       accessibilityRole="button"
@@ -126,12 +133,13 @@ function PlayerStatsTabView({
     sort.column,
     sort.reversed,
   );
-  // The rows' side padding and the name's margin besides their cells.
-  const tableWidth = playerTableWidth(
-    useWindowDimensions().width,
-    STATS_ROW_MIN_WIDTHS,
-    2 * Theme.SIZE_5 + Theme.SIZE_10,
-  );
+  // The titles stand over the rows' columns: laid out from the row's width once it is known.
+  const windowWidth = useWindowDimensions().width;
+  const [rowWidth, setRowWidth] = useState<number | null>(null);
+  const onTitlesLayout = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
+  const areas = titleAreas(rowWidth ?? windowWidth, Theme.SIZE_5);
+  const rowHeight = titlesRowHeight(areas);
+  const lineHeight = rowHeight === TITLES_ROW_HEIGHT ? rowHeight : TOUCH_SIDE;
   return (
     <View style={styles.tab} testID="player-stats-tab">
       <UTabBar
@@ -141,26 +149,23 @@ function PlayerStatsTabView({
         onPress={(index) => onTeamTab(index)}
         testID="team-tabs"
       />
-      <ScrollView
-        horizontal
-        style={styles.tableScroll}
-        contentContainerStyle={styles.tableContent}
-        testID="player-table-scroll"
-      >
-        <View style={[styles.table, { width: tableWidth }]}>
-          <View style={styles.titles}>
-            <View style={styles.lead} />
-            {PLAYER_COLUMNS.map((column) => (
-              <TitleButton key={column.key} column={column} sort={sort} onSort={onSort} />
-            ))}
-          </View>
-          <ScrollView style={styles.scroll} testID="player-stats-scroll">
-            <ULoadingStrip isLoading={isLoading}>
-              {UPlayerItem.renderArray(rows, SPACING, ROW_OPTIONS)}
-            </ULoadingStrip>
-            <View style={styles.end} />
-          </ScrollView>
-        </View>
+      <View style={[styles.titles, { height: rowHeight }]} onLayout={onTitlesLayout}>
+        {PLAYER_COLUMNS.map((column, index) => (
+          <TitleButton
+            key={column.key}
+            column={column}
+            area={areas[index]}
+            height={lineHeight}
+            sort={sort}
+            onSort={onSort}
+          />
+        ))}
+      </View>
+      <ScrollView style={styles.scroll} testID="player-stats-scroll">
+        <ULoadingStrip isLoading={isLoading}>
+          {UPlayerItem.renderArray(rows, SPACING, ROW_OPTIONS)}
+        </ULoadingStrip>
+        <View style={styles.end} />
       </ScrollView>
     </View>
   );
@@ -168,19 +173,13 @@ function PlayerStatsTabView({
 
 export const PlayerStatsTab = memo(PlayerStatsTabView);
 
+/** The titles row's height when its titles stand in one line. */
+const TITLES_ROW_HEIGHT = titlesRowHeight([]);
+
 const styles = StyleSheet.create({
   tab: { flex: 1 },
-  titles: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: Theme.SIZE_60,
-    backgroundColor: Theme.WHITE,
-    paddingHorizontal: Theme.SIZE_5,
-  },
-  lead: { flex: TITLES_LEAD_WEIGHT, minWidth: STATS_ROW_MIN_WIDTHS.flag },
-  // Over the rows' names, which keep this margin before the figures.
-  nameTitle: { marginRight: Theme.SIZE_10 },
-  title: { height: '100%', minHeight: TOUCH_SIDE, justifyContent: 'center' },
+  titles: { backgroundColor: Theme.WHITE },
+  title: { position: 'absolute', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   arrowRow: { flexDirection: 'row', marginTop: Theme.SIZE_3 },
   arrowRowCentred: { flexDirection: 'row', justifyContent: 'center', marginTop: Theme.SIZE_3 },
@@ -197,9 +196,6 @@ const styles = StyleSheet.create({
   arrowUp: { borderBottomWidth: 5 },
   arrowActive: { borderTopColor: Theme.DARK_BLUE, borderBottomColor: Theme.DARK_BLUE },
   arrowIdle: { borderTopColor: Theme.DIVIDER_GRAY, borderBottomColor: Theme.DIVIDER_GRAY },
-  tableScroll: { flex: 1 },
-  tableContent: { flexGrow: 1, height: '100%' },
-  table: { flex: 1 },
   scroll: { flex: 1 },
   end: { height: Theme.SIZE_50 },
 });

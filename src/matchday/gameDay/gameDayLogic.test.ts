@@ -7,13 +7,13 @@ import {
   nextSort,
   percentText,
   playerTable,
-  playerTableWidth,
   PLAYER_COLUMNS,
-  columnMinWidth,
   sortDirection,
   statusBox,
   statusClock,
   statusText,
+  titleAreas,
+  titlesRowHeight,
   venueOf,
 } from './gameDayLogic';
 
@@ -169,15 +169,37 @@ describe('player table', () => {
     expect(sortDirection(sort, column)).toBe(direction);
   });
 
+  it.each([320, 390, 820, 1400])(
+    'in a row %i wide every title is a touch area of 44 at least, none overlapping in its line',
+    (rowWidth) => {
+      const areas = titleAreas(rowWidth, 5);
+      expect(areas.map((area) => area.key)).toEqual(PLAYER_COLUMNS.map((column) => column.key));
+      for (const area of areas) {
+        expect(area.width).toBeGreaterThanOrEqual(44);
+        expect(area.left).toBeGreaterThanOrEqual(0);
+        expect(area.left + area.width).toBeLessThanOrEqual(rowWidth + 1e-9);
+        // The area covers its column's middle.
+        const middle = area.columnLeft + area.columnWidth / 2;
+        expect(middle).toBeGreaterThanOrEqual(area.left);
+        expect(middle).toBeLessThanOrEqual(area.left + area.width);
+      }
+      for (const [index, area] of areas.entries()) {
+        for (const other of areas.slice(index + 1)) {
+          if (other.line !== area.line) continue;
+          const apart =
+            other.left >= area.left + area.width - 1e-9 ||
+            area.left >= other.left + other.width - 1e-9;
+          expect(apart).toBe(true);
+        }
+      }
+    },
+  );
+
   it.each([
-    [390, 590],
-    [1400, 1400],
-  ])('in a window %i wide the table is %i wide, every title 44 wide at least', (window, width) => {
-    const mins = { flag: 30, number: 40, name: 100, figure: 20 };
-    expect(playerTableWidth(window, mins, 20)).toBe(width);
-    expect(PLAYER_COLUMNS.map((column) => columnMinWidth(column.key, mins))).toEqual([
-      44, 100, 44, 44, 44, 44, 44, 44, 44, 44, 44,
-    ]);
+    [1400, 60],
+    [390, 132],
+  ])('a titles row %i wide is %i high', (rowWidth, height) => {
+    expect(titlesRowHeight(titleAreas(rowWidth, 5))).toBe(height);
   });
 
   it('a reply without players, or with lines that are not records', () => {

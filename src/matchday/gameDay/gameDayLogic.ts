@@ -207,29 +207,53 @@ export const TOUCH_SIDE = 44;
 /** The weight of the empty lead-in before the column titles (the rows' flag column). */
 export const TITLES_LEAD_WEIGHT = 1.7;
 
-/** The smallest widths of the table's cells (the player rows' own). */
-export interface TableMinWidths {
-  flag: number;
-  number: number;
-  name: number;
-  figure: number;
-}
+/** The space the player rows keep after the name, before the figures. */
+export const NAME_MARGIN = 10;
 
-/** The smallest width of a column (its title and its cells). */
-export function columnMinWidth(key: SortColumn, mins: TableMinWidths): number {
-  if (key === 'jumperNumber') return Math.max(TOUCH_SIDE, mins.number);
-  if (key === 'name') return Math.max(TOUCH_SIDE, mins.name);
-  return Math.max(TOUCH_SIDE, mins.figure);
+/** Where one column title's touch area lies in the titles row. */
+export interface TitleArea {
+  key: SortColumn;
+  /** From the row's left edge. */
+  left: number;
+  width: number;
+  /** The line of the titles row it stands in (0: the top one). */
+  line: number;
+  /** The column's own left edge and width, as the rows lay it out. */
+  columnLeft: number;
+  columnWidth: number;
 }
 
 /**
- * The player table's width in a window `windowWidth` wide: the window's, or the sum of the
- * columns' smallest widths when that is more (the table then scrolls sideways); `inset` is what
- * the rows take besides their cells (side padding, the name's margin).
+ * The touch areas of the column titles in a titles row `rowWidth` wide with `inset` padding at
+ * each side, over columns laid out as the player rows lay theirs out (the lead-in, then the
+ * columns by weight, the name followed by `NAME_MARGIN`). Each area is its column, or
+ * `TOUCH_SIDE` wide round the column's middle where the column is narrower (kept inside the
+ * row); where areas would overlap, the later one moves down a line, so no two areas of a line
+ * share a point and each is at least `TOUCH_SIDE` wide.
  */
-export function playerTableWidth(windowWidth: number, mins: TableMinWidths, inset = 0): number {
-  const cells = PLAYER_COLUMNS.reduce((sum, column) => sum + columnMinWidth(column.key, mins), 0);
-  return Math.max(windowWidth, Math.ceil(mins.flag + cells + inset));
+export function titleAreas(rowWidth: number, inset: number): TitleArea[] {
+  const weights = PLAYER_COLUMNS.reduce((sum, column) => sum + column.weight, TITLES_LEAD_WEIGHT);
+  const unit = Math.max(0, rowWidth - 2 * inset - NAME_MARGIN) / weights;
+  const lineEnds: number[] = [];
+  let x = inset + TITLES_LEAD_WEIGHT * unit;
+  return PLAYER_COLUMNS.map((column) => {
+    const columnLeft = x;
+    const columnWidth = column.weight * unit;
+    x += columnWidth + (column.key === 'name' ? NAME_MARGIN : 0);
+    const width = Math.max(TOUCH_SIDE, columnWidth);
+    const centred = columnLeft + columnWidth / 2 - width / 2;
+    const left = Math.max(0, Math.min(centred, rowWidth - width));
+    let line = lineEnds.findIndex((end) => end <= left);
+    if (line === -1) line = lineEnds.push(0) - 1;
+    lineEnds[line] = left + width;
+    return { key: column.key, left, width, line, columnLeft, columnWidth };
+  });
+}
+
+/** The titles row's height: 60, or a line of `TOUCH_SIDE` per line of titles when taller. */
+export function titlesRowHeight(areas: readonly TitleArea[]): number {
+  const lines = areas.reduce((most, area) => Math.max(most, area.line + 1), 1);
+  return lines === 1 ? 60 : lines * TOUCH_SIDE;
 }
 
 /** Whether the home side is ahead (a draw counts for the away side). */
