@@ -29,10 +29,12 @@ import {
 import { Theme } from '../core/Theme';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 import {
+  afterNextFrame,
   clampPercent,
   moveWebPart,
   STAT_BAR_DURATION_MS,
   WEB_TRANSITION,
+  type FrameScheduler,
   type StyledElement,
 } from './statBarLogic';
 
@@ -84,7 +86,15 @@ function partStyles(display: string, barStyle: StyleProp<ViewStyle>) {
   return [styles.part, display === 'leftToRight' ? styles.fromLeft : styles.fromRight, barStyle];
 }
 
-/** The web bar: the part's transform moves by a CSS transition. */
+const BROWSER_FRAMES: FrameScheduler = {
+  request: (callback) => globalThis.requestAnimationFrame(callback),
+  cancel: (handle) => globalThis.cancelAnimationFrame(handle as number),
+};
+
+/**
+ * The web bar: the part's transform moves by a CSS transition. The first move waits until the
+ * part's first share is on screen; later moves set the transform at once.
+ */
 function WebStatBar(
   {
     percent = 0,
@@ -98,11 +108,27 @@ function WebStatBar(
   ref: Ref<UStatBarHandle>,
 ) {
   const part = useRef<View>(null);
+  const shownOnce = useRef(false);
+  const pending = useRef<(() => void) | null>(null);
   useTargets(
-    (next) => moveWebPart(part.current as unknown as StyledElement | null, next),
+    (next) => {
+      const move = () => moveWebPart(part.current as unknown as StyledElement | null, next);
+      pending.current?.();
+      pending.current = null;
+      if (shownOnce.current) {
+        move();
+        return;
+      }
+      pending.current = afterNextFrame(() => {
+        shownOnce.current = true;
+        pending.current = null;
+        move();
+      }, BROWSER_FRAMES);
+    },
     percent,
     ref,
   );
+  useEffect(() => () => pending.current?.(), []);
   return (
     <View style={[styles.track, containerStyle]} testID={testID}>
       <View

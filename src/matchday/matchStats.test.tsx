@@ -126,7 +126,11 @@ describe('UStatBar', () => {
 });
 
 describe('UStatBar on the web', () => {
-  afterEach(() => jest.restoreAllMocks());
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('draws its initial share with a CSS transition of the transform, moved once per new target', () => {
     const moves = jest.spyOn(statBarLogic, 'moveWebPart').mockImplementation(() => undefined);
@@ -144,22 +148,37 @@ describe('UStatBar on the web', () => {
     });
     expect(shownShare('bar')).toBe(50);
     view.rerender(<UStatBarWeb ref={bar} initialPercent={50} percent={70} testID="bar" />);
+    // The first move waits for the first share to be on screen; a newer target replaces it.
+    expect(moves).not.toHaveBeenCalled();
     act(() => bar.current?.setPercentage(150));
-    expect(moves.mock.calls.map(([, percent]) => percent)).toEqual([70, 100]);
+    act(() => jest.advanceTimersByTime(100));
+    act(() => bar.current?.setPercentage(20));
+    expect(moves.mock.calls.map(([, percent]) => percent)).toEqual([100, 20]);
     expect(timing).not.toHaveBeenCalled();
   });
 
-  it('moves the element by its transform, after the browser has settled its style', () => {
-    const read: string[] = [];
-    const element = {
-      style: { transform: 'scaleX(0.5)' },
-      get offsetWidth() {
-        read.push(element.style.transform);
-        return 300;
-      },
-    };
+  it('moves the element by its transform', () => {
+    const element = { style: { transform: 'scaleX(0.5)' } };
     statBarLogic.moveWebPart(element, 70);
-    expect([read, element.style.transform]).toEqual([['scaleX(0.5)'], 'scaleX(0.7)']);
+    expect(element.style.transform).toBe('scaleX(0.7)');
     expect(() => statBarLogic.moveWebPart(null, 10)).not.toThrow();
+  });
+
+  it('runs a first move two frames on, once the first share is on screen, or not at all when cancelled', () => {
+    const queued: (() => void)[] = [];
+    const frames = {
+      request: (callback: () => void) => queued.push(callback),
+      cancel: (handle: unknown) => queued.splice(Number(handle) - 1, 1, () => undefined),
+    };
+    const moved: string[] = [];
+    statBarLogic.afterNextFrame(() => moved.push('moved'), frames);
+    queued.shift()?.();
+    expect(moved).toEqual([]);
+    queued.shift()?.();
+    expect(moved).toEqual(['moved']);
+    const cancel = statBarLogic.afterNextFrame(() => moved.push('again'), frames);
+    cancel();
+    while (queued.length > 0) queued.shift()?.();
+    expect(moved).toEqual(['moved']);
   });
 });

@@ -28,17 +28,31 @@ export const WEB_TRANSITION = {
 /** The element behind a View on the web (react-native-web hands its DOM node as the ref). */
 export interface StyledElement {
   style?: { transform?: string };
-  readonly offsetWidth?: number;
 }
 
 /**
  * Sets the web part's transform to show `percent`; its CSS transition runs from what it shows
- * now (mid-way through an earlier move too). Reading the element's width first makes the
- * browser settle its style, so the first move after the part was drawn animates from the
- * share it was drawn with instead of jumping.
+ * now (mid-way through an earlier move too).
  */
 export function moveWebPart(element: StyledElement | null | undefined, percent: number): void {
-  if (!element?.style) return;
-  void element.offsetWidth;
-  element.style.transform = scaleText(percent);
+  if (element?.style) element.style.transform = scaleText(percent);
+}
+
+/** The frame scheduler the web bar uses (tests hand a fake one). */
+export interface FrameScheduler {
+  request(callback: () => void): unknown;
+  cancel(handle: unknown): void;
+}
+
+/**
+ * Runs `callback` once the browser has drawn a frame with what is on the page now: two frames
+ * on. A part just drawn then has its first share on screen, so its first move animates from it
+ * (a transform set in the same frame would only jump), and nothing asks the browser to lay the
+ * page out early. Gives the cancel.
+ */
+export function afterNextFrame(callback: () => void, frames: FrameScheduler): () => void {
+  let handle = frames.request(() => {
+    handle = frames.request(callback);
+  });
+  return () => frames.cancel(handle);
 }
