@@ -17,7 +17,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/browser';
+import { launchBrowser, splashGone } from '../e2e/browser';
 import { demoBuildEnv, exportWeb, startProcess, waitForHttp } from '../scripts/processes.mjs';
 import { startStaticServer } from '../scripts/serve-static.mjs';
 
@@ -45,6 +45,20 @@ async function throttledPage(browser: Browser, fakeClock = false) {
   await page.addInitScript('window.__name = (target) => target;');
   if (fakeClock) await page.clock.install();
   return { page, context };
+}
+
+/**
+ * With the page's clock stopped (`page.clock.install`), the start splash waits on that clock:
+ * it is let run, half a second at a time, until the splash has gone, as a person waits for it.
+ */
+async function splashGoneOnPageClock(page: Page): Promise<void> {
+  const splash = page.getByTestId('splash');
+  await splash.waitFor({ state: 'attached', timeout: 10000 }).catch(() => undefined);
+  for (let waited = 0; (await splash.count()) > 0; waited += 500) {
+    if (waited > 20000) throw new Error('the start splash did not go');
+    await page.clock.runFor(500);
+    await page.waitForTimeout(20);
+  }
 }
 
 /** The first live match row of the round. */
@@ -81,6 +95,7 @@ function watchOpen(): Promise<number> {
 async function tapToFirstDrawing(browser: Browser, url: string): Promise<number[]> {
   const { page, context } = await throttledPage(browser);
   await page.goto(url);
+  await splashGone(page);
   const figures: number[] = [];
   for (let i = 0; i < TAPS; i++) {
     const row = await liveRow(page);
@@ -193,6 +208,7 @@ function timeReplies(bodies: string[]): Promise<number[]> {
 async function applyAndDraw(browser: Browser, url: string): Promise<number[]> {
   const { page, context } = await throttledPage(browser);
   await page.goto(url);
+  await splashGone(page);
   const row = await liveRow(page);
   await row.scrollIntoViewIfNeeded();
   const matchInfo = page.waitForResponse((response) => response.url().includes('/fixture/'));
@@ -212,6 +228,7 @@ type TimerHooks = { refreshTimers: { pending: number } };
 async function pendingAfterCycles(browser: Browser, url: string) {
   const { page, context } = await throttledPage(browser, true);
   await page.goto(url);
+  await splashGoneOnPageClock(page);
   const pending = () =>
     page.evaluate(
       () => (window as unknown as { __tavronTest: TimerHooks }).__tavronTest.refreshTimers.pending,

@@ -3,8 +3,10 @@
  * demo service:
  * - the web bundle's JavaScript, gzip: what the first load fetches, and all of it;
  * - time from the settings reply to the first match rows on screen (median of fresh loads);
- * - main-thread time to apply and draw one refresh (fixtures, ladder and disposals replies for
- *   a round of five live matches, served from memory so only the page's own work is timed);
+ * - time to apply and draw one refresh (fixtures, ladder and disposals replies for a round of
+ *   five live matches, served from memory so only the page's own work is timed): from the
+ *   fixtures reply dispatched to the store to the changed rows laid out, and to the next frame
+ *   (the rows on screen), watched from the page itself (see pageProbes.ts);
  * - refresh timers pending after 100 refresh cycles (with focus changes among them).
  *
  * Two comparator pages are measured in the same run, loads and refreshes taken in turns with the
@@ -170,7 +172,8 @@ async function main(): Promise<void> {
 
     const firstRows = (subject: Subject) => median(loads[subject]);
     const applyAndDraw = (subject: Subject) =>
-      median(costs[subject].map((cost) => cost.total - cost.parse));
+      median(costs[subject].map((cost) => cost.applyAndDraw));
+    const onScreen = (subject: Subject) => median(costs[subject].map((cost) => cost.onScreen));
     const ratio = (name: string, of: (subject: Subject) => number) =>
       console.log(`${name}, app to react-dom page: ${(of('app') / of('react-dom')).toFixed(2)} x`);
 
@@ -185,6 +188,10 @@ async function main(): Promise<void> {
       console.log(`${name}: ${applyAndDraw(subject).toFixed(2)} ms`);
     }
     ratio('refresh apply and draw', applyAndDraw);
+    for (const subject of SUBJECTS) {
+      const name = `refresh reply stored to rows on screen${LABEL[subject]} (median)`;
+      console.log(`${name}: ${onScreen(subject).toFixed(2)} ms`);
+    }
     for (const subject of SUBJECTS) {
       const name = `refresh apply and draw, of which style and layout${LABEL[subject]} (median)`;
       console.log(`${name}: ${median(costs[subject].map((cost) => cost.layout)).toFixed(2)} ms`);

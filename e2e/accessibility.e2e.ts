@@ -153,7 +153,7 @@ const TO_MEND: readonly Allowance[] = [
     element: /data-testid="leaderboard-item-\d+"/,
     screens: ['leaderboard'],
     reason:
-      'src/competition/ULeaderboardItem.tsx: the label "2. Name, CLUB, 8 matches, 253" reads ' +
+      'src/competition/leaderboard/ULeaderboardItem.tsx: the label "2. Name, CLUB, 8 matches, 253" reads ' +
       'the shown texts in another order with words added. Build it from the shown texts in ' +
       'screen order ("2 Name CLUB 8 253"), the words added after them',
   },

@@ -97,6 +97,45 @@ describe('game day', () => {
     await context.close();
   });
 
+  it('league app: the quarter clock runs on each second between refreshes', async () => {
+    const { page, errors, context } = await openPage(browser, LEAGUE_URL);
+    await openMatch(page, ['live']);
+    const status = gameDay(page).getByTestId('game-day-status');
+    await expectShown(status, 'the status box');
+    const clockSeconds = async () => {
+      const found = / \| (\d\d):(\d\d)$/.exec(await status.innerText());
+      return found ? Number(found[1]) * 60 + Number(found[2]) : null;
+    };
+    // At a quarter break the clock stands: move the demo on into a quarter under way.
+    for (let tries = 0; tries < 4 && (await clockSeconds()) === null; tries += 1) {
+      await demoControl('clock', 'POST', { advanceSeconds: 240 });
+      await waitForValue(
+        () => status.innerText(),
+        (text) => text.includes(' | '),
+        'a quarter under way',
+        20000,
+      ).catch(() => undefined);
+    }
+    await expectShown(status, 'the status box with its clock');
+    // Read it four times a second for four seconds: it moves on in steps of about a second,
+    // not once in an 8-second refresh.
+    const seen: number[] = [];
+    for (let sample = 0; sample < 16; sample += 1) {
+      const seconds = await clockSeconds();
+      if (seconds !== null && seen.at(-1) !== seconds) seen.push(seconds);
+      await page.waitForTimeout(250);
+    }
+    assert.ok(seen.length >= 3, `clock readings ${seen.join(', ')}`);
+    // A reply may set it back by a second (it was timed when the request left).
+    assert.ok(
+      seen.every((value, index) => index === 0 || value >= seen[index - 1] - 1),
+      `the clock runs forwards: ${seen.join(', ')}`,
+    );
+    assert.ok((seen.at(-1) ?? 0) - seen[0] >= 2, `the clock moved on: ${seen.join(', ')}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('league app: PLAYER STATS sorts by NAME and by D and filters by team', async () => {
     const { page, errors, context } = await openPage(browser, LEAGUE_URL);
     await openMatch(page, ['live', 'complete']);
@@ -127,6 +166,44 @@ describe('game day', () => {
       (count) => count > 0 && count < both,
       'one side only',
     );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('league app: PLAYER STATS titles are 44 x 44 touch areas, and a second press reverses the order', async () => {
+    const { page, errors, context } = await openPage(browser, LEAGUE_URL);
+    await openMatch(page, ['live', 'complete']);
+    await press(page, page.getByRole('tab', { name: 'PLAYER STATS' }), 'the PLAYER STATS tab');
+    const rows = page.getByTestId(/^playeritem_\d+$/);
+    await rows.first().waitFor();
+    const boxes: { title: string; x: number; y: number; width: number; height: number }[] = [];
+    for (const title of ['number', 'NAME', 'D', 'G.B', 'K', 'M', 'H', 'T', 'CL', 'FK', 'DT']) {
+      const button = page.getByRole('button', { name: `Sort by ${title}`, exact: true });
+      const box = await expectShown(button, `the ${title} title`);
+      assert.ok(box.width >= 44 && box.height >= 44, `${title}: ${box.width} x ${box.height}`);
+      boxes.push({ title, ...box });
+    }
+    // No two touch areas share a point: a press lands on one title only.
+    for (const [index, box] of boxes.entries()) {
+      for (const other of boxes.slice(index + 1)) {
+        const apart =
+          other.x >= box.x + box.width - 0.5 ||
+          box.x >= other.x + other.width - 0.5 ||
+          other.y >= box.y + box.height - 0.5 ||
+          box.y >= other.y + other.height - 0.5;
+        assert.ok(apart, `${box.title} and ${other.title} overlap`);
+      }
+    }
+    const disposals = page.getByRole('button', { name: 'Sort by D', exact: true });
+    const figures = async () =>
+      (await visibleTexts(rows)).map((text) => Number(text.split('\n').filter(Boolean)[2]));
+    const ordered = (way: 1 | -1) => (shown: number[]) =>
+      shown.length > 3 && shown.every((d, i) => i === 0 || way * (d - shown[i - 1]) <= 0);
+    await waitForValue(figures, ordered(1), 'disposals from most to fewest');
+    await press(page, disposals, 'D');
+    await waitForValue(figures, ordered(-1), 'disposals from fewest to most');
+    await press(page, disposals, 'D again');
+    await waitForValue(figures, ordered(1), 'disposals from most to fewest again');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -87,9 +87,24 @@ export function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/**
+ * The page's store, under the app's test-build name: every reply is stored through its
+ * `dispatch` (looked up on the object at each call, so a benchmark may wrap it), and `getState`
+ * shows the fixtures under the app's store's name (a new record exactly when they change).
+ */
+const pageStore = {
+  dispatch(patch: Partial<PageState>): Partial<PageState> {
+    Object.assign(state, patch);
+    for (const listener of listeners) listener();
+    return patch;
+  },
+  getState() {
+    return { apiState: { fixtures: state.fixtures } };
+  },
+};
+
 function update(patch: Partial<PageState>): void {
-  Object.assign(state, patch);
-  for (const listener of listeners) listener();
+  pageStore.dispatch(patch);
 }
 
 function leaguePath(): string | null {
@@ -278,17 +293,10 @@ export function sameBarProps(
   return sameBar(a.bar, b.bar);
 }
 
-const drawWaiters: ((at: number) => void)[] = [];
-
-/** The page calls this after each commit of its rows. */
-export function drawn(): void {
-  const at = performance.now();
-  for (const waiter of drawWaiters.splice(0)) waiter(at);
-}
-
 /** The hooks the benchmark drives, under the names of the app's test build. */
 export function installHooks(): void {
   (globalThis as { __tavronTest?: unknown }).__tavronTest = {
+    store: pageStore,
     StatsAPI: {
       get state() {
         return { round: state.round };
@@ -296,9 +304,6 @@ export function installHooks(): void {
       fetchFixtures,
       fetchLadder,
       fetchLeaderboard,
-    },
-    matchCentreProbe: {
-      nextDraw: () => new Promise<number>((resolve) => drawWaiters.push(resolve)),
     },
   };
 }

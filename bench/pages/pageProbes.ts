@@ -1,7 +1,8 @@
 /**
  * Functions the match-centre benchmark runs inside a page (handed to `page.evaluate` or
  * `addInitScript`, so each is self-contained). They drive the app and the comparator pages
- * alike through the page hooks `__tavronTest`.
+ * alike through the page hooks `__tavronTest` (the store and the data service) and watch the
+ * page itself (its elements and frames); the app carries no measuring code.
  */
 
 /** Notes when the first match row enters the page. */
@@ -23,24 +24,64 @@ export interface RefreshCost {
   total: number;
   /** Of which parsing the three replies' JSON. */
   parse: number;
-  /** Of which the browser's style and layout of the changed page. */
+  /** From the fixtures reply dispatched to the store to the changed rows laid out. */
+  applyAndDraw: number;
+  /** Of which the browser's style and layout of the changed rows. */
   layout: number;
+  /** From the fixtures reply dispatched to the store to the next frame (the rows on screen). */
+  onScreen: number;
 }
 
-/** In the page: times `runs` refreshes whose replies come from memory. */
+/**
+ * In the page: times `runs` refreshes whose replies come from memory. The page is watched from
+ * outside the code it runs: the store's `dispatch` is wrapped to note when the fixtures reply
+ * is stored, a MutationObserver on the rows' container notes when the rows changed (and lays
+ * them out), and the next animation frame after that is when they are on screen.
+ */
 export async function refreshCosts(runs: number): Promise<RefreshCost[]> {
+  type Store = {
+    dispatch(action: unknown): unknown;
+    getState(): { apiState: { fixtures: unknown } };
+  };
   type Hooks = {
+    store: Store;
     StatsAPI: {
       state: { round: number | null };
       fetchFixtures(): Promise<unknown>;
       fetchLadder(): Promise<unknown>;
       fetchLeaderboard(kind: string): Promise<unknown>;
     };
-    matchCentreProbe: { nextDraw(): Promise<number> };
   };
   const hooks = (window as unknown as { __tavronTest: Hooks }).__tavronTest;
   const api = hooks.StatsAPI;
+  const store = hooks.store;
   const realFetch = window.fetch.bind(window);
+  const realDispatch = store.dispatch;
+  let fixturesStoredAt = NaN;
+  store.dispatch = (action: unknown) => {
+    const at = performance.now();
+    const before = store.getState().apiState.fixtures;
+    const result = realDispatch.call(store, action);
+    if (store.getState().apiState.fixtures !== before) fixturesStoredAt = at;
+    return result;
+  };
+
+  /** Completes when the rows' container next changes: rows laid out, and the frame after. */
+  const rowsChanged = () =>
+    new Promise<{ laidOut: number; layout: number; frame: number }>((resolve) => {
+      const rows = document.querySelector('[data-testid="match-groups"]');
+      if (!rows) throw new Error('no match rows on the page');
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        const changed = performance.now();
+        document.body.getBoundingClientRect(); // style and layout of the new rows
+        const laidOut = performance.now();
+        requestAnimationFrame(() =>
+          resolve({ laidOut, layout: laidOut - changed, frame: performance.now() }),
+        );
+      });
+      observer.observe(rows, { childList: true, subtree: true, characterData: true });
+    });
 
   // One real refresh, to learn the three addresses and their replies.
   const replies = new Map<string, string>();
@@ -94,18 +135,22 @@ export async function refreshCosts(runs: number): Promise<RefreshCost[]> {
   for (let run = 0; run < runs; run++) {
     variant = variants[run];
     parsing = 0;
-    const drawn = hooks.matchCentreProbe.nextDraw();
+    fixturesStoredAt = NaN;
+    const changed = rowsChanged();
     const started = performance.now();
     await Promise.all([api.fetchLeaderboard('disposals'), api.fetchLadder(), api.fetchFixtures()]);
-    await drawn;
-    for (let i = 0; i < 5; i++) await Promise.resolve(); // React flushes its work in microtasks
-    const laidOut = performance.now();
-    document.body.getBoundingClientRect(); // style and layout of the new rows
-    const ended = performance.now();
-    costs.push({ total: ended - started, parse: parsing, layout: ended - laidOut });
+    const drawn = await changed;
+    costs.push({
+      total: drawn.laidOut - started,
+      parse: parsing,
+      applyAndDraw: drawn.laidOut - fixturesStoredAt,
+      layout: drawn.layout,
+      onScreen: drawn.frame - fixturesStoredAt,
+    });
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   window.fetch = realFetch;
   JSON.parse = parse;
+  store.dispatch = realDispatch;
   return costs;
 }

@@ -2,13 +2,12 @@
  * Comparator of the match-centre benchmark: the round's match rows in plain react-dom (HTML
  * elements and one style sheet), with the app's requests, texts, fonts and logos.
  */
-import React, { memo, useLayoutEffect, useSyncExternalStore } from 'react';
+import React, { memo, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Theme } from '../../src/core/Theme';
 import { FONT_FACES } from './fonts';
 import {
   ICONS,
-  drawn,
   installHooks,
   loadFonts,
   pageState,
@@ -146,11 +145,9 @@ const Row = memo(
 function Page() {
   const fixtures = useSyncExternalStore(subscribe, () => pageState().fixtures);
   const round = useSyncExternalStore(subscribe, () => pageState().round);
-  // Every commit is reported to the benchmark's draw probe.
-  useLayoutEffect(() => drawn());
   if (fixtures === null || round === null) return null;
   return (
-    <div className="list">
+    <div className="list" data-testid="match-groups">
       {roundRows().map((row, index) => (
         <Row key={index} model={row.model} live={row.live} />
       ))}

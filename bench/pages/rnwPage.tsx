@@ -3,13 +3,12 @@
  * (View, Text, Image, Pressable and StyleSheet, nothing else of the app's frame), with the app's
  * requests, texts, fonts and logos.
  */
-import React, { memo, useLayoutEffect, useSyncExternalStore } from 'react';
+import React, { memo, useSyncExternalStore } from 'react';
 import { AppRegistry, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../../src/core/Theme';
 import { FONT_FACES } from './fonts';
 import {
   ICONS,
-  drawn,
   installHooks,
   loadFonts,
   pageState,
@@ -145,11 +144,9 @@ const Row = memo(
 function Page() {
   const fixtures = useSyncExternalStore(subscribe, () => pageState().fixtures);
   const round = useSyncExternalStore(subscribe, () => pageState().round);
-  // Every commit is reported to the benchmark's draw probe.
-  useLayoutEffect(() => drawn());
   if (fixtures === null || round === null) return null;
   return (
-    <ScrollView style={styles.list}>
+    <ScrollView style={styles.list} testID="match-groups">
       {roundRows().map((row, index) => (
         <Row key={index} model={row.model} live={row.live} />
       ))}

@@ -1,13 +1,12 @@
 /**
  * Browser journeys and benchmarks look inside a running web build through one global,
  * `__tavronTest`: the store (route name, slices), the data service, the app-wide refresh timer
- * count, the match centre's draw probe and the routes that have a screen. It exists only in web builds made with
- * TEST_HOOKS=1; a release build never carries it.
+ * count and the routes that have a screen. It exists only in web builds made with TEST_HOOKS=1;
+ * a release build never carries it.
  */
 import { Platform } from 'react-native';
 import { AppSettings } from '../config/settings';
 import { StatsAPI } from '../data/StatsAPI';
-import { matchCentreProbe } from '../matchday/matchCentreProbe';
 import { refreshTimers } from '../core/refreshLoop';
 import { routeTable } from './routes';
 import { store } from '../store/store';
@@ -15,7 +14,7 @@ import { store } from '../store/store';
 /** The routes that have a screen, in stack order. */
 const registeredRoutes = (): string[] => routeTable().map((entry) => entry.name);
 
-export const testHooks = { store, StatsAPI, refreshTimers, matchCentreProbe, registeredRoutes };
+export const testHooks = { store, StatsAPI, refreshTimers, registeredRoutes };
 
 export function installTestHooks(
   settings: { TEST_HOOKS: number } = AppSettings,

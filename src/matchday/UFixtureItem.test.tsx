@@ -9,6 +9,7 @@ import { AudioVideoAPI } from '../media/AudioVideoAPI';
 import { openAddress } from '../platform/links';
 import { startLine, type MatchRecord } from './fixtureLogic';
 import { layOutAll, measureViewsAsBoxes, renderWithStore } from '../test';
+import { ClockTicker } from './RunningClock';
 import { UFixtureItem, type FixtureItemOptions } from './UFixtureItem';
 
 jest.mock('../platform/links', () => ({ openAddress: jest.fn(async () => undefined) }));
@@ -363,5 +364,38 @@ describe('LISTEN / WATCH', () => {
     expect(screen.getByTestId('watch-play-icon')).toBeTruthy();
     fireEvent.press(screen.getByTestId('watch-button'));
     expect(navigate).toHaveBeenCalledWith('KivanoPlayer', { streamId: 'STREAM-9', matchId: '501' });
+  });
+});
+
+describe('the quarter clock of a live row', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['a quarter under way runs on each second', '2', 'Q3 12:37'],
+    ['a quarter break stands', '3', 'Q3 12:34'],
+  ])('%s', (_case, periodCompleted, shown) => {
+    jest.useFakeTimers();
+    renderWithStore(
+      <ClockTicker>
+        <UFixtureItem data={match({ currentTime: 'Q3 12:34', period: '3', periodCompleted })} />
+      </ClockTicker>,
+      store,
+      { popupHost: true },
+    );
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('fixture-status-box')).toHaveTextContent(shown);
+  });
+
+  it('stands outside a screen that runs a ticker', () => {
+    jest.useFakeTimers();
+    renderWithStore(
+      <UFixtureItem data={match({ currentTime: 'Q3 12:34', period: '3', periodCompleted: '2' })} />,
+      store,
+      { popupHost: true },
+    );
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('fixture-status-box')).toHaveTextContent('Q3 12:34');
   });
 });

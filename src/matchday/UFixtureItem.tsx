@@ -15,7 +15,7 @@ import type { ListSpacing } from '../core/Device';
 import { Theme } from '../core/Theme';
 import { sameContent } from '../core/sameContent';
 import type { Fixture, MatchInfo } from '../data/records';
-import { StatsAPI } from '../data/StatsAPI';
+import { squadDataByTeamCode } from '../data/lookups';
 import { renderArrayOf } from '../widgets/renderArray';
 import { Typography } from '../widgets/Typography';
 import { withStatics } from '../widgets/withStatics';
@@ -37,6 +37,8 @@ import {
   type MatchRecord,
   type Side,
 } from './fixtureLogic';
+import { captionHasClock, clockRuns, runOnCaption } from './quarterClock';
+import { useRunOn } from './RunningClock';
 import { UBroadcastButtons } from './UBroadcastButtons';
 
 /** A match as the row receives it: a fixture, a match reply's `matchInfo`, or what arrived. */
@@ -58,10 +60,15 @@ export interface UFixtureItemProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
+/** Whether the row's caption carries a quarter clock that runs (a quarter under way). */
+function captionClockRuns(match: FixtureItemData): boolean {
+  return clockRuns(match) && captionHasClock(statusCaption(match));
+}
+
 function teamLogo(match: FixtureItemData | null | undefined, side: Side): ScaledImageSource {
   const code = match ? (match as Record<string, unknown>)[`${side}TeamCode`] : undefined;
   if (typeof code !== 'string') return null;
-  return StatsAPI.squadDataByTeamCode(code).images.large ?? null;
+  return squadDataByTeamCode(code).images.large ?? null;
 }
 
 /*
@@ -117,14 +124,27 @@ const ScoreCell = memo(function ScoreCell({
   );
 });
 
+/** A live caption that ends in the quarter clock ("Q3 12:34"), which runs on each second. */
+function RunningCaption({ caption }: { caption: string }) {
+  const runOn = useRunOn(true, caption);
+  return (
+    <Text style={Typography.statusBadge} numberOfLines={1}>
+      {runOnCaption(caption, runOn)}
+    </Text>
+  );
+}
+
 const StatusCell = memo(function StatusCell({
   shown,
   kind,
   caption,
+  clockRuns: runs = false,
 }: {
   shown: boolean;
   kind: ReturnType<typeof statusKind>;
   caption: string;
+  /** The caption's clock runs on between refreshes (a quarter under way). */
+  clockRuns?: boolean;
 }) {
   if (!shown) return null;
   if (kind === 'upcoming') {
@@ -135,9 +155,13 @@ const StatusCell = memo(function StatusCell({
       style={[styles.statusBox, kind === 'complete' ? styles.statusComplete : styles.statusLive]}
       testID="fixture-status-box"
     >
-      <Text style={Typography.statusBadge} numberOfLines={1}>
-        {caption}
-      </Text>
+      {runs ? (
+        <RunningCaption caption={caption} />
+      ) : (
+        <Text style={Typography.statusBadge} numberOfLines={1}>
+          {caption}
+        </Text>
+      )}
     </View>
   );
 });
@@ -192,7 +216,12 @@ function FixtureRow({ data, onPress, extraProps, containerStyle }: UFixtureItemP
         <LogoCell source={teamLogo(data, 'home')} testID="fixture-home-logo" />
         <ScoreCell {...scoreCellProps(data, 'home', noScore)} />
         <View style={styles.centreColumn}>
-          <StatusCell shown={!noScore} kind={statusKind(data)} caption={statusCaption(data)} />
+          <StatusCell
+            shown={!noScore}
+            kind={statusKind(data)}
+            caption={statusCaption(data)}
+            clockRuns={captionClockRuns(data)}
+          />
           <StartAndVenue start={startLine(data)} venue={venueLine(data)} />
         </View>
         <ScoreCell {...scoreCellProps(data, 'away', noScore)} />

@@ -6,7 +6,7 @@ import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { sameContent } from '../core/sameContent';
 import { Theme } from '../core/Theme';
-import { StatsAPI } from '../data/StatsAPI';
+import { squadDataByTeamCode } from '../data/lookups';
 import { Typography } from '../widgets/Typography';
 import { ULoadingStrip } from '../widgets/ULoadingStrip';
 import { UScaledImage } from '../widgets/UScaledImage';
@@ -55,7 +55,7 @@ function eventLine(event: ReadEvent, playerStats: unknown): EventLine {
 }
 
 function FlagCellView({ teamCode }: { teamCode: string }) {
-  const flag = StatsAPI.squadDataByTeamCode(teamCode).images.flag;
+  const flag = squadDataByTeamCode(teamCode).images.flag;
   return (
     <View style={styles.flagCell}>
       {flag ? <Image source={flag} style={styles.flag} resizeMode="contain" /> : null}

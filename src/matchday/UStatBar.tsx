@@ -1,16 +1,16 @@
 /**
  * An animated percentage bar: a coloured part, as wide as a share of the track, anchored at
- * one end of it. The bar keeps one animated value, the share it shows; each new target (a new
- * `percent`, or `setPercentage` through the handle) animates from the value shown over 500 ms
- * with a quadratic ease-out.
+ * one end of it. Each new target (a new `percent`, or `setPercentage` through the handle)
+ * moves the part from the share it shows over 500 ms with a quadratic ease-out.
  *
  * The coloured part fills the track and is scaled along x from its anchored end, so the
- * animation never lays anything out. On phones it runs on the native driver. On the web the
- * animated value drives no component: a listener writes the scale straight into the element's
- * style, so no frame of the animation draws React again anywhere.
+ * animation never lays anything out. On phones an animated value drives the scale on the native
+ * driver. On the web the part's transform is set to the target and a CSS transition animates
+ * it: the browser runs the animation, and no frame of it runs script or draws React again.
  */
 import React, {
   forwardRef,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -28,7 +28,15 @@ import {
 } from 'react-native';
 import { Theme } from '../core/Theme';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
-import { clampPercent } from './statBarLogic';
+import {
+  afterNextFrame,
+  clampPercent,
+  moveWebPart,
+  STAT_BAR_DURATION_MS,
+  WEB_TRANSITION,
+  type FrameScheduler,
+  type StyledElement,
+} from './statBarLogic';
 
 export interface UStatBarHandle {
   /** Animates the bar to `value` (0 to 100) from the share it shows now. */
@@ -51,20 +59,94 @@ export interface UStatBarProps {
   children?: ReactNode;
 }
 
-export const STAT_BAR_DURATION_MS = 500;
 const EASE_OUT_QUAD = Easing.out(Easing.quad);
 const ON_WEB = Platform.OS === 'web';
+// react-native-web passes the transition through as CSS; React Native's types do not know it.
+const WEB_PART_TRANSITION = WEB_TRANSITION as unknown as ViewStyle;
 
-/** The element behind a View on the web (react-native-web hands its DOM node as the ref). */
-interface StyledElement {
-  style?: { transform?: string };
+/** The moves of one bar: each new target once (the same target again changes nothing). */
+function useTargets(move: (next: number) => void, percent: number, ref: Ref<UStatBarHandle>) {
+  const target = useRef<number | null>(null);
+  const moveRef = useRef(move);
+  moveRef.current = move;
+  const moveTo = useCallback((wanted: number) => {
+    const next = clampPercent(wanted);
+    // The same target again (a reply whose figure did not change) leaves the bar as it goes.
+    if (next === target.current) return;
+    target.current = next;
+    moveRef.current(next);
+  }, []);
+  useImperativeHandle(ref, () => ({ setPercentage: moveTo }), [moveTo]);
+  useEffect(() => {
+    moveTo(percent);
+  }, [moveTo, percent]);
 }
 
-function scaleText(percent: number): string {
-  return `scaleX(${clampPercent(percent) / 100})`;
+function partStyles(display: string, barStyle: StyleProp<ViewStyle>) {
+  return [styles.part, display === 'leftToRight' ? styles.fromLeft : styles.fromRight, barStyle];
 }
 
-function StatBar(
+const BROWSER_FRAMES: FrameScheduler = {
+  request: (callback) => globalThis.requestAnimationFrame(callback),
+  cancel: (handle) => globalThis.cancelAnimationFrame(handle as number),
+};
+
+/**
+ * The web bar: the part's transform moves by a CSS transition. The first move waits until the
+ * part's first share is on screen; later moves set the transform at once.
+ */
+function WebStatBar(
+  {
+    percent = 0,
+    initialPercent = 0,
+    display = 'leftToRight',
+    containerStyle,
+    barStyle,
+    testID,
+    children,
+  }: UStatBarProps,
+  ref: Ref<UStatBarHandle>,
+) {
+  const part = useRef<View>(null);
+  const shownOnce = useRef(false);
+  const pending = useRef<(() => void) | null>(null);
+  useTargets(
+    (next) => {
+      const move = () => moveWebPart(part.current as unknown as StyledElement | null, next);
+      pending.current?.();
+      pending.current = null;
+      if (shownOnce.current) {
+        move();
+        return;
+      }
+      pending.current = afterNextFrame(() => {
+        shownOnce.current = true;
+        pending.current = null;
+        move();
+      }, BROWSER_FRAMES);
+    },
+    percent,
+    ref,
+  );
+  useEffect(() => () => pending.current?.(), []);
+  return (
+    <View style={[styles.track, containerStyle]} testID={testID}>
+      <View
+        ref={part}
+        style={[
+          ...partStyles(display, barStyle),
+          WEB_PART_TRANSITION,
+          { transform: [{ scaleX: clampPercent(initialPercent) / 100 }] },
+        ]}
+        testID={testID ? `${testID}-part` : undefined}
+      />
+      {children}
+    </View>
+  );
+}
+
+/** The phone bar: an animated value drives the part's scale on the native driver. */
+function NativeStatBar(
   {
     percent = 0,
     initialPercent = 0,
@@ -80,86 +162,52 @@ function StatBar(
   if (shown.current === null) shown.current = new Animated.Value(clampPercent(initialPercent));
   const value = shown.current;
   const running = useRef<Animated.CompositeAnimation | null>(null);
-  const webPart = useRef<View>(null);
-
-  const target = useRef<number | null>(null);
-
-  const animateTo = useRef((wanted: number) => {
-    const next = clampPercent(wanted);
-    // The same target again (a reply whose figure did not change) leaves the bar as it goes.
-    if (next === target.current) return;
-    target.current = next;
-    running.current?.stop();
-    const animation = Animated.timing(value, {
-      toValue: next,
-      duration: STAT_BAR_DURATION_MS,
-      easing: EASE_OUT_QUAD,
-      useNativeDriver: USE_NATIVE_DRIVER,
-      isInteraction: false,
-    });
-    running.current = animation;
-    animation.start();
-  }).current;
-
-  useImperativeHandle(ref, () => ({ setPercentage: animateTo }), [animateTo]);
-
-  useEffect(() => {
-    animateTo(percent);
-  }, [animateTo, percent]);
-
-  useEffect(() => {
-    if (!ON_WEB) return undefined;
-    const id = value.addListener(({ value: current }) => {
-      const element = webPart.current as unknown as StyledElement | null;
-      if (element?.style) element.style.transform = scaleText(current);
-    });
-    return () => value.removeListener(id);
-  }, [value]);
-
-  useEffect(() => () => running.current?.stop(), []);
-
-  const anchor = display === 'leftToRight' ? styles.fromLeft : styles.fromRight;
-  const part = ON_WEB ? (
-    <View
-      ref={webPart}
-      style={[
-        styles.part,
-        anchor,
-        barStyle,
-        { transform: [{ scaleX: clampPercent(initialPercent) / 100 }] },
-      ]}
-      testID={testID ? `${testID}-part` : undefined}
-    />
-  ) : (
-    <Animated.View
-      style={[
-        styles.part,
-        anchor,
-        barStyle,
-        {
-          transform: [
-            {
-              scaleX: value.interpolate({
-                inputRange: [0, 100],
-                outputRange: [0, 1],
-                extrapolate: 'clamp',
-              }),
-            },
-          ],
-        },
-      ]}
-      testID={testID ? `${testID}-part` : undefined}
-    />
+  useTargets(
+    (next) => {
+      running.current?.stop();
+      const animation = Animated.timing(value, {
+        toValue: next,
+        duration: STAT_BAR_DURATION_MS,
+        easing: EASE_OUT_QUAD,
+        useNativeDriver: USE_NATIVE_DRIVER,
+        isInteraction: false,
+      });
+      running.current = animation;
+      animation.start();
+    },
+    percent,
+    ref,
   );
+  useEffect(() => () => running.current?.stop(), []);
   return (
     <View style={[styles.track, containerStyle]} testID={testID}>
-      {part}
+      <Animated.View
+        style={[
+          ...partStyles(display, barStyle),
+          {
+            transform: [
+              {
+                scaleX: value.interpolate({
+                  inputRange: [0, 100],
+                  outputRange: [0, 1],
+                  extrapolate: 'clamp',
+                }),
+              },
+            ],
+          },
+        ]}
+        testID={testID ? `${testID}-part` : undefined}
+      />
       {children}
     </View>
   );
 }
 
-export const UStatBar = forwardRef(StatBar);
+/** The web form in a browser, the phone form elsewhere. */
+export const UStatBar = forwardRef(ON_WEB ? WebStatBar : NativeStatBar);
+
+/** The web form, for a test that draws it where the platform is not the web. */
+export const UStatBarWeb = forwardRef(WebStatBar);
 
 const styles = StyleSheet.create({
   track: {

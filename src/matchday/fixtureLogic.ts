@@ -10,7 +10,8 @@
 import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
-import { looseEquals, textOf, toDecimal, toWholeNumber } from '../data/conversions';
+import { isRecord, looseEquals, textOf, toDecimal, toWholeNumber } from '../data/conversions';
+import { idEquals } from '../data/ids';
 import type { ClubInfo, Fixture, MatchStatus } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
 
@@ -214,9 +215,24 @@ export type ClubLookup = (teamCode: string) => ClubInfo | null | undefined;
 
 const MATCH_DURATION_HOURS = 2;
 
-/** The settings' club list through the data service. */
+/** The settings' club list through the data service (for an event handler's use). */
 function clubFromSettings(teamCode: string): ClubInfo | null {
   return StatsAPI.getClubByTeamCode(teamCode);
+}
+
+/**
+ * A lookup over a club list (the settings' `clubs`, as a screen's hook hands it): the last club
+ * whose team code is `teamCode`, as the data service's lookup finds it.
+ */
+export function clubLookupOf(clubs: readonly unknown[] | null | undefined): ClubLookup {
+  return (teamCode) => {
+    if (!Array.isArray(clubs)) return null;
+    let found: ClubInfo | null = null;
+    for (const club of clubs) {
+      if (isRecord(club) && idEquals(club.teamCode, teamCode)) found = club as unknown as ClubInfo;
+    }
+    return found;
+  };
 }
 
 function coordinate(value: unknown): number {

@@ -3,9 +3,11 @@ import { StatsAPI } from '../data/StatsAPI';
 import {
   hasNoMatches,
   ladderCutoffIndex,
+  ladderRows,
   leaderboardAvailable,
   matchGroups,
   noGamesText,
+  roundOf,
   roundTitle,
   swipeStep,
   swipeTargetRound,
@@ -85,6 +87,29 @@ describe('blocks', () => {
     [0, [{}], true],
   ])('leaderboard with status %p and list %p is available: %p', (status, list, available) => {
     expect(leaderboardAvailable(status, list as never)).toBe(available);
+  });
+
+  it('finds the current round by its number, text or not', () => {
+    const rounds = [{ roundNumber: '2' }, { roundNumber: 3 }] as Round[];
+    expect([roundOf(rounds, 3), roundOf(rounds, 2), roundOf(rounds, 9), roundOf(null, 3)]).toEqual([
+      rounds[1],
+      rounds[0],
+      null,
+      null,
+    ]);
+  });
+
+  it('draws at most 20 ladder rows and leaves out a team code that is not text', () => {
+    let deep: unknown = 'TAV';
+    for (let i = 0; i < 20000; i++) deep = [deep];
+    const rows = ladderRows([
+      { teamCode: 'TAV' },
+      { teamCode: deep },
+      ...Array.from({ length: 30 }, () => ({ teamCode: 7 })),
+    ] as never);
+    expect(rows).toHaveLength(20);
+    expect(rows?.slice(0, 3).map((row) => row.teamCode)).toEqual(['TAV', undefined, 7]);
+    expect(ladderRows(undefined)).toBeNull();
   });
 
   it('names the club in the no-games text', () => {

@@ -3,6 +3,7 @@
  * completed / upcoming groups (limited to the club's games in a club app), the ladder's cutoff,
  * the leaders and news lists, and the round swipe.
  */
+import { toWholeNumber } from '../data/conversions';
 import type { Fixture, LadderEntry, LeaderboardEntry, NewsStory, Round } from '../data/records';
 import { isComplete, isHomeOrAwayTeam, isPlaying, isScheduled } from './fixtureLogic';
 
@@ -20,6 +21,15 @@ export const LEADERBOARD_UNAVAILABLE_TEXT =
 export function roundTitle(round: Pick<Round, 'roundName'> | null | undefined): string {
   const name = round?.roundName;
   return typeof name === 'string' ? name.toUpperCase() : '';
+}
+
+/** The entry of `rounds` whose number is `round`; null when there is none. */
+export function roundOf(
+  rounds: readonly Round[] | null | undefined,
+  round: number | null | undefined,
+): Round | null {
+  if (!Array.isArray(rounds) || typeof round !== 'number') return null;
+  return rounds.find((entry) => toWholeNumber(entry?.roundNumber) === round) ?? null;
 }
 
 /** The current league's name; "" when no league is current. */
@@ -111,9 +121,22 @@ export function latestNews(list: readonly NewsStory[] | null | undefined) {
  */
 export const LADDER_ROWS_SHOWN = 20;
 
+/**
+ * A ladder entry as its row may draw it: a team code that is neither text nor a number (a
+ * hostile reply's nested list, say) is left out, so the row draws no club instead of turning it
+ * into text.
+ */
+function drawableEntry(entry: LadderEntry): LadderEntry {
+  if (!entry || typeof entry !== 'object') return entry;
+  const code: unknown = entry.teamCode;
+  if (typeof code === 'string' || (typeof code === 'number' && Number.isFinite(code))) return entry;
+  if (code === undefined) return entry;
+  return { ...entry, teamCode: undefined } as unknown as LadderEntry;
+}
+
 /** The ladder rows to draw (at most `LADDER_ROWS_SHOWN`); null while the ladder is absent. */
 export function ladderRows(list: readonly LadderEntry[] | null | undefined) {
-  return firstOf(list, LADDER_ROWS_SHOWN);
+  return firstOf(list, LADDER_ROWS_SHOWN)?.map(drawableEntry) ?? null;
 }
 
 /** A swipe counts above this speed (points per millisecond)... */

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { matchStatValues } from './matchStatsLogic';
+import * as statBarLogic from './statBarLogic';
 import { UMatchStatRow } from './UMatchStatRow';
-import { UStatBar, type UStatBarHandle } from './UStatBar';
+import { UStatBar, UStatBarWeb, type UStatBarHandle } from './UStatBar';
 
 /** The share a bar's coloured part shows, read from its scale along x. */
 function shownShare(testID: string): number {
@@ -121,5 +122,63 @@ describe('UStatBar', () => {
     render(<UStatBar percent={target} testID="bar" />);
     act(() => jest.advanceTimersByTime(600));
     expect(shownShare('bar')).toBe(shown);
+  });
+});
+
+describe('UStatBar on the web', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('draws its initial share with a CSS transition of the transform, moved once per new target', () => {
+    const moves = jest.spyOn(statBarLogic, 'moveWebPart').mockImplementation(() => undefined);
+    const timing = jest.spyOn(Animated, 'timing');
+    const bar = createRef<UStatBarHandle>();
+    const view = render(<UStatBarWeb ref={bar} initialPercent={50} percent={70} testID="bar" />);
+    const style = StyleSheet.flatten(screen.getByTestId('bar-part').props.style) as Record<
+      string,
+      unknown
+    >;
+    expect(style).toMatchObject({
+      transitionProperty: 'transform',
+      transitionDuration: '500ms',
+      transitionTimingFunction: 'cubic-bezier(0.5, 1, 0.89, 1)',
+    });
+    expect(shownShare('bar')).toBe(50);
+    view.rerender(<UStatBarWeb ref={bar} initialPercent={50} percent={70} testID="bar" />);
+    // The first move waits for the first share to be on screen; a newer target replaces it.
+    expect(moves).not.toHaveBeenCalled();
+    act(() => bar.current?.setPercentage(150));
+    act(() => jest.advanceTimersByTime(100));
+    act(() => bar.current?.setPercentage(20));
+    expect(moves.mock.calls.map(([, percent]) => percent)).toEqual([100, 20]);
+    expect(timing).not.toHaveBeenCalled();
+  });
+
+  it('moves the element by its transform', () => {
+    const element = { style: { transform: 'scaleX(0.5)' } };
+    statBarLogic.moveWebPart(element, 70);
+    expect(element.style.transform).toBe('scaleX(0.7)');
+    expect(() => statBarLogic.moveWebPart(null, 10)).not.toThrow();
+  });
+
+  it('runs a first move two frames on, once the first share is on screen, or not at all when cancelled', () => {
+    const queued: (() => void)[] = [];
+    const frames = {
+      request: (callback: () => void) => queued.push(callback),
+      cancel: (handle: unknown) => queued.splice(Number(handle) - 1, 1, () => undefined),
+    };
+    const moved: string[] = [];
+    statBarLogic.afterNextFrame(() => moved.push('moved'), frames);
+    queued.shift()?.();
+    expect(moved).toEqual([]);
+    queued.shift()?.();
+    expect(moved).toEqual(['moved']);
+    const cancel = statBarLogic.afterNextFrame(() => moved.push('again'), frames);
+    cancel();
+    while (queued.length > 0) queued.shift()?.();
+    expect(moved).toEqual(['moved']);
   });
 });

@@ -73,7 +73,7 @@ function hasSeason(season: unknown): boolean {
  * The key of a list resource of the selected league: its code and the season, or null while
  * either is missing (the request would name neither, so none is made).
  */
-function useLeagueKey(needsSeason = true): { code: string; key: string } | null {
+export function useLeagueKey(needsSeason = true): { code: string; key: string } | null {
   const code = useAppSelector((state) => state.apiState.league?.leagueCode ?? null);
   const season = useSelectedSeason();
   if (code === null || (needsSeason && !hasSeason(season))) return null;

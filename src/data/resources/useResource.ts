@@ -41,6 +41,11 @@ export interface ResourceSpec<T> {
   loads?: boolean;
   /** A name for the debug line of a failed load ("ladder"). */
   name?: string;
+  /**
+   * False while a load cannot be made yet (a live screen waiting for a selection): the tick asks
+   * for nothing and the next one follows `interval` later. Default: always true.
+   */
+  canLoad?(): boolean;
 }
 
 export interface Resource<T> {
@@ -74,9 +79,11 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
   // The newest load function: a screen may hand a new closure on every drawing.
   const loadRef = useRef(spec.load);
   const nameRef = useRef(spec.name);
+  const canLoadRef = useRef(spec.canLoad);
   useEffect(() => {
     loadRef.current = spec.load;
     nameRef.current = spec.name;
+    canLoadRef.current = spec.canLoad;
   });
 
   // One chain per key: a new key (another league, another match) gets a chain of its own.
@@ -85,7 +92,7 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
     let chain: RefreshLoop | null = null;
     chain = createRefreshLoop({
       interval: interval ?? 0,
-      canRefresh: () => true,
+      canRefresh: () => canLoadRef.current?.() ?? true,
       refresh: (cause) => loadRef.current(cause),
       onReply: () => {
         setState({ failed: false, lastUpdatedAt: Date.now(), refreshing: false });

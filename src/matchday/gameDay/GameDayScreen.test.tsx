@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
@@ -205,6 +205,31 @@ describe('a live match', () => {
     expect(names()).toEqual(['Bob S3', 'zed S1']);
   });
 
+  it('a second press on a title reverses the order, and the sorted title shows its way', async () => {
+    draw(LIVE);
+    await service.answer('/fixture/41', reply());
+    fireEvent.press(screen.getByRole('tab', { name: 'PLAYER STATS' }));
+    const names = () =>
+      screen.getAllByTestId(/^playeritem_/).map((row) => row.props.accessibilityLabel);
+    const disposals = screen.getByRole('button', { name: 'Sort by D' });
+    expect(disposals.props.accessibilityValue).toEqual({ text: 'sorted, highest first' });
+    expect(
+      within(screen.getByTestId('sort-disposals')).getByTestId('sort-arrow-down'),
+    ).toBeTruthy();
+    fireEvent.press(disposals);
+    expect(names()).toEqual(['zed S1', 'Bob S3', 'Amy S2']);
+    expect(within(screen.getByTestId('sort-disposals')).getByTestId('sort-arrow-up')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sort by D' }));
+    expect(names()).toEqual(['Amy S2', 'Bob S3', 'zed S1']);
+    fireEvent.press(screen.getByRole('button', { name: 'Sort by NAME' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sort by NAME' }));
+    expect(names()).toEqual(['zed S1', 'Bob S3', 'Amy S2']);
+    expect(screen.getByRole('button', { name: 'Sort by NAME' }).props.accessibilityValue).toEqual({
+      text: 'sorted, Z to A',
+    });
+    expect(within(screen.getByTestId('sort-disposals')).queryByTestId(/^sort-arrow-/)).toBeNull();
+  });
+
   it('shows the notice and no PLAYER STATS tab without live statistics', async () => {
     draw({ ...LIVE, liveData: false });
     await service.answer('/fixture/41', reply({ liveData: false }));
@@ -273,6 +298,85 @@ describe('refresh', () => {
     expect(screen.getByTestId('game-day-status')).toHaveTextContent(/^Q4/);
     await act(async () => jest.advanceTimersByTime(8000));
     expect(service.open.map((request) => request.url.replace(/.*\/fixture\//, ''))).toEqual(['52']);
+  });
+});
+
+describe('the quarter clock', () => {
+  it('runs on each second between replies and takes up the next reply', async () => {
+    draw(LIVE);
+    await service.answer('/fixture/41', reply());
+    const status = () => screen.getByTestId('game-day-status');
+    expect(status()).toHaveTextContent('Q2 | 12:34');
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(status()).toHaveTextContent('Q2 | 12:37');
+    await act(async () => jest.advanceTimersByTime(5000));
+    await service.answer('/fixture/41', reply({ periodSeconds: '761' }));
+    expect(status()).toHaveTextContent('Q2 | 12:41');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(status()).toHaveTextContent('Q2 | 12:42');
+  });
+
+  it('stands at a quarter break', async () => {
+    draw(LIVE);
+    await service.answer('/fixture/41', reply({ periodCompleted: '2', currentTime: 'QT' }));
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('game-day-status')).toHaveTextContent(/^QT$/);
+  });
+
+  it('stands while another screen is in front, and catches up on return', async () => {
+    draw(LIVE);
+    await service.answer('/fixture/41', reply());
+    const intervals = jest.spyOn(globalThis, 'setInterval');
+    await act(async () => navigationRef.current?.navigate('Home'));
+    expect(await screen.findByText('Home')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(3000));
+    const status = () => screen.getByTestId('game-day-status', { includeHiddenElements: true });
+    expect(status()).toHaveTextContent('Q2 | 12:34');
+    expect(intervals).not.toHaveBeenCalled();
+    await act(async () => navigationRef.current?.goBack());
+    expect(status()).toHaveTextContent('Q2 | 12:37');
+  });
+
+  it('shows the last reply’s figure while updates fail', async () => {
+    jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    draw(LIVE);
+    await service.answer('/fixture/41', reply());
+    await act(async () => jest.advanceTimersByTime(8000));
+    await service.fail('/fixture/41');
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('game-day-status')).toHaveTextContent('Q2 | 12:34');
+  });
+});
+
+describe('what is drawn before the reply', () => {
+  it('draws the reply the store already holds for the match at once, and refreshes it', async () => {
+    await act(async () => {
+      store.dispatch(StatsAPI._onUpdateAppData({ match: reply({ currentTime: 'Q3' }) }, 'IDLE'));
+    });
+    draw(LIVE);
+    expect(screen.getByTestId('game-day-status')).toHaveTextContent(/^Q3/);
+    expect(await service.answer('/fixture/41', reply({ currentTime: 'Q4' }))).toBe(1);
+    expect(screen.getByTestId('game-day-status')).toHaveTextContent(/^Q4/);
+  });
+
+  it("draws the route record alone while the store holds another match's reply", async () => {
+    await act(async () => {
+      store.dispatch(StatsAPI._onUpdateAppData({ match: reply({ matchId: '99' }) }, 'IDLE'));
+    });
+    draw(LIVE);
+    expect(screen.queryByTestId('game-day-status')).toBeNull();
+    expect(screen.getByTestId('game-day-home-score')).toHaveTextContent('203.2');
+  });
+
+  it('fills by itself when the first request failed and the retry succeeds', async () => {
+    jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    draw(LIVE);
+    await service.fail('/fixture/41');
+    expect(screen.getByTestId('refresh-failed')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(8000));
+    await service.answer('/fixture/41', reply());
+    expect(screen.queryByTestId('refresh-failed')).toBeNull();
+    expect(screen.getByTestId('game-day-status')).toHaveTextContent('Q2 | 12:34');
   });
 });
 

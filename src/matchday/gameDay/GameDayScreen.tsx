@@ -2,36 +2,44 @@
  * The game day of one match (route "GameDay"). An upcoming match shows its header, REMIND ME,
  * the head-to-head bar and the venue map; a started or finished one its quarter scores, goal
  * kickers and LISTEN / WATCH, and on two tabs the match statistics and the player table. The
- * match is fetched again 8 seconds after each reply while the screen is in front.
- *
- * The route record is fixed for the life of one match's screen; when the navigator hands the
- * screen another match (a "GameDay?id=" link while a match is open), the match's screen is
- * built afresh for it, with its own state and refresh.
+ * match comes through `useMatch`, keyed by the route record's match id: fetched when the screen
+ * comes to the front and 8 seconds after each reply while it is in front, retried on the backoff
+ * after a failure. The route record is the first picture, drawn until the match's reply (or the
+ * one the store already holds for it) is there, and it fixes the layout (scheduled or not, live
+ * statistics or not) for the life of one match's screen; when the navigator hands the screen
+ * another match (a "GameDay?id=" link while a match is open), the match's screen is built afresh
+ * for it, with its own state and refresh.
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Globals } from '../../navigation/Globals';
-import { useAppSelector, useRedrawOn } from '../../store/hooks';
 import type { RouteScreenProps } from '../../navigation/routeParams';
 import { Analytics } from '../../core/Analytics';
 import { Theme } from '../../core/Theme';
 import { isRecord, textOf } from '../../data/conversions';
+import { squadDataByTeamCode } from '../../data/lookups';
 import type { MatchDetail } from '../../data/records';
-import { StatsAPI } from '../../data/StatsAPI';
+import { useClubApp, useMatch, useSelectedLeague } from '../../data/resources/statsResources';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { UHeader } from '../../widgets/UHeader';
 import { UTabBar } from '../../widgets/UTabBar';
-import { isScheduled, type MatchRecord } from '../fixtureLogic';
+import { isScheduled, REFRESH_TIME, type MatchRecord } from '../fixtureLogic';
 import { RefreshNotice } from '../../widgets/RefreshNotice';
-import type { UStatBarHandle } from '../UStatBar';
-import { hasLiveStatistics, statusBox, type SortColumn } from './gameDayLogic';
+import { ClockTicker } from '../RunningClock';
+import {
+  hasLiveStatistics,
+  INITIAL_PLAYER_SORT,
+  nextSort,
+  statusBox,
+  statusClock,
+  type SortColumn,
+} from './gameDayLogic';
 import { applyReply, INITIAL_VALUES, type GameDayValues } from './gameDayState';
 import { LiveDetails } from './LiveDetails';
 import { MatchHeader } from './MatchHeader';
 import { MatchTab } from './MatchTab';
 import { PlayerStatsTab, type TeamTab } from './PlayerStatsTab';
 import { ScheduledDetails } from './ScheduledDetails';
-import { useMatchRefresh } from './useMatchRefresh';
 
 const MATCH_TAB = { name: 'MATCH' };
 const PLAYER_STATS_TAB = { name: 'PLAYER STATS' };
@@ -44,35 +52,48 @@ function goBack(): void {
 }
 
 function shortName(teamCode: unknown): string {
-  return textOf(StatsAPI.squadDataByTeamCode(textOf(teamCode)).shortName);
+  return textOf(squadDataByTeamCode(textOf(teamCode)).shortName);
+}
+
+/**
+ * The values the screen draws, worked out from the match's reply. Each new reply is applied
+ * over the values of the previous one (the possession bar starts from the previous share, and
+ * values that came out the same keep their records); while no reply of this match is stored the
+ * screen keeps what it last drew.
+ */
+function useGameDayValues(reply: MatchDetail | undefined): GameDayValues {
+  const applied = useRef<GameDayValues>(INITIAL_VALUES);
+  const values = useMemo(
+    () =>
+      reply && reply !== applied.current.matchData
+        ? applyReply(applied.current, reply)
+        : applied.current,
+    [reply],
+  );
+  useEffect(() => {
+    applied.current = values;
+  }, [values]);
+  return values;
 }
 
 function GameDayMatch({ initialRecord }: { initialRecord: MatchRecord }) {
   // The route record stays as the screen was opened with it.
   const [record] = useState(initialRecord);
-  useRedrawOn((state) => state.apiState.appSettingsStatus);
-  const club = useAppSelector((state) => state.apiState.clubAppSquadData);
-  const league = StatsAPI.currentLeague();
+  const club = useClubApp();
+  const league = useSelectedLeague();
   const scheduled = useMemo(() => isScheduled(record), [record]);
   const liveStatistics = useMemo(() => hasLiveStatistics(record), [record]);
 
-  const [values, setValues] = useState<GameDayValues>(INITIAL_VALUES);
+  const match = useMatch(record.matchId, { interval: REFRESH_TIME });
+  const values = useGameDayValues(match.data);
   const [activeTab, setActiveTab] = useState(0);
   const [teamTab, setTeamTab] = useState(BOTH_INDEX);
-  const [sortColumn, setSortColumn] = useState<SortColumn>('disposals');
+  const [sort, setSort] = useState(INITIAL_PLAYER_SORT);
+  const onSort = useCallback(
+    (column: SortColumn) => setSort((previous) => nextSort(previous, column)),
+    [],
+  );
   const [showAllScoringEvents, setShowAllScoringEvents] = useState(false);
-  const possessionBar = useRef<UStatBarHandle>(null);
-  const headToHeadBar = useRef<UStatBarHandle>(null);
-  const valuesRef = useRef(values);
-
-  const onMatch = useCallback((reply: MatchDetail) => {
-    const next = applyReply(valuesRef.current, reply);
-    valuesRef.current = next;
-    possessionBar.current?.setPercentage(next.homeDisposalsPercent);
-    headToHeadBar.current?.setPercentage(next.headToHead);
-    setValues(next);
-  }, []);
-  const refresh = useMatchRefresh(record.matchId, onMatch);
 
   const teamTabs: TeamTab[] = useMemo(
     () => [
@@ -98,17 +119,27 @@ function GameDayMatch({ initialRecord }: { initialRecord: MatchRecord }) {
   const toggleEvents = useCallback(() => setShowAllScoringEvents((shown) => !shown), []);
   const hasReply = values.matchData !== null;
   const current: MatchRecord = (values.matchData?.matchInfo as MatchRecord | undefined) ?? record;
-  const status = statusBox(current, scheduled, hasReply);
+  const status = useMemo(
+    () => statusBox(current, scheduled, hasReply),
+    [current, scheduled, hasReply],
+  );
+  // While updates fail the clock shows the last reply's figure, beside the notice.
+  const clock = useMemo(
+    () => (match.failed ? null : statusClock(current, scheduled, hasReply)),
+    [current, scheduled, hasReply, match.failed],
+  );
   const header = (
     <MatchHeader
       record={record}
       current={current}
       scheduled={scheduled}
       status={status}
+      clock={clock}
+      clockFrom={match.lastUpdatedAt}
       leagueName={textOf(league?.fullName)}
     />
   );
-  const notice = refresh.failed ? <RefreshNotice lastUpdatedAt={refresh.lastUpdatedAt} /> : null;
+  const notice = match.failed ? <RefreshNotice lastUpdatedAt={match.lastUpdatedAt} /> : null;
   // Elements that do not follow the reply are kept, so a refresh leaves them alone.
   const topBar = useMemo(
     () => <UHeader leftImage={Theme.ARROW_ICON} showLeftMenu onLeftPress={goBack} />,
@@ -128,8 +159,8 @@ function GameDayMatch({ initialRecord }: { initialRecord: MatchRecord }) {
     [liveStatistics, shownTab],
   );
   const refreshControl = useMemo(
-    () => <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.pull} />,
-    [refresh.refreshing, refresh.pull],
+    () => <RefreshControl refreshing={match.refreshing} onRefresh={match.refresh} />,
+    [match.refreshing, match.refresh],
   );
 
   if (scheduled) {
@@ -139,11 +170,7 @@ function GameDayMatch({ initialRecord }: { initialRecord: MatchRecord }) {
         <ScrollView style={styles.scroll} testID="game-day-scroll">
           {notice}
           {header}
-          <ScheduledDetails
-            record={record}
-            headToHead={values.headToHead}
-            headToHeadBar={headToHeadBar}
-          />
+          <ScheduledDetails record={record} headToHead={values.headToHead} />
         </ScrollView>
       </View>
     );
@@ -161,8 +188,8 @@ function GameDayMatch({ initialRecord }: { initialRecord: MatchRecord }) {
           teamTabs={teamTabs}
           activeTeamTab={teamTab}
           onTeamTab={setTeamTab}
-          sortColumn={sortColumn}
-          onSort={setSortColumn}
+          sort={sort}
+          onSort={onSort}
         />
       </View>
     );
@@ -182,7 +209,6 @@ function GameDayMatch({ initialRecord }: { initialRecord: MatchRecord }) {
           liveStatistics={liveStatistics}
           showAllScoringEvents={showAllScoringEvents}
           onToggleEvents={toggleEvents}
-          possessionBar={possessionBar}
         >
           {header}
           <LiveDetails
@@ -207,7 +233,11 @@ function matchKey(record: MatchRecord): string {
 export function GameDayScreen({ route }: RouteScreenProps<'GameDay'>) {
   const data = route.params?.data;
   const record = (isRecord(data) ? data : {}) as MatchRecord;
-  return <GameDayMatch key={matchKey(record)} initialRecord={record} />;
+  return (
+    <ClockTicker>
+      <GameDayMatch key={matchKey(record)} initialRecord={record} />
+    </ClockTicker>
+  );
 }
 
 const styles = StyleSheet.create({

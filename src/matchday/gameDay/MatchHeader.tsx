@@ -4,11 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Device } from '../../core/Device';
 import { Theme } from '../../core/Theme';
 import { textOf } from '../../data/conversions';
-import { StatsAPI } from '../../data/StatsAPI';
+import { squadDataByTeamCode } from '../../data/lookups';
 import { Typography } from '../../widgets/Typography';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import { startInstant, TO_BE_CONFIRMED, venueLine, type MatchRecord } from '../fixtureLogic';
-import type { StatusBox } from './gameDayLogic';
+import { useRunOn } from '../RunningClock';
+import { statusText, type StatusBox, type StatusClock } from './gameDayLogic';
 
 /** "27 Jul. 7:20PM" in the device's time zone; "TBC" when the start falls on the hour 0. */
 export function headerStartLine(match: MatchRecord): string {
@@ -24,7 +25,25 @@ export interface MatchHeaderProps {
   current: MatchRecord;
   scheduled: boolean;
   status: StatusBox | null;
+  /** The status box's quarter clock, which runs on each second between replies. */
+  clock?: StatusClock | null;
+  /** When the newest reply arrived (the clock runs on from it). */
+  clockFrom?: number | null;
   leagueName: string;
+}
+
+/** The status box's text; its quarter clock runs on each second from the reply. */
+function StatusLine({
+  box,
+  clock,
+  clockFrom,
+}: {
+  box: StatusBox;
+  clock: StatusClock | null;
+  clockFrom: number | null;
+}) {
+  const runOn = useRunOn(clock !== null, clock?.seconds, clockFrom);
+  return <Text style={Typography.statusBadge}>{statusText(box, clock, runOn)}</Text>;
 }
 
 const LOGO_SIDE = (Device.WINDOW_WIDTH - 20) / 4;
@@ -48,7 +67,7 @@ function sideProps(current: MatchRecord, side: 'home' | 'away', scheduled: boole
 }
 
 function SideColumnView({ side, code, scheduled, score, detail }: SideColumnProps) {
-  const logo = StatsAPI.squadDataByTeamCode(code).images.large ?? null;
+  const logo = squadDataByTeamCode(code).images.large ?? null;
   return (
     <View style={styles.side}>
       <View style={styles.logo}>
@@ -67,7 +86,15 @@ function SideColumnView({ side, code, scheduled, score, detail }: SideColumnProp
 /** A side's logo and score, drawn again only when they changed (not on every clock tick). */
 const SideColumn = memo(SideColumnView);
 
-function MatchHeaderView({ record, current, scheduled, status, leagueName }: MatchHeaderProps) {
+function MatchHeaderView({
+  record,
+  current,
+  scheduled,
+  status,
+  clock = null,
+  clockFrom = null,
+  leagueName,
+}: MatchHeaderProps) {
   const dark = scheduled;
   return (
     <View style={[styles.header, dark ? styles.onWhite : null]} testID="game-day-header">
@@ -90,7 +117,7 @@ function MatchHeaderView({ record, current, scheduled, status, leagueName }: Mat
             style={[styles.status, status.kind === 'live' ? styles.live : styles.dark]}
             testID="game-day-status"
           >
-            <Text style={Typography.statusBadge}>{status.text}</Text>
+            <StatusLine box={status} clock={clock} clockFrom={clockFrom} />
           </View>
         ) : null}
       </View>

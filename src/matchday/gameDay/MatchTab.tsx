@@ -4,21 +4,21 @@
  * flow chart and the scoring events.
  */
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, type ReactNode, type Ref } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Device } from '../../core/Device';
 import { Theme } from '../../core/Theme';
 import { textOf } from '../../data/conversions';
 import type { SquadData } from '../../data/leagues';
 import type { League } from '../../data/leagues';
-import { StatsAPI } from '../../data/StatsAPI';
+import { squadDataByTeamCode } from '../../data/lookups';
 import { Typography } from '../../widgets/Typography';
 import { USectionHeader } from '../../widgets/USectionHeader';
 import { isComplete, type MatchRecord } from '../fixtureLogic';
 import { UMatchStatRow } from '../UMatchStatRow';
 import { UScoreFlow } from '../UScoreFlow';
 import { UScoringEvents } from '../UScoringEvents';
-import { UStatBar, type UStatBarHandle } from '../UStatBar';
+import { UStatBar } from '../UStatBar';
 import { homeLeads } from './gameDayLogic';
 import type { GameDayValues } from './gameDayState';
 
@@ -30,7 +30,6 @@ export interface MatchTabProps {
   liveStatistics: boolean;
   showAllScoringEvents: boolean;
   onToggleEvents: () => void;
-  possessionBar: Ref<UStatBarHandle>;
   /** The match header and the live details. */
   children: ReactNode;
 }
@@ -42,7 +41,7 @@ function background(current: MatchRecord, hasReply: boolean, club: SquadData | n
   if (club) return { colors: [club.bgColorAlt, club.bgColor], image: club.images.bg };
   if (!hasReply) return { colors: [Theme.GRAY, Theme.GRAY], image: null };
   const code = textOf(homeLeads(current) ? current.homeTeamCode : current.awayTeamCode);
-  const row = StatsAPI.squadDataByTeamCode(code);
+  const row = squadDataByTeamCode(code);
   return { colors: [row.bgColorAlt, row.bgColor], image: row.images.bg };
 }
 
@@ -54,14 +53,13 @@ function MatchTabView({
   liveStatistics,
   showAllScoringEvents,
   onToggleEvents,
-  possessionBar,
   children,
 }: MatchTabProps) {
   const hasReply = values.matchData !== null;
   const back = background(current, hasReply, club);
   const sponsor = league?.sponsorLogo ?? null;
-  const homeFlag = StatsAPI.squadDataByTeamCode(textOf(current.homeTeamCode)).images.flag;
-  const awayFlag = StatsAPI.squadDataByTeamCode(textOf(current.awayTeamCode)).images.flag;
+  const homeFlag = squadDataByTeamCode(textOf(current.homeTeamCode)).images.flag;
+  const awayFlag = squadDataByTeamCode(textOf(current.awayTeamCode)).images.flag;
   return (
     <View testID="match-tab">
       <LinearGradient colors={back.colors as [string, string]} testID="match-background">
@@ -75,7 +73,6 @@ function MatchTabView({
           <USectionHeader title="POSSESSION" rightImage={sponsor} />
           <View style={styles.panel}>
             <UStatBar
-              ref={possessionBar}
               percent={values.homeDisposalsPercent}
               initialPercent={values.previousHomeDisposalsPercent}
               testID="possession"

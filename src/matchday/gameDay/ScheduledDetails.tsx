@@ -1,22 +1,22 @@
 /** Under the header of an upcoming match: REMIND ME, the head-to-head bar and the venue map. */
-import React, { memo, type Ref } from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CalendarAPI } from '../../competition/CalendarAPI';
 import { UCalendarNotice } from '../../competition/UCalendarNotice';
 import { UVenueMap } from '../../competition/UVenueMap';
 import { Theme } from '../../core/Theme';
 import { textOf } from '../../data/conversions';
+import { useSettingsClubs } from '../../data/resources/matchdayResources';
 import { Typography } from '../../widgets/Typography';
 import { UIconButton } from '../../widgets/UIconButton';
 import { USectionHeader } from '../../widgets/USectionHeader';
-import { calendarEventFromMatchData, type MatchRecord } from '../fixtureLogic';
-import { UStatBar, type UStatBarHandle } from '../UStatBar';
+import { calendarEventFromMatchData, clubLookupOf, type MatchRecord } from '../fixtureLogic';
+import { UStatBar } from '../UStatBar';
 import { percentText, venueOf } from './gameDayLogic';
 
 export interface ScheduledDetailsProps {
   record: MatchRecord;
   headToHead: number;
-  headToHeadBar: Ref<UStatBarHandle>;
 }
 
 function remindMe(record: MatchRecord): void {
@@ -24,8 +24,9 @@ function remindMe(record: MatchRecord): void {
   void CalendarAPI.saveEvents(event ? [event] : []);
 }
 
-function ScheduledDetailsView({ record, headToHead, headToHeadBar }: ScheduledDetailsProps) {
-  const venue = venueOf(record);
+function ScheduledDetailsView({ record, headToHead }: ScheduledDetailsProps) {
+  const clubs = useSettingsClubs();
+  const venue = useMemo(() => venueOf(record, clubLookupOf(clubs)), [record, clubs]);
   return (
     <View>
       <View style={styles.panel}>
@@ -40,12 +41,7 @@ function ScheduledDetailsView({ record, headToHead, headToHeadBar }: ScheduledDe
       </View>
       <USectionHeader title="HEAD-TO-HEAD" display="center" />
       <View style={styles.panel}>
-        <UStatBar
-          ref={headToHeadBar}
-          percent={headToHead}
-          initialPercent={50}
-          testID="head-to-head"
-        >
+        <UStatBar percent={headToHead} initialPercent={50} testID="head-to-head">
           <View style={styles.overBar}>
             <Text style={Typography.bannerName}>{percentText(headToHead)}</Text>
             <Text style={Typography.bannerName}>{percentText(100 - headToHead)}</Text>

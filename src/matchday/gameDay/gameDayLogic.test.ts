@@ -3,9 +3,17 @@ import {
   hasLiveStatistics,
   headToHeadShare,
   homeLeads,
+  INITIAL_PLAYER_SORT,
+  nextSort,
   percentText,
   playerTable,
+  PLAYER_COLUMNS,
+  sortDirection,
   statusBox,
+  statusClock,
+  statusText,
+  titleAreas,
+  titlesRowHeight,
   venueOf,
 } from './gameDayLogic';
 
@@ -61,6 +69,34 @@ describe('status box', () => {
   });
 });
 
+describe('the status clock', () => {
+  const live = { matchStatus: 'playing', currentTime: 'Q2', period: '2', periodCompleted: '1' };
+  it.each([
+    [
+      'a quarter under way',
+      { ...live, periodSeconds: '754' },
+      false,
+      true,
+      { caption: 'Q2', seconds: 754 },
+    ],
+    ['a quarter break', { ...live, periodCompleted: '2' }, false, true, null],
+    ['the scheduled layout', live, true, true, null],
+    ['before the first reply', live, false, false, null],
+  ])('%s', (_case, current, scheduled, hasReply, clock) => {
+    expect(statusClock(current, scheduled, hasReply)).toEqual(clock);
+  });
+
+  it('runs the box text on by the seconds given', () => {
+    const box = { kind: 'live' as const, text: 'Q2 | 12:34' };
+    const clock = { caption: 'Q2', seconds: 754 };
+    expect([
+      statusText(box, clock, 0),
+      statusText(box, clock, 66),
+      statusText(box, null, 5),
+    ]).toEqual(['Q2 | 12:34', 'Q2 | 13:40', 'Q2 | 12:34']);
+  });
+});
+
 describe('goal kickers', () => {
   it('split by side, most goals first, ties in reply order; one goal without a count', () => {
     const players = [
@@ -97,6 +133,73 @@ describe('player table', () => {
     ['the away team only, same order', 'BRE', 'disposals', ['bob A', 'Bob D']],
   ] as const)('%s', (_case, team, column, order) => {
     expect(names(playerTable(players, team, column))).toEqual(order);
+  });
+
+  it.each([
+    [
+      'by D reversed: fewest first, ties keep their order',
+      'disposals',
+      ['Bob D', 'bob A', 'Amy C', 'Zed B'],
+    ],
+    ['by NAME reversed', 'name', ['bob A', 'Zed B', 'Bob D', 'Amy C']],
+  ] as const)('%s', (_case, column, order) => {
+    expect(names(playerTable(players, null, column, true))).toEqual(order);
+  });
+
+  it('a second press on the same title reverses the order, another title sorts its own way', () => {
+    const once = nextSort(INITIAL_PLAYER_SORT, 'name');
+    const twice = nextSort(once, 'name');
+    const thrice = nextSort(twice, 'name');
+    const other = nextSort(twice, 'kicks');
+    expect([once, twice, thrice, other]).toEqual([
+      { column: 'name', reversed: false },
+      { column: 'name', reversed: true },
+      { column: 'name', reversed: false },
+      { column: 'kicks', reversed: false },
+    ]);
+  });
+
+  it.each([
+    [{ column: 'disposals', reversed: false }, 'disposals', 'down'],
+    [{ column: 'disposals', reversed: true }, 'disposals', 'up'],
+    [{ column: 'name', reversed: false }, 'name', 'up'],
+    [{ column: 'name', reversed: true }, 'name', 'down'],
+    [{ column: 'name', reversed: false }, 'kicks', null],
+  ] as const)('sorted by %p, the %s title points %p', (sort, column, direction) => {
+    expect(sortDirection(sort, column)).toBe(direction);
+  });
+
+  it.each([320, 390, 820, 1400])(
+    'in a row %i wide every title is a touch area of 44 at least, none overlapping in its line',
+    (rowWidth) => {
+      const areas = titleAreas(rowWidth, 5);
+      expect(areas.map((area) => area.key)).toEqual(PLAYER_COLUMNS.map((column) => column.key));
+      for (const area of areas) {
+        expect(area.width).toBeGreaterThanOrEqual(44);
+        expect(area.left).toBeGreaterThanOrEqual(0);
+        expect(area.left + area.width).toBeLessThanOrEqual(rowWidth + 1e-9);
+        // The area covers its column's middle.
+        const middle = area.columnLeft + area.columnWidth / 2;
+        expect(middle).toBeGreaterThanOrEqual(area.left);
+        expect(middle).toBeLessThanOrEqual(area.left + area.width);
+      }
+      for (const [index, area] of areas.entries()) {
+        for (const other of areas.slice(index + 1)) {
+          if (other.line !== area.line) continue;
+          const apart =
+            other.left >= area.left + area.width - 1e-9 ||
+            area.left >= other.left + other.width - 1e-9;
+          expect(apart).toBe(true);
+        }
+      }
+    },
+  );
+
+  it.each([
+    [1400, 60],
+    [390, 132],
+  ])('a titles row %i wide is %i high', (rowWidth, height) => {
+    expect(titlesRowHeight(titleAreas(rowWidth, 5))).toBe(height);
   });
 
   it('a reply without players, or with lines that are not records', () => {

@@ -4,7 +4,13 @@
  * and the venue the map shows.
  */
 import { isRecord, textOf, toDecimal, toWholeNumber } from '../../data/conversions';
-import { addressDataFromMatchData, isPlaying, type AddressData } from '../fixtureLogic';
+import {
+  addressDataFromMatchData,
+  isPlaying,
+  type AddressData,
+  type ClubLookup,
+} from '../fixtureLogic';
+import { clockRuns } from '../quarterClock';
 import { clockText } from '../scoreFlowLogic';
 
 type AnyRecord = Record<string, unknown>;
@@ -41,6 +47,35 @@ export function statusBox(
     kind: 'live',
     text: underway ? `${caption} | ${clockText(info.periodSeconds)}` : caption,
   };
+}
+
+/** The quarter clock of a live status box: the caption before it and the reply's seconds. */
+export interface StatusClock {
+  caption: string;
+  seconds: number;
+}
+
+/**
+ * The clock part of the status box when it shows one (the match is being played with a quarter
+ * under way, and it is not the scheduled layout); null otherwise.
+ */
+export function statusClock(
+  current: unknown,
+  scheduled: boolean,
+  hasReply: boolean,
+): StatusClock | null {
+  if (!hasReply || scheduled || !clockRuns(current)) return null;
+  const info = current as AnyRecord;
+  return {
+    caption: textOf(info.currentTime),
+    seconds: Math.max(0, Math.floor(toDecimal(info.periodSeconds) ?? 0)),
+  };
+}
+
+/** The status box's text with its clock run on by `runOn` seconds. */
+export function statusText(box: StatusBox, clock: StatusClock | null, runOn: number): string {
+  if (!clock || runOn <= 0) return box.text;
+  return `${clock.caption} | ${clockText(clock.seconds + runOn)}`;
 }
 
 export interface GoalKicker {
@@ -123,19 +158,102 @@ export function playerTable(
   playerStats: unknown,
   teamCode: string | null,
   column: SortColumn,
+  reversed = false,
 ): AnyRecord[] {
   const lines = (Array.isArray(playerStats) ? playerStats : []).filter(isRecord);
   const shown = teamCode === null ? lines : lines.filter((line) => line.teamCode === teamCode);
+  // The column's own order, or its reverse; lines that compare equal keep the reply's order.
+  const way = reversed ? -1 : 1;
   if (column === 'name') {
     return shown
       .map((line, index) => ({ line, index, key: nameKey(line) }))
-      .sort((x, y) => byCharacterCode(x.key, y.key) || x.index - y.index)
+      .sort((x, y) => way * byCharacterCode(x.key, y.key) || x.index - y.index)
       .map((entry) => entry.line);
   }
   return shown
     .map((line, index) => ({ line, index, value: toDecimal(line[column]) ?? -Infinity }))
-    .sort((x, y) => (x.value === y.value ? 0 : y.value > x.value ? 1 : -1) || x.index - y.index)
+    .sort(
+      (x, y) => way * (x.value === y.value ? 0 : y.value > x.value ? 1 : -1) || x.index - y.index,
+    )
     .map((entry) => entry.line);
+}
+
+/** The player table's order: a column, in its own order (names A to Z, figures most first) or reversed. */
+export interface PlayerSort {
+  column: SortColumn;
+  reversed: boolean;
+}
+
+export const INITIAL_PLAYER_SORT: PlayerSort = { column: 'disposals', reversed: false };
+
+/** A press on a column title: another column sorts in its own order; the same one reverses. */
+export function nextSort(sort: PlayerSort, pressed: SortColumn): PlayerSort {
+  return pressed === sort.column
+    ? { column: pressed, reversed: !sort.reversed }
+    : { column: pressed, reversed: false };
+}
+
+/** Which way a column's title shows the table sorted; null for a column not sorted by. */
+export function sortDirection(sort: PlayerSort, column: SortColumn): 'up' | 'down' | null {
+  if (sort.column !== column) return null;
+  // Names run A to Z down the table (ascending), figures most first (descending).
+  const ascending = (column === 'name') !== sort.reversed;
+  return ascending ? 'up' : 'down';
+}
+
+/** The smallest side of a column title's touch area. */
+export const TOUCH_SIDE = 44;
+
+/** The weight of the empty lead-in before the column titles (the rows' flag column). */
+export const TITLES_LEAD_WEIGHT = 1.7;
+
+/** The space the player rows keep after the name, before the figures. */
+export const NAME_MARGIN = 10;
+
+/** Where one column title's touch area lies in the titles row. */
+export interface TitleArea {
+  key: SortColumn;
+  /** From the row's left edge. */
+  left: number;
+  width: number;
+  /** The line of the titles row it stands in (0: the top one). */
+  line: number;
+  /** The column's own left edge and width, as the rows lay it out. */
+  columnLeft: number;
+  columnWidth: number;
+}
+
+/**
+ * The touch areas of the column titles in a titles row `rowWidth` wide with `inset` padding at
+ * each side, over columns laid out as the player rows lay theirs out (the lead-in, then the
+ * columns by weight, the name followed by `NAME_MARGIN`). Each area is its column, or
+ * `TOUCH_SIDE` wide round the column's middle where the column is narrower (kept inside the
+ * row); where areas would overlap, the later one moves down a line, so no two areas of a line
+ * share a point and each is at least `TOUCH_SIDE` wide.
+ */
+export function titleAreas(rowWidth: number, inset: number): TitleArea[] {
+  const weights = PLAYER_COLUMNS.reduce((sum, column) => sum + column.weight, TITLES_LEAD_WEIGHT);
+  const unit = Math.max(0, rowWidth - 2 * inset - NAME_MARGIN) / weights;
+  const lineEnds: number[] = [];
+  let x = inset + TITLES_LEAD_WEIGHT * unit;
+  return PLAYER_COLUMNS.map((column) => {
+    const columnLeft = x;
+    const columnWidth = column.weight * unit;
+    x += columnWidth + (column.key === 'name' ? NAME_MARGIN : 0);
+    const width = Math.max(TOUCH_SIDE, columnWidth);
+    const centred = columnLeft + columnWidth / 2 - width / 2;
+    const left = Math.max(0, Math.min(centred, rowWidth - width));
+    let line = lineEnds.findIndex((end) => end <= left);
+    if (line === -1) line = lineEnds.push(0) - 1;
+    lineEnds[line] = left + width;
+    return { key: column.key, left, width, line, columnLeft, columnWidth };
+  });
+}
+
+/** The titles row's height: 60, or a line of `TOUCH_SIDE` per line of titles when taller. */
+export function titlesRowHeight(areas: readonly TitleArea[]): number {
+  const lines = areas.reduce((most, area) => Math.max(most, area.line + 1), 1);
+  return lines === 1 ? 60 : lines * TOUCH_SIDE;
 }
 
 /** Whether the home side is ahead (a draw counts for the away side). */
@@ -161,7 +279,10 @@ export function percentText(share: number): string {
  * The venue the map shows: the address rule of the fixture item. A position of 0, 0 is the
  * rule's "no position", so the map takes its default centre instead.
  */
-export function venueOf(match: unknown): AddressData & { hasPosition: boolean } {
-  const data = addressDataFromMatchData(isRecord(match) ? match : {});
+export function venueOf(
+  match: unknown,
+  getClubByTeamCode?: ClubLookup,
+): AddressData & { hasPosition: boolean } {
+  const data = addressDataFromMatchData(isRecord(match) ? match : {}, getClubByTeamCode);
   return { ...data, hasPosition: data.latitude !== 0 || data.longitude !== 0 };
 }

@@ -1,33 +1,25 @@
 /** The current league's five leading disposal-getters, with a button to every leaderboard. */
 import React, { memo, useDeferredValue } from 'react';
 import { View } from 'react-native';
-import { useAppSelector } from '../../store/hooks';
 import { ULeaderboardHeader } from '../../competition/leaderboard/ULeaderboardHeader';
 import { ULeaderboardItem } from '../../competition/leaderboard/ULeaderboardItem';
-import type { LeaderboardEntry } from '../../data/records';
-import { StatsAPI } from '../../data/StatsAPI';
+import { MATCH_CENTRE_LEADERS, useRequestOpen } from '../../data/resources/matchdayResources';
+import { useLeaderboard } from '../../data/resources/statsResources';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { USectionHeader } from '../../widgets/USectionHeader';
 import { UTitleButtonBar } from '../../widgets/UTitleButtonBar';
 import { UUnavailable } from '../../widgets/UUnavailable';
 import { LEADERBOARD_UNAVAILABLE_TEXT, leaderboardAvailable, leaders } from '../matchCentreLogic';
-import { useDrawReport } from './drawReport';
-import { DISPOSALS, LIST_SPACING, openLeaderboard, openPlayerProfile } from './layout';
+import { LIST_SPACING, openLeaderboard, openPlayerProfile } from './layout';
 
 const LEADER_OPTIONS = { onPress: openPlayerProfile };
 
+/** The leaderboard is loaded by the screen's refresh chain with the fixtures; this block reads it. */
 export const LeadingDisposalsBlock = memo(function LeadingDisposalsBlock() {
-  const stored = useAppSelector((state) =>
-    StatsAPI.leagueEntryOf<LeaderboardEntry[]>(
-      state.apiState,
-      'leaderboard',
-      StatsAPI.leaderboardKeySuffix(DISPOSALS),
-    ),
-  );
-  const leaderboardIdle = useAppSelector((state) => state.apiState.leaderboardStatus === 0);
+  const stored = useLeaderboard(MATCH_CENTRE_LEADERS, { loads: false }).data;
+  const leaderboardIdle = !useRequestOpen('leaderboardStatus');
   // Drawn in a deferred pass: when several replies land together the round's matches come first.
   const list = useDeferredValue(stored, null);
-  useDrawReport();
   const rows = leaders(list);
   return (
     <View testID="leading-disposals">

@@ -1,27 +1,22 @@
 /** The current league's live ladder, with a button to every league's ladder. */
 import React, { memo, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector } from '../../store/hooks';
 import { ULadderHeader } from '../../competition/ladder/ULadderHeader';
 import { ULadderRow } from '../../competition/ladder/ULadderRow';
 import { Theme } from '../../core/Theme';
-import type { LadderEntry } from '../../data/records';
-import { StatsAPI } from '../../data/StatsAPI';
+import { useLadder, useSelectedLeague } from '../../data/resources/statsResources';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { USectionHeader } from '../../widgets/USectionHeader';
 import { UTitleButtonBar } from '../../widgets/UTitleButtonBar';
 import { ladderCutoffIndex, ladderRows, leagueName } from '../matchCentreLogic';
-import { useDrawReport } from './drawReport';
 import { LIST_SPACING, openLadder } from './layout';
 
+/** The ladder is loaded by the screen's refresh chain with the fixtures; this block reads it. */
 export const LiveLadderBlock = memo(function LiveLadderBlock() {
-  const league = useAppSelector((state) => state.apiState.league);
-  const stored = useAppSelector((state) =>
-    StatsAPI.leagueEntryOf<LadderEntry[]>(state.apiState, 'ladder'),
-  );
+  const league = useSelectedLeague();
+  const stored = useLadder({ loads: false }).data;
   // Drawn in a deferred pass: when several replies land together the round's matches come first.
   const ladder = useDeferredValue(stored, null);
-  useDrawReport();
   const rows = ladderRows(ladder);
   return (
     <View testID="live-ladder">

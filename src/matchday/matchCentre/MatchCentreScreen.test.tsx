@@ -17,7 +17,7 @@ import {
   type HeldRequests,
 } from '../../test';
 import { MatchCentreScreen } from './MatchCentreScreen';
-import { matchCentreProbe } from '../matchCentreProbe';
+import * as fixtureLogic from '../fixtureLogic';
 import { refreshTimers } from '../../core/refreshLoop';
 
 function fixture(matchId: string, matchStatus: string, change: Partial<Fixture> = {}): Fixture {
@@ -360,7 +360,8 @@ describe('refresh', () => {
     });
     expect(service.requests('/fixtures/')).toHaveLength(1);
     expect(service.requests('/ladder/')).toHaveLength(2);
-    expect(service.requests('/news')).toHaveLength(0);
+    // The absent news is asked for once on show, by the news block; the refresh adds none.
+    expect(service.requests('/news')).toHaveLength(1);
   });
 
   it('stops while another screen is in front, ignores a late reply, and starts again on return', async () => {
@@ -516,16 +517,49 @@ describe('refresh', () => {
   });
 });
 
-describe('benchmark probe', () => {
-  it('reports the commit that follows a fixtures reply', async () => {
+describe('news', () => {
+  const story = { title: 'Story A', articleURL: '', pubDate: '2024-04-05T10:00:00Z', texture: '' };
+
+  it('waits for the news request of a league switch instead of asking again', async () => {
+    fill();
+    act(() => StatsAPI.setLeague(leagues[0]));
+    draw();
+    expect(service.requests('/news')).toHaveLength(1);
+    await service.answer('/news', [story]);
+    expect(within(screen.getByTestId('news-block')).getByText('Story A')).toBeTruthy();
+  });
+
+  it('a failed news request is tried again on the backoff and the block fills by itself', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fill();
     draw();
-    const drawsBefore = matchCentreProbe.draws;
-    const next = matchCentreProbe.nextDraw();
-    const sentAt = matchCentreProbe.now();
-    await service.answer('/fixtures/', { matches: [fixture('n1', 'playing')] });
-    await expect(next).resolves.toBeGreaterThanOrEqual(sentAt);
-    expect(matchCentreProbe.draws).toBeGreaterThan(drawsBefore);
-    expect(rowIds()).toEqual(['n1']);
+    await service.fail('/news');
+    await act(async () => {
+      jest.advanceTimersByTime(7999);
+    });
+    expect(service.requests('/news')).toHaveLength(0);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await service.answer('/news', [story]);
+    expect(within(screen.getByTestId('news-block')).getByText('Story A')).toBeTruthy();
+  });
+});
+
+describe('drawing on a refresh', () => {
+  it('a reply that changes one score draws that row alone again', async () => {
+    fill();
+    draw();
+    await service.answer('/fixtures/', { matches: round3 });
+    const rowDrawings = jest.spyOn(fixtureLogic, 'accessibilitySentence');
+    await act(async () => {
+      jest.advanceTimersByTime(8000);
+    });
+    const changed = round3.map((match) =>
+      match.matchId === 'l1' ? { ...match, homeSquadScore: '56', homeSquadGoals: '8' } : match,
+    );
+    await service.answer('/fixtures/', { matches: changed });
+    expect(rowDrawings.mock.calls.map(([match]) => match?.matchId)).toEqual(['l1']);
+    expect(rowLabels()[0]).toMatch(/^Home l1 8\.8 \(56\)/);
   });
 });

@@ -4,31 +4,23 @@
  */
 import React, { memo, useDeferredValue } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppSelector, useRedrawOn } from '../../store/hooks';
 import { UNewsItem } from '../../content/UNewsItem';
 import { Theme } from '../../core/Theme';
-import type { NewsStory } from '../../data/records';
-import { StatsAPI } from '../../data/StatsAPI';
+import { useHasNews, useLeagueNews } from '../../data/resources/matchdayResources';
+import { useSelectedLeague } from '../../data/resources/statsResources';
 import { Typography } from '../../widgets/Typography';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { USectionHeader } from '../../widgets/USectionHeader';
 import { UTitleButtonBar } from '../../widgets/UTitleButtonBar';
 import { latestNews } from '../matchCentreLogic';
 import type { BlockProps } from './blockTypes';
-import { useDrawReport } from './drawReport';
 import { NEWS_SPACING, openNews } from './layout';
 
 const NEWS_OPTIONS = { display: 'full' as const };
 
-/** Whether the app shows news; it follows the settings' list of builds without news. */
-function useHasNews(): boolean {
-  useRedrawOn((state) => state.apiState.noNews);
-  return StatsAPI.hasNews;
-}
-
 export const NewsHeading = memo(function NewsHeading({ club }: BlockProps) {
   const hasNews = useHasNews();
-  const sponsorLogo = useAppSelector((state) => state.apiState.league?.sponsorLogo ?? null);
+  const sponsorLogo = useSelectedLeague()?.sponsorLogo ?? null;
   if (!hasNews) return null;
   if (!club) return <USectionHeader title="LATEST VORLA NEWS" rightImage={sponsorLogo} />;
   return (
@@ -38,14 +30,12 @@ export const NewsHeading = memo(function NewsHeading({ club }: BlockProps) {
   );
 });
 
+/** The news loads when the screen comes to the front (the refresh chain does not ask for it). */
 export const NewsBlock = memo(function NewsBlock() {
   const hasNews = useHasNews();
-  const stored = useAppSelector((state) =>
-    StatsAPI.leagueEntryOf<NewsStory[]>(state.apiState, 'news'),
-  );
+  const stored = useLeagueNews({ loads: hasNews }).data;
   // Drawn in a deferred pass: when several replies land together the round's matches come first.
   const news = useDeferredValue(stored, null);
-  useDrawReport();
   if (!hasNews) return null;
   const stories = latestNews(news);
   return (

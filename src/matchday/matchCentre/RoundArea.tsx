@@ -4,10 +4,17 @@
  */
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppDispatch, useAppSelector, useRedrawOn } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import { Theme } from '../../core/Theme';
-import type { Fixture, Round } from '../../data/records';
+import { getNextRoundNumber } from '../../data/getters';
+import { useLeagueRounds } from '../../data/resources/matchdayResources';
+import {
+  useFixtures,
+  useSelectedLeague,
+  useSelectedRound,
+} from '../../data/resources/statsResources';
 import { StatsAPI } from '../../data/StatsAPI';
+import type { ScaledImageSource } from '../../widgets/scaledImageLogic';
 import { Typography } from '../../widgets/Typography';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { USectionHeader } from '../../widgets/USectionHeader';
@@ -15,6 +22,7 @@ import {
   hasNoMatches,
   matchGroups,
   noGamesText,
+  roundOf,
   roundTitle,
   swipeTargetRound,
   type MatchGroups,
@@ -22,7 +30,6 @@ import {
 import { UFixtureItem } from '../UFixtureItem';
 import { URoundSwipeArea } from '../URoundSwipeArea';
 import type { BlockProps } from './blockTypes';
-import { useDrawReport } from './drawReport';
 import { LIST_SPACING, LIVE_SPACING } from './layout';
 
 function MatchGroupRows({ groups }: { groups: MatchGroups }) {
@@ -35,34 +42,40 @@ function MatchGroupRows({ groups }: { groups: MatchGroups }) {
   );
 }
 
+/** The round's title over the round area; drawn again only when the title or logo changes. */
+const RoundHeader = memo(function RoundHeader({
+  title,
+  sponsorLogo,
+}: {
+  title: string;
+  sponsorLogo: ScaledImageSource;
+}) {
+  return <USectionHeader title={title} rightImage={sponsorLogo} />;
+});
+
+/**
+ * The fixtures are loaded by the screen's refresh chain; this block only reads them, so a
+ * reply draws this block (and, of its rows, those whose match changed) and not the screen.
+ */
 export const RoundArea = memo(function RoundArea({ club }: BlockProps) {
-  const fixtures = useAppSelector((state) =>
-    StatsAPI.leagueEntryOf<Fixture[]>(state.apiState, 'fixtures'),
-  );
-  // The round title comes from the league's rounds and the current round.
-  useRedrawOn((state) => StatsAPI.leagueEntryOf<Round[]>(state.apiState, 'rounds'));
-  const round = useAppSelector((state) => state.apiState.round);
-  const sponsorLogo = useAppSelector((state) => state.apiState.league?.sponsorLogo ?? null);
+  const fixtures = useFixtures({ loads: false }).data;
+  const rounds = useLeagueRounds();
+  const round = useSelectedRound();
+  const sponsorLogo = useSelectedLeague()?.sponsorLogo ?? null;
   const dispatch = useAppDispatch();
-  useDrawReport();
 
   const onSwipe = useCallback(
     (step: 1 | -1) => {
-      const target = swipeTargetRound(
-        StatsAPI.currentLeagueRounds,
-        StatsAPI.state.round,
-        step,
-        StatsAPI.getNextRoundNumber,
-      );
+      const target = swipeTargetRound(rounds, round, step, getNextRoundNumber);
       if (target !== null) dispatch(StatsAPI.changeRound(target));
     },
-    [dispatch],
+    [dispatch, rounds, round],
   );
 
   const groups = matchGroups(fixtures, round, club ? club.teamCode : undefined);
   return (
     <URoundSwipeArea onSwipe={onSwipe}>
-      <USectionHeader title={roundTitle(StatsAPI.currentLeagueRound)} rightImage={sponsorLogo} />
+      <RoundHeader title={roundTitle(roundOf(rounds, round))} sponsorLogo={sponsorLogo} />
       <ULoadingStrip isLoading={!Array.isArray(fixtures)}>
         <View testID="match-groups">
           <MatchGroupRows groups={groups} />

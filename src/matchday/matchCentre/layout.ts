@@ -19,7 +19,6 @@ export const LIST_SPACING: ListSpacing = {
 /** The news rows stand apart like the live matches. */
 export const NEWS_SPACING: ListSpacing = { ...LIVE_SPACING };
 export const MEDREC_SIZE = { width: 300, height: 250 };
-export const DISPOSALS = 'disposals';
 
 export function openPlayerProfile(item: ULeaderboardItemHandle): void {
   if (item.data) Globals.navigate('PlayerProfile', { data: item.data });
