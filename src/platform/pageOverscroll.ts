@@ -9,11 +9,8 @@
 const STYLE_ID = 'page-overscroll';
 export const PAGE_OVERSCROLL_CSS = 'html, body { overscroll-behavior: none; }';
 
-interface PageDocument {
-  getElementById(id: string): unknown;
-  createElement(tag: 'style'): { id: string; textContent: string | null };
-  head: { appendChild(node: never): unknown } | null;
-}
+/** What the style needs of the page (the document, or a stand-in in tests). */
+export type PageDocument = Pick<Document, 'getElementById' | 'createElement' | 'head'>;
 
 /** Adds the page style that keeps overscroll gestures inside the page (once). */
 export function holdPageOverscroll(page: PageDocument | undefined): boolean {
@@ -21,6 +18,6 @@ export function holdPageOverscroll(page: PageDocument | undefined): boolean {
   const style = page.createElement('style');
   style.id = STYLE_ID;
   style.textContent = PAGE_OVERSCROLL_CSS;
-  page.head.appendChild(style as never);
+  page.head.appendChild(style);
   return true;
 }

@@ -43,7 +43,7 @@ function floatingPlayer(over: Partial<UVideoPlayerHandle> = {}) {
     setVisible: jest.fn(),
     isVisible: jest.fn(() => false),
     streamId: '57',
-    _snapshot: () => ({
+    snapshot: () => ({
       state: {
         streamId: '57',
         matchId: '7',

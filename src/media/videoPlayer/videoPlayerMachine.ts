@@ -238,14 +238,14 @@ export interface UVideoPlayerHandle {
   readonly streamId: string | number;
   readonly matchId: string | number;
   /** The state and position that `copy` takes over. */
-  _snapshot(): { state: VideoPlayerState; currentTime: number };
+  snapshot(): { state: VideoPlayerState; currentTime: number };
 }
 
 /** The handle of a player over its machine. */
 export function handleOf(machine: VideoPlayerMachine): UVideoPlayerHandle {
   return {
     prepare: () => machine.prepare(),
-    copy: (other) => machine.copy(other._snapshot()),
+    copy: (other) => machine.copy(other.snapshot()),
     setVisible: (visible) => machine.setVisible(visible),
     isVisible: () => machine.state.visible,
     isReady: () => machine.state.videoReady,
@@ -259,6 +259,6 @@ export function handleOf(machine: VideoPlayerMachine): UVideoPlayerHandle {
     get matchId() {
       return machine.state.matchId;
     },
-    _snapshot: () => ({ state: machine.state, currentTime: machine.currentTime }),
+    snapshot: () => ({ state: machine.state, currentTime: machine.currentTime }),
   };
 }
