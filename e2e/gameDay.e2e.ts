@@ -301,7 +301,7 @@ describe('game day', () => {
     assert.match(ics, /DTSTART:\d{8}T\d{6}Z/);
     const notice = page.getByTestId('calendar-notice');
     await expectShown(notice, 'what was saved');
-    assert.match(await notice.innerText(), /^Saved match\.ics with 1 event: .+ v .+/);
+    assert.equal(await notice.innerText(), 'Saved 1 match to a calendar file.');
     assert.ok(title.length > 0);
 
     const marker = page.locator('.venue-marker');

@@ -109,10 +109,23 @@ describe('CalendarAPI with a calendar file (web)', () => {
     await calendar.saveEvents([EVENT, { startDate: 1 }, null]);
     expect(file.saveFile).toHaveBeenCalledWith([EVENT]);
     expect(notices).toHaveLength(1);
-    expect(notices[0]).toMatch(/^Saved match\.ics with 1 event: Tavron v Bremen, /);
+    expect(notices).toEqual(['Saved 1 match to a calendar file.']);
     stop();
     await calendar.saveEvents([EVENT]);
     expect(notices).toHaveLength(1);
+  });
+
+  it.each`
+    count | notice
+    ${2}  | ${'Saved 2 matches to a calendar file.'}
+    ${12} | ${'Saved 12 matches to a calendar file.'}
+  `('says only how many matches the file holds ($count)', async ({ count, notice }) => {
+    const file: FileCalendar = { kind: 'file', saveFile: jest.fn(async () => 'match.ics') };
+    const calendar = createCalendarAPI(file);
+    const notices: string[] = [];
+    calendar.onNotice((text) => notices.push(text));
+    await calendar.saveEvents(Array.from({ length: count }, () => EVENT));
+    expect(notices).toEqual([notice]);
   });
 
   it('logs a file that could not be made and says nothing', async () => {
@@ -148,7 +161,7 @@ describe('UCalendarNotice', () => {
     expect(screen.queryByTestId('calendar-notice')).toBeNull();
     await act(() => calendar.saveEvents([EVENT]));
     expect(screen.getByTestId('calendar-notice')).toHaveTextContent(
-      /^Saved match\.ics with 1 event/,
+      'Saved 1 match to a calendar file.',
     );
   });
 });

@@ -43,23 +43,12 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** "Saved match.ics with 1 event: A v B, Sat 30 Mar 2:40 PM." */
-export function savedFileText(fileName: string, events: readonly CalendarEventInput[]): string {
-  const count = `${events.length} ${events.length === 1 ? 'event' : 'events'}`;
-  const names = events.map((event) => `${text(event.title)}, ${startText(event.startDate)}`);
-  return `Saved ${fileName} with ${count}: ${names.join('; ')}.`;
-}
-
-function startText(iso: string): string {
-  const at = new Date(iso);
-  if (Number.isNaN(at.getTime())) return iso;
-  return at.toLocaleString('en-AU', {
-    weekday: 'short',
-    day: 'numeric',
-    month: 'short',
-    hour: 'numeric',
-    minute: '2-digit',
-  });
+/**
+ * The one line the web page shows after a save to a file: how many matches the file holds
+ * ("Saved 12 matches to a calendar file."). The matches themselves are in the file.
+ */
+export function savedFileText(count: number): string {
+  return `Saved ${count} ${count === 1 ? 'match' : 'matches'} to a calendar file.`;
 }
 
 export function createCalendarAPI(platform: CalendarPlatform = calendarPlatform) {
@@ -146,7 +135,7 @@ export function createCalendarAPI(platform: CalendarPlatform = calendarPlatform)
 
   async function saveToFile(file: FileCalendar, events: CalendarEventInput[]) {
     if (events.length === 0) return;
-    const name = await file.saveFile(
+    await file.saveFile(
       events.map((event) => ({
         title: text(event.title),
         startDate: event.startDate,
@@ -154,7 +143,7 @@ export function createCalendarAPI(platform: CalendarPlatform = calendarPlatform)
         location: text(event.location),
       })),
     );
-    const notice = savedFileText(name, events);
+    const notice = savedFileText(events.length);
     for (const listener of listeners) listener(notice);
   }
 

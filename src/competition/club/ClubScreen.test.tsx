@@ -9,6 +9,7 @@ import { StatsAPI } from '../../data/StatsAPI';
 import * as browser from '../../platform/browser';
 import { makeStore, putEntry, renderScreen } from '../../test';
 import { CalendarAPI } from '../CalendarAPI';
+import { calendarPlatform } from '../../platform/calendar';
 import { ClubScreen } from './ClubScreen';
 
 jest.mock('../../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
@@ -119,6 +120,17 @@ describe('club page', () => {
     const events = saveEvents.mock.calls[0][0] as { title: string; startDate: string }[];
     expect(events).toHaveLength(3);
     expect(events.every((event) => event.title === 'Tavron v Jarrah Bay')).toBe(true);
+  });
+
+  it('ends a save to a calendar file with one short notice', async () => {
+    saveEvents.mockRestore();
+    const saveFile = jest.spyOn(calendarPlatform, 'saveFile').mockResolvedValue('match.ics');
+    setup(SENIOR);
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE ALL FIXTURES' }));
+    expect(await screen.findByTestId('calendar-notice')).toHaveTextContent(
+      'Saved 3 matches to a calendar file.',
+    );
+    expect(saveFile.mock.calls[0][0]).toHaveLength(3);
   });
 
   it.each`

@@ -168,7 +168,11 @@ export function ClubScreen({ route }: RouteScreenProps<'Club'>) {
           testID="club-save-all"
         />
         {notice !== '' ? (
-          <Text style={[Typography.notice, styles.notice]} accessibilityLiveRegion="polite">
+          <Text
+            style={[Typography.notice, styles.notice]}
+            accessibilityLiveRegion="polite"
+            testID="calendar-notice"
+          >
             {notice}
           </Text>
         ) : null}
