@@ -173,6 +173,26 @@ describe('the demo clock', () => {
     checkDetail(done);
   });
 
+  it('runs the quarter clock in periodSeconds, second for second; the caption names the quarter', async () => {
+    const own = createDemoService({ seed: 'consistency', clock: ANCHOR, speed: 0, env: {} });
+    const read = async (path: string) => JSON.parse((await own.handle('GET', path)).body);
+    const fixtures = await read('/fixtures/2026/vorla');
+    const live = fixtures.matches.find(
+      (m: Rec) => m.matchStatus === 'playing' && m.currentTime.startsWith('Q'),
+    );
+    const looks: Rec[] = [];
+    for (let look = 0; look < 3; look += 1) {
+      looks.push(
+        (await read(`/fixtures/2026/vorla`)).matches.find((m: Rec) => m.matchId === live.matchId),
+      );
+      own.clock.advance(2);
+    }
+    const seconds = looks.map((m) => num(m.periodSeconds));
+    expect(seconds).toEqual([seconds[0], seconds[0] + 2, seconds[0] + 4]);
+    // The same caption at every look ("Q2"): the clock is not part of it.
+    expect(looks.map((m) => m.currentTime)).toEqual(looks.map(() => `Q${live.period}`));
+  });
+
   it('keeps the same data for a pinned clock and moves with the speed factor', async () => {
     const fast = createDemoService({ seed: 'consistency', clock: ANCHOR, speed: 3600, env: {} });
     const first = fast.clock.now();
