@@ -124,6 +124,8 @@ describe('club page', () => {
 
   it('ends a save to a calendar file with one short notice', async () => {
     saveEvents.mockRestore();
+    // The web build's calendar is a file the browser saves.
+    if (calendarPlatform.kind !== 'file') throw new Error('not the web calendar');
     const saveFile = jest.spyOn(calendarPlatform, 'saveFile').mockResolvedValue('match.ics');
     setup(SENIOR);
     fireEvent.press(screen.getByRole('button', { name: 'SAVE ALL FIXTURES' }));
