@@ -345,8 +345,11 @@ describe('LISTEN / WATCH', () => {
       await act(async () => {
         fireEvent.press(screen.getByText('OUTSIDE'));
       });
-      // The list leaves with its closing animation.
-      await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
+      // The list leaves with its closing animation, which runs on real timers: a busy machine
+      // can stretch it past waitFor's default second.
+      await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0), {
+        timeout: 5000,
+      });
     }
     expect(openAddress).toHaveBeenCalledTimes(2);
     expect(listenButton().props.accessibilityLabel).toBe('LISTEN, choose one of 2 broadcasts');
