@@ -14,6 +14,12 @@ import { UNotificationList } from './UNotificationList';
 export interface ScreenFrameStatus {
   failed: boolean;
   lastUpdatedAt: number | null;
+  /** The newest load failed while the device is offline. */
+  offline?: boolean;
+  /** When the reply of the data shown arrived. */
+  storedAt?: number | null;
+  /** Nothing is stored to show yet. */
+  loading?: boolean;
 }
 
 export interface UScreenFrameProps {
@@ -53,7 +59,14 @@ export function UScreenFrame({
     >
       {top}
       <UNotificationList page={page} showAppUpdateNotification={showAppUpdateNotification} />
-      {status?.failed ? <RefreshNotice lastUpdatedAt={status.lastUpdatedAt} /> : null}
+      {status?.failed ? (
+        <RefreshNotice
+          lastUpdatedAt={status.lastUpdatedAt}
+          offline={status.offline}
+          storedAt={status.storedAt}
+          nothingStored={status.loading}
+        />
+      ) : null}
       {children}
       <UStripAdvert page={page} />
     </ScrollView>

@@ -10,6 +10,7 @@ import { Logger } from '../core/Logger';
 import type { DataStore } from './apiActions';
 import type { ApiState } from './apiState';
 import { http } from './http';
+import { keptReplies } from './replyStore';
 import { createRequestHelpers } from './requestHelpers';
 
 /** The list requests that a sample reply can stand in for. */
@@ -101,4 +102,5 @@ export const helpers = createRequestHelpers({
   getJson: getJsonOrAhead,
   logger: Logger,
   useTestData: usesSampleReplies,
+  kept: keptReplies,
 });

@@ -27,6 +27,11 @@ export interface RequestDependencies {
   logger: RequestLogger;
   /** The development switch: answer list requests from their sample replies. */
   useTestData(): boolean;
+  /** The replies kept on the device: told of each reply stored; values read back are no cache. */
+  kept?: {
+    keep(fieldName: string, key: string | null, value: unknown): void;
+    isRestored(value: unknown): boolean;
+  };
 }
 
 export interface FetchHelperOptions<T> {
@@ -106,16 +111,14 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
     // A stored entry of the key (an empty list too) is served when the caller allows it.
     // An entry stored as absent (a reply without the member) counts as not loaded.
     const entry = storedEntry(store.getState().apiState[fieldName], key);
-    if (cache && entry !== undefined) return entry as T;
+    if (cache && entry !== undefined && !deps.kept?.isRestored(entry)) return entry as T;
 
     const counter = counterName(fieldName);
     store.dispatch(increment(counter));
     let result: T;
+    const sampled = deps.useTestData() && testData !== undefined && testData !== null;
     try {
-      const reply =
-        deps.useTestData() && testData !== undefined && testData !== null
-          ? copyOfSample(testData)
-          : await deps.getJson(url);
+      const reply = sampled ? copyOfSample(testData) : await deps.getJson(url);
       const member = replyMember(reply, responseFieldName);
       // A member sent as null is stored as absent, like a missing one.
       result = transform(member === null ? undefined : member);
@@ -126,6 +129,7 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
     }
     store.dispatch(batch(updateArrayIndex(fieldName, key, result), decrement(counter)));
     stored.set(storedKey(fieldName, key), { at: Date.now(), value: result });
+    if (!sampled) deps.kept?.keep(fieldName, key, result);
     return result;
   }
 
@@ -138,7 +142,8 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
     deps.logger.debug(url);
     const store = deps.getStore();
     const stored = store.getState().apiState[fieldName];
-    if (cache && Array.isArray(stored) && stored.length > 0) return stored as T;
+    const served = Array.isArray(stored) && stored.length > 0 && !deps.kept?.isRestored(stored);
+    if (cache && served) return stored as T;
 
     const counter = counterName(fieldName);
     store.dispatch(increment(counter));
@@ -153,6 +158,7 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
       throw error;
     }
     store.dispatch(batch(updateAppData({ [fieldName]: result }, 'IDLE'), decrement(counter)));
+    deps.kept?.keep(fieldName, null, result);
     return result;
   }
 

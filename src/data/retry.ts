@@ -30,6 +30,8 @@ export interface RetryChains {
   isRunning(name: string): boolean;
   /** The number of timers waiting for their next try. */
   pendingTimers(): number;
+  /** Every chain waiting for its next try tries now (the device came back online). */
+  retryNow(): void;
   /** Ends every chain and clears its timer. */
   cancelAll(): void;
 }
@@ -38,6 +40,7 @@ interface Chain {
   timer: unknown;
   waiting: boolean;
   cancelled: boolean;
+  tryOnce(): void;
 }
 
 export function createRetryChains(
@@ -52,7 +55,7 @@ export function createRetryChains(
     stillWanted: () => boolean = () => true,
   ): boolean {
     if (chains.has(name)) return false;
-    const chain: Chain = { timer: undefined, waiting: false, cancelled: false };
+    const chain: Chain = { timer: undefined, waiting: false, cancelled: false, tryOnce: () => {} };
     chains.set(name, chain);
     let failures = 0;
 
@@ -85,6 +88,7 @@ export function createRetryChains(
       pending.then(end, failed);
     }
 
+    chain.tryOnce = tryOnce;
     tryOnce();
     return true;
   }
@@ -93,6 +97,13 @@ export function createRetryChains(
     run,
     isRunning: (name) => chains.has(name),
     pendingTimers: () => [...chains.values()].filter((chain) => chain.waiting).length,
+    retryNow() {
+      for (const chain of [...chains.values()]) {
+        if (!chain.waiting) continue;
+        timers.clearTimeout(chain.timer);
+        chain.tryOnce();
+      }
+    },
     cancelAll() {
       for (const chain of chains.values()) {
         chain.cancelled = true;

@@ -29,6 +29,7 @@ import { http } from './http';
 import { leagues, squadData, type League } from './leagues';
 import { getLeagueByLeagueCode } from './lookups';
 import type { Numeric, ServerSettings, SettingsReply } from './records';
+import { keptReplies, SETTINGS_FIELD } from './replyStore';
 import { quietly } from './requestHelpers';
 import { setLeague } from './selection';
 
@@ -84,11 +85,65 @@ function selectDefaultLeague(league: League | null): void {
   if (league) setLeague(league);
 }
 
+/** Marks the actions of settings read back from the device; replies go unmarked. */
+type ActionMark = (action: AnyAction) => AnyAction;
+
+const unmarked: ActionMark = (action) => action;
+
+/**
+ * The steps of a settings reply and the leagues' team lists once they are at hand (from the
+ * network, or as kept on the device): checked, converted and stored, the league selected and the
+ * current rounds worked out. Gives the checked reply and the action that stores the rest.
+ * Throws, before anything is stored, for a reply that cannot be the settings.
+ */
+function settleSettings(
+  settingsBody: unknown,
+  teamLists: readonly unknown[],
+  { now, selectLeague = selectDefaultLeague }: SettingsLoadOptions,
+  mark: ActionMark,
+): { reply: Record<string, unknown>; loaded: AnyAction } {
+  // A reply that cannot be the settings (no year for a season, members of the wrong types)
+  // fails here, before anything is stored.
+  const reply = requireSettingsReply(settingsBody);
+  const season = reply.season as Numeric;
+  const settings: ServerSettings = boundedRecord(reply.settings);
+  const gotoNews = settings.gotoNews === 'yes';
+  dispatch(mark(updateAppData({ season, gotoNews }, 'IDLE')));
+
+  assignLeagueMembership(teamLists);
+
+  const clubs = clubsOnArrival(reply.clubs);
+  const version: VersionInfo = {
+    androidVersion: numericOrNull(reply.androidVersion),
+    iosVersion: numericOrNull(reply.iosVersion),
+    updateMessage: textOrNull(reply.updateMessage, TEXT_CAPS.body),
+  };
+  const defaultLeague = textOrNull(reply.defaultLeague);
+  const noNews = textList(reply.noNews);
+
+  selectLeague(getLeagueByLeagueCode(defaultLeague));
+
+  const rounds = groupRounds(reply.allRounds);
+  const instant = now();
+  for (const entry of leagues) {
+    const list = rounds[entry.leagueCode];
+    entry.currentRoundNumber = list && list.length > 0 ? currentRoundNumber(list, instant) : null;
+  }
+
+  const state = apiState();
+  const round =
+    typeof state.round === 'number' ? state.round : (state.league?.currentRoundNumber ?? null);
+  const loaded = mark(
+    updateAppData(
+      { round, rounds, clubs, settings, version, defaultLeague, noNews, season, gotoNews },
+      'IDLE',
+    ),
+  );
+  return { reply, loaded };
+}
+
 /** One settings load (see `fetchAppSettings`). */
-export async function loadAppSettings({
-  now,
-  selectLeague = selectDefaultLeague,
-}: SettingsLoadOptions): Promise<SettingsReply> {
+export async function loadAppSettings(options: SettingsLoadOptions): Promise<SettingsReply> {
   dispatch(increment('appSettingsStatus'));
   let aheadUrl: string | null = null;
   const requestDefaultFixtures = (body: unknown): void => {
@@ -99,8 +154,8 @@ export async function loadAppSettings({
     aheadUrl = fixturesUrl(season, league.leagueCode);
     requestAhead(aheadUrl);
   };
-  let reply: Record<string, unknown>;
-  let loaded: AnyAction;
+  let settled: { reply: Record<string, unknown>; loaded: AnyAction };
+  let teams: unknown[];
   try {
     const base = endpoint();
     const settingsReply = http.getJson(`${base}/app/init-app`);
@@ -112,41 +167,8 @@ export async function loadAppSettings({
     // league selection below then takes that reply.
     settingsReply.then(requestDefaultFixtures, () => undefined);
     const [settingsBody, ...teamLists] = await Promise.all([settingsReply, ...teamReplies]);
-    // A reply that cannot be the settings (no year for a season, members of the wrong types)
-    // fails here, before anything is stored.
-    reply = requireSettingsReply(settingsBody);
-    const season = reply.season as Numeric;
-    const settings: ServerSettings = boundedRecord(reply.settings);
-    const gotoNews = settings.gotoNews === 'yes';
-    dispatch(updateAppData({ season, gotoNews }, 'IDLE'));
-
-    assignLeagueMembership(teamLists);
-
-    const clubs = clubsOnArrival(reply.clubs);
-    const version: VersionInfo = {
-      androidVersion: numericOrNull(reply.androidVersion),
-      iosVersion: numericOrNull(reply.iosVersion),
-      updateMessage: textOrNull(reply.updateMessage, TEXT_CAPS.body),
-    };
-    const defaultLeague = textOrNull(reply.defaultLeague);
-    const noNews = textList(reply.noNews);
-
-    selectLeague(getLeagueByLeagueCode(defaultLeague));
-
-    const rounds = groupRounds(reply.allRounds);
-    const instant = now();
-    for (const entry of leagues) {
-      const list = rounds[entry.leagueCode];
-      entry.currentRoundNumber = list && list.length > 0 ? currentRoundNumber(list, instant) : null;
-    }
-
-    const state = apiState();
-    const round =
-      typeof state.round === 'number' ? state.round : (state.league?.currentRoundNumber ?? null);
-    loaded = updateAppData(
-      { round, rounds, clubs, settings, version, defaultLeague, noNews, season, gotoNews },
-      'IDLE',
-    );
+    teams = teamLists;
+    settled = settleSettings(settingsBody, teamLists, options, unmarked);
   } catch (error) {
     Logger.error('App settings could not be loaded', error);
     dispatch(decrement('appSettingsStatus'));
@@ -154,9 +176,29 @@ export async function loadAppSettings({
   } finally {
     if (aheadUrl !== null) dropAhead(aheadUrl);
   }
-  dispatch(batch(loaded, decrement('appSettingsStatus')));
+  dispatch(batch(settled.loaded, decrement('appSettingsStatus')));
+  keptReplies.keep(SETTINGS_FIELD, null, { reply: settled.reply, teams });
   Logger.debug('about to resolve app settings');
-  return reply as unknown as SettingsReply;
+  return settled.reply as unknown as SettingsReply;
+}
+
+/**
+ * Applies settings kept on the device (`{ reply, teams }` as the load keeps them) through the
+ * same steps as a reply, with actions marked by `mark`. The league the settings name is selected
+ * with `selectLeague` (which starts no requests: the settings load does that when it succeeds).
+ * Throws for kept settings that cannot be read.
+ */
+export function applyKeptSettings(
+  kept: unknown,
+  mark: ActionMark,
+  selectLeague: (league: League | null) => void,
+): void {
+  if (!isRecord(kept) || !Array.isArray(kept.teams)) {
+    throw new TypeError('kept settings are unreadable');
+  }
+  const teams = kept.teams.slice(0, leagues.length);
+  const { loaded } = settleSettings(kept.reply, teams, { now: Date.now, selectLeague }, mark);
+  dispatch(loaded);
 }
 
 /**

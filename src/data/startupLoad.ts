@@ -5,6 +5,7 @@
  * the app without its season, league, rounds, adverts or notices for the rest of the run.
  */
 import { Logger } from '../core/Logger';
+import { connectivity } from '../platform/connectivity';
 import { updateAppData } from './apiActions';
 import { apiState, dispatch } from './dataContext';
 import { fetchAdverts, fetchNotifications } from './fetches';
@@ -12,7 +13,8 @@ import { isNullSquad, type League } from './leagues';
 import { squadDataByAppName } from './lookups';
 import { createRetryChains, type RetryChains, type RetryTimers } from './retry';
 import { leagueDataRequests, storeLeague } from './selection';
-import { loadAppSettings } from './settingsLoad';
+import { applyKeptSettings, loadAppSettings } from './settingsLoad';
+import { keptReplies } from './replyStore';
 import { quietly } from './requestHelpers';
 
 let chains: RetryChains = createRetryChains();
@@ -60,16 +62,44 @@ function startupLeague(tryNumber: number): (defaultLeague: League | null) => voi
   };
 }
 
+/** A start-up request whose failure tells the phones' offline state. */
+function noted<T>(pending: Promise<T>): Promise<T> {
+  pending.catch((error: unknown) => connectivity.noteFailure(error));
+  return pending;
+}
+
+/**
+ * Reads the replies kept on the device back into the store: the settings (with their league
+ * selected, no request started) and every other kept resource, each unless its reply has
+ * already arrived in this run.
+ */
+export function restoreKeptReplies(): Promise<void> {
+  return keptReplies.restore({
+    dispatch,
+    settings: (kept, mark) =>
+      applyKeptSettings(kept, mark, (league) => {
+        if (league) dispatch(mark(updateAppData({ league, round: null }, 'IDLE')));
+      }),
+  });
+}
+
+let stopOnlineRetries: (() => void) | null = null;
+
 export function initApp(appName: string): void {
   try {
     Logger.debug('initApp called with: ' + appName);
     const row = squadDataByAppName(appName);
     if (!isNullSquad(row)) dispatch(updateAppData({ clubAppSquadData: row }, 'IDLE'));
+    // Read back while the first requests are on their way; a reply that arrives first wins.
+    void restoreKeptReplies();
     chains.run('settings', (tryNumber) =>
-      quietly(loadAppSettings({ now: Date.now, selectLeague: startupLeague(tryNumber) })),
+      noted(quietly(loadAppSettings({ now: Date.now, selectLeague: startupLeague(tryNumber) }))),
     );
-    chains.run('adverts', () => fetchAdverts());
-    chains.run('notifications', () => fetchNotifications());
+    chains.run('adverts', () => noted(fetchAdverts()));
+    chains.run('notifications', () => noted(fetchNotifications()));
+    // Back online, the start-up requests still waiting on the backoff try at once.
+    stopOnlineRetries?.();
+    stopOnlineRetries = connectivity.onOnline(() => chains.retryNow());
   } catch (error) {
     Logger.error('initApp failed', error);
   }

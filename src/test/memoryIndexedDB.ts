@@ -1,6 +1,7 @@
 /**
- * An in-memory stand-in for the part of IndexedDB that the web credential store uses: opening a
- * database (with its upgrade step), object stores, and `get` / `add` / `put` in a transaction.
+ * An in-memory stand-in for the part of IndexedDB that the web credential store and the kept
+ * replies use: opening a database (with its upgrade step), object stores, and `get` / `getAll` /
+ * `getAllKeys` / `add` / `put` / `delete` in a transaction.
  * Values are kept by reference (a CryptoKey stays the same object). Request events fire on a
  * later microtask, after the caller has set its handlers, as in a browser.
  */
@@ -59,6 +60,25 @@ export function createMemoryIndexedDB(): MemoryIndexedDB {
         get(key: unknown) {
           const req = newRequest<unknown>();
           settleLater(req, () => values.get(key));
+          return req;
+        },
+        getAll() {
+          const req = newRequest<unknown[]>();
+          settleLater(req, () => [...values.values()]);
+          return req;
+        },
+        getAllKeys() {
+          const req = newRequest<unknown[]>();
+          settleLater(req, () => [...values.keys()]);
+          return req;
+        },
+        delete(key: unknown) {
+          const req = newRequest<undefined>();
+          settleLater(req, () => {
+            if (!writable) throw new Error('ReadOnlyError');
+            values.delete(key);
+            return undefined;
+          });
           return req;
         },
         add: (value: unknown, key: unknown) => write(value, key, false),

@@ -176,6 +176,22 @@ describe('what a hook does not take for its own', () => {
     expect(shown()).toEqual({ data: [], loading: false });
   });
 
+  it.each([
+    ['online, the empty list after a failed load is no sponsors', true, false],
+    ['offline with no sponsors reply kept, the empty list is nothing stored', false, true],
+  ])('%s', async (_what, onLine, loading) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const saved = globalThis.navigator;
+    Object.defineProperty(globalThis, 'navigator', { value: { onLine }, configurable: true });
+    try {
+      renderWithStore(<Shown use={() => useSponsors()} />, store);
+      await held.fail('/app/sponsors');
+      expect(shown()).toEqual({ data: [], loading });
+    } finally {
+      Object.defineProperty(globalThis, 'navigator', { value: saved, configurable: true });
+    }
+  });
+
   it('a fixtures reply that is not fixtures keeps the rows and reports the failure', async () => {
     function Fixtures() {
       const { data, failed } = useFixtures();

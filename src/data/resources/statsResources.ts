@@ -224,5 +224,9 @@ export function useSponsors(use: ResourceUse = {}): Resource<SponsorRecord[]> {
   });
   const awaited =
     status > 0 || (use.loads !== false && resource.lastUpdatedAt === null && !resource.failed);
-  return resource.data?.length === 0 && awaited ? { ...resource, loading: true } : resource;
+  // Offline with no sponsors reply kept, the store's starting empty list is nothing to show.
+  const nothingKept = resource.offline && resource.storedAt === null;
+  return resource.data?.length === 0 && (awaited || nothingKept)
+    ? { ...resource, loading: true }
+    : resource;
 }

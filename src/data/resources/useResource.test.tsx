@@ -320,3 +320,92 @@ describe('a change of key', () => {
     expect(shownData()).toMatchObject({ matchInfo: { matchId: '8' } });
   });
 });
+
+describe('offline', () => {
+  /** The browser's network state and its events, as the web adapter reads them. */
+  function browserNetwork() {
+    const events = new EventTarget();
+    let onLine = true;
+    const scope = globalThis as unknown as Record<string, unknown>;
+    const saved = {
+      add: scope.addEventListener,
+      remove: scope.removeEventListener,
+      navigator: scope.navigator,
+    };
+    scope.addEventListener = events.addEventListener.bind(events);
+    scope.removeEventListener = events.removeEventListener.bind(events);
+    Object.defineProperty(globalThis, 'navigator', {
+      value: {
+        get onLine() {
+          return onLine;
+        },
+      },
+      configurable: true,
+    });
+    return {
+      async set(online: boolean) {
+        onLine = online;
+        await act(async () => {
+          events.dispatchEvent(new Event(online ? 'online' : 'offline'));
+        });
+      },
+      restore() {
+        scope.addEventListener = saved.add;
+        scope.removeEventListener = saved.remove;
+        Object.defineProperty(globalThis, 'navigator', {
+          value: saved.navigator,
+          configurable: true,
+        });
+      },
+    };
+  }
+
+  function Offline() {
+    const { data, failed, offline, storedAt, refresh } = useFixtures();
+    return (
+      <View>
+        <Text testID="offline">
+          {JSON.stringify({ data: data ?? null, failed, offline, storedAt })}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Pull" onPress={refresh} />
+      </View>
+    );
+  }
+  const shownOffline = () =>
+    JSON.parse(String(screen.getByTestId('offline').props.children)) as {
+      failed: boolean;
+      offline: boolean;
+      storedAt: number | null;
+    };
+
+  let network: ReturnType<typeof browserNetwork>;
+  beforeEach(() => {
+    network = browserNetwork();
+  });
+  afterEach(() => network.restore());
+
+  it('is offline while the newest load failed and the browser has no network, with the time of the reply shown', async () => {
+    renderWithStore(<Offline />, store);
+    await held.answer(FIXTURES, reply('1'));
+    expect(shownOffline()).toMatchObject({ failed: false, offline: false, storedAt: NOW });
+    await press('Pull');
+    // A failure while the browser still has a network is no offline state.
+    await held.fail(FIXTURES);
+    expect(shownOffline()).toMatchObject({ failed: true, offline: false, storedAt: NOW });
+    await network.set(false);
+    expect(shownOffline()).toMatchObject({ failed: true, offline: true, storedAt: NOW });
+  });
+
+  it('loads again at once when the browser comes back online, and the offline state goes', async () => {
+    await network.set(false);
+    renderWithStore(<Offline />, store);
+    await held.fail(FIXTURES);
+    expect(shownOffline()).toMatchObject({ offline: true, storedAt: null });
+    await network.set(true);
+    expect(requestsOf(FIXTURES)).toBe(1);
+    await held.answer(FIXTURES, reply('2'));
+    expect(shownOffline()).toMatchObject({ failed: false, offline: false });
+    // The retry of the backoff is no longer pending: the chain is done.
+    expect(refreshTimers.pending).toBe(0);
+  });
+});

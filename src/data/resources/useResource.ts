@@ -12,17 +12,24 @@
  * - A change of key (another league, another match) starts a fresh chain for the new key.
  * - `failed` is true from a failed load until the next good one; `lastUpdatedAt` is the time of
  *   the last good load in this screen. Both feed the "Could not update…" line.
+ * - `offline` is true while the newest load failed and the device is offline (web: the browser
+ *   says so; phones: the request reached no network); `storedAt` is the time of the reply the
+ *   data came from (in this run or kept on the device). They feed the "Offline · last
+ *   updated…" line. When the device comes back online, a chain whose newest load failed loads
+ *   again at once.
  *
  * The screen draws what the hook returns; it neither follows counters to be drawn again nor
  * reads `StatsAPI` getters while drawing. The selector picks exactly the entry drawn, and keyed
  * maps are replaced on change (apiState.ts), so the screen draws again exactly when that entry
  * changes.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Logger } from '../../core/Logger';
 import { createRefreshLoop, type RefreshCause, type RefreshLoop } from '../../core/refreshLoop';
+import { connectivity } from '../../platform/connectivity';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
+import { keptReplies } from '../replyStore';
 import { useWhileInFront } from './useWhileInFront';
 
 export interface ResourceSpec<T> {
@@ -57,6 +64,10 @@ export interface Resource<T> {
   failed: boolean;
   /** When a load last succeeded in this screen (milliseconds since 1970); null before one. */
   lastUpdatedAt: number | null;
+  /** The newest load failed while the device is offline. */
+  offline: boolean;
+  /** When the reply the data came from arrived (this run or kept on the device); null: unknown. */
+  storedAt: number | null;
   /** A pull to refresh is waiting for its reply. */
   refreshing: boolean;
   /** Loads again now (pull to refresh); the chain goes on from this load. Read-only: nothing. */
@@ -101,6 +112,7 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
       },
       onError: (error) => {
         Logger.debug(`Loading ${nameRef.current ?? 'a resource'} ${key ?? ''} failed`, error);
+        connectivity.noteFailure(error);
         setState((previous) => ({ ...previous, failed: true, refreshing: false }));
       },
     });
@@ -110,10 +122,22 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
   // A new key starts from nothing: the old key's failure and time say nothing about it.
   useEffect(() => setState(INITIAL), [key]);
 
+  const failedRef = useRef(false);
+  useEffect(() => {
+    failedRef.current = state.failed;
+  });
+
   const whileInFront = useCallback(() => {
     if (!loop || key === null) return undefined;
     loop.start();
-    return () => loop.stop();
+    // Back online: a chain waiting on the backoff after a failure loads now.
+    const offOnline = connectivity.onOnline(() => {
+      if (failedRef.current && loop.running) loop.tick();
+    });
+    return () => {
+      offOnline();
+      loop.stop();
+    };
   }, [loop, key]);
   useWhileInFront(whileInFront);
 
@@ -125,12 +149,15 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
     else loop.start('pull');
   }, [loop, key]);
 
+  const deviceOffline = useSyncExternalStore(connectivity.subscribe, connectivity.isOffline);
   const data = stored ?? undefined;
   return {
     data,
     loading: data === undefined && key !== null,
     failed: state.failed,
     lastUpdatedAt: state.lastUpdatedAt,
+    offline: state.failed && deviceOffline,
+    storedAt: keptReplies.replyTimeOf(data),
     refreshing: state.refreshing,
     refresh,
   };
