@@ -27,6 +27,7 @@ import type { RouteScreenProps } from '../../navigation/routeParams';
 import { Theme } from '../../core/Theme';
 import type { League } from '../../data/leagues';
 import { useMatchCentreRefresh } from '../../data/resources/matchdayResources';
+import { useFixtures } from '../../data/resources/statsResources';
 import { useClubApp } from '../../data/resources/statsResources';
 import { StatsAPI } from '../../data/StatsAPI';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
@@ -42,11 +43,19 @@ import { Header } from './frameBlocks';
 /** When the last refresh succeeded, while the newest one failed; undefined while all is well. */
 const FailedRefresh = createContext<number | null | undefined>(undefined);
 
-/** The "Could not update the scores…" line, while the newest refresh failed. */
+/**
+ * The "Could not update the scores…" line, while the newest refresh failed; offline, the time is
+ * that of the round's own fixtures (kept on the device or from this run).
+ */
 function Notice() {
   const failedSince = useContext(FailedRefresh);
-  return failedSince === undefined ? null : <RefreshNotice lastUpdatedAt={failedSince} />;
+  const { storedAt } = useFixtures(READ_ONLY);
+  return failedSince === undefined ? null : (
+    <RefreshNotice lastUpdatedAt={failedSince} storedAt={storedAt} />
+  );
 }
+
+const READ_ONLY = { loads: false };
 
 interface RefreshScrollProps {
   scrollRef: RefObject<ScrollView | null>;
