@@ -1,0 +1,172 @@
+// The app with a keyboard only, on a phone-sized page: Tab walks the match centre's buttons in
+// reading order and each shows a ring; a side menu holds Tab and Shift+Tab inside it while
+// open, and Escape closes it and puts the focus back on the button that opened it.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  CLUB_URL,
+  LEAGUE_URL,
+  expectInViewport,
+  isInViewport,
+  launchBrowser,
+  menuIsOpen,
+  openPage,
+  waitForValue,
+} from './browser';
+import { menusShut } from './sideMenus';
+
+/** What holds the focus: its test id, the side menu it lies in, and how its ring is drawn. */
+interface Focused {
+  testId: string | null;
+  label: string | null;
+  menu: string | null;
+  outlineStyle: string;
+  outlineWidth: string;
+  outlineColor: string;
+  boxShadow: string;
+}
+
+function focused(page: Page): Promise<Focused | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return null;
+    const style = getComputedStyle(element);
+    return {
+      testId: element.getAttribute('data-testid'),
+      label: element.getAttribute('aria-label'),
+      menu:
+        element
+          .closest('[data-testid="menu-left"], [data-testid="menu-right"]')
+          ?.getAttribute('data-testid') ?? null,
+      outlineStyle: style.outlineStyle,
+      outlineWidth: style.outlineWidth,
+      outlineColor: style.outlineColor,
+      boxShadow: style.boxShadow,
+    };
+  });
+}
+
+/** Checks the focused element shows its ring and lies inside the window. */
+async function expectRing(page: Page, what: string): Promise<Focused> {
+  const now = await focused(page);
+  assert.ok(now, `${what}: something holds the focus`);
+  assert.equal(now.outlineStyle, 'solid', `${what}: ring drawn (${JSON.stringify(now)})`);
+  assert.equal(now.outlineWidth, '3px', `${what}: ring width`);
+  assert.equal(now.outlineColor, 'rgb(0, 26, 74)', `${what}: the ring's dark line`);
+  assert.match(now.boxShadow, /rgb\(255, 255, 255\).*inset|inset.*rgb\(255, 255, 255\)/);
+  // A tab strip brings a focused tab into view with a short slide: a person waits for it.
+  const target = page.locator(':focus');
+  await waitForValue(() => isInViewport(target), Boolean, `${what} inside the window`, 3000).catch(
+    () => undefined,
+  );
+  await expectInViewport(target, what);
+  return now;
+}
+
+/** Presses Tab until the focus is on the element with this test id. */
+async function tabTo(page: Page, testId: string, limit = 40): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    if ((await focused(page))?.testId === testId) return;
+  }
+  throw new Error(`${testId} not reached in ${limit} presses of Tab`);
+}
+
+async function openApp(browser: Browser, url: string) {
+  const opened = await openPage(browser, url);
+  await opened.page.getByTestId('fixture-row').first().waitFor({ timeout: 20000 });
+  return opened;
+}
+
+describe('keyboard', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  for (const { app, url } of [
+    { app: 'club app', url: CLUB_URL },
+    { app: 'league app', url: LEAGUE_URL },
+  ]) {
+    it(`${app}: Tab walks the match centre in reading order, each stop ringed`, async () => {
+      const { page, errors, context } = await openApp(browser, url);
+      const stops: Focused[] = [];
+      let lastTop = -Infinity;
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press('Tab');
+        const now = await expectRing(page, `Tab stop ${i + 1}`);
+        stops.push(now);
+        // Reading order: each stop is level with the one before (further right) or below it,
+        // in the page's own coordinates (the browser brings a stop below the window into it).
+        const top = await page.evaluate(() => {
+          const box = document.activeElement!.getBoundingClientRect();
+          let scrolled = 0;
+          for (let node = document.activeElement!.parentElement; node; node = node.parentElement) {
+            scrolled += node.scrollTop;
+          }
+          return box.top + scrolled;
+        });
+        assert.ok(top >= lastTop - 1, `stop ${i + 1} (${now.label}) lies below the one before`);
+        lastTop = Math.max(lastTop, top);
+      }
+      assert.equal(stops[0].testId, 'header-left-button', 'the header comes first');
+      assert.equal(stops[1].testId, 'header-right-button');
+      assert.ok(
+        stops.every((stop) => stop.menu === null),
+        'no stop lies in a closed menu',
+      );
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  for (const { side, button } of [
+    { side: 'right', button: 'header-right-button' },
+    { side: 'left', button: 'header-left-button' },
+  ]) {
+    it(`the ${side} menu holds Tab and Shift+Tab while open and gives the focus back`, async () => {
+      const { page, errors, context } = await openApp(browser, CLUB_URL);
+      const menu = `menu-${side}`;
+      await tabTo(page, button);
+      await page.keyboard.press('Enter');
+      await waitForValue(() => menuIsOpen(page, menu), Boolean, `${side} menu opens`);
+      await waitForValue(
+        async () => (await focused(page))?.menu ?? null,
+        (inMenu) => inMenu === menu,
+        'the focus moves into the menu',
+      );
+      const first = await focused(page);
+      assert.equal(first?.testId, `${menu}-close`, 'the focus starts on the close button');
+      const seen = new Set<string>();
+      for (let i = 0; i < 30; i++) {
+        await page.keyboard.press('Tab');
+        const now = await focused(page);
+        assert.equal(now?.menu, menu, `Tab ${i + 1} stays inside the ${side} menu`);
+        seen.add(now.label ?? '');
+      }
+      assert.ok(seen.has('Close menu'), 'Tab comes round to the start again');
+      for (let i = 0; i < 5; i++) {
+        await page.keyboard.press('Shift+Tab');
+        assert.equal((await focused(page))?.menu, menu, `Shift+Tab ${i + 1} stays inside`);
+      }
+      // Shift+Tab from the close button goes round to the menu's last stop, still inside.
+      await tabTo(page, `${menu}-close`);
+      await page.keyboard.press('Shift+Tab');
+      const last = await focused(page);
+      assert.equal(last?.menu, menu);
+      assert.notEqual(last?.testId, `${menu}-close`);
+      await expectInViewport(page.locator(':focus'), 'the last stop of the menu');
+
+      await page.keyboard.press('Escape');
+      await menusShut(page);
+      const back = await expectRing(page, 'the button that opened the menu');
+      assert.equal(back.testId, button, 'the focus is back on the menu button');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
