@@ -1,6 +1,7 @@
 // The app with a keyboard only, on a phone-sized page: Tab walks the match centre's buttons in
 // reading order and each shows a ring; a side menu holds Tab and Shift+Tab inside it while
-// open, and Escape closes it and puts the focus back on the button that opened it.
+// open, and Escape closes it and puts the focus back on the button that opened it. Also the
+// system's ask for more contrast: the grey texts darken while it is on.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
@@ -25,6 +26,9 @@ interface Focused {
   outlineWidth: string;
   outlineColor: string;
   boxShadow: string;
+  role: string | null;
+  /** The test id of the nearest scroll area around it that has one. */
+  scroll: string | null;
 }
 
 function focused(page: Page): Promise<Focused | null> {
@@ -43,6 +47,8 @@ function focused(page: Page): Promise<Focused | null> {
       outlineWidth: style.outlineWidth,
       outlineColor: style.outlineColor,
       boxShadow: style.boxShadow,
+      role: element.getAttribute('role'),
+      scroll: element.closest('[data-testid$="-scroll"]')?.getAttribute('data-testid') ?? null,
     };
   });
 }
@@ -71,6 +77,21 @@ async function tabTo(page: Page, testId: string, limit = 40): Promise<void> {
     if ((await focused(page))?.testId === testId) return;
   }
   throw new Error(`${testId} not reached in ${limit} presses of Tab`);
+}
+
+/** Presses Tab until the focused element passes `accept`. */
+async function tabUntil(
+  page: Page,
+  accept: (now: Focused) => boolean,
+  what: string,
+  limit = 40,
+): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (now && accept(now)) return;
+  }
+  throw new Error(`${what} not reached in ${limit} presses of Tab`);
 }
 
 async function openApp(browser: Browser, url: string) {
@@ -169,4 +190,80 @@ describe('keyboard', () => {
       await context.close();
     });
   }
+
+  it('with more contrast asked for, the grey tab captions are drawn darker', async () => {
+    const { page, errors, context } = await openApp(browser, LEAGUE_URL);
+    // The league app's match centre: the league tabs in the theme's grey, one of them active.
+    const captions = page
+      .getByTestId('league-tabs')
+      .locator('[data-testid^="league-tabs-caption-"]');
+    await captions.first().waitFor();
+    const colours = async () => {
+      const seen: string[] = [];
+      for (const caption of await captions.all()) {
+        if (await isInViewport(caption)) {
+          seen.push(await caption.evaluate((node) => getComputedStyle(node).color));
+        }
+      }
+      return seen;
+    };
+    const normal = await colours();
+    assert.ok(normal.includes('rgb(135, 146, 166)'), `grey captions at first: ${normal}`);
+    assert.ok(!normal.includes('rgb(79, 90, 110)'));
+    await page.emulateMedia({ contrast: 'more' });
+    const darker = await waitForValue(
+      colours,
+      (seen) => seen.includes('rgb(79, 90, 110)'),
+      'the grey captions drawn darker',
+    );
+    assert.ok(
+      !darker.includes('rgb(135, 146, 166)'),
+      `no caption left in the light grey: ${darker}`,
+    );
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await waitForValue(colours, (seen) => seen.includes('rgb(135, 146, 166)'), 'the grey back');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a drop-down list holds Tab while open and gives the focus back to its button', async () => {
+    const { page, errors, context } = await openApp(browser, CLUB_URL);
+    // To a player's profile by keys: the menu's Players item, then the first player.
+    await tabTo(page, 'header-right-button');
+    await page.keyboard.press('Enter');
+    await waitForValue(() => menuIsOpen(page, 'menu-right'), Boolean, 'right menu opens');
+    await tabUntil(page, (now) => now.label === 'Players', 'the Players item');
+    await page.keyboard.press('Enter');
+    await menusShut(page);
+    await page.getByTestId('players-scroll').getByRole('button').first().waitFor();
+    await tabUntil(
+      page,
+      (now) => now.scroll === 'players-scroll' && now.role === 'button',
+      'the first player',
+    );
+    await page.keyboard.press('Enter');
+    await page.getByTestId('profile-year').first().waitFor({ timeout: 15000 });
+    await tabTo(page, 'profile-year', 60);
+    await expectRing(page, 'the season button');
+    await page.keyboard.press('Enter');
+    const option = page.getByRole('menuitem').first();
+    await option.waitFor();
+    await waitForValue(
+      async () => (await focused(page))?.role ?? null,
+      (role) => role === 'menuitem',
+      'the focus moves into the list',
+    );
+    const options = await page.getByRole('menuitem').count();
+    for (let i = 0; i < options + 2; i++) {
+      await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+      assert.equal((await focused(page))?.role, 'menuitem', `key ${i + 1} stays in the list`);
+      await expectInViewport(page.locator(':focus'), `option after key ${i + 1}`);
+    }
+    await page.keyboard.press('Escape');
+    await option.waitFor({ state: 'detached' });
+    const back = await expectRing(page, 'the season button again');
+    assert.equal(back.testId, 'profile-year', 'the focus is back on the season button');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
