@@ -21,9 +21,7 @@ class FakeElement {
     return Number(this.attributes.get('tabindex') ?? '-1');
   }
   get isConnected(): boolean {
-    let node: FakeElement | null = this;
-    while (node.parent) node = node.parent;
-    return node === this.ownerDocument.body;
+    return this === this.ownerDocument.body || (this.parent?.isConnected ?? false);
   }
   append(...nodes: FakeElement[]): this {
     for (const node of nodes) {
@@ -57,13 +55,10 @@ class FakeElement {
   }
   /** Only the two ancestor tests the focus code makes. */
   closest(selector: string): FakeElement | null {
-    for (let at: FakeElement | null = this; at; at = at.parent) {
-      if (selector === '[inert]' && at.hasAttribute('inert')) return at;
-      if (selector === '[aria-hidden="true"]' && at.attributes.get('aria-hidden') === 'true') {
-        return at;
-      }
-    }
-    return null;
+    const matches =
+      (selector === '[inert]' && this.hasAttribute('inert')) ||
+      (selector === '[aria-hidden="true"]' && this.attributes.get('aria-hidden') === 'true');
+    return matches ? this : (this.parent?.closest(selector) ?? null);
   }
   /** Every descendant that can take the focus at all, in page order. */
   querySelectorAll(): FakeElement[] {
