@@ -246,17 +246,20 @@ describe('keyboard', () => {
     await tabTo(page, 'profile-year', 60);
     await expectRing(page, 'the season button');
     await page.keyboard.press('Enter');
-    const option = page.getByRole('menuitem').first();
+    // The list's options (the right menu's items, shut beside the window, are menu items too).
+    const options = page.locator('[role="menuitem"]:not([data-testid^="menu-"])');
+    const option = options.first();
     await option.waitFor();
     await waitForValue(
       async () => (await focused(page))?.role ?? null,
       (role) => role === 'menuitem',
       'the focus moves into the list',
     );
-    const options = await page.getByRole('menuitem').count();
-    for (let i = 0; i < options + 2; i++) {
+    const count = await options.count();
+    for (let i = 0; i < count + 2; i++) {
       await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
-      assert.equal((await focused(page))?.role, 'menuitem', `key ${i + 1} stays in the list`);
+      const now = await focused(page);
+      assert.ok(now?.role === 'menuitem' && now.menu === null, `key ${i + 1} stays in the list`);
       await expectInViewport(page.locator(':focus'), `option after key ${i + 1}`);
     }
     await page.keyboard.press('Escape');
