@@ -28,6 +28,7 @@ import { Theme } from '../core/Theme';
 import { sideMenuWidth } from '../chrome/menuLogic';
 import { Splash } from '../chrome/splash/Splash';
 import { UEscapeCloses } from '../chrome/UEscapeCloses';
+import { UFocusScope } from '../widgets/UFocusScope';
 import { UAudioPlayer } from '../media/UAudioPlayer';
 import { FloatingVideoPlayer } from '../media/videoPlayer/FloatingVideoPlayer';
 import { Typography } from '../widgets/Typography';
@@ -88,24 +89,29 @@ const loadSideMenus = () =>
 const MenuLeft = lazy(() => loadSideMenus().then((m) => ({ default: m.MenuLeft })));
 const MenuRight = lazy(() => loadSideMenus().then((m) => ({ default: m.MenuRight })));
 
-function renderMenuLeft() {
+/**
+ * A side menu's pane: its contents once it has been built, inside a focus scope that holds the
+ * keyboard's focus while the menu is open and keeps the closed menu out of the Tab order.
+ */
+function SideMenuPane({
+  open,
+  built,
+  side,
+}: {
+  open: boolean;
+  built: boolean;
+  side: 'left' | 'right';
+}) {
+  const Menu = side === 'left' ? MenuLeft : MenuRight;
   return (
-    <Suspense fallback={null}>
-      <MenuLeft />
-    </Suspense>
+    <UFocusScope active={open} hideWhenInactive style={styles.root}>
+      {built ? (
+        <Suspense fallback={null}>
+          <Menu />
+        </Suspense>
+      ) : null}
+    </UFocusScope>
   );
-}
-
-function renderMenuRight() {
-  return (
-    <Suspense fallback={null}>
-      <MenuRight />
-    </Suspense>
-  );
-}
-
-function renderNothing() {
-  return null;
 }
 
 function createAppHandle(
@@ -214,7 +220,9 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
               open={isOpenLeft}
               onOpen={() => handle.updateMenuStateLeft(true)}
               onClose={() => handle.updateMenuStateLeft(false)}
-              renderDrawerContent={builtLeft ? renderMenuLeft : renderNothing}
+              renderDrawerContent={() => (
+                <SideMenuPane side="left" open={isOpenLeft} built={builtLeft} />
+              )}
               onTransitionStart={() => setBuiltLeft(true)}
               drawerPosition="left"
               drawerType="front"
@@ -225,7 +233,10 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
                 open={isOpenRight}
                 onOpen={() => handle.updateMenuStateRight(true)}
                 onClose={() => handle.updateMenuStateRight(false)}
-                renderDrawerContent={builtRight ? renderMenuRight : renderNothing}
+                renderDrawerContent={() => (
+                  // The left menu lies over the right one: while it is open it holds the focus.
+                  <SideMenuPane side="right" open={isOpenRight && !isOpenLeft} built={builtRight} />
+                )}
                 onTransitionStart={() => setBuiltRight(true)}
                 onGestureStart={() => setBuiltRight(true)}
                 drawerPosition="right"

@@ -105,6 +105,20 @@ function Notification({
       >
         {title}
       </Text>
+      {/* Drawn at the top right, over the title's end: it comes next after the title when read
+          or reached by Tab. */}
+      {closable ? (
+        <Pressable
+          onPress={() => onClose(data)}
+          style={styles.close}
+          hitSlop={Theme.SIZE_10}
+          accessibilityRole="button"
+          accessibilityLabel={title ? `Close notice: ${title}` : 'Close notice'}
+          testID="notification-close"
+        >
+          <Text style={[Typography.noticeHeading, { color: colour }]}>{CLOSE_GLYPH}</Text>
+        </Pressable>
+      ) : null}
       {isUpdate ? null : (
         <Text
           style={[Typography.noticeBody, styles.body, { color: colour }]}
@@ -126,18 +140,6 @@ function Notification({
           textStyle={[UIconButton.defaultTextStyle, { color: colour }]}
           testID="notification-button"
         />
-      ) : null}
-      {closable ? (
-        <Pressable
-          onPress={() => onClose(data)}
-          style={styles.close}
-          hitSlop={Theme.SIZE_10}
-          accessibilityRole="button"
-          accessibilityLabel={title ? `Close notice: ${title}` : 'Close notice'}
-          testID="notification-close"
-        >
-          <Text style={[Typography.noticeHeading, { color: colour }]}>{CLOSE_GLYPH}</Text>
-        </Pressable>
       ) : null}
     </View>
   );

@@ -47,6 +47,11 @@ export const Theme = {
   DIVIDER_GRAY,
   DARK_BLUE,
   MEDIUM_BLUE,
+  /**
+   * The grey of `MEDIUM_BLUE`'s texts when the system asks for more contrast: 6.9:1 on white,
+   * 6.0:1 on `PALE_GRAY` (`MEDIUM_BLUE` itself: 3.1:1 and 2.7:1).
+   */
+  MEDIUM_BLUE_MORE_CONTRAST: '#4f5a6e',
   SUPER_DARK_BLUE,
   PALE_RED,
   DARK_RED,

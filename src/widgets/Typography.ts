@@ -10,10 +10,10 @@
  * default set at load (`disableSystemFontScaling` in src/app/fontScaling*.ts, called by App).
  * Widgets do not pass `allowFontScaling` themselves; lint refuses `allowFontScaling={false}`.
  */
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { Theme } from '../core/Theme';
 
-export const Typography = StyleSheet.create({
+const TOKENS = {
   // Headings.
   /** A screen's title in its title bar (`UTitleBar`). */
   screenTitle: {
@@ -415,4 +415,35 @@ export const Typography = StyleSheet.create({
     fontFamily: Theme.FONT_BOLD,
     fontSize: 14,
   },
-});
+} satisfies Record<string, TextStyle>;
+
+/**
+ * Tokens drawn in `MEDIUM_BLUE`'s value on a dark ground, where a darker grey would lower the
+ * contrast instead: they keep their colour when more contrast is asked for.
+ */
+const ON_DARK_GROUND: ReadonlySet<string> = new Set(['promptQuestion']);
+
+/** The grey texts' colour when more contrast is asked for; every other colour as it is. */
+export function moreContrastColour<C extends TextStyle['color']>(colour: C): C {
+  return typeof colour === 'string' && colour.toLowerCase() === Theme.MEDIUM_BLUE.toLowerCase()
+    ? (Theme.MEDIUM_BLUE_MORE_CONTRAST as C)
+    : colour;
+}
+
+function withMoreContrast<T extends Record<string, TextStyle>>(tokens: T): T {
+  const out: Record<string, TextStyle> = {};
+  for (const [name, style] of Object.entries(tokens)) {
+    out[name] = ON_DARK_GROUND.has(name)
+      ? style
+      : { ...style, color: moreContrastColour(style.color) };
+  }
+  return out as T;
+}
+
+export const Typography = StyleSheet.create(TOKENS);
+
+/**
+ * The same tokens with the grey texts (`MEDIUM_BLUE`) in `MEDIUM_BLUE_MORE_CONTRAST`, for when
+ * the system asks for more contrast; widgets pick the table through `useTypography`.
+ */
+export const TypographyMoreContrast = StyleSheet.create(withMoreContrast(TOKENS));

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 import { Theme } from '../core/Theme';
+import { UFocusScope } from './UFocusScope';
 import { Typography } from './Typography';
 import { UScaledImage } from './UScaledImage';
 
@@ -54,19 +55,21 @@ export function UButtonMenu<V>({
           </View>
         </MenuTrigger>
         <MenuOptions customStyles={{ optionsContainer: styles.frame }}>
-          {list.map((item, index) => (
-            <MenuOption
-              key={index}
-              onSelect={() => onChange?.(item.value)}
-              accessibilityRole="menuitem"
-              accessibilityLabel={item.label}
-              style={[styles.option, index % 2 === 0 ? styles.optionEven : styles.optionOdd]}
-            >
-              <Text style={[Typography.menuOption, styles.optionText]}>
-                {item.label.toUpperCase()}
-              </Text>
-            </MenuOption>
-          ))}
+          <UFocusScope>
+            {list.map((item, index) => (
+              <MenuOption
+                key={index}
+                onSelect={() => onChange?.(item.value)}
+                accessibilityRole="menuitem"
+                accessibilityLabel={item.label}
+                style={[styles.option, index % 2 === 0 ? styles.optionEven : styles.optionOdd]}
+              >
+                <Text style={[Typography.menuOption, styles.optionText]}>
+                  {item.label.toUpperCase()}
+                </Text>
+              </MenuOption>
+            ))}
+          </UFocusScope>
         </MenuOptions>
       </Menu>
     </View>

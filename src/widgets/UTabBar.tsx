@@ -12,7 +12,9 @@ import {
 } from 'react-native';
 import { Device } from '../core/Device';
 import { Theme } from '../core/Theme';
+import { useMoreContrast } from '../platform/contrast';
 import { GlobalStyles } from './GlobalStyles';
+import { moreContrastColour } from './Typography';
 import {
   isScrollingMode,
   normaliseDisplay,
@@ -64,12 +66,13 @@ function itemLook(
   isFirst: boolean,
   colorActive: string,
   colorInactive: string,
+  blueCaption: StyleProp<TextStyle>,
 ): ItemLook {
   switch (display) {
     case 'block':
       return {
         item: [styles.blockItem, styles.shareWidth, isActive ? styles.redBg : styles.whiteBg],
-        caption: isActive ? styles.whiteCaption : styles.blueCaption,
+        caption: isActive ? styles.whiteCaption : blueCaption,
       };
     case 'blockWithScroll':
       return {
@@ -80,7 +83,7 @@ function itemLook(
           isFirst && styles.firstSideSpace,
           isActive ? styles.redBg : styles.whiteBg,
         ],
-        caption: isActive ? styles.whiteCaption : styles.blueCaption,
+        caption: isActive ? styles.whiteCaption : blueCaption,
       };
     case 'overlineBlock':
       return {
@@ -89,7 +92,7 @@ function itemLook(
           styles.shareWidth,
           isActive ? styles.paleBg : { backgroundColor: OVERLINE_INACTIVE_BG },
         ],
-        caption: [styles.overlineCaption, isActive ? styles.redCaption : styles.blueCaption],
+        caption: [styles.overlineCaption, isActive ? styles.redCaption : blueCaption],
         mark: [styles.overline, isActive ? styles.redBg : styles.blueBg],
       };
     case 'leftlineVertical':
@@ -128,6 +131,11 @@ export function UTabBar<T extends TabItem = TabItem>({
   testID = 'tab-bar',
 }: UTabBarProps<T>) {
   const mode = normaliseDisplay(display);
+  // The grey captions are drawn darker while the system asks for more contrast.
+  const moreContrast = useMoreContrast();
+  const blueCaption = moreContrast ? styles.blueCaptionMoreContrast : styles.blueCaption;
+  const colorActive = moreContrast ? moreContrastColour(textColorActive) : textColorActive;
+  const colorInactive = moreContrast ? moreContrastColour(textColorInactive) : textColorInactive;
   const items: readonly T[] = data ?? [];
   const count = items.length;
 
@@ -198,13 +206,15 @@ export function UTabBar<T extends TabItem = TabItem>({
 
   const renderedItems = items.map((item, index) => {
     const isActive = index === shown;
-    const look = itemLook(mode, isActive, index === 0, textColorActive, textColorInactive);
+    const look = itemLook(mode, isActive, index === 0, colorActive, colorInactive, blueCaption);
     const caption = tabCaption(item);
     return (
       <Pressable
         key={index}
         style={look.item}
         onPress={() => press(index)}
+        // A tab reached by the keyboard is brought into view like a pressed one.
+        onFocus={() => scrollToActive(index)}
         onLayout={recordsFrames(mode) ? onItemLayout(index) : undefined}
         accessibilityRole={horizontal ? 'tab' : 'menuitem'}
         accessibilityLabel={caption}
@@ -281,6 +291,7 @@ const styles = StyleSheet.create({
   blueBg: { backgroundColor: Theme.MEDIUM_BLUE },
   whiteCaption: { color: Theme.WHITE },
   blueCaption: { color: Theme.MEDIUM_BLUE },
+  blueCaptionMoreContrast: { color: Theme.MEDIUM_BLUE_MORE_CONTRAST },
   redCaption: { color: Theme.PALE_RED },
   centredCaption: { textAlign: 'center' },
   overlineCaption: { top: Theme.SIZE_2 },

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Theme } from '../core/Theme';
-import { GlobalStyles } from './GlobalStyles';
+import { useTextColour, useTypography } from './useTypography';
 import { isNullSource, type ScaledImageSource } from './scaledImageLogic';
 import { UScaledImage } from './UScaledImage';
 
@@ -71,12 +71,15 @@ export const UTextInput = forwardRef<UTextInputHandle, UTextInputProps>(function
     returnKeyLabel,
     containerStyle,
     innerContainerStyle = defaultInnerContainerStyle,
-    textStyle = GlobalStyles.inputText,
+    textStyle,
     accessibilityLabel,
     testID,
   },
   ref,
 ) {
+  // Typed text and the placeholder in the theme's grey, darker when more contrast is asked for.
+  const typography = useTypography();
+  const placeholderColour = useTextColour(Theme.MEDIUM_BLUE);
   const [text, setText] = useState<string>(initialText ?? '');
   // The latest text, readable by the submit callback before the next draw.
   const current = useRef(text);
@@ -108,13 +111,17 @@ export const UTextInput = forwardRef<UTextInputHandle, UTextInputProps>(function
           </View>
         ) : null}
         <TextInput
-          style={[styles.input, left ? null : styles.inputCentre, textStyle]}
+          style={[
+            styles.input,
+            left ? null : styles.inputCentre,
+            textStyle ?? typography.inputText,
+          ]}
           value={text}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmitEditing}
           onBlur={onBlur}
           placeholder={placeholder}
-          placeholderTextColor={Theme.MEDIUM_BLUE}
+          placeholderTextColor={placeholderColour}
           secureTextEntry={hideCharacters}
           returnKeyType={returnKeyLabel}
           autoCorrect={false}
