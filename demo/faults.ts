@@ -1,7 +1,8 @@
 /**
  * Fault modes that tests switch on per path: a delay, an error status with a JSON body or with
  * a body that is not JSON, a body cut short, a reply without its main member, and a connection
- * dropped without a reply.
+ * dropped without a reply, and a reply whose first text of a member is made 5 MB long or is
+ * replaced by a given text.
  */
 
 export const FAULT_MODES = [
@@ -11,6 +12,8 @@ export const FAULT_MODES = [
   'truncate',
   'missing',
   'drop',
+  'long-text',
+  'set-text',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
@@ -27,7 +30,10 @@ export interface FaultRule {
   status: number;
   /** Body of the error modes, instead of the default one. */
   body: string | null;
-  /** Member removed by "missing"; null for the reply's main member. */
+  /**
+   * Member removed by "missing" (null for the reply's main member); for "long-text" and
+   * "set-text", the member whose first text is changed.
+   */
   member: string | null;
   /** Bytes kept by "truncate"; null for half of the body. */
   keepBytes: number | null;
@@ -86,6 +92,12 @@ export class Faults {
     }
     if (member !== undefined && member !== null && typeof member !== 'string') {
       throw new FaultRuleError('member must be text');
+    }
+    if ((mode === 'long-text' || mode === 'set-text') && typeof member !== 'string') {
+      throw new FaultRuleError(`${mode} needs the member to change`);
+    }
+    if (mode === 'set-text' && typeof body !== 'string') {
+      throw new FaultRuleError('set-text needs the text to set as its body');
     }
     const rule: FaultRule = {
       id: this.nextId++,
@@ -176,4 +188,40 @@ function omit(record: Record<string, unknown>, member: string): Record<string, u
   const copy = { ...record };
   delete copy[member];
   return copy;
+}
+
+/** Length of the text the "long-text" mode puts in: 5 MB. */
+export const LONG_TEXT_LENGTH = 5_000_000;
+
+/** `text` repeated (or a filler when it is empty) to exactly `LONG_TEXT_LENGTH` characters. */
+export function longText(text: string): string {
+  const unit = text.length > 0 ? `${text} ` : 'Long text ';
+  return unit.repeat(Math.ceil(LONG_TEXT_LENGTH / unit.length)).slice(0, LONG_TEXT_LENGTH);
+}
+
+/**
+ * A JSON body whose first text of `member` (depth first, in reply order) becomes what
+ * `change` makes of it; a body without such a text stays as it is.
+ */
+export function withChangedText(
+  text: string,
+  member: string,
+  change: (old: string) => string,
+): string {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  const visit = (node: unknown): boolean => {
+    if (Array.isArray(node)) return node.some(visit);
+    if (!isRecord(node)) return false;
+    if (typeof node[member] === 'string') {
+      node[member] = change(node[member]);
+      return true;
+    }
+    return Object.values(node).some(visit);
+  };
+  return visit(value) ? JSON.stringify(value) : text;
 }
