@@ -35,6 +35,8 @@ export interface FaultRule {
    * "set-text", the member whose first text is changed.
    */
   member: string | null;
+  /** For "long-text" and "set-text": which text of the member changes, counting from 1. */
+  occurrence: number;
   /** Bytes kept by "truncate"; null for half of the body. */
   keepBytes: number | null;
   /** How many more requests the rule applies to; null for every request until cleared. */
@@ -77,6 +79,7 @@ export class Faults {
       body,
       member,
       keepBytes,
+      occurrence = 1,
       times,
     } = description;
     if (typeof path !== 'string' || !path.startsWith('/'))
@@ -108,6 +111,7 @@ export class Faults {
       status: status === undefined ? 500 : wholeNumber(status, 'status', 200, 599),
       body: typeof body === 'string' ? body : null,
       member: typeof member === 'string' ? member : null,
+      occurrence: wholeNumber(occurrence, 'occurrence', 1, 1e6),
       keepBytes:
         keepBytes === undefined || keepBytes === null
           ? null
@@ -200,12 +204,13 @@ export function longText(text: string): string {
 }
 
 /**
- * A JSON body whose first text of `member` (depth first, in reply order) becomes what
- * `change` makes of it; a body without such a text stays as it is.
+ * A JSON body whose `occurrence`th text of `member` (counting from 1, depth first, in reply
+ * order) becomes what `change` makes of it; a body without such a text stays as it is.
  */
 export function withChangedText(
   text: string,
   member: string,
+  occurrence: number,
   change: (old: string) => string,
 ): string {
   let value: unknown;
@@ -214,10 +219,11 @@ export function withChangedText(
   } catch {
     return text;
   }
+  let seen = 0;
   const visit = (node: unknown): boolean => {
     if (Array.isArray(node)) return node.some(visit);
     if (!isRecord(node)) return false;
-    if (typeof node[member] === 'string') {
+    if (typeof node[member] === 'string' && ++seen === occurrence) {
       node[member] = change(node[member]);
       return true;
     }

@@ -157,11 +157,17 @@ describe('fault modes', () => {
     expect({ ...news[0], title: whole[0].title }).toEqual(whole[0]);
   });
 
-  it('a set text: the first text of the member becomes the body', async () => {
+  it('a set text: the chosen text of the member becomes the body', async () => {
     const address = 'http://127.0.0.1@127.0.0.1:9/';
-    await addFault({ path: '/fixtures/', mode: 'set-text', member: 'venueName', body: address });
+    await addFault({
+      path: '/fixtures/',
+      mode: 'set-text',
+      member: 'venueName',
+      body: address,
+      occurrence: 46,
+    });
     const { matches } = JSON.parse((await get('/fixtures/2026/vorla')).body);
-    expect(matches[0].venueName).toBe(address);
+    expect(matches[45].venueName).toBe(address);
     expect(JSON.stringify(matches).split(address)).toHaveLength(2);
   });
 
@@ -210,6 +216,7 @@ describe('fault modes', () => {
     [{ path: '/fixtures/', mode: 'delay', delayMs: -5 }],
     [{ path: '/app/news', mode: 'long-text' }],
     [{ path: '/app/news', mode: 'set-text', member: 'title' }],
+    [{ path: '/app/news', mode: 'long-text', member: 'title', occurrence: 0 }],
   ])('refuses a fault it cannot apply: %j', async (fault) => {
     const reply = await send('POST', '/__demo/faults', fault);
     expect(reply.status).toBe(400);

@@ -263,7 +263,10 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     ) {
       const body = fault.body ?? '';
       const change = fault.mode === 'long-text' ? longText : () => body;
-      reply = { ...reply, text: withChangedText(reply.text, fault.member, change) };
+      reply = {
+        ...reply,
+        text: withChangedText(reply.text, fault.member, fault.occurrence, change),
+      };
     }
     const response = finish(reply);
     if (fault?.mode === 'truncate') return truncated(response, fault.keepBytes);
