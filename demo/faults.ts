@@ -1,7 +1,7 @@
 /**
  * Fault modes that tests switch on per path: a delay, an error status with a JSON body or with
  * a body that is not JSON, a body cut short, a reply without its main member, and a connection
- * dropped without a reply, and a reply whose first text of a member is made 5 MB long or is
+ * dropped without a reply, and a reply in which one text of a member is made 5 MB long or is
  * replaced by a given text.
  */
 
@@ -32,7 +32,7 @@ export interface FaultRule {
   body: string | null;
   /**
    * Member removed by "missing" (null for the reply's main member); for "long-text" and
-   * "set-text", the member whose first text is changed.
+   * "set-text", the member one of whose texts is changed.
    */
   member: string | null;
   /** For "long-text" and "set-text": which text of the member changes, counting from 1. */
