@@ -1,7 +1,8 @@
 /**
  * Fault modes that tests switch on per path: a delay, an error status with a JSON body or with
  * a body that is not JSON, a body cut short, a reply without its main member, and a connection
- * dropped without a reply.
+ * dropped without a reply, and a reply in which one text of a member is made 5 MB long or is
+ * replaced by a given text.
  */
 
 export const FAULT_MODES = [
@@ -11,6 +12,8 @@ export const FAULT_MODES = [
   'truncate',
   'missing',
   'drop',
+  'long-text',
+  'set-text',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
@@ -27,8 +30,13 @@ export interface FaultRule {
   status: number;
   /** Body of the error modes, instead of the default one. */
   body: string | null;
-  /** Member removed by "missing"; null for the reply's main member. */
+  /**
+   * Member removed by "missing" (null for the reply's main member); for "long-text" and
+   * "set-text", the member one of whose texts is changed.
+   */
   member: string | null;
+  /** For "long-text" and "set-text": which text of the member changes, counting from 1. */
+  occurrence: number;
   /** Bytes kept by "truncate"; null for half of the body. */
   keepBytes: number | null;
   /** How many more requests the rule applies to; null for every request until cleared. */
@@ -71,6 +79,7 @@ export class Faults {
       body,
       member,
       keepBytes,
+      occurrence = 1,
       times,
     } = description;
     if (typeof path !== 'string' || !path.startsWith('/'))
@@ -87,6 +96,12 @@ export class Faults {
     if (member !== undefined && member !== null && typeof member !== 'string') {
       throw new FaultRuleError('member must be text');
     }
+    if ((mode === 'long-text' || mode === 'set-text') && typeof member !== 'string') {
+      throw new FaultRuleError(`${mode} needs the member to change`);
+    }
+    if (mode === 'set-text' && typeof body !== 'string') {
+      throw new FaultRuleError('set-text needs the text to set as its body');
+    }
     const rule: FaultRule = {
       id: this.nextId++,
       path,
@@ -96,6 +111,7 @@ export class Faults {
       status: status === undefined ? 500 : wholeNumber(status, 'status', 200, 599),
       body: typeof body === 'string' ? body : null,
       member: typeof member === 'string' ? member : null,
+      occurrence: wholeNumber(occurrence, 'occurrence', 1, 1e6),
       keepBytes:
         keepBytes === undefined || keepBytes === null
           ? null
@@ -176,4 +192,42 @@ function omit(record: Record<string, unknown>, member: string): Record<string, u
   const copy = { ...record };
   delete copy[member];
   return copy;
+}
+
+/** Length of the text the "long-text" mode puts in: 5 MB. */
+export const LONG_TEXT_LENGTH = 5_000_000;
+
+/** `text` repeated (or a filler when it is empty) to exactly `LONG_TEXT_LENGTH` characters. */
+export function longText(text: string): string {
+  const unit = text.length > 0 ? `${text} ` : 'Long text ';
+  return unit.repeat(Math.ceil(LONG_TEXT_LENGTH / unit.length)).slice(0, LONG_TEXT_LENGTH);
+}
+
+/**
+ * A JSON body whose `occurrence`th text of `member` (counting from 1, depth first, in reply
+ * order) becomes what `change` makes of it; a body without such a text stays as it is.
+ */
+export function withChangedText(
+  text: string,
+  member: string,
+  occurrence: number,
+  change: (old: string) => string,
+): string {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  let seen = 0;
+  const visit = (node: unknown): boolean => {
+    if (Array.isArray(node)) return node.some(visit);
+    if (!isRecord(node)) return false;
+    if (typeof node[member] === 'string' && ++seen === occurrence) {
+      node[member] = change(node[member]);
+      return true;
+    }
+    return Object.values(node).some(visit);
+  };
+  return visit(value) ? JSON.stringify(value) : text;
 }

@@ -147,6 +147,30 @@ describe('fault modes', () => {
     for (const sponsor of sponsors) expect(sponsor).not.toHaveProperty('promotions');
   });
 
+  it('a long text: the first text of the member becomes 5 MB, the rest of the reply stays', async () => {
+    const whole = JSON.parse((await get('/app/news')).body);
+    await addFault({ path: '/app/news', mode: 'long-text', member: 'title' });
+    const news = JSON.parse((await get('/app/news')).body);
+    expect(news[0].title).toHaveLength(5_000_000);
+    expect(news[0].title.startsWith(`${whole[0].title} ${whole[0].title}`)).toBe(true);
+    expect(news.slice(1)).toEqual(whole.slice(1));
+    expect({ ...news[0], title: whole[0].title }).toEqual(whole[0]);
+  });
+
+  it('a set text: the chosen text of the member becomes the body', async () => {
+    const address = 'http://127.0.0.1@127.0.0.1:9/';
+    await addFault({
+      path: '/fixtures/',
+      mode: 'set-text',
+      member: 'venueName',
+      body: address,
+      occurrence: 46,
+    });
+    const { matches } = JSON.parse((await get('/fixtures/2026/vorla')).body);
+    expect(matches[45].venueName).toBe(address);
+    expect(JSON.stringify(matches).split(address)).toHaveLength(2);
+  });
+
   it('a dropped connection', async () => {
     await addFault({ path: '/fixture/', mode: 'drop' });
     await expect(get('/fixture/20261100')).rejects.toThrow();
@@ -190,6 +214,9 @@ describe('fault modes', () => {
     [{ path: '/fixtures/', mode: 'explode' }],
     [{ path: '/__demo/clock', mode: 'drop' }],
     [{ path: '/fixtures/', mode: 'delay', delayMs: -5 }],
+    [{ path: '/app/news', mode: 'long-text' }],
+    [{ path: '/app/news', mode: 'set-text', member: 'title' }],
+    [{ path: '/app/news', mode: 'long-text', member: 'title', occurrence: 0 }],
   ])('refuses a fault it cannot apply: %j', async (fault) => {
     const reply = await send('POST', '/__demo/faults', fault);
     expect(reply.status).toBe(400);

@@ -5,7 +5,15 @@
  */
 import { createClock, floorTo5Minutes, readInstant, type DemoClock } from './clock';
 import { DEMO_LEAGUES } from './clubs';
-import { ConnectionDropped, Faults, mainMemberOf, withoutMember, type FaultRule } from './faults';
+import {
+  ConnectionDropped,
+  Faults,
+  longText,
+  mainMemberOf,
+  withChangedText,
+  withoutMember,
+  type FaultRule,
+} from './faults';
 import { fixturesText, ladderReply, leaderboardReply } from './records';
 import { readPath, routeOf } from './routes';
 import { finish, json, notFound, type DemoResponse, type Reply } from './routes/http';
@@ -246,6 +254,19 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     }
     if (fault?.mode === 'missing' && reply.type === 'json' && reply.text !== undefined) {
       reply = { ...reply, text: withoutMember(reply.text, fault.member ?? mainMemberOf(pathname)) };
+    }
+    if (
+      (fault?.mode === 'long-text' || fault?.mode === 'set-text') &&
+      fault.member !== null &&
+      reply.type === 'json' &&
+      reply.text !== undefined
+    ) {
+      const body = fault.body ?? '';
+      const change = fault.mode === 'long-text' ? longText : () => body;
+      reply = {
+        ...reply,
+        text: withChangedText(reply.text, fault.member, fault.occurrence, change),
+      };
     }
     const response = finish(reply);
     if (fault?.mode === 'truncate') return truncated(response, fault.keepBytes);
