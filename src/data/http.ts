@@ -6,7 +6,18 @@
  * by then is aborted and fails (`RequestTimeoutError`), so a service that never answers cannot
  * hold a refresh chain for good. The global `fetch` is looked up on every call, so tests
  * replace it with their own.
+ *
+ * A request may be conditional (`Revalidation`): it names the ETag of the reply the caller holds
+ * in `If-None-Match`, and a `304 Not Modified` then resolves with `NOT_MODIFIED`, without a body
+ * to read or parse; a full reply hands back its own ETag. The request layer does this itself on
+ * every platform, since the phones' HTTP stacks do not all do it for `fetch`. On the web the
+ * request also says `cache: 'no-store'`: the browser's own HTTP cache then neither keeps the
+ * statistics (the app's store is their cache) nor answers a request with a 200 of its own in
+ * place of the 304 the app asked for. Phones get no cache mode: React Native's `fetch` turns
+ * "no-store" into an extra `_=<time>` query member, which would give every request an address of
+ * its own and defeat every cache in front of the service.
  */
+import { Platform } from 'react-native';
 import { AppSettings } from '../config/settings';
 
 /** A reply that arrived with a status outside 200-299. */
@@ -71,16 +82,77 @@ function isSuccessStatus(status: unknown): boolean {
   return typeof status === 'number' && Number.isInteger(status) && status >= 200 && status <= 299;
 }
 
-async function readJson(url: string, signal: AbortSignal | undefined): Promise<unknown> {
-  const response = await fetch(url, signal ? { signal } : undefined);
-  if (!isSuccessStatus(response.status)) throw new HttpStatusError(response.status, url);
-  const body = await response.text();
-  return JSON.parse(body) as unknown;
+/**
+ * A conditional request: the ETag sent as `If-None-Match` (null: an unconditional request) and,
+ * once a full reply has been read, that reply's ETag (null when it named none or one that cannot
+ * be sent back).
+ */
+export interface Revalidation {
+  readonly ifNoneMatch: string | null;
+  etag?: string | null;
 }
 
+/** What a conditional request resolves with when the service answered 304: nothing changed. */
+export const NOT_MODIFIED: unique symbol = Symbol('not modified');
+
+/** Longest ETag kept, in characters; a longer one is not sent back. */
+const MAX_ETAG_LENGTH = 200;
+
+/**
+ * An ETag as RFC 9110 writes one (an optional `W/`, then quoted visible characters), or null. The
+ * value comes from the network and goes into a later request's header, so nothing else (line
+ * breaks, control characters, an endless value) is taken.
+ */
+export function validEntityTag(value: unknown): string | null {
+  if (typeof value !== 'string' || value.length > MAX_ETAG_LENGTH) return null;
+  return /^(?:W\/)?"[\x21\x23-\x7E]*"$/.test(value) ? value : null;
+}
+
+interface ResponseHeaders {
+  get?(name: string): string | null;
+}
+
+function replyETag(headers: ResponseHeaders | undefined): string | null {
+  return validEntityTag(typeof headers?.get === 'function' ? headers.get('etag') : null);
+}
+
+/** The options of a statistics `fetch` on `os`; undefined when there are none. */
+export function fetchInit(
+  signal: AbortSignal | undefined,
+  ifNoneMatch: string | null,
+  os: string = Platform.OS,
+): RequestInit | undefined {
+  const init: RequestInit = {};
+  if (signal) init.signal = signal;
+  if (os === 'web') init.cache = 'no-store';
+  if (ifNoneMatch !== null) init.headers = { 'If-None-Match': ifNoneMatch };
+  return Object.keys(init).length > 0 ? init : undefined;
+}
+
+async function readJson(
+  url: string,
+  signal: AbortSignal | undefined,
+  revalidation: Revalidation | undefined,
+): Promise<unknown> {
+  const ifNoneMatch = validEntityTag(revalidation?.ifNoneMatch);
+  const response = await fetch(url, fetchInit(signal, ifNoneMatch));
+  // A 304 is only an answer to the ETag sent; unasked, it is a failed status like any other.
+  if (response.status === 304 && ifNoneMatch !== null) return NOT_MODIFIED;
+  if (!isSuccessStatus(response.status)) throw new HttpStatusError(response.status, url);
+  const body = await response.text();
+  const value = JSON.parse(body) as unknown;
+  if (revalidation) revalidation.etag = replyETag(response.headers as ResponseHeaders | undefined);
+  return value;
+}
+
+/**
+ * The JSON body of a GET of `url`. With `revalidation`, the request is conditional: it resolves
+ * with `NOT_MODIFIED` on a 304, and otherwise notes the reply's ETag in `revalidation.etag`.
+ */
 export async function getJson(
   url: string,
   deadlineMs: number = requestDeadlineMs(),
+  revalidation?: Revalidation,
 ): Promise<unknown> {
   const controller = typeof AbortController === 'function' ? new AbortController() : null;
   const timers = deadlineTimers;
@@ -93,7 +165,7 @@ export async function getJson(
       controller?.abort();
     }, deadlineMs);
   });
-  const request = readJson(url, controller?.signal);
+  const request = readJson(url, controller?.signal, revalidation);
   // Once the deadline has passed, the aborted request's own failure is of no interest.
   request.catch(() => undefined);
   try {
