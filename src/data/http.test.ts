@@ -134,12 +134,19 @@ describe('conditional requests', () => {
     },
   );
 
-  it.each<[string, string, RequestInit | undefined]>([
-    ['the web', 'web', { cache: 'no-store' }],
-    ['Android', 'android', undefined],
-    ['iOS', 'ios', undefined],
-  ])('on %s the cache mode is %p', (_name, os, expected) => {
-    expect(fetchInit(undefined, null, os)).toEqual(expected);
+  it.each<[string, 'browser cache' | 'request header', string | null, RequestInit | undefined]>([
+    ['the web, an ETag held', 'browser cache', ETAG, { cache: 'no-cache' }],
+    ['the web, none held', 'browser cache', null, { cache: 'no-cache' }],
+    ['phones, an ETag held', 'request header', ETAG, { headers: { 'If-None-Match': ETAG } }],
+    ['phones, none held', 'request header', null, undefined],
+  ])('%s: the fetch options', (_name, by, etag, expected) => {
+    expect(fetchInit(undefined, etag, by)).toEqual(expected);
+  });
+
+  it('a 200 whose ETag is the one named (the browser’s revalidated copy) is unchanged, unread', async () => {
+    const { text } = answer(200, ETAG);
+    await expect(getJson(URL_, undefined, { ifNoneMatch: ETAG })).resolves.toBe(NOT_MODIFIED);
+    expect(text).not.toHaveBeenCalled();
   });
 
   it.each<[unknown, string | null]>([

@@ -7,18 +7,25 @@
  * hold a refresh chain for good. The global `fetch` is looked up on every call, so tests
  * replace it with their own.
  *
- * A request may be conditional (`Revalidation`): it names the ETag of the reply the caller holds
- * in `If-None-Match`, and a `304 Not Modified` then resolves with `NOT_MODIFIED`, without a body
- * to read or parse; a full reply hands back its own ETag. The request layer does this itself on
- * every platform, since the phones' HTTP stacks do not all do it for `fetch`. On the web the
- * request also says `cache: 'no-store'`: the browser's own HTTP cache then neither keeps the
- * statistics (the app's store is their cache) nor answers a request with a 200 of its own in
- * place of the 304 the app asked for. Phones get no cache mode: React Native's `fetch` turns
- * "no-store" into an extra `_=<time>` query member, which would give every request an address of
- * its own and defeat every cache in front of the service.
+ * A request may be conditional (`Revalidation`): the caller names the ETag of the reply it
+ * holds, and when the service confirms that the content is still the one of that ETag the request
+ * resolves with `NOT_MODIFIED`, without a body to read or parse; a full reply hands back its own
+ * ETag.
+ * - Phones: the request layer sends `If-None-Match` itself (their HTTP stacks do not all do it
+ *   for `fetch`) and takes the `304 Not Modified`. No cache mode is set: React Native's `fetch`
+ *   turns "no-store" and "no-cache" into an extra `_=<time>` query member, which would give every
+ *   request an address of its own and defeat every cache in front of the service.
+ * - Web: `If-None-Match` is not a header a page may send to another origin without a preflight,
+ *   and with the cache mode "no-store" (which keeps the browser's cache from answering 200 in
+ *   place of the 304) Chromium sent the preflight before every refresh, doubling the requests.
+ *   So the request says `cache: 'no-cache'`: the browser revalidates its own copy with the
+ *   service on every request (its `If-None-Match` needs no preflight), the wire carries the 304,
+ *   and the page gets the kept copy as a 200 whose ETag is the one the app holds. A reply whose
+ *   ETag is the one the app named is unchanged on every platform, so it resolves with
+ *   `NOT_MODIFIED` before its body is read.
  */
-import { Platform } from 'react-native';
 import { AppSettings } from '../config/settings';
+import { CONDITIONAL_BY } from './requestPlatform';
 
 /** A reply that arrived with a status outside 200-299. */
 export class HttpStatusError extends Error {
@@ -116,16 +123,16 @@ function replyETag(headers: ResponseHeaders | undefined): string | null {
   return validEntityTag(typeof headers?.get === 'function' ? headers.get('etag') : null);
 }
 
-/** The options of a statistics `fetch` on `os`; undefined when there are none. */
+/** The options of a statistics `fetch`; undefined when there are none. */
 export function fetchInit(
   signal: AbortSignal | undefined,
   ifNoneMatch: string | null,
-  os: string = Platform.OS,
+  conditionalBy: typeof CONDITIONAL_BY = CONDITIONAL_BY,
 ): RequestInit | undefined {
   const init: RequestInit = {};
   if (signal) init.signal = signal;
-  if (os === 'web') init.cache = 'no-store';
-  if (ifNoneMatch !== null) init.headers = { 'If-None-Match': ifNoneMatch };
+  if (conditionalBy === 'browser cache') init.cache = 'no-cache';
+  else if (ifNoneMatch !== null) init.headers = { 'If-None-Match': ifNoneMatch };
   return Object.keys(init).length > 0 ? init : undefined;
 }
 
@@ -139,9 +146,12 @@ async function readJson(
   // A 304 is only an answer to the ETag sent; unasked, it is a failed status like any other.
   if (response.status === 304 && ifNoneMatch !== null) return NOT_MODIFIED;
   if (!isSuccessStatus(response.status)) throw new HttpStatusError(response.status, url);
+  const etag = replyETag(response.headers as ResponseHeaders | undefined);
+  // The same ETag is the same content (on the web: the browser's copy, revalidated by a 304).
+  if (ifNoneMatch !== null && etag === ifNoneMatch) return NOT_MODIFIED;
   const body = await response.text();
   const value = JSON.parse(body) as unknown;
-  if (revalidation) revalidation.etag = replyETag(response.headers as ResponseHeaders | undefined);
+  if (revalidation) revalidation.etag = etag;
   return value;
 }
 
