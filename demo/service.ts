@@ -16,8 +16,9 @@ import {
 } from './faults';
 import { fixturesText, ladderReply, leaderboardReply } from './records';
 import { readPath, routeOf } from './routes';
-import { finish, json, notFound, type DemoResponse, type Reply } from './routes/http';
+import { finish, json, notFound, preflight, type DemoResponse, type Reply } from './routes/http';
 import { createStreamProvider, type StreamProvider } from './streaming';
+import { withValidators } from './validators';
 import { LruMap, World } from './world';
 
 export const DEFAULT_PORT = 8710;
@@ -39,6 +40,11 @@ export interface DemoServiceOptions {
   baseUrl?: string;
   /** Where the defaults are read from; `process.env` when absent. */
   env?: Record<string, string | undefined>;
+  /**
+   * Whether statistics replies carry an ETag and a short max-age and conditional requests get
+   * 304 (DEMO_ETAGS; "off" turns them off, to compare against replies without validators).
+   */
+  validators?: boolean;
 }
 
 /** The small part of a fetch Response that the app's data code reads. */
@@ -127,6 +133,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   const faults = new Faults();
   const provider = createStreamProvider(env);
   const worlds = new LruMap<string, World>(6);
+  const validators = options.validators ?? env.DEMO_ETAGS !== 'off';
 
   const service: DemoService = {
     seed,
@@ -207,13 +214,13 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
           false,
         );
       }
-      if (verb === 'OPTIONS') return finish({ status: 204, type: 'json', text: '' }, false);
+      if (verb === 'OPTIONS') return preflight(false);
       return finish(
         route.handle({ method: verb, segments, query, body, clock, faults, provider }),
         false,
       );
     }
-    if (verb === 'OPTIONS') return finish({ status: 204, type: 'json', text: '' });
+    if (verb === 'OPTIONS') return preflight();
     const fault = faults.take(pathname);
     if (fault && fault.delayMs > 0)
       await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
@@ -268,7 +275,11 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
         text: withChangedText(reply.text, fault.member, fault.occurrence, change),
       };
     }
-    const response = finish(reply);
+    const finished = finish(reply);
+    const response =
+      validators && route?.kind === 'data'
+        ? withValidators(finished, lowerHeaders['if-none-match'])
+        : finished;
     if (fault?.mode === 'truncate') return truncated(response, fault.keepBytes);
     if (verb === 'HEAD') return { ...response, body: '', bytes: Buffer.alloc(0) };
     return response;

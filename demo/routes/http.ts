@@ -81,12 +81,29 @@ const CONTENT_TYPES: Record<Reply['type'], string> = {
   ts: 'video/mp2t',
 };
 
+/** The grant every reply of the data paths carries: any page may read it, its ETag included. */
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, HEAD, POST, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Authorization, Range, Cache-Control',
-  'Access-Control-Expose-Headers': 'Content-Length, Content-Range',
+  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, ETag',
 };
+
+/**
+ * What a browser's preflight asks for, sent only on the preflight's own reply (browsers read
+ * these members nowhere else). The app's `If-None-Match` is not a header a page may send
+ * without asking, so every conditional request from another origin needs a preflight; the
+ * browser keeps its answer for `Access-Control-Max-Age` seconds (Chromium at most 7200), so a
+ * follower of a live round asks once per address and two hours, not once per refresh.
+ */
+export const PREFLIGHT_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers':
+    'Content-Type, Authorization, Range, Cache-Control, If-None-Match',
+  'Access-Control-Max-Age': '7200',
+};
+
+/** The answer to a browser's preflight (`cors`: whether the path grants pages anything). */
+export const preflight = (cors = true): DemoResponse =>
+  finish({ status: 204, type: 'json', text: '', headers: cors ? PREFLIGHT_HEADERS : {} }, cors);
 
 /**
  * The reply as sent: its bytes, and headers with names in lower case. `cors` grants every web

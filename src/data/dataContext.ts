@@ -9,7 +9,7 @@ import { AppSettings } from '../config/settings';
 import { Logger } from '../core/Logger';
 import type { DataStore } from './apiActions';
 import type { ApiState } from './apiState';
-import { http } from './http';
+import { http, type Revalidation } from './http';
 import { keptReplies } from './replyStore';
 import { createRequestHelpers } from './requestHelpers';
 
@@ -72,7 +72,7 @@ export function pathPart(value: unknown): string {
 }
 
 /** Replies requested ahead of their request helper, by address (see `requestAhead`). */
-const aheadOfTime = new Map<string, Promise<unknown>>();
+const aheadOfTime = new Map<string, { pending: Promise<unknown>; revalidation: Revalidation }>();
 
 /**
  * Sends the GET of `url` now, so that the next request helper asking for the same address takes
@@ -81,20 +81,25 @@ const aheadOfTime = new Map<string, Promise<unknown>>();
  */
 export function requestAhead(url: string): void {
   if (sampleRepliesOn || aheadOfTime.has(url)) return;
-  const pending = http.getJson(url);
+  const revalidation: Revalidation = { ifNoneMatch: null };
+  const pending = http.getJson(url, undefined, revalidation);
   pending.catch(() => undefined);
-  aheadOfTime.set(url, pending);
+  aheadOfTime.set(url, { pending, revalidation });
 }
 
 export function dropAhead(url: string): void {
   aheadOfTime.delete(url);
 }
 
-function getJsonOrAhead(url: string): Promise<unknown> {
-  const pending = aheadOfTime.get(url);
-  if (pending === undefined) return http.getJson(url);
+function getJsonOrAhead(url: string, revalidation?: Revalidation): Promise<unknown> {
+  const ahead = aheadOfTime.get(url);
+  if (ahead === undefined) return http.getJson(url, undefined, revalidation);
   aheadOfTime.delete(url);
-  return pending;
+  // The early request was unconditional: its reply is whole, and its ETag is the caller's.
+  return ahead.pending.then((body) => {
+    if (revalidation) revalidation.etag = ahead.revalidation.etag;
+    return body;
+  });
 }
 
 export const helpers = createRequestHelpers({

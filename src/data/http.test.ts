@@ -1,5 +1,14 @@
 import { AppSettings } from '../config/settings';
-import { getJson, HttpStatusError, requestDeadlineMs, RequestTimeoutError } from './http';
+import {
+  fetchInit,
+  getJson,
+  HttpStatusError,
+  NOT_MODIFIED,
+  requestDeadlineMs,
+  RequestTimeoutError,
+  validEntityTag,
+  type Revalidation,
+} from './http';
 
 const URL_ = 'http://stats.test/ladder/2024/vorla';
 
@@ -80,5 +89,77 @@ describe('request deadline', () => {
     } finally {
       settings.STATS_REQUEST_TIMEOUT_MS = saved;
     }
+  });
+});
+
+describe('conditional requests', () => {
+  const ETAG = '"abc"';
+
+  function answer(status: number, etag: string | null, body = '{"ladder":[]}') {
+    const text = jest.fn(async () => body);
+    const fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation((async () => ({
+      status,
+      headers: { get: (name: string) => (name === 'etag' ? etag : null) },
+      text,
+    })) as unknown as typeof fetch);
+    return { fetchMock, text };
+  }
+
+  it('names the ETag it is given, and a 304 resolves as unchanged without reading a body', async () => {
+    const { fetchMock, text } = answer(304, ETAG, '');
+    const revalidation: Revalidation = { ifNoneMatch: ETAG };
+    await expect(getJson(URL_, undefined, revalidation)).resolves.toBe(NOT_MODIFIED);
+    expect(fetchMock.mock.calls[0][1]?.headers).toEqual({ 'If-None-Match': ETAG });
+    expect(text).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a full reply hands back its ETag', async () => {
+    answer(200, '"new"');
+    const revalidation: Revalidation = { ifNoneMatch: ETAG };
+    await expect(getJson(URL_, undefined, revalidation)).resolves.toEqual({ ladder: [] });
+    expect(revalidation.etag).toBe('"new"');
+  });
+
+  it.each<[string, Revalidation | undefined]>([
+    ['an unconditional request', undefined],
+    ['a request without an ETag to name', { ifNoneMatch: null }],
+    ['an ETag that cannot be sent', { ifNoneMatch: '"a"\r\nHost: elsewhere' }],
+  ])(
+    '%s sends no If-None-Match, and a 304 to it is a failed status',
+    async (_name, revalidation) => {
+      const { fetchMock } = answer(304, ETAG, '');
+      await expect(getJson(URL_, undefined, revalidation)).rejects.toBeInstanceOf(HttpStatusError);
+      expect(fetchMock.mock.calls[0][1]?.headers).toBeUndefined();
+    },
+  );
+
+  it.each<[string, 'browser cache' | 'request header', string | null, RequestInit | undefined]>([
+    ['the web, an ETag held', 'browser cache', ETAG, { cache: 'no-cache' }],
+    ['the web, none held', 'browser cache', null, { cache: 'no-cache' }],
+    ['phones, an ETag held', 'request header', ETAG, { headers: { 'If-None-Match': ETAG } }],
+    ['phones, none held', 'request header', null, undefined],
+  ])('%s: the fetch options', (_name, by, etag, expected) => {
+    expect(fetchInit(undefined, etag, by)).toEqual(expected);
+  });
+
+  it('a 200 whose ETag is the one named (the browser’s revalidated copy) is unchanged, unread', async () => {
+    const { text } = answer(200, ETAG);
+    await expect(getJson(URL_, undefined, { ifNoneMatch: ETAG })).resolves.toBe(NOT_MODIFIED);
+    expect(text).not.toHaveBeenCalled();
+  });
+
+  it.each<[unknown, string | null]>([
+    ['"abc"', '"abc"'],
+    ['W/"abc"', 'W/"abc"'],
+    ['""', '""'],
+    ['abc', null],
+    ['"a"b"', null],
+    ['"a b"', null],
+    ['"a"\n', null],
+    [`"${'x'.repeat(300)}"`, null],
+    [42, null],
+  ])('the ETag %p is taken as %p', (value, expected) => {
+    expect(validEntityTag(value)).toBe(expected);
   });
 });

@@ -4,6 +4,13 @@
  * the counter in one store change, and complete with the stored value. On failure the counter is lowered, the stored
  * value stays as it was, the error is logged and the returned result fails.
  *
+ * Refreshes are conditional requests: the helpers remember, per address, the ETag of the last
+ * good reply they stored and the value stored from it, and name that ETag in the next request to
+ * the address (`If-None-Match`). A `304 Not Modified` is a success that costs no parse and no
+ * store write: the stored entry keeps its identity, so nothing that selects it draws again, and
+ * only the counter goes up and down as for any request. (Should the entry have been replaced
+ * meanwhile, by a reply of another address, the remembered value is stored back.)
+ *
  * The helpers are built over their dependencies (store, HTTP, logger) so that they run against a
  * fresh store in tests and outside the app bundle in benchmarks.
  */
@@ -15,6 +22,7 @@ import {
   updateArrayIndex,
   type DataStore,
 } from './apiActions';
+import { NOT_MODIFIED, type Revalidation } from './http';
 
 export interface RequestLogger {
   debug(...args: unknown[]): void;
@@ -23,7 +31,11 @@ export interface RequestLogger {
 
 export interface RequestDependencies {
   getStore(): DataStore;
-  getJson(url: string): Promise<unknown>;
+  /**
+   * The JSON body of a GET. With `revalidation` it may resolve with `NOT_MODIFIED` (a 304 to the
+   * ETag sent) and notes a full reply's ETag; one that ignores it makes every request whole.
+   */
+  getJson(url: string, revalidation?: Revalidation): Promise<unknown>;
   logger: RequestLogger;
   /** The development switch: answer list requests from their sample replies. */
   useTestData(): boolean;
@@ -87,9 +99,48 @@ function copyOfSample(sample: unknown): unknown {
   return JSON.parse(JSON.stringify(sample)) as unknown;
 }
 
+/** Addresses whose ETag and stored value are remembered; the longest unused go first. */
+export const REMEMBERED_ADDRESSES = 100;
+
+interface Remembered {
+  etag: string;
+  value: unknown;
+}
+
+/** What a request gave: a new reply, or the value remembered for an ETag the service confirmed. */
+type Outcome = { kept: false; reply: unknown } | { kept: true; value: unknown };
+
 export function createRequestHelpers(deps: RequestDependencies): RequestHelpers {
   const stored = new Map<string, { at: number; value: unknown }>();
   const storedKey = (fieldName: string, key: string) => `${fieldName}\u0000${key}`;
+  const remembered = new Map<string, Remembered>();
+
+  /** The GET of `url`, conditional when a reply of it was stored under `place`. */
+  async function request(place: string, url: string): Promise<Outcome & Revalidation> {
+    const address = `${place}\u0000${url}`;
+    const known = remembered.get(address);
+    if (known) {
+      // Used again: the newest of the remembered.
+      remembered.delete(address);
+      remembered.set(address, known);
+    }
+    const revalidation: Revalidation = { ifNoneMatch: known?.etag ?? null };
+    const reply = await deps.getJson(url, revalidation);
+    if (reply === NOT_MODIFIED && known) return { ...revalidation, kept: true, value: known.value };
+    if (reply === NOT_MODIFIED) throw new TypeError(`a 304 without an ETag sent for ${url}`);
+    return { ...revalidation, kept: false, reply };
+  }
+
+  /** After a stored reply: its ETag (if it had one) stands for `value` from now on. */
+  function remember(place: string, url: string, etag: string | null | undefined, value: unknown) {
+    const address = `${place}\u0000${url}`;
+    remembered.delete(address);
+    if (typeof etag !== 'string') return;
+    remembered.set(address, { etag, value });
+    if (remembered.size > REMEMBERED_ADDRESSES) {
+      remembered.delete(remembered.keys().next().value as string);
+    }
+  }
 
   function storedAt(fieldName: string, key: string): number | null {
     const record = stored.get(storedKey(fieldName, key));
@@ -114,22 +165,36 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
     if (cache && entry !== undefined && !deps.kept?.isRestored(entry)) return entry as T;
 
     const counter = counterName(fieldName);
+    const place = storedKey(fieldName, key);
     store.dispatch(increment(counter));
     let result: T;
     const sampled = deps.useTestData() && testData !== undefined && testData !== null;
+    let outcome: Outcome & Revalidation;
     try {
-      const reply = sampled ? copyOfSample(testData) : await deps.getJson(url);
-      const member = replyMember(reply, responseFieldName);
-      // A member sent as null is stored as absent, like a missing one.
-      result = transform(member === null ? undefined : member);
+      outcome = sampled
+        ? { ifNoneMatch: null, kept: false, reply: copyOfSample(testData) }
+        : await request(place, url);
+      if (outcome.kept) {
+        result = outcome.value as T;
+      } else {
+        const member = replyMember(outcome.reply, responseFieldName);
+        // A member sent as null is stored as absent, like a missing one.
+        result = transform(member === null ? undefined : member);
+      }
     } catch (error) {
       deps.logger.error(`Request failed: ${url}`, error);
       store.dispatch(decrement(counter));
       throw error;
     }
-    store.dispatch(batch(updateArrayIndex(fieldName, key, result), decrement(counter)));
-    stored.set(storedKey(fieldName, key), { at: Date.now(), value: result });
-    if (!sampled) deps.kept?.keep(fieldName, key, result);
+    const current = storedEntry(store.getState().apiState[fieldName], key);
+    if (outcome.kept && current === result) {
+      store.dispatch(decrement(counter));
+    } else {
+      store.dispatch(batch(updateArrayIndex(fieldName, key, result), decrement(counter)));
+      if (!sampled) deps.kept?.keep(fieldName, key, result);
+    }
+    stored.set(place, { at: Date.now(), value: result });
+    if (!outcome.kept) remember(place, url, outcome.etag, result);
     return result;
   }
 
@@ -148,17 +213,23 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
     const counter = counterName(fieldName);
     store.dispatch(increment(counter));
     let result: T;
+    let outcome: Outcome & Revalidation;
     try {
-      const reply = await deps.getJson(url);
-      result = await modifyResponseFn(reply);
+      outcome = await request(fieldName, url);
+      result = outcome.kept ? (outcome.value as T) : await modifyResponseFn(outcome.reply);
     } catch (error) {
       deps.logger.debug(`Request failed: ${url}`);
       deps.logger.error(error);
       store.dispatch(decrement(counter));
       throw error;
     }
-    store.dispatch(batch(updateAppData({ [fieldName]: result }, 'IDLE'), decrement(counter)));
-    deps.kept?.keep(fieldName, null, result);
+    if (outcome.kept && store.getState().apiState[fieldName] === result) {
+      store.dispatch(decrement(counter));
+    } else {
+      store.dispatch(batch(updateAppData({ [fieldName]: result }, 'IDLE'), decrement(counter)));
+      deps.kept?.keep(fieldName, null, result);
+    }
+    if (!outcome.kept) remember(fieldName, url, outcome.etag, result);
     return result;
   }
 

@@ -16,6 +16,11 @@ export interface FakeReply {
   json?: unknown;
   /** The connection drops: `fetch` rejects. */
   drop?: boolean;
+  /**
+   * The reply's ETag header. A request whose `If-None-Match` names it is answered 304 without
+   * a body, as the statistics service does.
+   */
+  etag?: string;
 }
 
 export type FakeRoute = FakeReply | ((url: string) => FakeReply | Promise<FakeReply>);
@@ -27,7 +32,14 @@ export interface HeldReply {
 interface ResponseLike {
   status: number;
   ok: boolean;
+  headers: { get(name: string): string | null };
   text(): Promise<string>;
+}
+
+/** The `If-None-Match` a request's options carry, or null. */
+function ifNoneMatchOf(init: unknown): string | null {
+  const headers = (init as { headers?: Record<string, string> } | undefined)?.headers;
+  return headers?.['If-None-Match'] ?? null;
 }
 
 /** The path of an address (without the base address and query). */
@@ -37,6 +49,8 @@ export function pathOf(url: string): string {
 
 export class FakeFetch {
   readonly calls: string[] = [];
+  /** The `If-None-Match` of each call (null: an unconditional request), in the order of `calls`. */
+  readonly ifNoneMatch: (string | null)[] = [];
   private readonly routes = new Map<string, FakeRoute>();
   private readonly open = new Set<Promise<unknown>>();
   private readonly held = new Map<string, Promise<FakeReply>[]>();
@@ -73,9 +87,11 @@ export class FakeFetch {
     return this.calls.map(pathOf);
   }
 
-  readonly fetch = (input: unknown): Promise<ResponseLike> => {
+  readonly fetch = (input: unknown, init?: unknown): Promise<ResponseLike> => {
     const url = String(input);
+    const condition = ifNoneMatchOf(init);
     this.calls.push(url);
+    this.ifNoneMatch.push(condition);
     const path = pathOf(url);
     const heldReply = this.held.get(path)?.shift();
     const route = this.routes.get(path) ?? this.fallback;
@@ -86,9 +102,13 @@ export class FakeFetch {
           ? await route(url)
           : route;
       if (reply.drop) throw new TypeError('Network request failed');
-      const body = reply.body ?? JSON.stringify(reply.json);
-      const status = reply.status ?? 200;
-      return { status, ok: status >= 200 && status < 300, text: async () => body };
+      const unchanged = reply.etag !== undefined && condition === reply.etag;
+      const body = unchanged ? '' : (reply.body ?? JSON.stringify(reply.json));
+      const status = unchanged ? 304 : (reply.status ?? 200);
+      const headers = {
+        get: (name: string) => (name.toLowerCase() === 'etag' ? (reply.etag ?? null) : null),
+      };
+      return { status, ok: status >= 200 && status < 300, headers, text: async () => body };
     })();
     const tracked = answer.finally(() => this.open.delete(tracked));
     tracked.catch(() => undefined);
