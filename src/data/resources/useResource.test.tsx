@@ -199,6 +199,31 @@ describe('a resource loaded once', () => {
     expect(held.open).toHaveLength(0);
     expect(shownState()).toMatchObject({ loading: false, failed: false });
   });
+  it('a load that may not start yet is looked at again on the backoff, never in a spin', async () => {
+    const load = jest.fn(() => Promise.resolve());
+    let ready = false;
+    const canLoad = jest.fn(() => ready);
+    function Gated() {
+      const resource = useResource<unknown[]>({
+        key: 'gated',
+        select: () => undefined,
+        load,
+        canLoad,
+      });
+      return <Shown resource={resource} />;
+    }
+    renderWithStore(<Gated />, store);
+    await wait(7999);
+    expect(load).not.toHaveBeenCalled();
+    // One look when the screen came to the front; the next waits the backoff's first step.
+    expect(canLoad).toHaveBeenCalledTimes(1);
+    expect(refreshTimers.pending).toBe(1);
+    ready = true;
+    await wait(1);
+    expect(load).toHaveBeenCalledTimes(1);
+    // A once-only load is done after its reply: nothing more is waiting.
+    expect(refreshTimers.pending).toBe(0);
+  });
 });
 
 describe('a live resource', () => {

@@ -25,6 +25,7 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Logger } from '../../core/Logger';
+import { RETRY_FIRST_MS } from '../../core/backoff';
 import { createRefreshLoop, type RefreshCause, type RefreshLoop } from '../../core/refreshLoop';
 import { connectivity } from '../../platform/connectivity';
 import { useAppSelector } from '../../store/hooks';
@@ -102,7 +103,9 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
     if (!loads) return null;
     let chain: RefreshLoop | null = null;
     chain = createRefreshLoop({
-      interval: interval ?? 0,
+      // A once-only chain stops at its first reply; the interval then only spaces the looks of a
+      // chain whose `canLoad` says not yet (never a zero-delay spin).
+      interval: interval ?? RETRY_FIRST_MS,
       canRefresh: () => canLoadRef.current?.() ?? true,
       refresh: (cause) => loadRef.current(cause),
       onReply: () => {
