@@ -259,7 +259,10 @@ describe('keyboard', () => {
     for (let i = 0; i < count + 2; i++) {
       await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
       const now = await focused(page);
-      assert.ok(now?.role === 'menuitem' && now.menu === null, `key ${i + 1} stays in the list`);
+      assert.ok(
+        now?.role === 'menuitem' && now.menu === null,
+        `key ${i + 1} stays in the list (${JSON.stringify(now)})`,
+      );
       await expectInViewport(page.locator(':focus'), `option after key ${i + 1}`);
     }
     await page.keyboard.press('Escape');

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -193,6 +194,17 @@ export function UTabBar<T extends TabItem = TabItem>({
     scrollToActive(activeRef.current);
   };
 
+  // On the web the page's own element is in view as a whole once scrolled to it, measured now;
+  // the strip's recorded frames can lag behind a late font, leaving the last tab cut at the edge.
+  const focusTab = (index: number, target: unknown) => {
+    const element = target as { scrollIntoView?: (options: ScrollIntoViewOptions) => void } | null;
+    if (Platform.OS === 'web' && typeof element?.scrollIntoView === 'function') {
+      element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    } else {
+      scrollToActive(index);
+    }
+  };
+
   const press = (index: number) => {
     setActive(index);
     activeRef.current = index;
@@ -214,7 +226,7 @@ export function UTabBar<T extends TabItem = TabItem>({
         style={look.item}
         onPress={() => press(index)}
         // A tab reached by the keyboard is brought into view like a pressed one.
-        onFocus={() => scrollToActive(index)}
+        onFocus={(event) => focusTab(index, event.target)}
         onLayout={recordsFrames(mode) ? onItemLayout(index) : undefined}
         accessibilityRole={horizontal ? 'tab' : 'menuitem'}
         accessibilityLabel={caption}
