@@ -241,7 +241,13 @@ describe('keyboard', () => {
       (now) => now.scroll === 'players-scroll' && now.role === 'button',
       'the first player',
     );
+    // The profile draws the row's record first and the player's own record when it arrives,
+    // which rebuilds the season list: a person waits for the profile to settle before opening it.
+    const playerReply = page.waitForResponse((reply) => /\/player\//.test(reply.url()), {
+      timeout: 20000,
+    });
     await page.keyboard.press('Enter');
+    await playerReply;
     await page.getByTestId('profile-year').first().waitFor({ timeout: 15000 });
     await tabTo(page, 'profile-year', 60);
     await expectRing(page, 'the season button');
