@@ -16,7 +16,13 @@ import { Typography } from '../widgets/Typography';
 import { UScaledImage } from '../widgets/UScaledImage';
 import { withStatics } from '../widgets/withStatics';
 import type { ScaledImageSource } from '../widgets/scaledImageLogic';
-import { cellText, PLAYER_STAT_COLUMNS, playerName, playerRowName } from './playerItemLogic';
+import {
+  cellText,
+  PLAYER_STAT_COLUMNS,
+  playerName,
+  playerRowLabel,
+  playerRowName,
+} from './playerItemLogic';
 
 export type PlayerItemData = SquadPlayer | PlayerMatchStats | Record<string, unknown>;
 
@@ -68,7 +74,7 @@ function PlayerItem({
       <Pressable
         onPress={() => onPress?.({ data, index })}
         accessibilityRole="button"
-        accessibilityLabel={name === '' ? `Player ${number}`.trim() : name}
+        accessibilityLabel={playerRowLabel(data, withStats)}
         style={[styles.row, background]}
         testID={testID}
       >

@@ -19,7 +19,7 @@ import { StatsAPI } from '../data/StatsAPI';
 import { openBrowser } from '../platform/browser';
 import { GlobalStyles } from '../widgets/GlobalStyles';
 import { renderArrayOf } from '../widgets/renderArray';
-import { Typography } from '../widgets/Typography';
+import { useTypography } from '../widgets/useTypography';
 import { withStatics } from '../widgets/withStatics';
 import { formatPubDate, newsPressAction } from './newsLogic';
 
@@ -55,6 +55,7 @@ function NewsItem({
 }: UNewsItemProps) {
   const title = typeof data?.title === 'string' ? data.title : '';
   const date = formatPubDate(data?.pubDate);
+  const typography = useTypography();
   return (
     <View style={containerStyle}>
       <Pressable
@@ -71,10 +72,12 @@ function NewsItem({
           testID="news-item-picture"
         />
         <View style={styles.text}>
-          <Text style={Typography.headline} numberOfLines={2}>
-            {title}
+          {/* The closing space keeps the headline's last word apart from the date when the
+              texts are read together (the row's name is "headline, date"). */}
+          <Text style={typography.headline} numberOfLines={2}>
+            {`${title} `}
           </Text>
-          <Text style={Typography.dateline} testID="news-item-date">
+          <Text style={typography.dateline} testID="news-item-date">
             {date}
           </Text>
         </View>

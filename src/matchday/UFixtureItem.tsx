@@ -60,6 +60,9 @@ export interface UFixtureItemProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
+/** Whether the row's button lies over its texts instead of holding them (the web). */
+const OVERLAID_BUTTON = Platform.OS === 'web';
+
 /** Whether the row's caption carries a quarter clock that runs (a quarter under way). */
 function captionClockRuns(match: FixtureItemData): boolean {
   return clockRuns(match) && captionHasClock(statusCaption(match));
@@ -204,29 +207,55 @@ function FixtureRow({ data, onPress, extraProps, containerStyle }: UFixtureItemP
     if (onPress) onPress(data);
     else Globals.navigate('GameDay', { data: data as Fixture });
   };
+  const label = accessibilitySentence(data, noScore);
+  const rowStyle = [styles.row, scheduled ? styles.rowScheduled : styles.rowDefault];
+  const cells = (
+    <>
+      <LogoCell source={teamLogo(data, 'home')} testID="fixture-home-logo" />
+      <ScoreCell {...scoreCellProps(data, 'home', noScore)} />
+      <View style={styles.centreColumn}>
+        <StatusCell
+          shown={!noScore}
+          kind={statusKind(data)}
+          caption={statusCaption(data)}
+          clockRuns={captionClockRuns(data)}
+        />
+        <StartAndVenue start={startLine(data)} venue={venueLine(data)} />
+      </View>
+      <ScoreCell {...scoreCellProps(data, 'away', noScore)} />
+      <LogoCell source={teamLogo(data, 'away')} testID="fixture-away-logo" />
+    </>
+  );
   return (
     <View style={containerStyle}>
-      <Pressable
-        onPress={press}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilitySentence(data, noScore)}
-        style={[styles.row, scheduled ? styles.rowScheduled : styles.rowDefault]}
-        testID="fixture-row"
-      >
-        <LogoCell source={teamLogo(data, 'home')} testID="fixture-home-logo" />
-        <ScoreCell {...scoreCellProps(data, 'home', noScore)} />
-        <View style={styles.centreColumn}>
-          <StatusCell
-            shown={!noScore}
-            kind={statusKind(data)}
-            caption={statusCaption(data)}
-            clockRuns={captionClockRuns(data)}
+      {OVERLAID_BUTTON ? (
+        // A page reads a button's texts as its visible name, which would then have to hold the
+        // texts in screen order and the quarter clock that runs on each second. There the texts
+        // are drawn for the eye alone and a button laid over the whole row reads the sentence.
+        <View style={rowStyle} testID="fixture-row">
+          <View style={styles.cells} aria-hidden>
+            {cells}
+          </View>
+          <Pressable
+            onPress={press}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            style={StyleSheet.absoluteFill}
+            testID="fixture-row-button"
           />
-          <StartAndVenue start={startLine(data)} venue={venueLine(data)} />
         </View>
-        <ScoreCell {...scoreCellProps(data, 'away', noScore)} />
-        <LogoCell source={teamLogo(data, 'away')} testID="fixture-away-logo" />
-      </Pressable>
+      ) : (
+        // A phone's screen reader reads the row's one element by its label alone.
+        <Pressable
+          onPress={press}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          style={rowStyle}
+          testID="fixture-row"
+        >
+          {cells}
+        </Pressable>
+      )}
       {noScore || noWatch ? null : <UBroadcastButtons data={data} />}
     </View>
   );
@@ -278,6 +307,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     ...webRowContainment,
   },
+  cells: { flex: 1, flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
   rowScheduled: { backgroundColor: Theme.FIXTURE_SCHEDULED_BG_COLOR },
   rowDefault: { backgroundColor: Theme.WHITE },
   logoColumn: {

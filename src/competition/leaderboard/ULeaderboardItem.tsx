@@ -124,7 +124,11 @@ function ItemFrame({
 function LeaderboardBanner({ view }: { view: ItemView }) {
   const { props, club, clubName, name, matches, value, stat, photo } = view;
   const { renderStats = true, showLeaderboardHeader = false } = props;
-  const label = `${name}, ${clubName}, ${matches} matches, ${value} ${statBannerLabel(stat).toLowerCase()}`;
+  // The banner's texts in screen order: club, name, then each figure after its caption.
+  const figures = renderStats
+    ? [`matches ${matches}`, `${statBannerLabel(stat).toLowerCase()} ${value}`]
+    : [];
+  const label = [clubName, name, ...figures].filter((part) => part.trim() !== '').join(', ');
   return (
     <View style={view.containerStyle}>
       <ItemFrame view={view} label={label} style={null}>
@@ -175,9 +179,11 @@ function LeaderboardBanner({ view }: { view: ItemView }) {
 /** A simple row (photo, name, value), or a numbered full row with the matches column. */
 function LeaderboardRow({ view, numbered }: { view: ItemView; numbered: boolean }) {
   const { index, name, clubName, matches, value, photo } = view;
+  // The row's texts in screen order; the words in parentheses say what a figure is.
+  const statName = statBannerLabel(view.stat).toLowerCase();
   const label = numbered
-    ? `${index + 1}. ${name}, ${clubName}, ${matches} matches, ${value}`
-    : `${name}, ${clubName}, ${value}`;
+    ? `${index + 1} ${name}, ${clubName}, ${matches} (matches), ${value} (${statName})`
+    : `${name}, ${clubName}, ${value} (${statName})`;
   return (
     <View style={view.containerStyle}>
       <ItemFrame view={view} label={label} style={styles.row}>
