@@ -17,7 +17,7 @@ import { sameContent } from '../core/sameContent';
 import type { Fixture, MatchInfo } from '../data/records';
 import { squadDataByTeamCode } from '../data/lookups';
 import { renderArrayOf } from '../widgets/renderArray';
-import { Typography } from '../widgets/Typography';
+import { useTypography } from '../widgets/useTypography';
 import { withStatics } from '../widgets/withStatics';
 import { isNullSource, type ScaledImageSource } from '../widgets/scaledImageLogic';
 import {
@@ -113,14 +113,15 @@ const ScoreCell = memo(function ScoreCell({
   total: string;
   detail: string;
 }) {
+  const typography = useTypography();
   return (
     <View style={styles.scoreColumn}>
       {!shown ? null : scheduled ? (
-        <Text style={Typography.scoreTotal}>-</Text>
+        <Text style={typography.scoreTotal}>-</Text>
       ) : (
         <>
-          <Text style={Typography.scoreTotal}>{total}</Text>
-          <Text style={Typography.scoreDetail}>{detail}</Text>
+          <Text style={typography.scoreTotal}>{total}</Text>
+          <Text style={typography.scoreDetail}>{detail}</Text>
         </>
       )}
     </View>
@@ -129,9 +130,10 @@ const ScoreCell = memo(function ScoreCell({
 
 /** A live caption that ends in the quarter clock ("Q3 12:34"), which runs on each second. */
 function RunningCaption({ caption }: { caption: string }) {
+  const typography = useTypography();
   const runOn = useRunOn(true, caption);
   return (
-    <Text style={Typography.statusBadge} numberOfLines={1}>
+    <Text style={typography.statusBadge} numberOfLines={1}>
       {runOnCaption(caption, runOn)}
     </Text>
   );
@@ -149,9 +151,10 @@ const StatusCell = memo(function StatusCell({
   /** The caption's clock runs on between refreshes (a quarter under way). */
   clockRuns?: boolean;
 }) {
+  const typography = useTypography();
   if (!shown) return null;
   if (kind === 'upcoming') {
-    return <Text style={Typography.caption}>UPCOMING</Text>;
+    return <Text style={typography.caption}>UPCOMING</Text>;
   }
   return (
     <View
@@ -161,7 +164,7 @@ const StatusCell = memo(function StatusCell({
       {runs ? (
         <RunningCaption caption={caption} />
       ) : (
-        <Text style={Typography.statusBadge} numberOfLines={1}>
+        <Text style={typography.statusBadge} numberOfLines={1}>
           {caption}
         </Text>
       )}
@@ -176,10 +179,11 @@ const StartAndVenue = memo(function StartAndVenue({
   start: string;
   venue: string;
 }) {
+  const typography = useTypography();
   return (
     <>
-      <Text style={Typography.captionMuted}>{start}</Text>
-      <Text style={Typography.caption} numberOfLines={1}>
+      <Text style={typography.captionMuted}>{start}</Text>
+      <Text style={typography.caption} numberOfLines={1}>
         {venue}
       </Text>
     </>

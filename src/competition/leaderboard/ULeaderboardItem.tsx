@@ -20,7 +20,7 @@ import { useSelectedLeague } from '../../data/resources/statsResources';
 import { squadDataByTeamCode } from '../../data/lookups';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { renderArrayOf } from '../../widgets/renderArray';
-import { Typography } from '../../widgets/Typography';
+import { useTypography } from '../../widgets/useTypography';
 import { withStatics } from '../../widgets/withStatics';
 import {
   DEFAULT_STAT,
@@ -122,6 +122,7 @@ function ItemFrame({
 
 /** The leader of a full list: the banner in the club's colours, with the title row under it. */
 function LeaderboardBanner({ view }: { view: ItemView }) {
+  const typography = useTypography();
   const { props, club, clubName, name, matches, value, stat, photo } = view;
   const { renderStats = true, showLeaderboardHeader = false } = props;
   // The banner's texts in screen order: club, name, then each figure after its caption.
@@ -143,22 +144,22 @@ function LeaderboardBanner({ view }: { view: ItemView }) {
             testID="leaderboard-photo"
           />
           <View style={styles.bannerText}>
-            <Text style={[Typography.labelOnColour, { opacity: TEXT_WHITE_70 }]}>{clubName}</Text>
-            <Text style={[Typography.bannerName, styles.bannerName]} numberOfLines={2}>
+            <Text style={[typography.labelOnColour, { opacity: TEXT_WHITE_70 }]}>{clubName}</Text>
+            <Text style={[typography.bannerName, styles.bannerName]} numberOfLines={2}>
               {name.toUpperCase()}
             </Text>
             <View style={styles.rule} />
             {renderStats ? (
               <View style={styles.bannerStats}>
                 <View style={styles.bannerStat}>
-                  <Text style={Typography.labelOnColour}>MATCHES</Text>
-                  <Text style={Typography.bannerFigure}>{matches}</Text>
+                  <Text style={typography.labelOnColour}>MATCHES</Text>
+                  <Text style={typography.bannerFigure}>{matches}</Text>
                 </View>
                 <View style={styles.bannerStat}>
-                  <Text style={Typography.labelOnColour} testID="leaderboard-banner-label">
+                  <Text style={typography.labelOnColour} testID="leaderboard-banner-label">
                     {statBannerLabel(stat)}
                   </Text>
-                  <Text style={Typography.bannerFigure}>{value}</Text>
+                  <Text style={typography.bannerFigure}>{value}</Text>
                 </View>
               </View>
             ) : null}
@@ -178,6 +179,7 @@ function LeaderboardBanner({ view }: { view: ItemView }) {
 
 /** A simple row (photo, name, value), or a numbered full row with the matches column. */
 function LeaderboardRow({ view, numbered }: { view: ItemView; numbered: boolean }) {
+  const typography = useTypography();
   const { index, name, clubName, matches, value, photo } = view;
   // The row's texts in screen order; the words in parentheses say what a figure is.
   const statName = statBannerLabel(view.stat).toLowerCase();
@@ -187,7 +189,7 @@ function LeaderboardRow({ view, numbered }: { view: ItemView; numbered: boolean 
   return (
     <View style={view.containerStyle}>
       <ItemFrame view={view} label={label} style={styles.row}>
-        {numbered ? <Text style={[Typography.rowName, styles.position]}>{index + 1}</Text> : null}
+        {numbered ? <Text style={[typography.rowName, styles.position]}>{index + 1}</Text> : null}
         <View style={styles.player}>
           <Image
             source={photo}
@@ -196,14 +198,14 @@ function LeaderboardRow({ view, numbered }: { view: ItemView; numbered: boolean 
             testID="leaderboard-photo"
           />
           <View style={styles.nameColumn}>
-            <Text style={Typography.rowName} numberOfLines={2}>
+            <Text style={typography.rowName} numberOfLines={2}>
               {name}
             </Text>
-            <Text style={Typography.rowDetail}>{clubName}</Text>
+            <Text style={typography.rowDetail}>{clubName}</Text>
           </View>
         </View>
-        {numbered ? <Text style={[Typography.rowName, styles.figure]}>{matches}</Text> : null}
-        <Text style={[Typography.rowName, styles.figure]} testID="leaderboard-value">
+        {numbered ? <Text style={[typography.rowName, styles.figure]}>{matches}</Text> : null}
+        <Text style={[typography.rowName, styles.figure]} testID="leaderboard-value">
           {value}
         </Text>
       </ItemFrame>
