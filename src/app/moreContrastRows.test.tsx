@@ -67,12 +67,38 @@ const WIDGETS: [string, () => ReactElement][] = [
       </>
     ),
   ],
-  ['a ladder row', () => <ULadderRow data={{ teamCode: 'TAV', played: '3', percentage: 120 }} />],
+  [
+    'a ladder row',
+    () => (
+      <ULadderRow
+        data={{
+          teamCode: 'TAV',
+          played: '3',
+          won: '2',
+          lost: '1',
+          drawn: '0',
+          pointsFor: '240',
+          pointsAgainst: '200',
+          points: '8',
+          percentage: 120,
+          form: 'WLW',
+        }}
+      />
+    ),
+  ],
   [
     'a leaderboard row',
     () => (
       <ULeaderboardItem
-        data={{ playerId: '1', firstname: 'Sam', surname: 'Lee', teamCode: 'TAV', goals: '9' }}
+        data={{
+          playerId: '1',
+          firstname: 'Sam',
+          surname: 'Lee',
+          teamCode: 'TAV',
+          image: '',
+          matchesPlayed: '8',
+          goals: '9',
+        }}
         display="full"
         index={2}
         stat="goals"
@@ -85,7 +111,16 @@ const WIDGETS: [string, () => ReactElement][] = [
   ],
   [
     'a news row',
-    () => <UNewsItem data={{ title: 'Storm home', pubDate: '2019-04-05T18:00:00' }} />,
+    () => (
+      <UNewsItem
+        data={{
+          title: 'Storm home',
+          pubDate: '2019-04-05T18:00:00',
+          articleURL: '',
+          texture: '',
+        }}
+      />
+    ),
   ],
 ];
 

@@ -12,6 +12,7 @@ import { isRecord } from '../data/conversions';
 import type { PlayerMatchStats, SquadPlayer } from '../data/records';
 import { squadDataByTeamCode } from '../data/lookups';
 import { renderArrayOf } from '../widgets/renderArray';
+import { readApart } from '../widgets/readApart';
 import { Typography } from '../widgets/Typography';
 import { UScaledImage } from '../widgets/UScaledImage';
 import { withStatics } from '../widgets/withStatics';
@@ -89,9 +90,9 @@ function PlayerItem({
             {images?.flag ? <UScaledImage source={images.flag} scale={FLAG_SCALE} /> : null}
           </View>
         ) : null}
-        <Text style={[Typography.playerRow, styles.number]}>{number}</Text>
+        <Text style={[Typography.playerRow, styles.number]}>{readApart(number)}</Text>
         <Text style={[Typography.playerRow, styles.name]} numberOfLines={withStats ? 2 : 1}>
-          {name}
+          {readApart(name)}
         </Text>
         {withStats
           ? PLAYER_STAT_COLUMNS.map((column) => (
@@ -100,7 +101,7 @@ function PlayerItem({
                 style={[Typography.playerRow, styles.figure, { flex: column.weight }]}
                 numberOfLines={1}
               >
-                {cellText(data, column.key)}
+                {readApart(cellText(data, column.key))}
               </Text>
             ))
           : null}

@@ -19,6 +19,7 @@ import { StatsAPI } from '../data/StatsAPI';
 import { openBrowser } from '../platform/browser';
 import { GlobalStyles } from '../widgets/GlobalStyles';
 import { renderArrayOf } from '../widgets/renderArray';
+import { readApart } from '../widgets/readApart';
 import { useTypography } from '../widgets/useTypography';
 import { withStatics } from '../widgets/withStatics';
 import { formatPubDate, newsPressAction } from './newsLogic';
@@ -72,10 +73,8 @@ function NewsItem({
           testID="news-item-picture"
         />
         <View style={styles.text}>
-          {/* The closing space keeps the headline's last word apart from the date when the
-              texts are read together (the row's name is "headline, date"). */}
           <Text style={typography.headline} numberOfLines={2}>
-            {`${title} `}
+            {readApart(title)}
           </Text>
           <Text style={typography.dateline} testID="news-item-date">
             {date}

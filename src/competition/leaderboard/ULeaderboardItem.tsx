@@ -19,6 +19,7 @@ import type { LeaderboardEntry } from '../../data/records';
 import { useSelectedLeague } from '../../data/resources/statsResources';
 import { squadDataByTeamCode } from '../../data/lookups';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
+import { readApart } from '../../widgets/readApart';
 import { renderArrayOf } from '../../widgets/renderArray';
 import { useTypography } from '../../widgets/useTypography';
 import { withStatics } from '../../widgets/withStatics';
@@ -144,20 +145,22 @@ function LeaderboardBanner({ view }: { view: ItemView }) {
             testID="leaderboard-photo"
           />
           <View style={styles.bannerText}>
-            <Text style={[typography.labelOnColour, { opacity: TEXT_WHITE_70 }]}>{clubName}</Text>
+            <Text style={[typography.labelOnColour, { opacity: TEXT_WHITE_70 }]}>
+              {readApart(clubName)}
+            </Text>
             <Text style={[typography.bannerName, styles.bannerName]} numberOfLines={2}>
-              {name.toUpperCase()}
+              {readApart(name.toUpperCase())}
             </Text>
             <View style={styles.rule} />
             {renderStats ? (
               <View style={styles.bannerStats}>
                 <View style={styles.bannerStat}>
-                  <Text style={typography.labelOnColour}>MATCHES</Text>
-                  <Text style={typography.bannerFigure}>{matches}</Text>
+                  <Text style={typography.labelOnColour}>{readApart('MATCHES')}</Text>
+                  <Text style={typography.bannerFigure}>{readApart(matches)}</Text>
                 </View>
                 <View style={styles.bannerStat}>
                   <Text style={typography.labelOnColour} testID="leaderboard-banner-label">
-                    {statBannerLabel(stat)}
+                    {readApart(statBannerLabel(stat))}
                   </Text>
                   <Text style={typography.bannerFigure}>{value}</Text>
                 </View>
@@ -189,7 +192,9 @@ function LeaderboardRow({ view, numbered }: { view: ItemView; numbered: boolean 
   return (
     <View style={view.containerStyle}>
       <ItemFrame view={view} label={label} style={styles.row}>
-        {numbered ? <Text style={[typography.rowName, styles.position]}>{index + 1}</Text> : null}
+        {numbered ? (
+          <Text style={[typography.rowName, styles.position]}>{readApart(String(index + 1))}</Text>
+        ) : null}
         <View style={styles.player}>
           <Image
             source={photo}
@@ -199,12 +204,14 @@ function LeaderboardRow({ view, numbered }: { view: ItemView; numbered: boolean 
           />
           <View style={styles.nameColumn}>
             <Text style={typography.rowName} numberOfLines={2}>
-              {name}
+              {readApart(name)}
             </Text>
-            <Text style={typography.rowDetail}>{clubName}</Text>
+            <Text style={typography.rowDetail}>{readApart(clubName)}</Text>
           </View>
         </View>
-        {numbered ? <Text style={[typography.rowName, styles.figure]}>{matches}</Text> : null}
+        {numbered ? (
+          <Text style={[typography.rowName, styles.figure]}>{readApart(matches)}</Text>
+        ) : null}
         <Text style={[typography.rowName, styles.figure]} testID="leaderboard-value">
           {value}
         </Text>
