@@ -17,6 +17,8 @@ import { makeStore, renderWithStore } from '../test';
 let more = false;
 let listeners: ((event: { matches: boolean }) => void)[] = [];
 beforeEach(() => {
+  // The statistic bars grow on timers.
+  jest.useFakeTimers();
   more = false;
   listeners = [];
   (globalThis as { window?: unknown }).window = {
@@ -31,6 +33,8 @@ beforeEach(() => {
   };
 });
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   delete (globalThis as { window?: unknown }).window;
 });
 
