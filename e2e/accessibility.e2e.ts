@@ -129,45 +129,7 @@ const FIXED_COLOURS: readonly Allowance[] = [
  * Faults to mend in the widgets named; each entry goes once its change is made. The visible text
  * that axe reads of a pressable is its texts run together, in screen order.
  */
-const TO_MEND: readonly Allowance[] = [
-  {
-    rule: 'label-content-name-mismatch',
-    element: /data-testid="news-item"/,
-    screens: ['news list'],
-    reason:
-      'src/content/UNewsItem.tsx: the label "title, date" holds the shown words, but the ' +
-      'headline and date lines run together ("points24 DEC"). Draw the date inside the ' +
-      'headline Text as a nested Text after a line break, or end the headline with a space',
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    element: /data-testid="playeritem_\d+"/,
-    screens: ['players (BY NAME)', 'game day (PLAYER STATS)'],
-    reason:
-      'src/competition/UPlayerItem.tsx: the label is the name alone, the row shows the ' +
-      'jumper number before it (and the figures after it on the game day). Label the row ' +
-      '"<number> <first name> <surname>" and give the figures their own labelled cells',
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    element: /data-testid="leaderboard-item-\d+"/,
-    screens: ['leaderboard'],
-    reason:
-      'src/competition/leaderboard/ULeaderboardItem.tsx: the label "2. Name, CLUB, 8 matches, 253" reads ' +
-      'the shown texts in another order with words added. Build it from the shown texts in ' +
-      'screen order ("2 Name CLUB 8 253"), the words added after them',
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    element: /data-testid="fixture-row"/,
-    screens: ['match centre', 'club page', 'stream list', 'stream player'],
-    reason:
-      'src/matchday/UFixtureItem.tsx: the one-sentence label ("Home 12.8 (80) leads Away ' +
-      '9.6 (60), Q3") does not hold the shown texts in their order (score, status, start ' +
-      'line, venue). Add the start line and venue to the sentence; the figures shown left ' +
-      'and right of the status stay in sentence order, a choice to confirm or change',
-  },
-];
+const TO_MEND: readonly Allowance[] = [];
 
 /** Known findings, accepted for now: each entry says why. */
 const ALLOWANCES: readonly Allowance[] = [...FIXED_COLOURS, ...TO_MEND];
@@ -211,6 +173,17 @@ function screens(name: string, walk: () => Promise<void>): void {
     await walk();
     assert.ok(blocking.length === 0, blocking.join('\n'));
   });
+}
+
+/** Shut side menus stay built beside the window, out of the screen reader's reach. */
+async function expectMenusHidden(page: Page): Promise<void> {
+  const built = page.locator('[data-testid="menu-left-close"], [data-testid="menu-right-close"]');
+  assert.ok((await built.count()) > 0, 'a menu is built');
+  assert.equal(
+    await page.getByRole('button', { name: 'Close menu' }).count(),
+    0,
+    'a shut menu is hidden from screen readers',
+  );
 }
 
 const backButton = (page: Page) =>
@@ -320,6 +293,7 @@ for (const { app, url, clubApp } of APPS) {
       await check(page, app, 'left menu', { include: ['[data-testid="menu-left"]'] });
       await press(page, page.getByTestId('menu-left-close'), 'the left menu close button');
       await menusShut(page);
+      await expectMenusHidden(page);
     });
 
     screens('the right menu', async () => {
@@ -328,6 +302,7 @@ for (const { app, url, clubApp } of APPS) {
       await check(page, app, 'right menu', { include: ['[data-testid="menu-right"]'] });
       await press(page, page.getByTestId('menu-right-close'), 'the right menu close button');
       await menusShut(page);
+      await expectMenusHidden(page);
     });
 
     screens('the game day, both tabs', async () => {

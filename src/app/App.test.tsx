@@ -112,7 +112,9 @@ describe('App', () => {
     expect(screen.getByTestId('menu-left')).toBeTruthy();
     expect(screen.queryByTestId('menu-right')).toBeNull();
     await act(async () => app().closeSideMenus());
-    expect(screen.getByTestId('menu-left')).toBeTruthy();
+    // Still built, and hidden from screen readers while shut.
+    expect(screen.getByTestId('menu-left', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('menu-left')).toBeNull();
     await act(async () => app().updateMenuStateRight(true));
     expect(screen.getByTestId('menu-right')).toBeTruthy();
   });
@@ -159,9 +161,17 @@ describe('App', () => {
         app().toggleLeft();
         app().toggleRight();
       });
+      // The left menu lies over the right one: only its own buttons can be reached.
+      expect(screen.queryByTestId('menu-right-close')).toBeNull();
+      fireEvent.press(screen.getByTestId('menu-left-close'));
+      expect([app().isOpenLeft, app().isOpenRight]).toEqual([false, false]);
+      expect(screen.getAllByLabelText('Close menu', { includeHiddenElements: true })).toHaveLength(
+        2,
+      );
+      expect(screen.queryAllByLabelText('Close menu')).toHaveLength(0);
+      await act(async () => app().toggleRight());
       fireEvent.press(screen.getByTestId('menu-right-close'));
       expect([app().isOpenLeft, app().isOpenRight]).toEqual([false, false]);
-      expect(screen.getAllByLabelText('Close menu')).toHaveLength(2);
     });
 
     it('only the right menu opens by swiping', async () => {

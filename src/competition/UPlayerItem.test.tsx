@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { makeStore } from '../test';
+import { labelHoldsShownText, makeStore } from '../test';
 import { playerName } from './playerItemLogic';
 import { UPlayerItem } from './UPlayerItem';
 
@@ -66,13 +66,28 @@ describe('UPlayerItem rows', () => {
     expect(onPress).toHaveBeenCalledWith({ data: LINE, index: 0 });
   });
 
+  const labelOf = () => screen.getByRole('button').props.accessibilityLabel as string;
   it.each([
-    ['figures that are not numbers', { ...LINE, disposals: { x: 1 }, kicks: null }, 'Sam Reed'],
-    ['no names', { ...LINE, firstname: undefined, surname: null }, 'Player 12'],
-    ['an unknown club', { ...LINE, teamCode: 'ZZZ' }, 'Sam Reed'],
-  ])('draws a line with %s', (_case, line, label) => {
-    render(<UPlayerItem data={line} display="full-with-stats" onPress={() => undefined} />);
-    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    [
+      'full-with-stats',
+      LINE,
+      '12 Sam Reed, 21 (disposals), 2.1 (goals and behinds), 12 (kicks), 5 (marks), ' +
+        '9 (handballs), 4 (tackles), 3 (clearances), 1 (free kicks for), 88 (dreamteam points)',
+    ],
+    [
+      'full-with-stats',
+      { ...LINE, disposals: { x: 1 }, kicks: null, clearances: '', freesFor: undefined },
+      '12 Sam Reed, 2.1 (goals and behinds), 5 (marks), 9 (handballs), 4 (tackles), ' +
+        '88 (dreamteam points)',
+    ],
+    ['simple', LINE, '12 Sam Reed'],
+    ['full', { ...LINE, teamCode: 'ZZZ' }, '12 Sam Reed'],
+    ['simple', { ...LINE, firstname: undefined, surname: null }, 'Player 12'],
+    ['simple', { ...LINE, jumperNumber: undefined }, 'Sam Reed'],
+  ])('a "%s" row reads its shown texts in order, each figure named: %p', (display, line, label) => {
+    render(<UPlayerItem data={line} display={display} onPress={() => undefined} />);
+    expect(labelOf()).toBe(label);
+    expect(labelHoldsShownText(screen.getByRole('button'))).toBe(true);
   });
 
   it.each([

@@ -12,11 +12,18 @@ import { isRecord } from '../data/conversions';
 import type { PlayerMatchStats, SquadPlayer } from '../data/records';
 import { squadDataByTeamCode } from '../data/lookups';
 import { renderArrayOf } from '../widgets/renderArray';
+import { readApart } from '../widgets/readApart';
 import { Typography } from '../widgets/Typography';
 import { UScaledImage } from '../widgets/UScaledImage';
 import { withStatics } from '../widgets/withStatics';
 import type { ScaledImageSource } from '../widgets/scaledImageLogic';
-import { cellText, PLAYER_STAT_COLUMNS, playerName, playerRowName } from './playerItemLogic';
+import {
+  cellText,
+  PLAYER_STAT_COLUMNS,
+  playerName,
+  playerRowLabel,
+  playerRowName,
+} from './playerItemLogic';
 
 export type PlayerItemData = SquadPlayer | PlayerMatchStats | Record<string, unknown>;
 
@@ -68,7 +75,7 @@ function PlayerItem({
       <Pressable
         onPress={() => onPress?.({ data, index })}
         accessibilityRole="button"
-        accessibilityLabel={name === '' ? `Player ${number}`.trim() : name}
+        accessibilityLabel={playerRowLabel(data, withStats)}
         style={[styles.row, background]}
         testID={testID}
       >
@@ -83,9 +90,9 @@ function PlayerItem({
             {images?.flag ? <UScaledImage source={images.flag} scale={FLAG_SCALE} /> : null}
           </View>
         ) : null}
-        <Text style={[Typography.playerRow, styles.number]}>{number}</Text>
+        <Text style={[Typography.playerRow, styles.number]}>{readApart(number)}</Text>
         <Text style={[Typography.playerRow, styles.name]} numberOfLines={withStats ? 2 : 1}>
-          {name}
+          {readApart(name)}
         </Text>
         {withStats
           ? PLAYER_STAT_COLUMNS.map((column) => (
@@ -94,7 +101,7 @@ function PlayerItem({
                 style={[Typography.playerRow, styles.figure, { flex: column.weight }]}
                 numberOfLines={1}
               >
-                {cellText(data, column.key)}
+                {readApart(cellText(data, column.key))}
               </Text>
             ))
           : null}

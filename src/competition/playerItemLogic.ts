@@ -4,15 +4,15 @@ import type { PlayerMatchStats, SquadPlayer } from '../data/records';
 
 /** The figures of a "full-with-stats" row, in column order, with their column weights. */
 export const PLAYER_STAT_COLUMNS = [
-  { key: 'disposals', weight: 1 },
-  { key: 'goalsAndBehinds', weight: 2 },
-  { key: 'kicks', weight: 1 },
-  { key: 'marks', weight: 1 },
-  { key: 'handballs', weight: 1 },
-  { key: 'tackles', weight: 1 },
-  { key: 'clearances', weight: 1 },
-  { key: 'freesFor', weight: 1 },
-  { key: 'dreamteamPoints', weight: 1 },
+  { key: 'disposals', weight: 1, spoken: 'disposals' },
+  { key: 'goalsAndBehinds', weight: 2, spoken: 'goals and behinds' },
+  { key: 'kicks', weight: 1, spoken: 'kicks' },
+  { key: 'marks', weight: 1, spoken: 'marks' },
+  { key: 'handballs', weight: 1, spoken: 'handballs' },
+  { key: 'tackles', weight: 1, spoken: 'tackles' },
+  { key: 'clearances', weight: 1, spoken: 'clearances' },
+  { key: 'freesFor', weight: 1, spoken: 'free kicks for' },
+  { key: 'dreamteamPoints', weight: 1, spoken: 'dreamteam points' },
 ] as const;
 
 /** A member shown as text: text and finite numbers as they are, anything else blank. */
@@ -26,6 +26,26 @@ export function playerName(player: unknown): string {
     .map((part) => part.trim())
     .filter((part) => part !== '')
     .join(' ');
+}
+
+/**
+ * The row read aloud: the number and the name as shown ("7 Jane Smith"; "Player 7" without a
+ * name), then, with the figures, each shown figure followed by its column's name in
+ * parentheses ("22 (disposals)"). The shown texts stay in screen order, one after another, so
+ * that the name holds what the row shows; the words in parentheses only say what a figure is.
+ */
+export function playerRowLabel(player: unknown, withStats: boolean): string {
+  const number = cellText(player, 'jumperNumber').trim();
+  const name = playerName(player);
+  const lead = name === '' ? `Player ${number}`.trim() : `${number} ${name}`.trim();
+  if (!withStats) return lead;
+  const figures = PLAYER_STAT_COLUMNS.map((column) => ({
+    text: cellText(player, column.key).trim(),
+    spoken: column.spoken,
+  }))
+    .filter((figure) => figure.text !== '')
+    .map((figure) => `${figure.text} (${figure.spoken})`);
+  return [lead, ...figures].join(', ');
 }
 
 /** The row name of the player at `index` of a list. */

@@ -19,7 +19,8 @@ import { StatsAPI } from '../data/StatsAPI';
 import { openBrowser } from '../platform/browser';
 import { GlobalStyles } from '../widgets/GlobalStyles';
 import { renderArrayOf } from '../widgets/renderArray';
-import { Typography } from '../widgets/Typography';
+import { readApart } from '../widgets/readApart';
+import { useTypography } from '../widgets/useTypography';
 import { withStatics } from '../widgets/withStatics';
 import { formatPubDate, newsPressAction } from './newsLogic';
 
@@ -55,6 +56,7 @@ function NewsItem({
 }: UNewsItemProps) {
   const title = typeof data?.title === 'string' ? data.title : '';
   const date = formatPubDate(data?.pubDate);
+  const typography = useTypography();
   return (
     <View style={containerStyle}>
       <Pressable
@@ -71,10 +73,10 @@ function NewsItem({
           testID="news-item-picture"
         />
         <View style={styles.text}>
-          <Text style={Typography.headline} numberOfLines={2}>
-            {title}
+          <Text style={typography.headline} numberOfLines={2}>
+            {readApart(title)}
           </Text>
-          <Text style={Typography.dateline} testID="news-item-date">
+          <Text style={typography.dateline} testID="news-item-date">
             {date}
           </Text>
         </View>

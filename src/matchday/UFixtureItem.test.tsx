@@ -106,7 +106,9 @@ describe('fixture row', () => {
     row(match({ currentTime: 'Q3 12:34' }));
     expect(
       screen.getByRole('button', {
-        name: 'Tavron 16.16 (112) leads Jarrah Bay 9.6 (60), Q3 12:34',
+        name: `Tavron 16.16 (112) leads Jarrah Bay 9.6 (60), Q3 12:34, ${startLine(
+          match(),
+        )}, CITY OVAL`,
       }),
     ).toBeTruthy();
   });

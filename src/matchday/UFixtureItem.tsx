@@ -17,7 +17,7 @@ import { sameContent } from '../core/sameContent';
 import type { Fixture, MatchInfo } from '../data/records';
 import { squadDataByTeamCode } from '../data/lookups';
 import { renderArrayOf } from '../widgets/renderArray';
-import { Typography } from '../widgets/Typography';
+import { useTypography } from '../widgets/useTypography';
 import { withStatics } from '../widgets/withStatics';
 import { isNullSource, type ScaledImageSource } from '../widgets/scaledImageLogic';
 import {
@@ -59,6 +59,9 @@ export interface UFixtureItemProps {
   /** Outer spacing; `renderArray` sets it. */
   containerStyle?: StyleProp<ViewStyle>;
 }
+
+/** Whether the row's button lies over its texts instead of holding them (the web). */
+const OVERLAID_BUTTON = Platform.OS === 'web';
 
 /** Whether the row's caption carries a quarter clock that runs (a quarter under way). */
 function captionClockRuns(match: FixtureItemData): boolean {
@@ -110,14 +113,15 @@ const ScoreCell = memo(function ScoreCell({
   total: string;
   detail: string;
 }) {
+  const typography = useTypography();
   return (
     <View style={styles.scoreColumn}>
       {!shown ? null : scheduled ? (
-        <Text style={Typography.scoreTotal}>-</Text>
+        <Text style={typography.scoreTotal}>-</Text>
       ) : (
         <>
-          <Text style={Typography.scoreTotal}>{total}</Text>
-          <Text style={Typography.scoreDetail}>{detail}</Text>
+          <Text style={typography.scoreTotal}>{total}</Text>
+          <Text style={typography.scoreDetail}>{detail}</Text>
         </>
       )}
     </View>
@@ -126,9 +130,10 @@ const ScoreCell = memo(function ScoreCell({
 
 /** A live caption that ends in the quarter clock ("Q3 12:34"), which runs on each second. */
 function RunningCaption({ caption }: { caption: string }) {
+  const typography = useTypography();
   const runOn = useRunOn(true, caption);
   return (
-    <Text style={Typography.statusBadge} numberOfLines={1}>
+    <Text style={typography.statusBadge} numberOfLines={1}>
       {runOnCaption(caption, runOn)}
     </Text>
   );
@@ -146,9 +151,10 @@ const StatusCell = memo(function StatusCell({
   /** The caption's clock runs on between refreshes (a quarter under way). */
   clockRuns?: boolean;
 }) {
+  const typography = useTypography();
   if (!shown) return null;
   if (kind === 'upcoming') {
-    return <Text style={Typography.caption}>UPCOMING</Text>;
+    return <Text style={typography.caption}>UPCOMING</Text>;
   }
   return (
     <View
@@ -158,7 +164,7 @@ const StatusCell = memo(function StatusCell({
       {runs ? (
         <RunningCaption caption={caption} />
       ) : (
-        <Text style={Typography.statusBadge} numberOfLines={1}>
+        <Text style={typography.statusBadge} numberOfLines={1}>
           {caption}
         </Text>
       )}
@@ -173,10 +179,11 @@ const StartAndVenue = memo(function StartAndVenue({
   start: string;
   venue: string;
 }) {
+  const typography = useTypography();
   return (
     <>
-      <Text style={Typography.captionMuted}>{start}</Text>
-      <Text style={Typography.caption} numberOfLines={1}>
+      <Text style={typography.captionMuted}>{start}</Text>
+      <Text style={typography.caption} numberOfLines={1}>
         {venue}
       </Text>
     </>
@@ -204,29 +211,55 @@ function FixtureRow({ data, onPress, extraProps, containerStyle }: UFixtureItemP
     if (onPress) onPress(data);
     else Globals.navigate('GameDay', { data: data as Fixture });
   };
+  const label = accessibilitySentence(data, noScore);
+  const rowStyle = [styles.row, scheduled ? styles.rowScheduled : styles.rowDefault];
+  const cells = (
+    <>
+      <LogoCell source={teamLogo(data, 'home')} testID="fixture-home-logo" />
+      <ScoreCell {...scoreCellProps(data, 'home', noScore)} />
+      <View style={styles.centreColumn}>
+        <StatusCell
+          shown={!noScore}
+          kind={statusKind(data)}
+          caption={statusCaption(data)}
+          clockRuns={captionClockRuns(data)}
+        />
+        <StartAndVenue start={startLine(data)} venue={venueLine(data)} />
+      </View>
+      <ScoreCell {...scoreCellProps(data, 'away', noScore)} />
+      <LogoCell source={teamLogo(data, 'away')} testID="fixture-away-logo" />
+    </>
+  );
   return (
     <View style={containerStyle}>
-      <Pressable
-        onPress={press}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilitySentence(data, noScore)}
-        style={[styles.row, scheduled ? styles.rowScheduled : styles.rowDefault]}
-        testID="fixture-row"
-      >
-        <LogoCell source={teamLogo(data, 'home')} testID="fixture-home-logo" />
-        <ScoreCell {...scoreCellProps(data, 'home', noScore)} />
-        <View style={styles.centreColumn}>
-          <StatusCell
-            shown={!noScore}
-            kind={statusKind(data)}
-            caption={statusCaption(data)}
-            clockRuns={captionClockRuns(data)}
+      {OVERLAID_BUTTON ? (
+        // A page reads a button's texts as its visible name, which would then have to hold the
+        // texts in screen order and the quarter clock that runs on each second. There the texts
+        // are drawn for the eye alone and a button laid over the whole row reads the sentence.
+        <View style={rowStyle} testID="fixture-row">
+          <View style={styles.cells} aria-hidden>
+            {cells}
+          </View>
+          <Pressable
+            onPress={press}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            style={StyleSheet.absoluteFill}
+            testID="fixture-row-button"
           />
-          <StartAndVenue start={startLine(data)} venue={venueLine(data)} />
         </View>
-        <ScoreCell {...scoreCellProps(data, 'away', noScore)} />
-        <LogoCell source={teamLogo(data, 'away')} testID="fixture-away-logo" />
-      </Pressable>
+      ) : (
+        // A phone's screen reader reads the row's one element by its label alone.
+        <Pressable
+          onPress={press}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          style={rowStyle}
+          testID="fixture-row"
+        >
+          {cells}
+        </Pressable>
+      )}
       {noScore || noWatch ? null : <UBroadcastButtons data={data} />}
     </View>
   );
@@ -278,6 +311,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     ...webRowContainment,
   },
+  cells: { flex: 1, flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
   rowScheduled: { backgroundColor: Theme.FIXTURE_SCHEDULED_BG_COLOR },
   rowDefault: { backgroundColor: Theme.WHITE },
   logoColumn: {

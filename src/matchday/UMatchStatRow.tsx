@@ -6,7 +6,7 @@ import React, { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../core/Theme';
 import { sameContent } from '../core/sameContent';
-import { Typography } from '../widgets/Typography';
+import { useTypography } from '../widgets/useTypography';
 import { withStatics } from '../widgets/withStatics';
 import { matchStatsFields, matchStatValues, type MatchStatField } from './matchStatsLogic';
 import { UStatBar } from './UStatBar';
@@ -18,6 +18,7 @@ export interface UMatchStatRowProps {
 }
 
 function MatchStatRow({ field = {}, matchData = {} }: UMatchStatRowProps) {
+  const typography = useTypography();
   const values = matchStatValues(matchData, field.fieldName);
   if (!values) return null;
   const label = field.label ?? '';
@@ -37,9 +38,9 @@ function MatchStatRow({ field = {}, matchData = {} }: UMatchStatRowProps) {
           testID={`match-stat-${field.fieldName ?? ''}-home`}
         />
       </View>
-      <Text style={[Typography.statValue, styles.value]}>{values.home}</Text>
-      <Text style={[Typography.statLabel, styles.label]}>{label}</Text>
-      <Text style={[Typography.statValue, styles.value]}>{values.away}</Text>
+      <Text style={[typography.statValue, styles.value]}>{values.home}</Text>
+      <Text style={[typography.statLabel, styles.label]}>{label}</Text>
+      <Text style={[typography.statValue, styles.value]}>{values.away}</Text>
       <View style={styles.bar}>
         <UStatBar
           percent={values.awayShare}

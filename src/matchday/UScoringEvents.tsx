@@ -7,7 +7,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { sameContent } from '../core/sameContent';
 import { Theme } from '../core/Theme';
 import { squadDataByTeamCode } from '../data/lookups';
-import { Typography } from '../widgets/Typography';
+import { useTypography } from '../widgets/useTypography';
 import { ULoadingStrip } from '../widgets/ULoadingStrip';
 import { UScaledImage } from '../widgets/UScaledImage';
 import { UTitleButtonBar } from '../widgets/UTitleButtonBar';
@@ -79,17 +79,18 @@ function ArrowView({ marginStatus }: { marginStatus: ReadEvent['marginStatus'] }
 const Arrow = memo(ArrowView);
 
 function EventRowView({ line }: { line: EventLine }) {
+  const typography = useTypography();
   return (
     <View style={[styles.row, line.shaded ? styles.shaded : styles.white]} testID="scoring-event">
       <FlagCell teamCode={line.teamCode} />
-      <Text style={[Typography.rowValue, styles.time]}>{line.time}</Text>
-      <Text style={[Typography.rowValue, styles.player]} numberOfLines={1}>
+      <Text style={[typography.rowValue, styles.time]}>{line.time}</Text>
+      <Text style={[typography.rowValue, styles.player]} numberOfLines={1}>
         {line.scorer}
       </Text>
       <View style={styles.margin}>
-        <Text style={Typography.rowValue}>{line.kind}</Text>
+        <Text style={typography.rowValue}>{line.kind}</Text>
         <Arrow marginStatus={line.marginStatus} />
-        <Text style={Typography.rowValue}>{line.marginAbs}</Text>
+        <Text style={typography.rowValue}>{line.marginAbs}</Text>
       </View>
     </View>
   );
@@ -98,13 +99,14 @@ function EventRowView({ line }: { line: EventLine }) {
 const EventRow = memo(EventRowView, sameContent);
 
 function ScoringEvents({ flow, playerStats, isLoading, showAll, onToggle }: UScoringEventsProps) {
+  const typography = useTypography();
   return (
     <View testID="scoring-events">
       <View style={[styles.row, styles.white]}>
         <View style={styles.flagCell} />
-        <Text style={[Typography.eventHeading, styles.time]}>TIME</Text>
-        <Text style={[Typography.eventHeading, styles.player]}>PLAYER</Text>
-        <Text style={[Typography.eventHeading, styles.marginTitle]}>MARGIN</Text>
+        <Text style={[typography.eventHeading, styles.time]}>TIME</Text>
+        <Text style={[typography.eventHeading, styles.player]}>PLAYER</Text>
+        <Text style={[typography.eventHeading, styles.marginTitle]}>MARGIN</Text>
       </View>
       <ULoadingStrip isLoading={isLoading}>
         {shownEvents(flow, showAll).map((event, index) => (

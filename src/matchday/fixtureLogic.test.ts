@@ -146,7 +146,10 @@ describe('spoken sentence', () => {
     ],
     [{ homeSquadScore: 'n/a' }, 'Tavron 12.8 (n/a) v Jarrah Bay 9.6 (60), Q3 12:34'],
   ])('a started match %p', (change, sentence) => {
-    expect(accessibilitySentence({ ...playing, ...change })).toBe(sentence);
+    // The status, then the start line and the venue, as the row shows them.
+    expect(accessibilitySentence({ ...playing, ...change }, false, 'Australia/Melbourne')).toBe(
+      `${sentence}, Fri 27 Jul. 7:20PM, CITY OVAL`,
+    );
   });
 
   it('an upcoming match names both clubs, the start and the venue', () => {

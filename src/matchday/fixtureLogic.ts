@@ -163,22 +163,12 @@ function spokenScore(match: MaybeMatch, side: Side): string {
 }
 
 /**
- * The match row read as one sentence, for screen readers:
- * "Home 12.8 (80) leads Away 9.6 (60), Q3 12:34", "Home 10.4 (64) defeated Away 8.8 (56), FT",
- * "Home v Away, upcoming, Fri 27 Jul. 7:20PM, CITY OVAL".
+ * Who plays whom, with the scores once the match has begun: "Home 12.8 (80) leads Away 9.6 (60)",
+ * "Home 10.4 (64) defeated Away 8.8 (56)"; "Home v Away" before the start or without scores.
  */
-export function accessibilitySentence(
-  match: MaybeMatch,
-  noScore = false,
-  timeZone?: string,
-): string {
-  const venue = venueLine(match);
+export function scoreSentence(match: MaybeMatch, noScore = false): string {
   if (noScore || isScheduled(match)) {
-    const parts = [`${squadName(match, 'home')} v ${squadName(match, 'away')}`];
-    if (!noScore) parts.push('upcoming');
-    parts.push(startLine(match, timeZone));
-    if (venue !== '') parts.push(venue);
-    return parts.join(', ');
+    return `${squadName(match, 'home')} v ${squadName(match, 'away')}`;
   }
   const home = toWholeNumber(member(match, 'homeSquadScore'));
   const away = toWholeNumber(member(match, 'awaySquadScore'));
@@ -189,9 +179,29 @@ export function accessibilitySentence(
     else if (home > away) verb = complete ? 'defeated' : 'leads';
     else verb = complete ? 'lost to' : 'trails';
   }
-  const sentence = `${spokenScore(match, 'home')} ${verb} ${spokenScore(match, 'away')}`;
-  const caption = statusCaption(match).trim();
-  return caption !== '' ? `${sentence}, ${caption}` : sentence;
+  return `${spokenScore(match, 'home')} ${verb} ${spokenScore(match, 'away')}`;
+}
+
+/**
+ * The match row read as one sentence, for screen readers: the scores, the status, the start line
+ * and the venue, the texts the row shows:
+ * "Home 12.8 (80) leads Away 9.6 (60), Q3 12:34, Sat 28 Jul. 2:10PM, CITY OVAL",
+ * "Home v Away, upcoming, Fri 27 Jul. 7:20PM, CITY OVAL".
+ */
+export function accessibilitySentence(
+  match: MaybeMatch,
+  noScore = false,
+  timeZone?: string,
+): string {
+  const parts = [scoreSentence(match, noScore)];
+  if (!noScore) {
+    const caption = isScheduled(match) ? 'upcoming' : statusCaption(match).trim();
+    if (caption !== '') parts.push(caption);
+  }
+  parts.push(startLine(match, timeZone));
+  const venue = venueLine(match);
+  if (venue !== '') parts.push(venue);
+  return parts.join(', ');
 }
 
 /** The event a match gives the device calendar. */

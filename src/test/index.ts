@@ -26,3 +26,4 @@ export * from './popupMenu';
 export * from './render';
 export * from './sampleReplies';
 export * from './memoryIndexedDB';
+export * from './labels';

@@ -3,7 +3,8 @@
  * `active`, the keyboard's focus is held inside it: it moves in when the scope becomes active,
  * Tab and Shift+Tab go round its own buttons only, and when the scope closes the focus goes
  * back to the button that opened it. With `hideWhenInactive`, an inactive scope (a closed menu
- * that stays in the page beside the window) is out of the Tab order. On phones the open scope
+ * that stays in the page beside the window) is out of the Tab order and hidden from screen
+ * readers (inert and aria-hidden on the web, hidden descendants on phones). On phones the open scope
  * is the screen reader's whole view (iOS); the focus handling itself is the web's.
  */
 import React, { useEffect, useRef } from 'react';
@@ -38,6 +39,7 @@ export function UFocusScope({
       ref={node}
       style={style}
       testID={testID}
+      aria-hidden={hideWhenInactive && !active}
       {...(Platform.OS === 'ios' ? { accessibilityViewIsModal: active } : null)}
     >
       {children}

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Theme } from '../core/Theme';
 import { UCard } from './UCard';
+import { UFocusScope } from './UFocusScope';
 import { UIconButton } from './UIconButton';
 import { ULoadingStrip } from './ULoadingStrip';
 import { USectionHeader } from './USectionHeader';
@@ -135,4 +136,25 @@ it('UCard is full width and 60 high unless the caller sizes it, and always shows
   );
   expect(screen.getByTestId('card')).not.toHaveStyle({ height: 60 });
   expect(screen.getByTestId('card')).toHaveStyle({ paddingVertical: 10 });
+});
+
+describe('UFocusScope', () => {
+  it.each([
+    [true, true, false],
+    [false, true, true],
+    [false, false, false],
+  ])(
+    'active %p, hidden when inactive %p: hidden from screen readers %p',
+    (active, hideWhenInactive, hidden) => {
+      render(
+        <UFocusScope active={active} hideWhenInactive={hideWhenInactive} testID="scope">
+          <Pressable accessibilityRole="button" accessibilityLabel="Close menu" />
+        </UFocusScope>,
+      );
+      expect(screen.queryByRole('button', { name: 'Close menu' }) === null).toBe(hidden);
+      expect(
+        screen.getByTestId('scope', { includeHiddenElements: true }).props['aria-hidden'],
+      ).toBe(hidden);
+    },
+  );
 });

@@ -7,13 +7,14 @@ import type { LadderEntry } from '../../data/records';
 import { squadDataByTeamCode } from '../../data/lookups';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import { renderArrayOf } from '../../widgets/renderArray';
-import { Typography } from '../../widgets/Typography';
+import { useTypography } from '../../widgets/useTypography';
 import { withStatics } from '../../widgets/withStatics';
 import {
   LADDER_COLUMNS,
   LADDER_FIGURES,
   figureText,
   formatPercentage,
+  ladderRowSentence,
   type LadderRowOptions,
 } from './ladderLogic';
 
@@ -35,18 +36,14 @@ function LadderRow({ data, showLine = false, containerStyle }: ULadderRowProps) 
   const figures = LADDER_FIGURES.map((field) => figureText(data?.[field]));
   const clubName = club.name ?? data?.teamCode ?? '';
   const [, ...figureColumns] = LADDER_COLUMNS;
+  const typography = useTypography();
 
   return (
     <View style={containerStyle}>
       <View
         style={[styles.row, showLine && styles.cutoffLine]}
         accessible
-        accessibilityLabel={
-          `${clubName}: ` +
-          figureColumns
-            .map((column, i) => `${column.title} ${[...figures, percentage][i]}`)
-            .join(', ')
-        }
+        accessibilityLabel={ladderRowSentence(clubName, [...figures, percentage])}
         testID={`ladder-row-${data?.teamCode ?? ''}`}
       >
         <View style={[styles.logoCell, { flex: LADDER_COLUMNS[0].flex }]}>
@@ -55,7 +52,7 @@ function LadderRow({ data, showLine = false, containerStyle }: ULadderRowProps) 
         {[...figures, percentage].map((text, i) => (
           <Text
             key={figureColumns[i].title}
-            style={[Typography.rowValue, styles.figure, { flex: figureColumns[i].flex }]}
+            style={[typography.rowValue, styles.figure, { flex: figureColumns[i].flex }]}
           >
             {text}
           </Text>

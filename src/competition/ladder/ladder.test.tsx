@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Theme } from '../../core/Theme';
 import type { LadderEntry } from '../../data/records';
+import { squadDataByTeamCode } from '../../data/lookups';
 import { StatsAPI } from '../../data/StatsAPI';
 import { LadderScreen } from './LadderScreen';
 import { ULadderHeader } from './ULadderHeader';
@@ -84,6 +85,25 @@ describe('simple ladder', () => {
     expect(row.getByText('87.3')).toBeOnTheScreen();
     expect(row.getByText('30')).toBeOnTheScreen();
     expect(row.getByText('900')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      {},
+      'played 10, won 7, lost 3, drawn 0, points for 900, points against 750, ' +
+        'premiership points 28, percentage 120.0',
+    ],
+    [
+      { drawn: undefined },
+      'played 10, won 7, lost 3, points for 900, points against 750, premiership points 28, ' +
+        'percentage 120.0',
+    ],
+  ])('reads a row as one sentence, the club first (%p)', (change, figures) => {
+    renderWithStore(<ULadderRow data={entry('TAV', change)} />, makeStore());
+    const club = String(squadDataByTeamCode('TAV').name);
+    expect(screen.getByTestId('ladder-row-TAV').props.accessibilityLabel).toBe(
+      `${club}: ${figures}`,
+    );
   });
 
   it('leaves the logo blank for a club that is not in the table', () => {

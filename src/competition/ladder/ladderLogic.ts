@@ -34,6 +34,30 @@ export const LADDER_FIGURES = [
   'points',
 ] as const satisfies readonly (keyof LadderEntry)[];
 
+/** The simple ladder's figures read aloud, in column order, the percentage last. */
+const SPOKEN_FIGURES = [
+  'played',
+  'won',
+  'lost',
+  'drawn',
+  'points for',
+  'points against',
+  'premiership points',
+  'percentage',
+] as const;
+
+/**
+ * A ladder row read as one sentence: the club, then each figure after its spoken name, in the
+ * columns' order ("Tavron: played 10, won 7, ..., premiership points 28, percentage 120.0");
+ * an empty figure is left out.
+ */
+export function ladderRowSentence(clubName: string, figures: readonly string[]): string {
+  const said = figures
+    .map((figure, index) => (figure === '' ? '' : `${SPOKEN_FIGURES[index]} ${figure}`))
+    .filter((part) => part !== '');
+  return said.length > 0 ? `${clubName}: ${said.join(', ')}` : clubName;
+}
+
 /** A figure as it arrived; an absent one shows as an empty cell. */
 export function figureText(value: unknown): string {
   if (typeof value === 'string') return value;

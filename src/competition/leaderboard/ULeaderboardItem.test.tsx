@@ -1,4 +1,8 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+import { squadDataByTeamCode } from '../../data/lookups';
 import type { LeaderboardEntry } from '../../data/records';
+import { labelHoldsShownText, makeStore, renderWithStore } from '../../test';
 import { ULeaderboardItem } from './ULeaderboardItem';
 
 function player(id: string, extra: Partial<LeaderboardEntry> = {}): LeaderboardEntry {
@@ -37,5 +41,30 @@ describe('ULeaderboardItem.renderArray', () => {
       ['1', '2'],
     ]);
     expect(ULeaderboardItem.renderArray(undefined)).toEqual([]);
+  });
+});
+
+describe('ULeaderboardItem read aloud', () => {
+  it.each([
+    ['simple', 3, { tackles: '7' }, 'Sam Lee1, TAV, 7 (tackles)'],
+    ['full', 3, { tackles: '7' }, '4 Sam Lee1, TAV, 8 (matches), 7 (tackles)'],
+    ['full', 0, { tackles: '7' }, 'TAV, Sam Lee1, matches 8, tackles 7'],
+    ['full', 0, { dreamteamPoints: '91' }, 'TAV, Sam Lee1, matches 8, dreamteam 91'],
+  ])('a "%s" row at %p reads its shown texts in order (%p): %p', (display, index, extra, label) => {
+    const stat = Object.keys(extra)[0];
+    const club = String(squadDataByTeamCode('TAV').name);
+    renderWithStore(
+      <ULeaderboardItem
+        data={player('1', extra)}
+        display={display}
+        index={index}
+        stat={stat}
+        onPress={() => undefined}
+      />,
+      makeStore(),
+    );
+    const row = screen.getByRole('button');
+    expect(row.props.accessibilityLabel).toBe(label.replace('TAV', club));
+    expect(labelHoldsShownText(row)).toBe(true);
   });
 });

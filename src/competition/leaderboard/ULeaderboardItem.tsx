@@ -19,8 +19,9 @@ import type { LeaderboardEntry } from '../../data/records';
 import { useSelectedLeague } from '../../data/resources/statsResources';
 import { squadDataByTeamCode } from '../../data/lookups';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
+import { readApart } from '../../widgets/readApart';
 import { renderArrayOf } from '../../widgets/renderArray';
-import { Typography } from '../../widgets/Typography';
+import { useTypography } from '../../widgets/useTypography';
 import { withStatics } from '../../widgets/withStatics';
 import {
   DEFAULT_STAT,
@@ -122,9 +123,14 @@ function ItemFrame({
 
 /** The leader of a full list: the banner in the club's colours, with the title row under it. */
 function LeaderboardBanner({ view }: { view: ItemView }) {
+  const typography = useTypography();
   const { props, club, clubName, name, matches, value, stat, photo } = view;
   const { renderStats = true, showLeaderboardHeader = false } = props;
-  const label = `${name}, ${clubName}, ${matches} matches, ${value} ${statBannerLabel(stat).toLowerCase()}`;
+  // The banner's texts in screen order: club, name, then each figure after its caption.
+  const figures = renderStats
+    ? [`matches ${matches}`, `${statBannerLabel(stat).toLowerCase()} ${value}`]
+    : [];
+  const label = [clubName, name, ...figures].filter((part) => part.trim() !== '').join(', ');
   return (
     <View style={view.containerStyle}>
       <ItemFrame view={view} label={label} style={null}>
@@ -139,22 +145,24 @@ function LeaderboardBanner({ view }: { view: ItemView }) {
             testID="leaderboard-photo"
           />
           <View style={styles.bannerText}>
-            <Text style={[Typography.labelOnColour, { opacity: TEXT_WHITE_70 }]}>{clubName}</Text>
-            <Text style={[Typography.bannerName, styles.bannerName]} numberOfLines={2}>
-              {name.toUpperCase()}
+            <Text style={[typography.labelOnColour, { opacity: TEXT_WHITE_70 }]}>
+              {readApart(clubName)}
+            </Text>
+            <Text style={[typography.bannerName, styles.bannerName]} numberOfLines={2}>
+              {readApart(name.toUpperCase())}
             </Text>
             <View style={styles.rule} />
             {renderStats ? (
               <View style={styles.bannerStats}>
                 <View style={styles.bannerStat}>
-                  <Text style={Typography.labelOnColour}>MATCHES</Text>
-                  <Text style={Typography.bannerFigure}>{matches}</Text>
+                  <Text style={typography.labelOnColour}>{readApart('MATCHES')}</Text>
+                  <Text style={typography.bannerFigure}>{readApart(matches)}</Text>
                 </View>
                 <View style={styles.bannerStat}>
-                  <Text style={Typography.labelOnColour} testID="leaderboard-banner-label">
-                    {statBannerLabel(stat)}
+                  <Text style={typography.labelOnColour} testID="leaderboard-banner-label">
+                    {readApart(statBannerLabel(stat))}
                   </Text>
-                  <Text style={Typography.bannerFigure}>{value}</Text>
+                  <Text style={typography.bannerFigure}>{value}</Text>
                 </View>
               </View>
             ) : null}
@@ -174,14 +182,19 @@ function LeaderboardBanner({ view }: { view: ItemView }) {
 
 /** A simple row (photo, name, value), or a numbered full row with the matches column. */
 function LeaderboardRow({ view, numbered }: { view: ItemView; numbered: boolean }) {
+  const typography = useTypography();
   const { index, name, clubName, matches, value, photo } = view;
+  // The row's texts in screen order; the words in parentheses say what a figure is.
+  const statName = statBannerLabel(view.stat).toLowerCase();
   const label = numbered
-    ? `${index + 1}. ${name}, ${clubName}, ${matches} matches, ${value}`
-    : `${name}, ${clubName}, ${value}`;
+    ? `${index + 1} ${name}, ${clubName}, ${matches} (matches), ${value} (${statName})`
+    : `${name}, ${clubName}, ${value} (${statName})`;
   return (
     <View style={view.containerStyle}>
       <ItemFrame view={view} label={label} style={styles.row}>
-        {numbered ? <Text style={[Typography.rowName, styles.position]}>{index + 1}</Text> : null}
+        {numbered ? (
+          <Text style={[typography.rowName, styles.position]}>{readApart(String(index + 1))}</Text>
+        ) : null}
         <View style={styles.player}>
           <Image
             source={photo}
@@ -190,14 +203,16 @@ function LeaderboardRow({ view, numbered }: { view: ItemView; numbered: boolean 
             testID="leaderboard-photo"
           />
           <View style={styles.nameColumn}>
-            <Text style={Typography.rowName} numberOfLines={2}>
-              {name}
+            <Text style={typography.rowName} numberOfLines={2}>
+              {readApart(name)}
             </Text>
-            <Text style={Typography.rowDetail}>{clubName}</Text>
+            <Text style={typography.rowDetail}>{readApart(clubName)}</Text>
           </View>
         </View>
-        {numbered ? <Text style={[Typography.rowName, styles.figure]}>{matches}</Text> : null}
-        <Text style={[Typography.rowName, styles.figure]} testID="leaderboard-value">
+        {numbered ? (
+          <Text style={[typography.rowName, styles.figure]}>{readApart(matches)}</Text>
+        ) : null}
+        <Text style={[typography.rowName, styles.figure]} testID="leaderboard-value">
           {value}
         </Text>
       </ItemFrame>

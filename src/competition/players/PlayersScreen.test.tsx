@@ -53,7 +53,8 @@ const search = (testID: string, text: string) => {
 const names = () =>
   screen
     .queryAllByRole('button')
-    .map((node) => node.props.accessibilityLabel as string)
+    // A row reads its jumper number before the name.
+    .map((node) => (node.props.accessibilityLabel as string).replace(/^\d+ /, ''))
     .filter((label) => /^(Sam|Al|Bo|Cy) /.test(label));
 
 const letters = () =>

@@ -12,7 +12,7 @@ import { useIsClubApp } from '../../data/resources/competitionResources';
 import { usePlayer, useSelectedLeague } from '../../data/resources/statsResources';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { RefreshNotice } from '../../widgets/RefreshNotice';
-import { Typography } from '../../widgets/Typography';
+import { useTypography } from '../../widgets/useTypography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UButtonMenu } from '../../widgets/UButtonMenu';
 import { UHeader } from '../../widgets/UHeader';
@@ -52,6 +52,7 @@ function withUnit(value: unknown, unit: string): string {
 }
 
 function Facts({ record, womens }: { record: Fields; womens: boolean }) {
+  const typography = useTypography();
   const facts = [
     { title: 'Age', value: textOf(record.age, '-') },
     ...(womens
@@ -71,8 +72,8 @@ function Facts({ record, womens }: { record: Fields; womens: boolean }) {
           accessible
           accessibilityLabel={`${fact.title} ${fact.value}`}
         >
-          <Text style={Typography.factTitle}>{fact.title}</Text>
-          <Text style={Typography.factValue}>{fact.value}</Text>
+          <Text style={typography.factTitle}>{fact.title}</Text>
+          <Text style={typography.factValue}>{fact.value}</Text>
         </View>
       ))}
     </View>
@@ -80,10 +81,11 @@ function Facts({ record, womens }: { record: Fields; womens: boolean }) {
 }
 
 function Heading({ title }: { title: string }) {
+  const typography = useTypography();
   return (
     <View style={styles.rowOuter}>
       <View style={styles.rowBox}>
-        <Text style={Typography.profileHeading} accessibilityRole="header">
+        <Text style={typography.profileHeading} accessibilityRole="header">
           {title}
         </Text>
       </View>
@@ -92,13 +94,14 @@ function Heading({ title }: { title: string }) {
 }
 
 function Rows({ rows, testID }: { rows: FigureRow[]; testID: string }) {
+  const typography = useTypography();
   return (
     <View testID={testID}>
       {rows.map((row) => (
         <View key={row.label} style={styles.rowOuter}>
           <View style={styles.rowBox} accessible accessibilityLabel={`${row.label} ${row.value}`}>
-            <Text style={[Typography.profileRow, styles.rowLabel]}>{row.label}</Text>
-            <Text style={[Typography.profileRow, GlobalStyles.textRight]}>{row.value}</Text>
+            <Text style={[typography.profileRow, styles.rowLabel]}>{row.label}</Text>
+            <Text style={[typography.profileRow, GlobalStyles.textRight]}>{row.value}</Text>
           </View>
         </View>
       ))}
@@ -107,10 +110,11 @@ function Rows({ rows, testID }: { rows: FigureRow[]; testID: string }) {
 }
 
 function SponsorRow({ address }: { address: string }) {
+  const typography = useTypography();
   return (
     <View style={GlobalStyles.paddingH10B10}>
       <View style={styles.sponsor}>
-        <Text style={[Typography.profileRow, styles.sponsorLabel]}>SPONSORED BY</Text>
+        <Text style={[typography.profileRow, styles.sponsorLabel]}>SPONSORED BY</Text>
         <View style={styles.sponsorImage}>
           <UScaledImage source={{ uri: address }} contain accessibilityLabel="Player sponsor" />
         </View>

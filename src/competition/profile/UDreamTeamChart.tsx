@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Path, Polygon } from 'react-native-svg';
 import { Theme } from '../../core/Theme';
-import { Typography } from '../../widgets/Typography';
+import { useTypography } from '../../widgets/useTypography';
 import { dreamTeamMetrics } from './profileLogic';
 
 const GRID_COLOR = '#d7dce4';
@@ -16,16 +16,17 @@ export interface UDreamTeamChartProps {
 
 /** A season's dream-team points round by round, in a white card. */
 function DreamTeamChart({ series, windowWidth }: UDreamTeamChartProps) {
+  const typography = useTypography();
   const m = dreamTeamMetrics(series, windowWidth);
   const { width: w, height: h } = m;
   return (
     <View style={styles.card} testID="dream-team-chart">
-      <Text style={[Typography.boldCaption, styles.title]}>DREAM TEAM POINTS</Text>
-      <Text style={Typography.chartAxisName}>Pts</Text>
+      <Text style={[typography.boldCaption, styles.title]}>DREAM TEAM POINTS</Text>
+      <Text style={typography.chartAxisName}>Pts</Text>
       <View style={styles.row}>
         <View style={[styles.valueColumn, { height: h }]}>
           {m.valueLabels.map((value) => (
-            <Text key={value} style={Typography.chartLabel}>
+            <Text key={value} style={typography.chartLabel}>
               {value}
             </Text>
           ))}
@@ -73,14 +74,14 @@ function DreamTeamChart({ series, windowWidth }: UDreamTeamChartProps) {
           </Svg>
           <View style={[styles.roundRow, { width: w }]}>
             {m.roundLabels.map((round) => (
-              <Text key={round} style={Typography.chartLabel}>
+              <Text key={round} style={typography.chartLabel}>
                 {round}
               </Text>
             ))}
           </View>
         </View>
         <View style={[styles.foot, { height: h }]}>
-          <Text style={Typography.chartAxisName}>Wks</Text>
+          <Text style={typography.chartAxisName}>Wks</Text>
         </View>
       </View>
     </View>

@@ -9,7 +9,7 @@ import { Theme } from '../../core/Theme';
 import type { Promotion, SponsorRecord } from '../../data/records';
 import { useSponsors } from '../../data/resources/statsResources';
 import { openBrowser } from '../../platform/browser';
-import { Typography } from '../../widgets/Typography';
+import { useTypography } from '../../widgets/useTypography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';
 import { UIconButton } from '../../widgets/UIconButton';
@@ -53,15 +53,16 @@ function onPromotionPress(promotion: Partial<Promotion>): void {
 }
 
 function PromotionBox({ promotion }: { promotion: Partial<Promotion> }) {
+  const typography = useTypography();
   const image = textOf(promotion.image);
   return (
     <View style={styles.box} testID="promotion">
       <View style={styles.promotionRow}>
         <View style={styles.promotionText}>
-          <Text style={[Typography.promotionTitle, styles.promotionTitle]}>
+          <Text style={[typography.promotionTitle, styles.promotionTitle]}>
             {textOf(promotion.title)}
           </Text>
-          <Text style={Typography.sponsorDescription}>{textOf(promotion.description)}</Text>
+          <Text style={typography.sponsorDescription}>{textOf(promotion.description)}</Text>
         </View>
         {image !== '' ? (
           <Image source={{ uri: image }} style={styles.promotionImage} testID="promotion-image" />
@@ -81,6 +82,7 @@ function PromotionBox({ promotion }: { promotion: Partial<Promotion> }) {
 }
 
 export function SponsorScreen({ route }: RouteScreenProps<'Sponsor'>) {
+  const typography = useTypography();
   const given = route.params?.sponsor;
   // The stored list is loaded by the sponsor list; the page takes its newest copy of the sponsor.
   const stored = useSponsors({ loads: false });
@@ -107,7 +109,7 @@ export function SponsorScreen({ route }: RouteScreenProps<'Sponsor'>) {
             containerStyle={styles.banner}
           />
           <View style={styles.box}>
-            <Text style={Typography.sponsorDescription}>{textOf(sponsor.description)}</Text>
+            <Text style={typography.sponsorDescription}>{textOf(sponsor.description)}</Text>
           </View>
           {promotionsOf(sponsor).map((promotion, index) => (
             <PromotionBox key={index} promotion={promotion} />
@@ -115,7 +117,7 @@ export function SponsorScreen({ route }: RouteScreenProps<'Sponsor'>) {
         </ScrollView>
       ) : (
         <View style={styles.box} testID="sponsor-unavailable">
-          <Text style={Typography.message}>{SPONSOR_UNAVAILABLE_TEXT}</Text>
+          <Text style={typography.message}>{SPONSOR_UNAVAILABLE_TEXT}</Text>
           <UIconButton
             title="SEE ALL SPONSORS"
             onPress={openSponsorList}

@@ -177,6 +177,12 @@ describe('a live match', () => {
     expect(screen.queryByTestId('game-day-status')).toBeNull();
     expect(await service.answer('/fixture/41', reply())).toBe(1);
     expect(screen.getByTestId('game-day-status')).toHaveTextContent('Q2 | 12:34');
+    // The header is one element, read as one sentence: scores, status, league, start, venue.
+    const header = screen.getByTestId('game-day-header');
+    expect(header.props.accessible).toBe(true);
+    expect(header.props.accessibilityLabel).toMatch(
+      /^\S.* (leads|trails|level with) .*\(\d+\), Q2 12:34, .+, .+/,
+    );
     expect(screen.getByTestId('quarter-1')).toHaveTextContent('1.1Q11.0');
     expect(screen.getByTestId('quarter-2')).toHaveTextContent('3.1Q22.1');
     expect(screen.getByTestId('quarter-3')).toHaveTextContent('-Q3-');
@@ -196,7 +202,9 @@ describe('a live match', () => {
     await service.answer('/fixture/41', reply());
     fireEvent.press(screen.getByRole('tab', { name: 'PLAYER STATS' }));
     const names = () =>
-      screen.getAllByTestId(/^playeritem_/).map((row) => row.props.accessibilityLabel);
+      screen
+        .getAllByTestId(/^playeritem_/)
+        .map((row) => (row.props.accessibilityLabel as string).split(', ')[0].replace(/^\d+ /, ''));
     expect(names()).toEqual(['Amy S2', 'Bob S3', 'zed S1']);
     fireEvent.press(screen.getByRole('button', { name: 'Sort by NAME' }));
     expect(names()).toEqual(['Amy S2', 'Bob S3', 'zed S1']);
@@ -210,7 +218,9 @@ describe('a live match', () => {
     await service.answer('/fixture/41', reply());
     fireEvent.press(screen.getByRole('tab', { name: 'PLAYER STATS' }));
     const names = () =>
-      screen.getAllByTestId(/^playeritem_/).map((row) => row.props.accessibilityLabel);
+      screen
+        .getAllByTestId(/^playeritem_/)
+        .map((row) => (row.props.accessibilityLabel as string).split(', ')[0].replace(/^\d+ /, ''));
     const disposals = screen.getByRole('button', { name: 'Sort by D' });
     expect(disposals.props.accessibilityValue).toEqual({ text: 'sorted, highest first' });
     expect(

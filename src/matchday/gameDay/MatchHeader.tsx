@@ -6,10 +6,11 @@ import { Theme } from '../../core/Theme';
 import { textOf } from '../../data/conversions';
 import { squadDataByTeamCode } from '../../data/lookups';
 import { Typography } from '../../widgets/Typography';
+import { useTypography } from '../../widgets/useTypography';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import { startInstant, TO_BE_CONFIRMED, venueLine, type MatchRecord } from '../fixtureLogic';
 import { useRunOn } from '../RunningClock';
-import { statusText, type StatusBox, type StatusClock } from './gameDayLogic';
+import { headerSentence, statusText, type StatusBox, type StatusClock } from './gameDayLogic';
 
 /** "27 Jul. 7:20PM" in the device's time zone; "TBC" when the start falls on the hour 0. */
 export function headerStartLine(match: MatchRecord): string {
@@ -96,21 +97,31 @@ function MatchHeaderView({
   leagueName,
 }: MatchHeaderProps) {
   const dark = scheduled;
+  const typography = useTypography();
+  const start = headerStartLine(record);
+  const venue = venueLine(record);
+  // Read as one sentence; the clock in it is the reply's, so it is not read again each second.
+  const sentence = headerSentence({ current, scheduled, status, leagueName, start, venue });
   return (
-    <View style={[styles.header, dark ? styles.onWhite : null]} testID="game-day-header">
+    <View
+      style={[styles.header, dark ? styles.onWhite : null]}
+      accessible
+      accessibilityLabel={sentence}
+      testID="game-day-header"
+    >
       <SideColumn {...sideProps(current, 'home', scheduled)} />
       <View style={styles.centre}>
-        <Text style={[dark ? Typography.caption : Typography.headerCaption, styles.centred]}>
+        <Text style={[dark ? typography.caption : typography.headerCaption, styles.centred]}>
           {leagueName}
         </Text>
-        <Text style={[dark ? Typography.captionMuted : Typography.headerCaption, styles.centred]}>
-          {headerStartLine(record)}
+        <Text style={[dark ? typography.captionMuted : typography.headerCaption, styles.centred]}>
+          {start}
         </Text>
         <Text
-          style={[dark ? Typography.captionMuted : Typography.headerCaption, styles.centred]}
+          style={[dark ? typography.captionMuted : typography.headerCaption, styles.centred]}
           numberOfLines={2}
         >
-          {venueLine(record)}
+          {venue}
         </Text>
         {status ? (
           <View

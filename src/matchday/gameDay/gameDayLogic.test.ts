@@ -1,6 +1,7 @@
 import {
   goalKickers,
   hasLiveStatistics,
+  headerSentence,
   headToHeadShare,
   homeLeads,
   INITIAL_PLAYER_SORT,
@@ -247,5 +248,48 @@ describe('match values', () => {
     [{ venueCaption: '' }, '', false],
   ])('venue of %p', (match, address, hasPosition) => {
     expect(venueOf(match)).toMatchObject({ address, hasPosition });
+  });
+});
+
+describe('the match header read as one sentence', () => {
+  const live = {
+    matchStatus: 'playing',
+    homeSquadName: 'Tavron',
+    awaySquadName: 'Jarrah Bay',
+    homeSquadScore: '80',
+    homeSquadGoals: '12',
+    homeSquadBehinds: '8',
+    awaySquadScore: '60',
+    awaySquadGoals: '9',
+    awaySquadBehinds: '6',
+  };
+  const place = { leagueName: 'SENIOR', start: '27 Jul. 7:20PM', venue: 'CITY OVAL' };
+  it.each([
+    [
+      'a live match, its clock as the reply gave it',
+      { current: live, scheduled: false, status: { kind: 'live', text: 'Q3 | 12:34' } },
+      'Tavron 12.8 (80) leads Jarrah Bay 9.6 (60), Q3 12:34, SENIOR, 27 Jul. 7:20PM, CITY OVAL',
+    ],
+    [
+      'a complete match',
+      {
+        current: { ...live, matchStatus: 'complete' },
+        scheduled: false,
+        status: { kind: 'dark', text: 'FT' },
+      },
+      'Tavron 12.8 (80) defeated Jarrah Bay 9.6 (60), FT, SENIOR, 27 Jul. 7:20PM, CITY OVAL',
+    ],
+    [
+      'an upcoming match',
+      { current: live, scheduled: true, status: { kind: 'dark', text: 'UPCOMING' } },
+      'Tavron v Jarrah Bay, UPCOMING, SENIOR, 27 Jul. 7:20PM, CITY OVAL',
+    ],
+    [
+      'before the first reply',
+      { current: null, scheduled: false, status: null },
+      'Home team v Away team, SENIOR, 27 Jul. 7:20PM, CITY OVAL',
+    ],
+  ] as const)('%s', (_case, match, sentence) => {
+    expect(headerSentence({ ...place, ...match })).toBe(sentence);
   });
 });

@@ -7,6 +7,7 @@ import { isRecord, textOf, toDecimal, toWholeNumber } from '../../data/conversio
 import {
   addressDataFromMatchData,
   isPlaying,
+  scoreSentence,
   type AddressData,
   type ClubLookup,
 } from '../fixtureLogic';
@@ -47,6 +48,33 @@ export function statusBox(
     kind: 'live',
     text: underway ? `${caption} | ${clockText(info.periodSeconds)}` : caption,
   };
+}
+
+/**
+ * The match header read as one sentence: the scores as a match row reads them, the status box
+ * (its clock as the reply gave it), the league, the start and the venue, each part left out when
+ * empty: "Tavron 12.8 (80) leads Jarrah Bay 9.6 (60), Q3 12:34, SENIOR, 27 Jul. 7:20PM, CITY OVAL".
+ */
+export function headerSentence(parts: {
+  current: unknown;
+  scheduled: boolean;
+  status: StatusBox | null;
+  leagueName: string;
+  start: string;
+  venue: string;
+}): string {
+  const current = isRecord(parts.current) ? parts.current : {};
+  const status = parts.status ? parts.status.text.replace(/\s*\|\s*/g, ' ') : '';
+  return [
+    scoreSentence(current, parts.scheduled),
+    status,
+    parts.leagueName,
+    parts.start,
+    parts.venue,
+  ]
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .join(', ');
 }
 
 /** The quarter clock of a live status box: the caption before it and the reply's seconds. */

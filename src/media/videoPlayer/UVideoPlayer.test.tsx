@@ -52,11 +52,14 @@ describe('lookup states', () => {
     lookup.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     show();
     expect(screen.getByTestId('video-message')).toHaveTextContent('Loading');
+    // The area's name holds the message it shows.
+    expect(screen.getByTestId('video-area').props.accessibilityLabel).toBe('Video, Loading');
     await act(async () => answer(item()));
     expect(video().props.controls).toBe(true);
     expect(screen.getByTestId('video-message')).toHaveTextContent('Loading');
     act(() => fireEvent(video(), 'loadedData', target()));
     expect(screen.queryByTestId('video-message')).toBeNull();
+    expect(screen.getByTestId('video-area').props.accessibilityLabel).toBe('Video');
     expect(lookup).toHaveBeenCalledWith('5101');
   });
 

@@ -202,7 +202,10 @@ export const UVideoPlayer = forwardRef<UVideoPlayerHandle, UVideoPlayerProps>(fu
     <View style={areaStyle} testID={floating ? 'floating-player' : 'video-player'}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={floating ? 'Open the stream' : 'Video'}
+        accessibilityLabel={
+          // The message shown over the picture ("Loading") is read with the area's name.
+          [floating ? 'Open the stream' : 'Video', view.message].filter(Boolean).join(', ')
+        }
         onPress={onPress}
         style={StyleSheet.absoluteFill}
         testID={floating ? 'floating-player-open' : 'video-area'}
