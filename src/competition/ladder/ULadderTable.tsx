@@ -105,7 +105,7 @@ export function ULadderTable({
         role="group"
         accessibilityLabel="Ladder figures"
       >
-        <View style={[styles.figures, fitWidth && styles.fitFigures]}>
+        <View style={[styles.figures, fitWidth && styles.fitFigures]} testID="ladder-figures">
           <View style={[styles.figureRow, styles.rowGap]} accessibilityRole="header">
             {LADDER_TABLE_COLUMNS.map((column) => (
               <View key={column.title} style={[styles.cell, { flex: column.flex }]}>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Theme } from '../../core/Theme';
 import type { LadderEntry } from '../../data/records';
 import { StatsAPI } from '../../data/StatsAPI';
@@ -194,5 +194,31 @@ describe('Ladder screen', () => {
     for (let i = 0; i < StatsAPI.leagues.length; i += 1) {
       expect(screen.getByTestId(`ladder-league-tabs-item-${i}`)).not.toBeSelected();
     }
+  });
+});
+
+describe('the full table on a wide window', () => {
+  const initialWindow = Dimensions.get('window');
+  afterEach(() => {
+    act(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
+  });
+
+  const figures = () => StyleSheet.flatten(screen.getByTestId('ladder-figures').props.style);
+
+  // window width, whether the figures widen to the table's width (not scrolled where they fit)
+  it.each([
+    [390, false],
+    [820, false],
+    [1024, true],
+    [1280, true],
+  ])('the Ladder screen on a window %p wide: figures widen %p', (width, widen) => {
+    const size = { width, height: 800, scale: 2, fontScale: 1 };
+    act(() => Dimensions.set({ window: size, screen: size }));
+    const store = makeStore({ league: LEAGUE, season: SEASON });
+    putEntry(store, 'ladder', 'VORLA', ladder);
+    renderScreen('Ladder', LadderScreen, store);
+    // Never narrower than their own 500, so a narrow table still scrolls them.
+    expect(figures().width).toBe(500);
+    expect(figures().flexGrow === 1).toBe(widen);
   });
 });

@@ -75,7 +75,7 @@ function SideColumnView({ side, code, scheduled, score, detail }: SideColumnProp
   const logoSide = useLogoSide();
   return (
     <View style={styles.side}>
-      <View style={{ width: logoSide, height: logoSide }}>
+      <View style={{ width: logoSide, height: logoSide }} testID={`game-day-${side}-logo-box`}>
         {logo ? <UScaledImage source={logo} contain testID={`game-day-${side}-logo`} /> : null}
       </View>
       {scheduled ? null : (
