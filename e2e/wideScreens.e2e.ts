@@ -84,7 +84,10 @@ describe('wide windows', () => {
       // Before any press the pane shows the round's first match, to the right of the rows.
       const header = await detailHeader(page);
       const headerBox = await expectInViewport(header, 'the game day header');
-      assert.ok(headerBox.x >= firstRow.x + firstRow.width, 'the game day stands right of the rows');
+      assert.ok(
+        headerBox.x >= firstRow.x + firstRow.width,
+        'the game day stands right of the rows',
+      );
       await screenshot(page, `wide-${app}-${size}`);
       const firstText = await rows.first().innerText();
       const firstVenue = venueOf(firstText);
@@ -104,7 +107,11 @@ describe('wide windows', () => {
       const before = await header.innerText();
       await press(page, other, 'another match row');
       if (count > 1 && otherVenue !== firstVenue) {
-        await waitForValue(() => header.innerText(), (text) => text !== before, 'detail changes');
+        await waitForValue(
+          () => header.innerText(),
+          (text) => text !== before,
+          'detail changes',
+        );
       }
       await waitForValue(
         async () => (await (await detailHeader(page)).innerText()).toUpperCase(),
@@ -157,7 +164,11 @@ describe('wide windows', () => {
     assert.equal(Math.round(box.width), PHONE.width - 20);
     assert.equal(await page.getByTestId('match-detail').count(), 0);
     await press(page, row, 'the first match row');
-    await waitForValue(() => routeName(page), (name) => name === 'GameDay', 'the game day opens');
+    await waitForValue(
+      () => routeName(page),
+      (name) => name === 'GameDay',
+      'the game day opens',
+    );
     await expectShown(page.getByTestId('game-day-header'), 'the game day screen');
     await screenshot(page, 'wide-phone-game-day');
     assert.deepEqual(errors, []);
@@ -177,7 +188,11 @@ describe('wide windows', () => {
     const box = await expectShown(row, 'the first match row');
     assert.equal(Math.round(box.width), 800 - 20);
     await press(page, row, 'the first match row');
-    await waitForValue(() => routeName(page), (name) => name === 'GameDay', 'the game day opens');
+    await waitForValue(
+      () => routeName(page),
+      (name) => name === 'GameDay',
+      'the game day opens',
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });
