@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { restoreWindowSize, setWindowWidth } from '../test';
 import { UFrameWidth, UScreenColumn, useFrameWidth } from './UScreenColumn';
 import { frameWidth, isWideWindow } from './wideLayout';
 
@@ -8,14 +9,7 @@ function Width() {
   return <Text testID="width">{String(useFrameWidth(390))}</Text>;
 }
 
-const initialWindow = Dimensions.get('window');
-function setWindowWidth(width: number) {
-  const size = { width, height: 800, scale: 2, fontScale: 1 };
-  act(() => Dimensions.set({ window: size, screen: size }));
-}
-afterEach(() => {
-  act(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
-});
+afterEach(restoreWindowSize);
 
 describe('wide windows', () => {
   // window width, widest column, column width (null: the whole window)

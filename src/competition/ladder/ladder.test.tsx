@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Theme } from '../../core/Theme';
 import type { LadderEntry } from '../../data/records';
 import { StatsAPI } from '../../data/StatsAPI';
@@ -8,7 +8,14 @@ import { LadderScreen } from './LadderScreen';
 import { ULadderHeader } from './ULadderHeader';
 import { ULadderRow } from './ULadderRow';
 import { ULadderTable } from './ULadderTable';
-import { makeStore, putEntry, renderScreen, renderWithStore } from '../../test';
+import {
+  makeStore,
+  putEntry,
+  renderScreen,
+  renderWithStore,
+  restoreWindowSize,
+  setWindowWidth,
+} from '../../test';
 
 jest.mock('../../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
 
@@ -198,10 +205,7 @@ describe('Ladder screen', () => {
 });
 
 describe('the full table on a wide window', () => {
-  const initialWindow = Dimensions.get('window');
-  afterEach(() => {
-    act(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
-  });
+  afterEach(restoreWindowSize);
 
   const figures = () => StyleSheet.flatten(screen.getByTestId('ladder-figures').props.style);
 
@@ -212,8 +216,7 @@ describe('the full table on a wide window', () => {
     [1024, true],
     [1280, true],
   ])('the Ladder screen on a window %p wide: figures widen %p', (width, widen) => {
-    const size = { width, height: 800, scale: 2, fontScale: 1 };
-    act(() => Dimensions.set({ window: size, screen: size }));
+    setWindowWidth(width);
     const store = makeStore({ league: LEAGUE, season: SEASON });
     putEntry(store, 'ladder', 'VORLA', ladder);
     renderScreen('Ladder', LadderScreen, store);

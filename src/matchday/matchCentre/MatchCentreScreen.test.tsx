@@ -2,7 +2,7 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Dimensions, Image, Text } from 'react-native';
+import { Image, Text } from 'react-native';
 import { Globals } from '../../navigation/Globals';
 import type { AppStore } from '../../store/store';
 import { leagues } from '../../data/leagues';
@@ -14,6 +14,8 @@ import {
   makeStore,
   putEntry,
   renderScreen,
+  restoreWindowSize,
+  setWindowWidth,
   type HeldRequests,
 } from '../../test';
 import { MatchCentreScreen } from './MatchCentreScreen';
@@ -571,21 +573,7 @@ describe('narrow and wide windows', () => {
     return <Text>{`Game day of ${String(match.matchId)}`}</Text>;
   }
 
-  function setWindowWidth(width: number) {
-    act(() => {
-      Dimensions.set({
-        window: { width, height: 800, scale: 2, fontScale: 1 },
-        screen: { width, height: 800, scale: 2, fontScale: 1 },
-      });
-    });
-  }
-
-  const initialWindow = Dimensions.get('window');
-  afterEach(() => {
-    act(() => {
-      Dimensions.set({ window: initialWindow, screen: initialWindow });
-    });
-  });
+  afterEach(restoreWindowSize);
 
   function drawWithPane() {
     return renderScreen(
