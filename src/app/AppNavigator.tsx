@@ -13,7 +13,8 @@ import { Globals } from '../navigation/Globals';
 import { createLinking } from './linking';
 import { onUnhandledNavigationAction, reuseRouter } from '../navigation/navigationTracking';
 import type { RootStackParamList, RouteEntry } from '../navigation/routeParams';
-import { routeTable } from './routes';
+import { MatchDetailPaneProvider } from '../matchday/matchCentre/matchDetail';
+import { matchDetailPane, routeTable } from './routes';
 import { documentTitle } from '../navigation/screenTitles';
 import { withScreenBoundary } from '../navigation/ScreenBoundary';
 
@@ -52,18 +53,20 @@ export function AppNavigator({ routes = APP_ROUTES }: AppNavigatorProps) {
     [routes],
   );
   return (
-    <NavigationContainer
-      ref={Globals.navigationRef}
-      onReady={onReady}
-      onUnhandledAction={onUnhandledNavigationAction}
-      linking={linking}
-      documentTitle={titles}
-    >
-      <Stack.Navigator screenOptions={SCREEN_OPTIONS} UNSTABLE_router={reuseRouter}>
-        {bounded.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={route.component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <MatchDetailPaneProvider pane={matchDetailPane}>
+      <NavigationContainer
+        ref={Globals.navigationRef}
+        onReady={onReady}
+        onUnhandledAction={onUnhandledNavigationAction}
+        linking={linking}
+        documentTitle={titles}
+      >
+        <Stack.Navigator screenOptions={SCREEN_OPTIONS} UNSTABLE_router={reuseRouter}>
+          {bounded.map((route) => (
+            <Stack.Screen key={route.name} name={route.name} component={route.component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </MatchDetailPaneProvider>
   );
 }

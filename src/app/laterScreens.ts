@@ -10,6 +10,6 @@ export { PlayersScreen } from '../competition/players/PlayersScreen';
 export { PlayerProfileScreen } from '../competition/profile/PlayerProfileScreen';
 export { SponsorListScreen } from '../content/sponsors/SponsorListScreen';
 export { SponsorScreen } from '../content/sponsors/SponsorScreen';
-export { GameDayScreen } from '../matchday/gameDay/GameDayScreen';
+export { GameDayPane, GameDayScreen } from '../matchday/gameDay/GameDayScreen';
 export { KivanoLoginScreen } from '../media/kivanoLogin/KivanoLoginScreen';
 export { KivanoPlayerScreen } from '../media/kivanoPlayer/KivanoPlayerScreen';

@@ -60,6 +60,12 @@ export const screens: ScreenTable = {
   KivanoPlayer: lazyScreen(() => later().then((m) => m.KivanoPlayerScreen)),
 };
 
+/**
+ * The game day beside the wide match centre's rows: loaded with the game-day screen, on the
+ * first wide drawing of the match centre.
+ */
+export const matchDetailPane = lazyScreen(() => later().then((m) => m.GameDayPane));
+
 /** The registered routes, in stack order. */
 export function routeTable(table: ScreenTable = screens): RouteEntry[] {
   const entries: RouteEntry[] = [];

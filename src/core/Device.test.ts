@@ -64,14 +64,25 @@ describe('tablet detection', () => {
     ['ios', 'unknown', true, 500, true],
     ['ios', 'unknown', false, 744, true],
     ['ios', 'unknown', false, 390, false],
-    ['web', 'unknown', false, 1024, false],
-    ['web', 'tablet', false, 1024, false],
+    ['web', 'unknown', false, 390, false],
+    ['web', 'unknown', false, 599, false],
+    ['web', 'unknown', false, 600, true],
+    ['web', 'unknown', false, 768, true],
+    ['web', 'phone', false, 800, true],
   ] as const)('%s, reported %s, iPad %p, %p wide: %p', (os, deviceClass, isPad, width, tablet) => {
     expect(isTabletDevice({ os, deviceClass, isPad, smallestWidth: width })).toBe(tablet);
   });
 
-  /** Device as it loads on a device with these facts; `deviceType` is expo-device's report. */
-  function loadDevice(os: 'android' | 'ios', deviceType: number | null, screen: number[]) {
+  /**
+   * Device as it loads on a device with these facts; `deviceType` is expo-device's report, and
+   * `window` the window's size where it differs from the screen's.
+   */
+  function loadDevice(
+    os: 'android' | 'ios' | 'web',
+    deviceType: number | null,
+    screen: number[],
+    window: number[] = screen,
+  ) {
     let device: typeof Device | undefined;
     jest.isolateModules(() => {
       jest.doMock('expo-device', () => ({
@@ -80,8 +91,10 @@ describe('tablet detection', () => {
       }));
       const { Dimensions, Platform } = require('react-native');
       jest.replaceProperty(Platform, 'OS', os);
-      const [width, height] = screen;
-      jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+      jest.spyOn(Dimensions, 'get').mockImplementation((dimension) => {
+        const [width, height] = dimension === 'window' ? window : screen;
+        return { width, height, scale: 2, fontScale: 1 };
+      });
       device = (require('./Device') as typeof import('./Device')).Device;
     });
     jest.restoreAllMocks();
@@ -101,5 +114,21 @@ describe('tablet detection', () => {
     ['an iPhone', 'ios', DeviceType.PHONE, [390, 844], false],
   ] as const)('IS_TABLET on %s: %p', (_name, os, deviceType, screen, tablet) => {
     expect(loadDevice(os, deviceType, [...screen]).IS_TABLET).toBe(tablet);
+  });
+
+  // A page takes its window, whatever the screen it is on: screen, window, tablet.
+  it.each([
+    ['a phone', [390, 844], [390, 844], false],
+    ['a phone in landscape', [844, 390], [844, 390], false],
+    ['a tablet in portrait', [820, 1180], [820, 1180], true],
+    ['a tablet in landscape', [1180, 820], [1180, 820], true],
+    ['a laptop', [1280, 800], [1280, 800], true],
+    ['a narrow window on a laptop', [1920, 1080], [500, 900], false],
+    ['a short window on a laptop', [1920, 1080], [1280, 560], false],
+    ['a wide window on a laptop', [1920, 1080], [1024, 768], true],
+  ] as const)('IS_TABLET of a web page on %s', (_name, screen, window, tablet) => {
+    const device = loadDevice('web', null, [...screen], [...window]);
+    expect(device.IS_TABLET).toBe(tablet);
+    expect(device.WINDOW_WIDTH).toBe(window[0]);
   });
 });

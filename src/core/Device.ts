@@ -15,7 +15,10 @@ export interface RowPadding {
   paddingHorizontal: number;
 }
 
-/** The smallest screen width, in layout units, from which a device of unknown class is a tablet. */
+/**
+ * The smallest screen width, in layout units, from which a device of unknown class is a tablet;
+ * on the web, the smallest window width from which the page is laid out as on a tablet.
+ */
 export const TABLET_SMALLEST_WIDTH = 600;
 
 export interface DeviceFacts {
@@ -24,28 +27,33 @@ export interface DeviceFacts {
   deviceClass: DeviceClass;
   /** iOS says so for an iPad. */
   isPad: boolean;
-  /** The screen's shorter side in layout units (the same in either orientation). */
+  /**
+   * The screen's shorter side in layout units (the same in either orientation); on the web, the
+   * window's shorter side, since a page takes the window it is given, not the whole screen.
+   */
   smallestWidth: number;
 }
 
 /**
  * Whether the device is a tablet: on Android and iOS as the platform reports it; when it
  * reports no class, an iPad, or a screen whose shorter side is at least 600 units. A web page
- * is never a tablet.
+ * counts as a tablet when its window's shorter side is at least 600 (a tablet's or a laptop's
+ * browser), and as a phone below that.
  */
 export function isTabletDevice({ os, deviceClass, isPad, smallestWidth }: DeviceFacts): boolean {
+  if (os === 'web') return smallestWidth >= TABLET_SMALLEST_WIDTH;
   if (os !== 'ios' && os !== 'android') return false;
   if (deviceClass !== 'unknown') return deviceClass === 'tablet';
   return isPad || smallestWidth >= TABLET_SMALLEST_WIDTH;
 }
 
 function detectTablet(): boolean {
-  const screen = Dimensions.get('screen');
+  const measured = Dimensions.get(Platform.OS === 'web' ? 'window' : 'screen');
   return isTabletDevice({
     os: Platform.OS,
     deviceClass: reportedDeviceClass(),
     isPad: (Platform as { isPad?: boolean }).isPad === true,
-    smallestWidth: Math.min(screen.width, screen.height),
+    smallestWidth: Math.min(measured.width, measured.height),
   });
 }
 

@@ -1,6 +1,7 @@
 import type { Fixture, Round } from '../data/records';
 import { StatsAPI } from '../data/StatsAPI';
 import {
+  chosenMatch,
   hasNoMatches,
   ladderCutoffIndex,
   ladderRows,
@@ -152,5 +153,30 @@ describe('round swipe', () => {
 
   it('goes nowhere without rounds', () => {
     expect(swipeTargetRound(undefined, 2, 1, StatsAPI.getNextRoundNumber)).toBeNull();
+  });
+});
+
+describe('the match beside the rows', () => {
+  const groups = {
+    live: [fixture('l1', 'playing')],
+    completed: [fixture('c1', 'complete'), fixture('c2', 'complete')],
+    upcoming: [fixture('u1', 'scheduled')],
+  };
+  const none = { live: [], completed: [], upcoming: [] };
+  // groups, chosen id, match shown
+  it.each([
+    ['the chosen match', groups, 'c2', 'c2'],
+    ['the first live match before a choice', groups, null, 'l1'],
+    ['the first match when the chosen one is not in the round', groups, 'x9', 'l1'],
+    ['the first completed match without live ones', { ...groups, live: [] }, null, 'c1'],
+    [
+      'the first upcoming match of a round not started',
+      { ...none, upcoming: groups.upcoming },
+      null,
+      'u1',
+    ],
+    ['nothing for a round without matches', none, 'c2', undefined],
+  ])('%s', (_name, round, chosenId, shown) => {
+    expect(chosenMatch(round, chosenId)?.matchId).toBe(shown);
   });
 });

@@ -3,7 +3,7 @@
  * completed / upcoming groups (limited to the club's games in a club app), the ladder's cutoff,
  * the leaders and news lists, and the round swipe.
  */
-import { toWholeNumber } from '../data/conversions';
+import { textOf, toWholeNumber } from '../data/conversions';
 import type { Fixture, LadderEntry, LeaderboardEntry, NewsStory, Round } from '../data/records';
 import { isComplete, isHomeOrAwayTeam, isPlaying, isScheduled } from './fixtureLogic';
 
@@ -191,4 +191,16 @@ export function swipeTargetRound(
   if (step === 0) return null;
   const target = getNextRoundNumber(rounds, round, step);
   return typeof target === 'number' && Number.isFinite(target) ? target : null;
+}
+
+/**
+ * The match whose game day the wide match centre shows beside the rows: the round's match with
+ * the chosen id, else its first row (live, then completed, then upcoming); null for a round
+ * without matches.
+ */
+export function chosenMatch(groups: MatchGroups, chosenId: string | null): Fixture | null {
+  const rows = [...groups.live, ...groups.completed, ...groups.upcoming];
+  const chosen =
+    chosenId === null ? undefined : rows.find((match) => textOf(match.matchId) === chosenId);
+  return chosen ?? rows[0] ?? null;
 }

@@ -15,6 +15,8 @@ import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
 import { GlobalStyles } from '../widgets/GlobalStyles';
 import { Typography } from '../widgets/Typography';
+import { UScreenColumn } from '../widgets/UScreenColumn';
+import { MASTER_DETAIL_WIDTH, READABLE_WIDTH } from '../widgets/wideLayout';
 import type { RouteEntry, RouteName, RouteScreenProps } from './routeParams';
 
 export const SCREEN_ERROR_TEXT = 'Something went wrong on this screen.';
@@ -139,7 +141,15 @@ export function storedDataSubscription(store: {
   };
 }
 
-/** The screen of `entry` inside its own boundary. */
+/**
+ * The widest a route's screen grows on a wide window: the match centre holds its rows and the
+ * chosen match's game day side by side, every other screen one readable column.
+ */
+function screenMaxWidth(route: RouteName): number {
+  return route === 'MatchCentre' ? MASTER_DETAIL_WIDTH : READABLE_WIDTH;
+}
+
+/** The screen of `entry` inside its own boundary, in its column. */
 export function withScreenBoundary(
   entry: RouteEntry,
 ): React.ComponentType<RouteScreenProps<RouteName>> {
@@ -150,14 +160,16 @@ export function withScreenBoundary(
     const subscribe = React.useMemo(() => storedDataSubscription(store), [store]);
     const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
     return (
-      <ScreenBoundary
-        routeName={entry.name}
-        resetKey={route.params}
-        subscribe={subscribe}
-        onBack={onBack}
-      >
-        <Screen {...props} />
-      </ScreenBoundary>
+      <UScreenColumn maxWidth={screenMaxWidth(entry.name)}>
+        <ScreenBoundary
+          routeName={entry.name}
+          resetKey={route.params}
+          subscribe={subscribe}
+          onBack={onBack}
+        >
+          <Screen {...props} />
+        </ScreenBoundary>
+      </UScreenColumn>
     );
   }
   BoundedScreen.displayName = 'Bounded(' + entry.name + ')';

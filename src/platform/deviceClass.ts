@@ -1,6 +1,6 @@
 /**
  * The class of device the platform reports (phone, tablet or another kind). A web page has no
- * reliable report and is laid out as a phone at any window size; phones: deviceClass.native.ts.
+ * reliable report (Device decides from the window's size); phones: deviceClass.native.ts.
  */
 export type DeviceClass = 'phone' | 'tablet' | 'other' | 'unknown';
 

@@ -11,7 +11,9 @@
  *   (`holdRequests`);
  * - `sampleReplies`: sample replies of the list requests, for `StatsAPI.setSampleReplies` and the
  *   development switch `StatsAPI.g_useTestData`;
- * - `popupMenu`: lets popup menus open under the test renderer, which lays nothing out.
+ * - `popupMenu`: lets popup menus open under the test renderer, which lays nothing out;
+ * - `windowSize`: resizes the window (`setWindowWidth`, `restoreWindowSize`) for the layouts that
+ *   follow its width.
  *
  * A screen that gets its data through the resource hooks (src/data/resources) is tested with
  * fake timers and `holdRequests`: the hook's first request is open after rendering, `fail` it to
@@ -27,3 +29,4 @@ export * from './render';
 export * from './sampleReplies';
 export * from './memoryIndexedDB';
 export * from './labels';
+export * from './windowSize';

@@ -16,6 +16,7 @@ import { Theme } from '../core/Theme';
 import { useMoreContrast } from '../platform/contrast';
 import { GlobalStyles } from './GlobalStyles';
 import { moreContrastColour } from './Typography';
+import { useFrameWidth } from './UScreenColumn';
 import {
   isScrollingMode,
   normaliseDisplay,
@@ -153,6 +154,7 @@ export function UTabBar<T extends TabItem = TabItem>({
 
   const activeRef = useRef(shown);
   activeRef.current = shown;
+  const viewWidth = useFrameWidth(Device.VIEW_WIDTH);
   const countRef = useRef(count);
   countRef.current = count;
   const coords = useRef(new Map<number, TabFrame>());
@@ -167,12 +169,12 @@ export function UTabBar<T extends TabItem = TabItem>({
         count: countRef.current,
         frame: coords.current.get(index),
         hasScrollView: scrollView.current !== null,
-        viewWidth: Device.VIEW_WIDTH,
+        viewWidth,
         extent: extent.current,
       });
       if (target) scrollView.current?.scrollTo(target);
     },
-    [mode],
+    [mode, viewWidth],
   );
 
   // After the owner changes the active index.

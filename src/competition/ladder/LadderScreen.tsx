@@ -12,6 +12,7 @@ import { UHeader } from '../../widgets/UHeader';
 import { ULeagueTabBar } from '../../widgets/ULeagueTabBar';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { UTitleBar } from '../../widgets/UTitleBar';
+import { useWideWindow } from '../../widgets/UScreenColumn';
 import { cutoffIndex } from './ladderLogic';
 import { ULadderTable } from './ULadderTable';
 
@@ -30,6 +31,7 @@ export function LadderScreen(_props: RouteScreenProps<'Ladder'>) {
   const league = useSelectedLeague();
   const resource = useLadder();
   const ladder = resource.data;
+  const wide = useWideWindow();
   return (
     <UBaseScreen testID="ladder-screen">
       <UHeader />
@@ -40,7 +42,7 @@ export function LadderScreen(_props: RouteScreenProps<'Ladder'>) {
       <UScreenFrame page={PAGE} testID="ladder-scroll" status={resource}>
         <View style={styles.table}>
           <ULoadingStrip isLoading={ladder == null}>
-            <ULadderTable items={ladder} cutoffLineIndex={cutoffIndex(league)} />
+            <ULadderTable items={ladder} cutoffLineIndex={cutoffIndex(league)} fitWidth={wide} />
           </ULoadingStrip>
         </View>
       </UScreenFrame>

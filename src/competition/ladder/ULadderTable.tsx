@@ -21,6 +21,11 @@ export interface ULadderTableProps {
   cutoffLineIndex?: number;
   /** Outer spacing given by the caller. */
   containerStyle?: StyleProp<ViewStyle>;
+  /**
+   * Whether the figures widen to the table's width where that is more than theirs, so that a
+   * wide window shows every column without scrolling (false: the figures keep their width).
+   */
+  fitWidth?: boolean;
 }
 
 const CLUB_COLUMN_WIDTH = Theme.SIZE_75;
@@ -55,6 +60,7 @@ export function ULadderTable({
   items = [],
   cutoffLineIndex = 0,
   containerStyle,
+  fitWidth = false,
 }: ULadderTableProps) {
   const rows = Array.isArray(items) ? items : [];
   const numberColumns = LADDER_TABLE_COLUMNS.slice(0, -1);
@@ -93,12 +99,13 @@ export function ULadderTable({
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.scroll}
+        contentContainerStyle={fitWidth ? styles.fitContent : undefined}
         // Keys reach and scroll the figures on the web (a scroll area takes the focus there).
         focusable
         role="group"
         accessibilityLabel="Ladder figures"
       >
-        <View style={styles.figures}>
+        <View style={[styles.figures, fitWidth && styles.fitFigures]} testID="ladder-figures">
           <View style={[styles.figureRow, styles.rowGap]} accessibilityRole="header">
             {LADDER_TABLE_COLUMNS.map((column) => (
               <View key={column.title} style={[styles.cell, { flex: column.flex }]}>
@@ -159,6 +166,12 @@ const styles = StyleSheet.create({
   },
   figures: {
     width: FIGURES_WIDTH,
+  },
+  fitContent: {
+    flexGrow: 1,
+  },
+  fitFigures: {
+    flexGrow: 1,
   },
   figureRow: {
     flexDirection: 'row',

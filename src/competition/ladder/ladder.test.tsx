@@ -9,7 +9,14 @@ import { LadderScreen } from './LadderScreen';
 import { ULadderHeader } from './ULadderHeader';
 import { ULadderRow } from './ULadderRow';
 import { ULadderTable } from './ULadderTable';
-import { makeStore, putEntry, renderScreen, renderWithStore } from '../../test';
+import {
+  makeStore,
+  putEntry,
+  renderScreen,
+  renderWithStore,
+  restoreWindowSize,
+  setWindowWidth,
+} from '../../test';
 
 jest.mock('../../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
 
@@ -214,5 +221,27 @@ describe('Ladder screen', () => {
     for (let i = 0; i < StatsAPI.leagues.length; i += 1) {
       expect(screen.getByTestId(`ladder-league-tabs-item-${i}`)).not.toBeSelected();
     }
+  });
+});
+
+describe('the full table on a wide window', () => {
+  afterEach(restoreWindowSize);
+
+  const figures = () => StyleSheet.flatten(screen.getByTestId('ladder-figures').props.style);
+
+  // window width, whether the figures widen to the table's width (not scrolled where they fit)
+  it.each([
+    [390, false],
+    [820, false],
+    [1024, true],
+    [1280, true],
+  ])('the Ladder screen on a window %p wide: figures widen %p', (width, widen) => {
+    setWindowWidth(width);
+    const store = makeStore({ league: LEAGUE, season: SEASON });
+    putEntry(store, 'ladder', 'VORLA', ladder);
+    renderScreen('Ladder', LadderScreen, store);
+    // Never narrower than their own 500, so a narrow table still scrolls them.
+    expect(figures().width).toBe(500);
+    expect(figures().flexGrow === 1).toBe(widen);
   });
 });

@@ -18,6 +18,7 @@ import { UButtonMenu } from '../../widgets/UButtonMenu';
 import { UHeader } from '../../widgets/UHeader';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import { UTitleBar } from '../../widgets/UTitleBar';
+import { useFrameWidth } from '../../widgets/UScreenColumn';
 import { ULeaderboardItem } from '../leaderboard/ULeaderboardItem';
 import {
   careerFigures,
@@ -141,7 +142,7 @@ interface Choice {
 export function PlayerProfileScreen({ route }: RouteScreenProps<'PlayerProfile'>) {
   const league = useSelectedLeague();
   const isClubApp = useIsClubApp();
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useFrameWidth(useWindowDimensions().width);
   const passed: unknown = route.params?.data;
   const start = isRecord(passed) ? passed : NO_RECORD;
   const playerId = textOf(start.playerId);

@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { createAppStore, type AppStore } from '../../store/store';
@@ -13,7 +13,8 @@ import { http } from '../../data/http';
 import { leagues } from '../../data/leagues';
 import { StatsAPI } from '../../data/StatsAPI';
 import { refreshTimers } from '../../core/refreshLoop';
-import { GameDayScreen } from './GameDayScreen';
+import { UFrameWidth } from '../../widgets/UScreenColumn';
+import { GameDayPane, GameDayScreen } from './GameDayScreen';
 
 /** A statistics service that answers when the test says so. */
 function fakeService() {
@@ -419,5 +420,39 @@ describe('an upcoming match', () => {
     expect(screen.getByText('57.14%')).toBeTruthy();
     expect(screen.getByText('42.86%')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'REMIND ME' })).toBeTruthy();
+  });
+});
+
+describe('beside the match centre on a wide window', () => {
+  /** The game day as the match centre's pane draws it, `width` wide (null: the whole window). */
+  function drawPane(width: number | null) {
+    const pane = <GameDayPane match={LIVE} />;
+    return render(
+      <Provider store={store}>
+        <MenuProvider>
+          {width === null ? pane : <UFrameWidth width={width}>{pane}</UFrameWidth>}
+        </MenuProvider>
+      </Provider>,
+    );
+  }
+
+  const logoSide = () =>
+    StyleSheet.flatten(screen.getAllByTestId('game-day-home-logo-box')[0].props.style);
+
+  it("draws the match without a header bar, its sizes from the pane's width", async () => {
+    drawPane(420);
+    expect(screen.queryByTestId('header')).toBeNull();
+    expect(await service.answer('/fixture/41', reply())).toBe(1);
+    expect(screen.getByTestId('game-day-status')).toHaveTextContent('Q2 | 12:34');
+    // A quarter of the pane's width less the sides' space, as on a phone of that width.
+    expect(logoSide()).toMatchObject({ width: 100, height: 100 });
+    expect(screen.getByTestId('score-flow-chart').props.width).toBe(420 - 140);
+  });
+
+  it('takes the width of the window where no pane width is given', async () => {
+    drawPane(null);
+    await service.answer('/fixture/41', reply());
+    const side = (Dimensions.get('window').width - 20) / 4;
+    expect(logoSide()).toMatchObject({ width: side, height: side });
   });
 });

@@ -76,7 +76,13 @@ function useGameDayValues(reply: MatchDetail | undefined): GameDayValues {
   return values;
 }
 
-function GameDayMatch({ initialRecord }: { initialRecord: MatchRecord }) {
+interface GameDayMatchProps {
+  initialRecord: MatchRecord;
+  /** Drawn beside the match centre's rows, under its header: no header bar of its own. */
+  inPane?: boolean;
+}
+
+function GameDayMatch({ initialRecord, inPane = false }: GameDayMatchProps) {
   // The route record stays as the screen was opened with it.
   const [record] = useState(initialRecord);
   const club = useClubApp();
@@ -142,8 +148,9 @@ function GameDayMatch({ initialRecord }: { initialRecord: MatchRecord }) {
   const notice = match.failed ? <RefreshNotice lastUpdatedAt={match.lastUpdatedAt} /> : null;
   // Elements that do not follow the reply are kept, so a refresh leaves them alone.
   const topBar = useMemo(
-    () => <UHeader leftImage={Theme.ARROW_ICON} showLeftMenu onLeftPress={goBack} />,
-    [],
+    () =>
+      inPane ? null : <UHeader leftImage={Theme.ARROW_ICON} showLeftMenu onLeftPress={goBack} />,
+    [inPane],
   );
   const shownTab = liveStatistics ? activeTab : 0;
   const tabBar = useMemo(
@@ -236,6 +243,18 @@ export function GameDayScreen({ route }: RouteScreenProps<'GameDay'>) {
   return (
     <ClockTicker>
       <GameDayMatch key={matchKey(record)} initialRecord={record} />
+    </ClockTicker>
+  );
+}
+
+/**
+ * One match's game day beside the wide match centre's rows: the screen's content without its
+ * header bar; another match builds it afresh.
+ */
+export function GameDayPane({ match }: { match: MatchRecord }) {
+  return (
+    <ClockTicker>
+      <GameDayMatch key={matchKey(match)} initialRecord={match} inPane />
     </ClockTicker>
   );
 }

@@ -8,6 +8,7 @@ import { squadDataByTeamCode } from '../../data/lookups';
 import { Typography } from '../../widgets/Typography';
 import { useTypography } from '../../widgets/useTypography';
 import { UScaledImage } from '../../widgets/UScaledImage';
+import { useFrameWidth } from '../../widgets/UScreenColumn';
 import { startInstant, TO_BE_CONFIRMED, venueLine, type MatchRecord } from '../fixtureLogic';
 import { useRunOn } from '../RunningClock';
 import { headerSentence, statusText, type StatusBox, type StatusClock } from './gameDayLogic';
@@ -47,7 +48,10 @@ function StatusLine({
   return <Text style={Typography.statusBadge}>{statusText(box, clock, runOn)}</Text>;
 }
 
-const LOGO_SIDE = (Device.WINDOW_WIDTH - 20) / 4;
+/** A logo's square: a quarter of the width the header is drawn in, less the sides' space. */
+function useLogoSide(): number {
+  return (useFrameWidth(Device.WINDOW_WIDTH) - 20) / 4;
+}
 
 interface SideColumnProps {
   side: 'home' | 'away';
@@ -69,9 +73,10 @@ function sideProps(current: MatchRecord, side: 'home' | 'away', scheduled: boole
 
 function SideColumnView({ side, code, scheduled, score, detail }: SideColumnProps) {
   const logo = squadDataByTeamCode(code).images.large ?? null;
+  const logoSide = useLogoSide();
   return (
     <View style={styles.side}>
-      <View style={styles.logo}>
+      <View style={{ width: logoSide, height: logoSide }} testID={`game-day-${side}-logo-box`}>
         {logo ? <UScaledImage source={logo} contain testID={`game-day-${side}-logo`} /> : null}
       </View>
       {scheduled ? null : (
@@ -143,7 +148,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', paddingVertical: Theme.SIZE_20 },
   onWhite: { backgroundColor: Theme.WHITE, marginTop: Theme.SIZE_45 },
   side: { flex: 1, alignItems: 'center' },
-  logo: { width: LOGO_SIDE, height: LOGO_SIDE },
   score: { alignItems: 'center', marginTop: Theme.SIZE_10 },
   centre: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },

@@ -14,6 +14,7 @@ import type { League } from '../../data/leagues';
 import { squadDataByTeamCode } from '../../data/lookups';
 import { Typography } from '../../widgets/Typography';
 import { USectionHeader } from '../../widgets/USectionHeader';
+import { useFrameWidth } from '../../widgets/UScreenColumn';
 import { isComplete, type MatchRecord } from '../fixtureLogic';
 import { UMatchStatRow } from '../UMatchStatRow';
 import { UScoreFlow } from '../UScoreFlow';
@@ -34,7 +35,8 @@ export interface MatchTabProps {
   children: ReactNode;
 }
 
-const CHART_WIDTH = Device.VIEW_WIDTH - 140;
+/** The score flow chart's side: the width the tab is drawn in, less the flags and labels. */
+const CHART_MARGINS = 140;
 
 /** The colours and picture behind the header. */
 function background(current: MatchRecord, hasReply: boolean, club: SquadData | null) {
@@ -60,6 +62,7 @@ function MatchTabView({
   const sponsor = league?.sponsorLogo ?? null;
   const homeFlag = squadDataByTeamCode(textOf(current.homeTeamCode)).images.flag;
   const awayFlag = squadDataByTeamCode(textOf(current.awayTeamCode)).images.flag;
+  const chartWidth = useFrameWidth(Device.VIEW_WIDTH) - CHART_MARGINS;
   return (
     <View testID="match-tab">
       <LinearGradient colors={back.colors as [string, string]} testID="match-background">
@@ -87,7 +90,7 @@ function MatchTabView({
           <View style={styles.panel}>{UMatchStatRow.renderMatchStatsArray(values.matchData)}</View>
           <UScoreFlow
             flow={values.flow}
-            width={CHART_WIDTH}
+            width={chartWidth}
             leagueCode={league?.leagueCode}
             complete={isComplete(current)}
             homeFlag={homeFlag}

@@ -22,6 +22,7 @@ import type { PlayerMatchStats } from '../../data/records';
 import { Typography } from '../../widgets/Typography';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { UTabBar } from '../../widgets/UTabBar';
+import { useFrameWidth } from '../../widgets/UScreenColumn';
 import {
   PLAYER_COLUMNS,
   playerTable,
@@ -134,7 +135,7 @@ function PlayerStatsTabView({
     sort.reversed,
   );
   // The titles stand over the rows' columns: laid out from the row's width once it is known.
-  const windowWidth = useWindowDimensions().width;
+  const windowWidth = useFrameWidth(useWindowDimensions().width);
   const [rowWidth, setRowWidth] = useState<number | null>(null);
   const onTitlesLayout = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
   const areas = titleAreas(rowWidth ?? windowWidth, Theme.SIZE_5);

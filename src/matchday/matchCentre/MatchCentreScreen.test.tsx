@@ -14,9 +14,12 @@ import {
   makeStore,
   putEntry,
   renderScreen,
+  restoreWindowSize,
+  setWindowWidth,
   type HeldRequests,
 } from '../../test';
 import { MatchCentreScreen } from './MatchCentreScreen';
+import { MatchDetailPaneProvider } from './matchDetail';
 import * as fixtureLogic from '../fixtureLogic';
 import { refreshTimers } from '../../core/refreshLoop';
 
@@ -561,5 +564,92 @@ describe('drawing on a refresh', () => {
     await service.answer('/fixtures/', { matches: changed });
     expect(rowDrawings.mock.calls.map(([match]) => match?.matchId)).toEqual(['l1']);
     expect(rowLabels()[0]).toMatch(/^Home l1 8\.8 \(56\)/);
+  });
+});
+
+describe('narrow and wide windows', () => {
+  /** The pane's stand-in: names the match it is handed. */
+  function Pane({ match }: { match: { matchId?: unknown } }) {
+    return <Text>{`Game day of ${String(match.matchId)}`}</Text>;
+  }
+
+  afterEach(restoreWindowSize);
+
+  function drawWithPane() {
+    return renderScreen(
+      'MatchCentre',
+      (props: object) => (
+        <MatchDetailPaneProvider pane={Pane}>
+          <MatchCentreScreen {...(props as React.ComponentProps<typeof MatchCentreScreen>)} />
+        </MatchDetailPaneProvider>
+      ),
+      store,
+      { popupHost: true, navigationRef, routes: { Other } },
+    );
+  }
+
+  const pressRow = (id: string) =>
+    fireEvent.press(
+      within(screen.getByTestId('match-groups'))
+        .getAllByTestId('fixture-row')
+        .find((row) => (row.props.accessibilityLabel as string).startsWith(`Home ${id} `))!,
+    );
+
+  // window width, whether the app hands the pane in, whether the rows stand beside a game day
+  it.each([
+    [390, true, false],
+    [999, true, false],
+    [1000, true, true],
+    [1280, true, true],
+    [1280, false, false],
+  ])('%p wide, with a pane %p: beside a game day %p', (width, withPane, wide) => {
+    setWindowWidth(width);
+    fill();
+    putEntry(store, 'ladder', 'VORLA', [{ teamCode: 'BRE', played: '3', percentage: '120' }]);
+    if (withPane) drawWithPane();
+    else draw();
+    expect(screen.queryByTestId('match-detail') !== null).toBe(wide);
+    // The live ladder: the full table beside the game day, else the simple ladder's rows.
+    expect(screen.queryByTestId('ladder-table') !== null).toBe(wide);
+    pressRow('c2');
+    if (wide) {
+      expect(Globals.navigate).not.toHaveBeenCalled();
+      expect(screen.getByText('Game day of c2')).toBeTruthy();
+    } else {
+      expect(Globals.navigate).toHaveBeenCalledWith(
+        'GameDay',
+        expect.objectContaining({ data: expect.objectContaining({ matchId: 'c2' }) }),
+      );
+    }
+  });
+
+  it("shows the round's first match until a row is pressed, and follows the window's resizes", () => {
+    setWindowWidth(1280);
+    fill();
+    drawWithPane();
+    expect(screen.getByText('Game day of l1')).toBeTruthy();
+    pressRow('u3');
+    expect(screen.getByText('Game day of u3')).toBeTruthy();
+    expect(screen.queryByText('Game day of l1')).toBeNull();
+    // Another round without the chosen match shows its own first match.
+    act(() => {
+      store.dispatch(StatsAPI.changeRound(4));
+    });
+    expect(screen.getByText('Game day of r4')).toBeTruthy();
+
+    setWindowWidth(800);
+    expect(screen.queryByTestId('match-detail')).toBeNull();
+    pressRow('r4');
+    expect(Globals.navigate).toHaveBeenCalledWith('GameDay', expect.anything());
+  });
+
+  it("in the club view shows the club's game beside its rows, the header over both", () => {
+    setWindowWidth(1024);
+    fill({ club: true });
+    drawWithPane();
+    expect(screen.getByText('Game day of c2')).toBeTruthy();
+    const scroll = screen.getByTestId('match-centre-scroll');
+    expect(within(scroll).queryByTestId('header')).toBeNull();
+    expect(screen.getAllByTestId('header')).toHaveLength(1);
   });
 });

@@ -9,6 +9,10 @@
  * A club app shows the club view: the top of the page in the club's colours and only the
  * club's games. The blocks and their order are in blocks.tsx; each block follows its own store
  * entries, so a refresh draws the blocks whose data changed and not this screen.
+ *
+ * On a wide window the blocks stand in a column of rows beside the chosen match's game day
+ * (matchDetail.tsx): a press on a match row shows that match there instead of opening its
+ * screen, and the header stands over both.
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -19,6 +23,7 @@ import React, {
   useDeferredValue,
   useMemo,
   useRef,
+  useState,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -33,11 +38,21 @@ import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { RefreshNotice } from '../../widgets/RefreshNotice';
 import { UCard } from '../../widgets/UCard';
 import { ULeagueTabBar } from '../../widgets/ULeagueTabBar';
+import { useWideWindow } from '../../widgets/UScreenColumn';
+import { MASTER_WIDTH } from '../../widgets/wideLayout';
 import { REFRESH_TIME } from '../fixtureLogic';
 import { ClockTicker } from '../RunningClock';
 import { drawBlocks } from './blocks';
+import type { BlockProps } from './blockTypes';
 import { ClubBanner } from './ClubBanner';
 import { Header } from './frameBlocks';
+import {
+  MatchChoiceProvider,
+  MatchDetail,
+  matchIdOf,
+  useMatchDetailPane,
+  type MatchChoice,
+} from './matchDetail';
 
 /** When the last refresh succeeded, while the newest one failed; undefined while all is well. */
 const FailedRefresh = createContext<number | null | undefined>(undefined);
@@ -84,9 +99,35 @@ function RefreshScroll({ scrollRef, children }: RefreshScrollProps) {
   );
 }
 
+/** The wide layout's choice of match; null while the window is narrow. */
+function useWideChoice(): MatchChoice | null {
+  const wideWindow = useWideWindow();
+  const pane = useMatchDetailPane();
+  const wide = wideWindow && pane !== null;
+  const [chosenId, setChosenId] = useState<string | null>(null);
+  const choose = useCallback(
+    (match: Parameters<MatchChoice['choose']>[0]) => setChosenId(matchIdOf(match)),
+    [],
+  );
+  return useMemo(() => (wide ? { chosenId, choose } : null), [wide, chosenId, choose]);
+}
+
+/** The rows' column beside the chosen match's game day. */
+function MasterDetail({ club, children }: { club: BlockProps['club']; children: ReactNode }) {
+  return (
+    <View style={styles.masterDetail} testID="match-centre-wide">
+      <View style={styles.master} testID="match-centre-rows">
+        {children}
+      </View>
+      <MatchDetail club={club} />
+    </View>
+  );
+}
+
 export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
   const club = useClubApp();
   const scrollRef = useRef<ScrollView>(null);
+  const choice = useWideChoice();
 
   useFocusEffect(
     useCallback(() => {
@@ -104,56 +145,77 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
   const blocks = useMemo(() => drawBlocks(club, belowRoundShown), [club, belowRoundShown]);
 
   if (club) {
+    const rows = (
+      <ClockTicker>
+        <RefreshScroll scrollRef={scrollRef}>
+          {choice ? null : <Header />}
+          <LinearGradient
+            colors={[club.bgColor, club.bgColorAlt]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+          >
+            {club.images.bg ? (
+              <Image source={club.images.bg} style={styles.clubBackground} resizeMode="cover" />
+            ) : null}
+            <ClubBanner club={club} />
+            <ULeagueTabBar
+              testID="league-tabs"
+              onPress={onLeaguePress}
+              textColorActive={Theme.WHITE}
+              textColorInactive={
+                club.clubApp?.matchCentre.tabBarTextColorInactive ??
+                Theme.TAB_BAR_TEXT_COLOR_INACTIVE
+              }
+            />
+            <Notice />
+            {blocks.upper}
+          </LinearGradient>
+          {blocks.lower}
+        </RefreshScroll>
+      </ClockTicker>
+    );
     return (
       <View style={GlobalStyles.viewContainer} testID="match-centre-club">
-        <ClockTicker>
-          <RefreshScroll scrollRef={scrollRef}>
+        {choice ? (
+          <MatchChoiceProvider value={choice}>
             <Header />
-            <LinearGradient
-              colors={[club.bgColor, club.bgColorAlt]}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 1 }}
-            >
-              {club.images.bg ? (
-                <Image source={club.images.bg} style={styles.clubBackground} resizeMode="cover" />
-              ) : null}
-              <ClubBanner club={club} />
-              <ULeagueTabBar
-                testID="league-tabs"
-                onPress={onLeaguePress}
-                textColorActive={Theme.WHITE}
-                textColorInactive={
-                  club.clubApp?.matchCentre.tabBarTextColorInactive ??
-                  Theme.TAB_BAR_TEXT_COLOR_INACTIVE
-                }
-              />
-              <Notice />
-              {blocks.upper}
-            </LinearGradient>
-            {blocks.lower}
-          </RefreshScroll>
-        </ClockTicker>
+            <MasterDetail club={club}>{rows}</MasterDetail>
+          </MatchChoiceProvider>
+        ) : (
+          rows
+        )}
       </View>
     );
   }
 
+  const rows = (
+    <ClockTicker>
+      <RefreshScroll scrollRef={scrollRef}>
+        <Notice />
+        {blocks.upper}
+      </RefreshScroll>
+    </ClockTicker>
+  );
   return (
     <View style={GlobalStyles.viewContainer} testID="match-centre">
       <Header />
       <UCard>
         <ULeagueTabBar onPress={onLeaguePress} testID="league-tabs" />
       </UCard>
-      <ClockTicker>
-        <RefreshScroll scrollRef={scrollRef}>
-          <Notice />
-          {blocks.upper}
-        </RefreshScroll>
-      </ClockTicker>
+      {choice ? (
+        <MatchChoiceProvider value={choice}>
+          <MasterDetail club={null}>{rows}</MasterDetail>
+        </MatchChoiceProvider>
+      ) : (
+        rows
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  masterDetail: { flex: 1, flexDirection: 'row' },
+  master: { width: MASTER_WIDTH },
   clubBackground: {
     position: 'absolute',
     top: 0,

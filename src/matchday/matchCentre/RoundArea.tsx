@@ -31,13 +31,16 @@ import { UFixtureItem } from '../UFixtureItem';
 import { URoundSwipeArea } from '../URoundSwipeArea';
 import type { BlockProps } from './blockTypes';
 import { LIST_SPACING, LIVE_SPACING } from './layout';
+import { useMatchChoice } from './matchDetail';
 
+/** The three groups' rows; a row opens its game day, or on a wide window shows it beside them. */
 function MatchGroupRows({ groups }: { groups: MatchGroups }) {
+  const choose = useMatchChoice()?.choose;
   return (
     <>
-      {UFixtureItem.renderArray(groups.live, LIVE_SPACING)}
-      {UFixtureItem.renderArray(groups.completed, LIST_SPACING)}
-      {UFixtureItem.renderArray(groups.upcoming, LIST_SPACING)}
+      {UFixtureItem.renderArray(groups.live, LIVE_SPACING, choose)}
+      {UFixtureItem.renderArray(groups.completed, LIST_SPACING, choose)}
+      {UFixtureItem.renderArray(groups.upcoming, LIST_SPACING, choose)}
     </>
   );
 }

@@ -25,6 +25,7 @@ import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import { USectionHeader } from '../../widgets/USectionHeader';
 import { UUnavailable } from '../../widgets/UUnavailable';
+import { useFrameWidth } from '../../widgets/UScreenColumn';
 import { AudioVideoAPI } from '../AudioVideoAPI';
 import { UVideoPlayer, type UVideoPlayerHandle } from '../videoPlayer/UVideoPlayer';
 import {
@@ -71,6 +72,9 @@ export function KivanoPlayerScreen({ route, navigation }: RouteScreenProps<'Kiva
   const streamIdParam = String(route.params?.streamId ?? '-1');
   const matchId = String(route.params?.matchId ?? '-1');
   const league = useSelectedLeague();
+  // The video and logos take the width the screen is drawn in (its column on a wide window).
+  const viewWidth = useFrameWidth(Device.VIEW_WIDTH);
+  const windowWidth = useFrameWidth(Device.WINDOW_WIDTH);
 
   const [isPlayable, setIsPlayable] = useState(false);
   const [renderMatch, setRenderMatch] = useState(false);
@@ -208,8 +212,8 @@ export function KivanoPlayerScreen({ route, navigation }: RouteScreenProps<'Kiva
     );
   }
 
-  const videoWidth = Device.VIEW_WIDTH - 20;
-  const logoSide = (Device.WINDOW_WIDTH - 2 * Theme.SIZE_10) / 4;
+  const videoWidth = viewWidth - 20;
+  const logoSide = (windowWidth - 2 * Theme.SIZE_10) / 4;
   const large = (side: 'home' | 'away') => {
     const code = member(shown, `${side}TeamCode`);
     return typeof code === 'string' ? (squadDataByTeamCode(code).images.large ?? null) : null;
