@@ -185,7 +185,9 @@ describe('club list and club page', () => {
       for (const [index, match] of wanted.entries()) {
         const row = rows.nth(index);
         await wheelUntilVisible(page, row, { over: scroll, step: 300 });
-        const label = (await row.getAttribute('aria-label')) ?? '';
+        // The row's one sentence is carried by the button laid over its texts.
+        const label =
+          (await row.getByTestId('fixture-row-button').getAttribute('aria-label')) ?? '';
         const home = label.indexOf(match.homeSquadName);
         assert.ok(home >= 0, `${title} row ${index}: ${label}`);
         assert.ok(label.indexOf(match.awaySquadName, home + 1) > home, `${title} row ${index}`);

@@ -125,9 +125,8 @@ function look(scroll: Locator): Promise<Sighting> {
     const rows: string[] = [];
     for (const row of frame.querySelectorAll('[data-testid^="playeritem_"]')) {
       if (!inside(row)) continue;
-      const name = row.getAttribute('aria-label') ?? '';
-      const number = (row as HTMLElement).innerText.trim().split(/\s+/)[0];
-      rows.push(`${number} ${name}`);
+      // A row is named by its jumper number and the player's name, as it shows them.
+      rows.push(row.getAttribute('aria-label') ?? '');
     }
     const banners: { letter: string; offset: number }[] = [];
     for (const heading of frame.querySelectorAll('[role="heading"]')) {
