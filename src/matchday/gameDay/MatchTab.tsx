@@ -36,6 +36,26 @@ export interface MatchTabProps {
 
 const CHART_WIDTH = Device.VIEW_WIDTH - 140;
 
+/**
+ * The possession bar and its two shares. It draws again only when a share changed: the share it
+ * starts from matters only when the bar is created.
+ */
+function PossessionView({ home, away, from }: { home: number; away: number; from: number }) {
+  return (
+    <UStatBar percent={home} initialPercent={from} testID="possession">
+      <View style={styles.overBar}>
+        <Text style={Typography.bannerName}>{`${home}%`}</Text>
+        <Text style={Typography.bannerName}>{`${away}%`}</Text>
+      </View>
+    </UStatBar>
+  );
+}
+
+const Possession = memo(
+  PossessionView,
+  (previous, next) => previous.home === next.home && previous.away === next.away,
+);
+
 /** The colours and picture behind the header. */
 function background(current: MatchRecord, hasReply: boolean, club: SquadData | null) {
   if (club) return { colors: [club.bgColorAlt, club.bgColor], image: club.images.bg };
@@ -72,16 +92,11 @@ function MatchTabView({
         <>
           <USectionHeader title="POSSESSION" rightImage={sponsor} />
           <View style={styles.panel}>
-            <UStatBar
-              percent={values.homeDisposalsPercent}
-              initialPercent={values.previousHomeDisposalsPercent}
-              testID="possession"
-            >
-              <View style={styles.overBar}>
-                <Text style={Typography.bannerName}>{`${values.homeDisposalsPercent}%`}</Text>
-                <Text style={Typography.bannerName}>{`${values.awayDisposalsPercent}%`}</Text>
-              </View>
-            </UStatBar>
+            <Possession
+              home={values.homeDisposalsPercent}
+              away={values.awayDisposalsPercent}
+              from={values.previousHomeDisposalsPercent}
+            />
           </View>
           <USectionHeader title="MATCH STATS" rightImage={sponsor} />
           <View style={styles.panel}>{UMatchStatRow.renderMatchStatsArray(values.matchData)}</View>
