@@ -303,19 +303,16 @@ describe('what a reply draws again', () => {
       [],
       1,
     ],
-  ])(
-    'a reply with %s redraws only what shows it',
-    async (_name, next, bars, chartLines) => {
-      draw(LIVE);
-      await service.answer('/fixture/41', reply());
-      await act(async () => jest.advanceTimersByTime(8000));
-      const lines = jest.spyOn(scoreFlowLogic, 'scoreFlowLine');
-      expect(
-        await barsDrawnBy(() => service.answer('/fixture/41', { ...next, matchInfo: LIVE })),
-      ).toEqual(bars);
-      expect(lines).toHaveBeenCalledTimes(chartLines);
-    },
-  );
+  ])('a reply with %s redraws only what shows it', async (_name, next, bars, chartLines) => {
+    draw(LIVE);
+    await service.answer('/fixture/41', reply());
+    await act(async () => jest.advanceTimersByTime(8000));
+    const lines = jest.spyOn(scoreFlowLogic, 'scoreFlowLine');
+    expect(
+      await barsDrawnBy(() => service.answer('/fixture/41', { ...next, matchInfo: LIVE })),
+    ).toEqual(bars);
+    expect(lines).toHaveBeenCalledTimes(chartLines);
+  });
 });
 
 describe('refresh', () => {
