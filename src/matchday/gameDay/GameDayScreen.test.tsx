@@ -17,15 +17,15 @@ import * as scoreFlowLogic from '../scoreFlowLogic';
 import { GameDayScreen } from './GameDayScreen';
 
 /** Every bar drawn, by its test id: the stat bars count the rows that draw again. */
-const barDraws: string[] = [];
+const mockBarDraws: string[] = [];
 jest.mock('../UStatBar', () => {
   const actual = jest.requireActual<typeof import('../UStatBar')>('../UStatBar');
   const { forwardRef, createElement } = jest.requireActual<typeof import('react')>('react');
   return {
     ...actual,
     UStatBar: forwardRef(function CountedBar(props: { testID?: string }, ref) {
-      barDraws.push(props.testID ?? '');
-      return createElement(actual.UStatBar, { ...props, ref });
+      mockBarDraws.push(props.testID ?? '');
+      return createElement(actual.UStatBar, { ...props, ref } as never);
     }),
   };
 });
@@ -278,17 +278,18 @@ describe('a live match', () => {
 describe('what a reply draws again', () => {
   /** The bars drawn while `step` runs. */
   async function barsDrawnBy(step: () => Promise<unknown>): Promise<string[]> {
-    barDraws.length = 0;
+    mockBarDraws.length = 0;
     await step();
-    return [...barDraws].sort();
+    return [...mockBarDraws].sort();
   }
 
   it.each([
-    ['the same figures', reply(), [], 0],
+    ['the same figures', reply(), [], 0, 0],
     [
       'one statistic',
       { ...reply(), teamStats: { homeTeam: { tackles: '13' }, awayTeam: { tackles: '8' } } },
       ['match-stat-tackles-away', 'match-stat-tackles-home'],
+      0,
       0,
     ],
     [
@@ -296,23 +297,30 @@ describe('what a reply draws again', () => {
       { ...reply(), playerStats: [{ ...PLAYERS[0], disposals: '11' }, ...PLAYERS.slice(1)] },
       ['possession'],
       0,
+      0,
     ],
     [
       'a new goal',
       { ...reply(), scoreFlow: [...SEVEN_EVENTS, event('BRE', 'goal', 2, 760, 2)] },
       [],
       1,
+      5,
     ],
-  ])('a reply with %s redraws only what shows it', async (_name, next, bars, chartLines) => {
-    draw(LIVE);
-    await service.answer('/fixture/41', reply());
-    await act(async () => jest.advanceTimersByTime(8000));
-    const lines = jest.spyOn(scoreFlowLogic, 'scoreFlowLine');
-    expect(
-      await barsDrawnBy(() => service.answer('/fixture/41', { ...next, matchInfo: LIVE })),
-    ).toEqual(bars);
-    expect(lines).toHaveBeenCalledTimes(chartLines);
-  });
+  ])(
+    'a reply with %s redraws only what shows it',
+    async (_name, next, bars, chartLines, eventLines) => {
+      draw(LIVE);
+      await service.answer('/fixture/41', reply());
+      await act(async () => jest.advanceTimersByTime(8000));
+      const lines = jest.spyOn(scoreFlowLogic, 'scoreFlowLine');
+      const events = jest.spyOn(scoreFlowLogic, 'eventTimeText');
+      expect(
+        await barsDrawnBy(() => service.answer('/fixture/41', { ...next, matchInfo: LIVE })),
+      ).toEqual(bars);
+      expect(lines).toHaveBeenCalledTimes(chartLines);
+      expect(events).toHaveBeenCalledTimes(eventLines);
+    },
+  );
 });
 
 describe('refresh', () => {

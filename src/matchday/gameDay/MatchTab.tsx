@@ -5,7 +5,7 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Device } from '../../core/Device';
 import { Theme } from '../../core/Theme';
 import { textOf } from '../../data/conversions';
@@ -56,6 +56,11 @@ const Possession = memo(
   (previous, next) => previous.home === next.home && previous.away === next.away,
 );
 
+/** The club's picture behind the header, drawn again only when the picture changes. */
+const BackImage = memo(function BackImage({ source }: { source: ImageSourcePropType }) {
+  return <Image source={source} style={styles.backImage} resizeMode="cover" />;
+});
+
 /** The colours and picture behind the header. */
 function background(current: MatchRecord, hasReply: boolean, club: SquadData | null) {
   if (club) return { colors: [club.bgColorAlt, club.bgColor], image: club.images.bg };
@@ -83,9 +88,7 @@ function MatchTabView({
   return (
     <View testID="match-tab">
       <LinearGradient colors={back.colors as [string, string]} testID="match-background">
-        {back.image ? (
-          <Image source={back.image} style={styles.backImage} resizeMode="cover" />
-        ) : null}
+        {back.image ? <BackImage source={back.image} /> : null}
         {children}
       </LinearGradient>
       {liveStatistics ? (
