@@ -61,3 +61,14 @@ export async function waitOutSplash(page: Page): Promise<void> {
   await splashGone(page);
   if ((await splash.count()) > 0) throw new Error('the start splash is still over the app');
 }
+
+/** One event of a Chromium trace (`browser.startTracing`), as the benchmarks read them. */
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { timerId?: number; timeout?: number } };
+}

@@ -35,6 +35,7 @@ import {
   startDemo,
   throttledPage,
   waitOutSplash,
+  type TraceEvent,
 } from './benchKit';
 import { buildPages } from './pages/buildPages';
 
@@ -262,15 +263,6 @@ function timeReplies(args: { bodies: string[]; mark: string }): Promise<number[]
       return { ok: true, status: 200, text: async () => body } as unknown as Response;
     };
   });
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
 }
 
 /**
