@@ -5,6 +5,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { splashGone } from '../e2e/browser';
 import { demoBuildEnv, exportWeb, startProcess, waitForHttp } from '../scripts/processes.mjs';
 
 export const CPU_THROTTLE = 4;
@@ -47,4 +48,27 @@ export async function throttledPage(browser: Browser, init?: (page: Page) => Pro
   await page.addInitScript('window.__name = (target) => target;');
   if (init) await init(page);
   return { page, context };
+}
+
+/**
+ * Waits for the start splash as a person does: it shows within 10 s of the load and covers the
+ * app until it goes by itself (a press on it would close it early). Fails when no splash showed,
+ * so no figure is ever taken with the splash skipped or still over the app.
+ */
+export async function waitOutSplash(page: Page): Promise<void> {
+  const splash = page.getByTestId('splash');
+  await splash.waitFor({ state: 'attached', timeout: 10000 });
+  await splashGone(page);
+  if ((await splash.count()) > 0) throw new Error('the start splash is still over the app');
+}
+
+/** One event of a Chromium trace (`browser.startTracing`), as the benchmarks read them. */
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { timerId?: number; timeout?: number } };
 }

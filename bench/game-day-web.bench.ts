@@ -1,51 +1,55 @@
 /**
  * The game day of the web build (league app) in headless Chromium with 4x CPU throttling,
- * against the demo service:
+ * against the demo service. Every page load waits for the start splash as a person does, and
+ * rows are reached by the wheel and pressed where they are drawn.
  * - time from a tap on a live match row of the match centre to the game day's first drawing of
  *   the route record (its header on screen; median of several taps);
- * - main-thread time to apply and draw one match reply of 44 players and 64 scoring events with
- *   the MATCH tab shown (median of the 8-second refreshes; the reply is served from memory, and
- *   its JSON parsing is left out, so only the page's own work is timed);
+ * - one match reply of 44 players and 64 scoring events applied and drawn with the MATCH tab
+ *   shown, from its hand-over to the new drawing laid out (the reply served from memory when the
+ *   page asks for it, every 8 seconds; its JSON parsing left out): a live reply (the clock, two
+ *   disposals, a goal every fourth reply) and the worst case (every figure and event changes);
+ * - the main thread's busy time in the second after each such reply (from a trace of its
+ *   top-level tasks: the drawing, the effects and frames it starts, the quarter clock);
  * - refresh timers pending app-wide after 100 refresh cycles of the game day, with the screen
  *   closed and opened again every ten cycles: with the game day open (its chain's one timer;
  *   the match centre below it holds none) and after closing it (the match centre's own chain).
  *
- * Run: npm run bench -- game-day   (builds the league app into dist-bench/game-day/ first; set
- * BENCH_SKIP_BUILD=1 to reuse it). BENCH_DEMO_PORT and BENCH_PORT set the demo service's and the
- * page's ports (any free page port when unset); BENCH_TAPS and BENCH_REPLIES set the counts.
+ * The reply figures are measured in the same run on a comparator page in plain react-dom
+ * (bench/pages/gameDayPage.tsx) that makes the same match request, reads the same replies with
+ * the app's own conversion and game-day values and draws the same MATCH tab; the benchmark
+ * prints its figures and the app's ratio to it.
+ *
+ * Run: npm run bench -- game-day   (builds the league app into dist-bench/ first; set
+ * BENCH_SKIP_BUILD=1 to reuse it). BENCH_DEMO_PORT sets the demo service's port, BENCH_PORT the
+ * app page's port (the comparator's is the next; any free ports when unset); BENCH_TAPS and
+ * BENCH_REPLIES set the counts.
  */
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, splashGone } from '../e2e/browser';
-import { demoBuildEnv, exportWeb, startProcess, waitForHttp } from '../scripts/processes.mjs';
+import { launchBrowser, press, wheelUntilVisible } from '../e2e/browser';
 import { startStaticServer } from '../scripts/serve-static.mjs';
+import {
+  BENCH_BUILD_DIR,
+  buildLeagueApp,
+  median,
+  startDemo,
+  throttledPage,
+  waitOutSplash,
+  type TraceEvent,
+} from './benchKit';
+import { buildPages } from './pages/buildPages';
 
-const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8741);
+const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8729);
 const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
 const PAGE_PORT = Number(process.env.BENCH_PORT ?? 0);
-const OUT_DIR = join('dist-bench', 'game-day');
-const CPU_THROTTLE = 4;
+const PAGES_DIR = join(BENCH_BUILD_DIR, 'compare-game-day');
 const TAPS = Number(process.env.BENCH_TAPS ?? 7);
-const REPLIES = Number(process.env.BENCH_REPLIES ?? 12);
+/** Timed replies of each kind, after WARM_UP more. */
+const REPLIES = Number(process.env.BENCH_REPLIES ?? 8);
+const WARM_UP = 2;
+const FRAME_MS = 16.7;
 const CYCLES = 100;
 const LIVE_BOX = 'rgb(231, 49, 39)';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-async function throttledPage(browser: Browser, fakeClock = false) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  await page.addInitScript('window.__name = (target) => target;');
-  if (fakeClock) await page.clock.install();
-  return { page, context };
-}
 
 /**
  * With the page's clock stopped (`page.clock.install`), the start splash waits on that clock:
@@ -61,7 +65,7 @@ async function splashGoneOnPageClock(page: Page): Promise<void> {
   }
 }
 
-/** The first live match row of the round. */
+/** The first live match row of the round, reached by the wheel. */
 async function liveRow(page: Page) {
   const rows = page.getByTestId('fixture-row');
   await rows.first().waitFor({ timeout: 60000 });
@@ -70,7 +74,9 @@ async function liveRow(page: Page) {
     const box = rows.nth(i).getByTestId('fixture-status-box');
     if ((await box.count()) === 0) continue;
     const colour = await box.first().evaluate((node) => getComputedStyle(node).backgroundColor);
-    if (colour === LIVE_BOX) return rows.nth(i);
+    if (colour !== LIVE_BOX) continue;
+    await wheelUntilVisible(page, rows.nth(i));
+    return rows.nth(i);
   }
   throw new Error('no live match in the round');
 }
@@ -95,16 +101,13 @@ function watchOpen(): Promise<number> {
 async function tapToFirstDrawing(browser: Browser, url: string): Promise<number[]> {
   const { page, context } = await throttledPage(browser);
   await page.goto(url);
-  await splashGone(page);
+  await waitOutSplash(page);
   const figures: number[] = [];
   for (let i = 0; i < TAPS; i++) {
     const row = await liveRow(page);
-    await row.scrollIntoViewIfNeeded();
     const opened = page.evaluate(watchOpen);
     await page.waitForTimeout(100);
-    const box = await row.boundingBox();
-    if (!box) throw new Error('row not drawn');
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await press(page, row, 'the live match row');
     figures.push(await opened);
     await page.getByTestId('game-day').waitFor();
     await page.goBack();
@@ -164,8 +167,63 @@ function bigReply(info: Record<string, unknown>, run: number): string {
   });
 }
 
-/** In the page: serves `bodies` (in turn) for the match request and times each reply's work. */
-function timeReplies(bodies: string[]): Promise<number[]> {
+/**
+ * Replies of a live match: from `bigReply`'s figures, each reply brings what 8 seconds of play
+ * bring: the clock runs on, two players gain a disposal (a kick, a handball) with their teams'
+ * totals, and every fourth reply one of them kicks a goal (the score, a scoring event).
+ */
+function liveReplies(info: Record<string, unknown>, count: number): string[] {
+  type Line = Record<string, string>;
+  const reply = JSON.parse(bigReply(info, 0)) as {
+    matchInfo: Record<string, unknown>;
+    playerStats: Line[];
+    scoreFlow: Line[];
+    teamStats: { homeTeam: Line; awayTeam: Line };
+  };
+  const bump = (record: Record<string, unknown>, key: string, by = 1) =>
+    (record[key] = String((Number(record[key]) || 0) + by));
+  const home = String(info.homeTeamCode);
+  return Array.from({ length: count }, (_, k) => {
+    const clock = 1200 + 8 * (k + 1);
+    reply.matchInfo.periodSeconds = String(clock);
+    const kicker = reply.playerStats[(k * 5) % 44];
+    const handler = reply.playerStats[(k * 5 + 11) % 44];
+    for (const [player, kind] of [
+      [kicker, 'kicks'],
+      [handler, 'handballs'],
+    ] as const) {
+      bump(player, 'disposals');
+      bump(player, kind);
+      bump(reply.teamStats[player.teamCode === home ? 'homeTeam' : 'awayTeam'], kind);
+    }
+    if (k % 4 === 3) {
+      bump(kicker, 'goals');
+      const side = kicker.teamCode === home ? 'home' : 'away';
+      bump(reply.matchInfo, `${side}SquadGoals`);
+      bump(reply.matchInfo, `${side}SquadScore`, 6);
+      reply.scoreFlow.push({
+        teamCode: kicker.teamCode,
+        playerId: kicker.playerId,
+        period: '4',
+        periodSeconds: String(clock),
+        scoreName: 'goal',
+        scorepoints: '6',
+      });
+    }
+    return JSON.stringify(reply);
+  });
+}
+
+/** The user-timing mark the page sets as each timed reply is handed over. */
+const REPLY_MARK = 'bench-reply';
+
+/**
+ * In the page: serves `bodies` (in turn) for the match request as the page asks for it, marks
+ * each hand-over, and times each reply's work: from the hand-over to the new drawing laid out,
+ * its JSON parsing left out.
+ */
+function timeReplies(args: { bodies: string[]; mark: string }): Promise<number[]> {
+  const { bodies, mark } = args;
   return new Promise((resolve) => {
     const realFetch = window.fetch.bind(window);
     const parse = JSON.parse;
@@ -182,6 +240,7 @@ function timeReplies(bodies: string[]): Promise<number[]> {
       const url = String(input);
       if (!url.includes('/fixture/') || next >= bodies.length) return realFetch(input, init);
       const body = bodies[next++];
+      performance.mark(mark);
       const started = performance.now();
       parsing = 0;
       const observer = new MutationObserver(() => {
@@ -198,6 +257,7 @@ function timeReplies(bodies: string[]): Promise<number[]> {
         childList: true,
         subtree: true,
         characterData: true,
+        attributes: true,
       });
       // Only the body's text is read: a plain object keeps the reply in microtasks.
       return { ok: true, status: 200, text: async () => body } as unknown as Response;
@@ -205,28 +265,109 @@ function timeReplies(bodies: string[]): Promise<number[]> {
   });
 }
 
-async function applyAndDraw(browser: Browser, url: string): Promise<number[]> {
+/**
+ * The main thread's busy time (its top-level tasks, ms) in the second after each reply mark of
+ * the trace, in mark order.
+ */
+function busyAfterMarks(trace: Buffer): number[] {
+  const parsed = JSON.parse(trace.toString('utf8')) as
+    { traceEvents?: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  const marks = events.filter((event) => event.name === REPLY_MARK).sort((a, b) => a.ts - b.ts);
+  if (marks.length === 0) return [];
+  const { pid, tid } = marks[0];
+  const tasks = events
+    .filter(
+      (event) =>
+        event.pid === pid &&
+        event.tid === tid &&
+        event.ph === 'X' &&
+        event.name === 'ThreadControllerImpl::RunTask',
+    )
+    .sort((a, b) => a.ts - b.ts);
+  return marks.map((mark) => {
+    const end = mark.ts + 1_000_000;
+    let busy = 0;
+    let reached = mark.ts; // tasks inside a task are counted once
+    for (const task of tasks) {
+      const from = Math.max(task.ts, reached);
+      const to = Math.min(task.ts + (task.dur ?? 0), end);
+      if (to > from) {
+        busy += to - from;
+        reached = to;
+      }
+    }
+    return busy / 1000;
+  });
+}
+
+interface ReplyFigures {
+  live: number[];
+  worst: number[];
+  liveBusy: number[];
+  worstBusy: number[];
+}
+
+/**
+ * One page's replies: WARM_UP then REPLIES live replies, then as many that change everything,
+ * each served when the page asks (8 s after the last), under a trace of the main thread.
+ */
+async function timedReplies(
+  browser: Browser,
+  page: Page,
+  info: Record<string, unknown>,
+): Promise<ReplyFigures> {
+  const count = WARM_UP + REPLIES;
+  const live = liveReplies(info, count);
+  const worst = Array.from({ length: count }, (_, run) => bigReply(info, run + 1));
+  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+  const liveFigures = await page.evaluate(timeReplies, { bodies: live, mark: REPLY_MARK });
+  const worstFigures = await page.evaluate(timeReplies, { bodies: worst, mark: REPLY_MARK });
+  await page.waitForTimeout(1200); // the second after the last reply
+  const busy = busyAfterMarks(await browser.stopTracing());
+  return {
+    live: liveFigures.slice(WARM_UP),
+    worst: worstFigures.slice(WARM_UP),
+    liveBusy: busy.slice(WARM_UP, count),
+    worstBusy: busy.slice(count + WARM_UP),
+  };
+}
+
+async function appReplies(
+  browser: Browser,
+  url: string,
+): Promise<ReplyFigures & { info: Record<string, unknown> }> {
   const { page, context } = await throttledPage(browser);
   await page.goto(url);
-  await splashGone(page);
+  await waitOutSplash(page);
   const row = await liveRow(page);
-  await row.scrollIntoViewIfNeeded();
   const matchInfo = page.waitForResponse((response) => response.url().includes('/fixture/'));
-  await row.click();
+  await press(page, row, 'the live match row');
   const info = ((await (await matchInfo).json()) as { matchInfo: Record<string, unknown> })
     .matchInfo;
   await page.getByTestId('game-day-status').waitFor();
-  // Two warm-up replies, then the timed ones.
-  const bodies = Array.from({ length: REPLIES + 2 }, (_, run) => bigReply(info, run));
-  const figures = await page.evaluate(timeReplies, bodies);
+  const figures = await timedReplies(browser, page, info);
   await context.close();
-  return figures.slice(2);
+  return { ...figures, info };
+}
+
+async function pageReplies(
+  browser: Browser,
+  url: string,
+  info: Record<string, unknown>,
+): Promise<ReplyFigures> {
+  const { page, context } = await throttledPage(browser);
+  await page.goto(`${url}/?match=${encodeURIComponent(String(info.matchId))}`);
+  await page.getByTestId('game-day-status').waitFor({ timeout: 60000 });
+  const figures = await timedReplies(browser, page, info);
+  await context.close();
+  return figures;
 }
 
 type TimerHooks = { refreshTimers: { pending: number } };
 
 async function pendingAfterCycles(browser: Browser, url: string) {
-  const { page, context } = await throttledPage(browser, true);
+  const { page, context } = await throttledPage(browser, (p) => p.clock.install());
   await page.goto(url);
   await splashGoneOnPageClock(page);
   const pending = () =>
@@ -237,9 +378,7 @@ async function pendingAfterCycles(browser: Browser, url: string) {
     for (let i = 0; i < 200 && (await pending()) === 0; i++) await page.waitForTimeout(25);
   };
   const open = async () => {
-    const row = await liveRow(page);
-    await row.scrollIntoViewIfNeeded();
-    await row.click();
+    await press(page, await liveRow(page), 'the live match row');
     await page.getByTestId('game-day-status').waitFor({ timeout: 60000 });
   };
   await open();
@@ -263,34 +402,51 @@ async function pendingAfterCycles(browser: Browser, url: string) {
   return { whileOpen, afterClose };
 }
 
+function ratioLine(name: string, app: number[], comparator: number[]): void {
+  const [a, c] = [median(app), median(comparator)];
+  console.log(`${name} (median): ${a.toFixed(2)} ms`);
+  console.log(`${name}, react-dom page (median): ${c.toFixed(2)} ms`);
+  console.log(`${name}, app to react-dom page: ${(a / c).toFixed(2)} x`);
+}
+
 async function main(): Promise<void> {
   const stops: (() => Promise<void> | void)[] = [];
   try {
-    if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(OUT_DIR, 'index.html'))) {
-      await exportWeb(OUT_DIR, { ...demoBuildEnv(DEMO_URL), APP_NAME: 'Halvern' });
-    }
-    const demo = startProcess('npx', ['tsx', 'demo/main.ts'], {
-      env: { ...process.env, DEMO_PORT: String(DEMO_PORT), DEMO_SEED: 'bench' },
+    await buildLeagueApp(DEMO_URL);
+    const folders = await buildPages(PAGES_DIR, DEMO_URL, ['game-day']);
+    stops.push(await startDemo(DEMO_PORT));
+    const app = await startStaticServer({ root: BENCH_BUILD_DIR, port: PAGE_PORT });
+    stops.push(app.close);
+    const comparator = await startStaticServer({
+      root: folders['game-day'],
+      port: PAGE_PORT ? PAGE_PORT + 1 : 0,
     });
-    stops.push(() => demo.stop());
-    await waitForHttp(`${DEMO_URL}/app/init-app`);
-    const server = await startStaticServer({ root: OUT_DIR, port: PAGE_PORT });
-    stops.push(server.close);
+    stops.push(comparator.close);
     const browser = await launchBrowser();
     stops.push(() => browser.close());
 
-    const taps = await tapToFirstDrawing(browser, server.url);
+    const taps = await tapToFirstDrawing(browser, app.url);
     console.log(
       `tap on a match row to the game day's first drawing (median): ${median(taps).toFixed(0)} ms`,
     );
-    const replies = await applyAndDraw(browser, server.url);
+    const ofApp = await appReplies(browser, app.url);
+    const ofPage = await pageReplies(browser, comparator.url, ofApp.info);
+    const reply = 'game day reply of 44 players and 64 scoring events';
+    ratioLine(`${reply}, live (a few figures change), apply and draw`, ofApp.live, ofPage.live);
     console.log(
-      `game day reply apply and draw, 44 players and 64 scoring events (median): ${median(replies).toFixed(2)} ms`,
+      `${reply}, live, apply and draw, in ${FRAME_MS} ms frames (median): ${(median(ofApp.live) / FRAME_MS).toFixed(2)} frames`,
     );
+    ratioLine(`${reply}, everything changes, apply and draw`, ofApp.worst, ofPage.worst);
     console.log(
-      `game day reply apply and draw, 44 players and 64 scoring events (max): ${Math.max(...replies).toFixed(2)} ms`,
+      `${reply}, everything changes, apply and draw (max): ${Math.max(...ofApp.worst).toFixed(2)} ms`,
     );
-    const timers = await pendingAfterCycles(browser, server.url);
+    ratioLine(`main thread busy in the second after a live reply`, ofApp.liveBusy, ofPage.liveBusy);
+    ratioLine(
+      `main thread busy in the second after a reply where everything changes`,
+      ofApp.worstBusy,
+      ofPage.worstBusy,
+    );
+    const timers = await pendingAfterCycles(browser, app.url);
     console.log(
       `pending refresh timers after ${CYCLES} cycles, game day open: ${timers.whileOpen} timers`,
     );

@@ -2,7 +2,12 @@
  * The match centre of the web build in headless Chromium with 4x CPU throttling, against the
  * demo service:
  * - the web bundle's JavaScript, gzip: what the first load fetches, and all of it;
- * - time from the settings reply to the first match rows on screen (median of fresh loads);
+ * - first match rows on screen (the frame that draws them painted), over cold loads: for the app
+ *   from the splash's hand-over to the screens (its user-timing mark; the splash's own timeline
+ *   comes before it), for the comparator pages from the settings reply;
+ * - cold load (navigation start) to the match centre usable: rows painted with no splash over
+ *   them (the app's splash timeline included: screens built 1 s after its picture, the first
+ *   dismissal check at 5 s, the fade);
  * - time to apply and draw one refresh (fixtures, ladder and disposals replies for a round of
  *   five live matches, served from memory so only the page's own work is timed): from the
  *   fixtures reply dispatched to the store to the changed rows laid out, and to the next frame
@@ -28,7 +33,8 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { BENCH_BUILD_DIR, buildLeagueApp, median, startDemo, throttledPage } from './benchKit';
 import { buildPages, type PageName } from './pages/buildPages';
-import { refreshCosts, watchFirstRow, type RefreshCost } from './pages/pageProbes';
+import { refreshCosts, watchStart, type RefreshCost, type StartMarks } from './pages/pageProbes';
+import { APP_VISIBLE_MARK } from '../src/navigation/appHandle';
 import { startStaticServer } from '../scripts/serve-static.mjs';
 
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8729);
@@ -43,7 +49,8 @@ const WARM_UP = 5;
 const REFRESHES = 30;
 const CYCLES = 100;
 
-type Subject = 'app' | PageName;
+type Subject = 'app' | MatchCentrePage;
+type MatchCentrePage = Extract<PageName, 'react-dom' | 'react-native-web'>;
 const SUBJECTS: Subject[] = ['app', 'react-dom', 'react-native-web'];
 /** The suffix a comparator's figure names carry. */
 const LABEL: Record<Subject, string> = {
@@ -74,21 +81,42 @@ function firstLoadFiles(buildDir: string): string[] {
   );
 }
 
-async function settingsToFirstRows(browser: Browser, url: string): Promise<number> {
-  const { page, context } = await throttledPage(browser, (p) => p.addInitScript(watchFirstRow));
+interface LoadFigures {
+  /** From the start of drawing (the app's hand-over, a page's settings reply) to first rows shown. */
+  toFirstRows: number;
+  /** From the navigation's start to rows shown with no splash over them. */
+  toUsable: number;
+}
+
+/**
+ * One cold load (a fresh context: nothing cached, no service worker yet). The app's screens are
+ * built when the splash hands them over (its user-timing mark); a comparator page draws once its
+ * replies are in, so its figure starts at the settings reply, the first reply of both.
+ */
+async function oneLoad(browser: Browser, url: string, subject: Subject): Promise<LoadFigures> {
+  const { page, context } = await throttledPage(browser, (p) => p.addInitScript(watchStart));
   await page.goto(url);
-  await page.waitForFunction(() => (window as { __firstRowAt?: number }).__firstRowAt, null, {
-    timeout: 60000,
-  });
-  const figure = await page.evaluate(() => {
+  await page.waitForFunction(
+    () => (window as unknown as { __start: StartMarks }).__start.usableAt !== undefined,
+    null,
+    { timeout: 60000 },
+  );
+  const figures = await page.evaluate((mark) => {
+    const marks = (window as unknown as { __start: Required<StartMarks> }).__start;
     const settings = performance
       .getEntriesByType('resource')
       .find((entry) => entry.name.includes('/init-app')) as PerformanceResourceTiming | undefined;
-    const firstRow = (window as { __firstRowAt?: number }).__firstRowAt ?? NaN;
-    return settings ? firstRow - settings.responseEnd : NaN;
-  });
+    const handOver = performance.getEntriesByName(mark, 'mark')[0]?.startTime;
+    return {
+      fromHandOver: handOver === undefined ? NaN : marks.firstRowShownAt - handOver,
+      fromSettings: settings ? marks.firstRowShownAt - settings.responseEnd : NaN,
+      toUsable: marks.usableAt,
+    };
+  }, APP_VISIBLE_MARK);
   await context.close();
-  return figure;
+  const toFirstRows = subject === 'app' ? figures.fromHandOver : figures.fromSettings;
+  if (Number.isNaN(toFirstRows)) throw new Error(`${subject}: no start of drawing to time from`);
+  return { toFirstRows, toUsable: figures.toUsable };
 }
 
 type TimerHooks = { refreshTimers: { pending: number } };
@@ -133,12 +161,12 @@ async function main(): Promise<void> {
   const stops: (() => Promise<void> | void)[] = [];
   try {
     await buildLeagueApp(DEMO_URL);
-    const folders = await buildPages(PAGES_DIR, DEMO_URL);
+    const folders = await buildPages(PAGES_DIR, DEMO_URL, ['react-dom', 'react-native-web']);
     // The first load is what the page fetches before its first drawing; the screens opened
     // later (and the map and the calendar file) come in chunks of their own.
     console.log(`web bundle first-load js gzip: ${gzipKB(firstLoadFiles(OUT_DIR))} KB`);
     console.log(`web bundle js gzip: ${gzipKB(jsFiles(join(OUT_DIR, '_expo/static/js/web')))} KB`);
-    for (const name of SUBJECTS.slice(1) as PageName[]) {
+    for (const name of SUBJECTS.slice(1) as MatchCentrePage[]) {
       console.log(`web bundle js gzip${LABEL[name]}: ${gzipKB(jsFiles(folders[name]))} KB`);
     }
 
@@ -153,10 +181,14 @@ async function main(): Promise<void> {
     const browser = await launchBrowser();
     stops.push(() => browser.close());
 
-    const loads: Record<Subject, number[]> = { app: [], 'react-dom': [], 'react-native-web': [] };
+    const loads: Record<Subject, LoadFigures[]> = {
+      app: [],
+      'react-dom': [],
+      'react-native-web': [],
+    };
     for (let i = 0; i < LOADS; i++) {
       for (const subject of SUBJECTS) {
-        loads[subject].push(await settingsToFirstRows(browser, urls[subject]));
+        loads[subject].push(await oneLoad(browser, urls[subject], subject));
       }
     }
     const costs: Record<Subject, RefreshCost[]> = {
@@ -170,18 +202,27 @@ async function main(): Promise<void> {
       }
     }
 
-    const firstRows = (subject: Subject) => median(loads[subject]);
+    const firstRows = (subject: Subject) => median(loads[subject].map((load) => load.toFirstRows));
+    const usable = (subject: Subject) => median(loads[subject].map((load) => load.toUsable));
     const applyAndDraw = (subject: Subject) =>
       median(costs[subject].map((cost) => cost.applyAndDraw));
     const onScreen = (subject: Subject) => median(costs[subject].map((cost) => cost.onScreen));
     const ratio = (name: string, of: (subject: Subject) => number) =>
       console.log(`${name}, app to react-dom page: ${(of('app') / of('react-dom')).toFixed(2)} x`);
 
-    for (const subject of SUBJECTS) {
-      const name = `settings reply to first match rows${LABEL[subject]} (median)`;
+    console.log(
+      `splash hand-over to first match rows on screen (median): ${firstRows('app').toFixed(0)} ms`,
+    );
+    for (const subject of SUBJECTS.slice(1)) {
+      const name = `settings reply to first match rows on screen${LABEL[subject]} (median)`;
       console.log(`${name}: ${firstRows(subject).toFixed(0)} ms`);
     }
-    ratio('settings reply to first match rows', firstRows);
+    ratio('first match rows (app from the hand-over, pages from the settings reply)', firstRows);
+    for (const subject of SUBJECTS) {
+      const name = `cold load to match centre usable (rows on screen, no splash)${LABEL[subject]} (median)`;
+      console.log(`${name}: ${usable(subject).toFixed(0)} ms`);
+    }
+    ratio('cold load to match centre usable', usable);
 
     for (const subject of SUBJECTS) {
       const name = `refresh apply and draw${LABEL[subject]} (median)`;

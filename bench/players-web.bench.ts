@@ -8,16 +8,24 @@
  * - the player profile's first drawing with the player's record, from its reply.
  * The list replies and the player reply are fetched for real and held in the page, then handed
  * over at once, so only the page's own work is timed. Each figure is the median of several runs,
- * printed against a frame (16 ms) and the 300 ms first-drawing target.
+ * printed against a frame (16 ms) and the 300 ms first-drawing target. The searches are timed
+ * after WARM_SEARCHES untimed ones, so the page's first search (its code still cold) is left out.
+ *
+ * The lists and the searches are measured in the same run, loads taken in turns, on a comparator
+ * page in plain react-dom (bench/pages/playersPage.tsx) that makes the same requests and draws
+ * the same letter groups by the app's own rule; the benchmark prints its figures and the app's
+ * ratio to it.
  *
  * Run: npm run bench -- players   (builds the league app into dist-bench/ first; set
  * BENCH_SKIP_BUILD=1 to reuse it). BENCH_DEMO_PORT sets the demo service's port, BENCH_PORT the
- * app page's port (any free port when unset); BENCH_LOADS sets the number of page loads (each
+ * app page's port (the comparator's is the next; any free ports when unset); BENCH_LOADS sets the number of page loads (each
  * gives one list figure and SEARCHES searches and PROFILES profiles).
  */
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
+import { join } from 'node:path';
 import { BENCH_BUILD_DIR, buildLeagueApp, median, startDemo, throttledPage } from './benchKit';
+import { buildPages } from './pages/buildPages';
 import { startStaticServer } from '../scripts/serve-static.mjs';
 
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8729);
@@ -25,6 +33,8 @@ const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
 const PAGE_PORT = Number(process.env.BENCH_PORT ?? 0);
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 const SEARCHES = 3;
+const WARM_SEARCHES = 2;
+const PAGES_DIR = join(BENCH_BUILD_DIR, 'compare-players');
 const PROFILES = 3;
 const SEARCH_TEXT = 'ar';
 const FRAME_MS = 16;
@@ -146,13 +156,36 @@ interface LoadFigures {
   profiles: Timing[];
 }
 
-async function oneLoad(browser: Browser, url: string): Promise<LoadFigures> {
+/** A name search submitted with the return key, timed or not; then back to the whole list. */
+async function search(page: Page, timed: boolean): Promise<Timing | null> {
+  const field = page.getByTestId('players-name-search');
+  await field.fill(SEARCH_TEXT);
+  if (timed) {
+    await page.evaluate(armTiming, {
+      root: 'players-scroll',
+      ready: '[data-testid="playeritem_0"]',
+      readyText: SEARCH_TEXT,
+      start: 'key',
+    });
+  }
+  await field.press('Enter');
+  const figure = timed ? await timing(page) : null;
+  if (!timed) await page.waitForTimeout(800);
+  // Back to the whole list (not timed).
+  await field.fill('');
+  await field.press('Enter');
+  await page.waitForTimeout(800);
+  return figure;
+}
+
+/** One load of the app (lists, searches, profiles) or of the comparator (lists, searches). */
+async function oneLoad(browser: Browser, url: string, isApp: boolean): Promise<LoadFigures> {
   const { page, context } = await throttledPage(browser, (p) =>
     p.addInitScript(holdReplies, '/players/'),
   );
-  await page.goto(`${url}${PLAYERS_LINK}`);
-  await page.getByTestId('players-main-tabs-item-1').click({ timeout: 60000 });
-  await page.getByTestId('players-name-search').waitFor();
+  await page.goto(isApp ? `${url}${PLAYERS_LINK}` : url);
+  if (isApp) await page.getByTestId('players-main-tabs-item-1').click({ timeout: 60000 });
+  await page.getByTestId('players-name-search').waitFor({ timeout: 60000 });
   await held(page, CLUBS);
   const players = await page.evaluate(() => (window as unknown as HoldWindow).__heldPlayers);
 
@@ -165,25 +198,15 @@ async function oneLoad(browser: Browser, url: string): Promise<LoadFigures> {
   });
   const lists = await timing(page);
 
-  const field = page.getByTestId('players-name-search');
+  for (let i = 0; i < WARM_SEARCHES; i++) await search(page, false);
   const searches: Timing[] = [];
-  for (let i = 0; i < SEARCHES; i++) {
-    await field.fill(SEARCH_TEXT);
-    await page.evaluate(armTiming, {
-      root: 'players-scroll',
-      ready: '[data-testid="playeritem_0"]',
-      readyText: SEARCH_TEXT,
-      start: 'key',
-    });
-    await field.press('Enter');
-    searches.push(await timing(page));
-    // Back to the whole list (not timed).
-    await field.fill('');
-    await field.press('Enter');
-    await page.waitForTimeout(800);
-  }
+  for (let i = 0; i < SEARCHES; i++) searches.push((await search(page, true))!);
 
   const profiles: Timing[] = [];
+  if (!isApp) {
+    await context.close();
+    return { lists, players, searches, profiles };
+  }
   await page.evaluate(() => ((window as unknown as HoldWindow).__holdPattern = '/player/'));
   for (let i = 0; i < PROFILES; i++) {
     await page
@@ -228,13 +251,23 @@ async function main(): Promise<void> {
   try {
     await buildLeagueApp(DEMO_URL);
     stops.push(await startDemo(DEMO_PORT));
+    const folders = await buildPages(PAGES_DIR, DEMO_URL, ['players']);
     const server = await startStaticServer({ root: BENCH_BUILD_DIR, port: PAGE_PORT });
     stops.push(server.close);
+    const comparator = await startStaticServer({
+      root: folders.players,
+      port: PAGE_PORT ? PAGE_PORT + 1 : 0,
+    });
+    stops.push(comparator.close);
     const browser = await launchBrowser();
     stops.push(() => browser.close());
 
     const loads: LoadFigures[] = [];
-    for (let i = 0; i < LOADS; i++) loads.push(await oneLoad(browser, server.url));
+    const pageLoads: LoadFigures[] = [];
+    for (let i = 0; i < LOADS; i++) {
+      loads.push(await oneLoad(browser, server.url, true));
+      pageLoads.push(await oneLoad(browser, comparator.url, false));
+    }
 
     console.log(`players in the ten lists: ${median(loads.map((l) => l.players))} players`);
     reportAgainstTargets(
@@ -258,6 +291,24 @@ async function main(): Promise<void> {
     report(
       'players, name search submitted to list settled',
       searches.map((t) => t.settled),
+    );
+    const pageSearches = pageLoads.flatMap((l) => l.searches).map((t) => t.first);
+    const pageLists = pageLoads.map((l) => l.lists.first);
+    report('players, last list reply to letter groups drawn, react-dom page', pageLists);
+    report('players, name search submitted to list drawn, react-dom page', pageSearches);
+    const ratio = (name: string, app: number[], comparator: number[]) =>
+      console.log(
+        `${name}, app to react-dom page: ${(median(app) / median(comparator)).toFixed(2)} x`,
+      );
+    ratio(
+      'players, last list reply to letter groups drawn',
+      loads.map((l) => l.lists.first),
+      pageLists,
+    );
+    ratio(
+      'players, name search submitted to list drawn',
+      searches.map((t) => t.first),
+      pageSearches,
     );
     const profiles = loads.flatMap((l) => l.profiles);
     reportAgainstTargets(

@@ -30,7 +30,13 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { createDemoService } from '../demo/service';
 import { launchBrowser } from '../e2e/browser';
-import { BENCH_BUILD_DIR, buildLeagueApp, median, throttledPage } from './benchKit';
+import {
+  BENCH_BUILD_DIR,
+  buildLeagueApp,
+  median,
+  throttledPage,
+  type TraceEvent,
+} from './benchKit';
 import { startProcess, waitForHttp } from '../scripts/processes.mjs';
 import { startStaticServer } from '../scripts/serve-static.mjs';
 
@@ -119,16 +125,6 @@ async function startDemo(etags: boolean): Promise<() => void> {
   });
   await waitForHttp(`${DEMO_URL}/app/init-app`);
   return () => demo.stop();
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { timerId?: number; timeout?: number } };
 }
 
 /** Main-thread milliseconds per refresh cycle, and per window between refreshes, of a trace. */

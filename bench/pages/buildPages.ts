@@ -1,14 +1,19 @@
 /**
- * Builds the comparator pages of the match-centre benchmark with esbuild: one folder per page
- * (index.html, its script, the fonts and pictures it uses), each served at its own address.
+ * Builds the benchmarks' comparator pages with esbuild: one folder per page (index.html, its
+ * script, the fonts and pictures it uses), each served at its own address.
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 
 export const PAGES = {
+  /** The match centre's rows, in plain react-dom and in lean react-native-web. */
   'react-dom': 'bench/pages/reactDomPage.tsx',
   'react-native-web': 'bench/pages/rnwPage.tsx',
+  /** The game day's MATCH tab in plain react-dom. */
+  'game-day': 'bench/pages/gameDayPage.tsx',
+  /** The players list and its name search in plain react-dom. */
+  players: 'bench/pages/playersPage.tsx',
 } as const;
 
 export type PageName = keyof typeof PAGES;
@@ -23,14 +28,16 @@ const HTML = `<!doctype html>
 </html>
 `;
 
-/** Builds every page into `outDir/<page>`; gives each page's folder. */
-export async function buildPages(
+/** Builds the pages `names` into `outDir/<page>`; gives each page's folder. */
+export async function buildPages<Name extends PageName>(
   outDir: string,
   apiUrl: string,
-): Promise<Record<PageName, string>> {
+  names: readonly Name[],
+): Promise<Record<Name, string>> {
   rmSync(outDir, { recursive: true, force: true });
-  const folders = {} as Record<PageName, string>;
-  for (const [name, entry] of Object.entries(PAGES) as [PageName, string][]) {
+  const folders = {} as Record<Name, string>;
+  for (const name of names) {
+    const entry = PAGES[name];
     const folder = join(outDir, name);
     mkdirSync(folder, { recursive: true });
     await build({

@@ -5,13 +5,43 @@
  * page itself (its elements and frames); the app carries no measuring code.
  */
 
-/** Notes when the first match row enters the page. */
-export function watchFirstRow(): void {
-  const win = window as unknown as { __firstRowAt?: number };
+/** What `watchStart` notes in a page, in ms from the navigation's start. */
+export interface StartMarks {
+  /** The first match row entered the page. */
+  firstRowAt?: number;
+  /** The frame that drew it has been painted. */
+  firstRowShownAt?: number;
+  /** The first frame painted with match rows and no start splash over them. */
+  usableAt?: number;
+}
+
+/**
+ * In the page, before its scripts: notes the first match row entering the page and the frame
+ * that paints it, and the first frame painted with rows and without the start splash (the
+ * splash is removed from the page at the end of its fade), into `__start`.
+ */
+export function watchStart(): void {
+  const marks: StartMarks = {};
+  (window as unknown as { __start: StartMarks }).__start = marks;
+  // After a frame's callbacks the browser styles, lays out and paints it; a message posted then
+  // is handled after that paint.
+  const afterPaint = (note: (at: number) => void) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => note(performance.now());
+      channel.port2.postMessage(null);
+    });
+  let usablePending = false;
   const observer = new MutationObserver(() => {
-    if (win.__firstRowAt === undefined && document.querySelector('[data-testid="fixture-row"]')) {
-      win.__firstRowAt = performance.now();
+    if (!document.querySelector('[data-testid="fixture-row"]')) return;
+    if (marks.firstRowAt === undefined) {
+      marks.firstRowAt = performance.now();
+      afterPaint((at) => (marks.firstRowShownAt = at));
+    }
+    if (!usablePending && !document.querySelector('[data-testid="splash"]')) {
+      usablePending = true;
       observer.disconnect();
+      afterPaint((at) => (marks.usableAt = at));
     }
   });
   document.addEventListener('DOMContentLoaded', () =>

@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Logger } from '../core/Logger';
 import { App } from './App';
 import { setRouteNameAction } from '../navigation/globalsState';
+import { APP_VISIBLE_MARK } from '../navigation/appHandle';
 import { Globals } from '../navigation/Globals';
 import type { Fixture } from '../data/records';
 import type { RouteEntry } from '../navigation/routeParams';
@@ -92,8 +93,12 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('App', () => {
   it('starts behind the splash with the screens unbuilt; builds them when the splash says', async () => {
+    // React Native's `performance` has no marks here; a browser's has.
+    const mark = jest.fn();
+    Object.assign(performance, { mark });
     render(<App appName="Tavron" services={services()} routes={ROUTES} />);
     await act(async () => {});
+    expect(mark).not.toHaveBeenCalledWith(APP_VISIBLE_MARK);
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.queryByText('MATCH CENTRE')).toBeNull();
     expect(app()).toMatchObject({ appVisible: false, splashVisible: true });
@@ -102,6 +107,10 @@ describe('App', () => {
     expect(screen.getByText('MATCH CENTRE')).toBeTruthy();
     expect(Globals.store).toBe(store);
     expect(app()).toMatchObject({ appVisible: true, splashVisible: false, isOpenLeft: false });
+    // The hand-over is marked once for profiles of the start, however often it is said.
+    await act(async () => app().setAppVisible(true));
+    expect(mark.mock.calls.filter(([name]) => name === APP_VISIBLE_MARK)).toHaveLength(1);
+    delete (performance as { mark?: unknown }).mark;
   });
 
   it('builds each side menu when it first opens, and keeps it built', async () => {

@@ -32,7 +32,7 @@ import { UFocusScope } from '../widgets/UFocusScope';
 import { UAudioPlayer } from '../media/UAudioPlayer';
 import { FloatingVideoPlayer } from '../media/videoPlayer/FloatingVideoPlayer';
 import { Typography } from '../widgets/Typography';
-import type { AppHandle, AppScreenState } from '../navigation/appHandle';
+import { APP_VISIBLE_MARK, type AppHandle, type AppScreenState } from '../navigation/appHandle';
 import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
 import { handleDeepLink } from './deepLinks';
 import { disableSystemFontScaling } from './fontScaling';
@@ -146,6 +146,7 @@ function createAppHandle(
       update({ splashVisible: flag });
     },
     setAppVisible(flag: boolean) {
+      if (flag && !stateRef.current.appVisible) globalThis.performance?.mark?.(APP_VISIBLE_MARK);
       update({ appVisible: flag });
     },
     toggleLeft() {

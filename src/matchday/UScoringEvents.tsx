@@ -118,7 +118,28 @@ function ScoringEvents({ flow, playerStats, isLoading, showAll, onToggle }: USco
   );
 }
 
-export const UScoringEvents = memo(ScoringEvents);
+/**
+ * The block draws again only when what it shows changed: every reply brings new player lines,
+ * but the rows read from them only the scorers' names of the events shown.
+ */
+function sameEvents(previous: UScoringEventsProps, next: UScoringEventsProps): boolean {
+  if (
+    previous.flow !== next.flow ||
+    previous.isLoading !== next.isLoading ||
+    previous.showAll !== next.showAll ||
+    previous.onToggle !== next.onToggle
+  ) {
+    return false;
+  }
+  return (
+    previous.playerStats === next.playerStats ||
+    shownEvents(next.flow, next.showAll).every(
+      (event) => scorerText(event, previous.playerStats) === scorerText(event, next.playerStats),
+    )
+  );
+}
+
+export const UScoringEvents = memo(ScoringEvents, sameEvents);
 
 const styles = StyleSheet.create({
   row: {

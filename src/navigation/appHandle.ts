@@ -6,6 +6,12 @@ export interface AppScreenState {
   appVisible: boolean;
 }
 
+/**
+ * The user-timing mark (`performance.mark`) set when the splash first hands the screens over to
+ * be built (`setAppVisible(true)`): profiles of the start read the hand-over from it.
+ */
+export const APP_VISIBLE_MARK = 'app-visible';
+
 export interface AppHandle extends Readonly<AppScreenState> {
   /** Start-up sequence, run once when the root is created. */
   init(appName: string): void;

@@ -14,7 +14,22 @@ import { leagues } from '../../data/leagues';
 import { StatsAPI } from '../../data/StatsAPI';
 import { refreshTimers } from '../../core/refreshLoop';
 import { UFrameWidth } from '../../widgets/UScreenColumn';
+import * as scoreFlowLogic from '../scoreFlowLogic';
 import { GameDayPane, GameDayScreen } from './GameDayScreen';
+
+/** Every bar drawn, by its test id: the stat bars count the rows that draw again. */
+const mockBarDraws: string[] = [];
+jest.mock('../UStatBar', () => {
+  const actual = jest.requireActual<typeof import('../UStatBar')>('../UStatBar');
+  const { forwardRef, createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    UStatBar: forwardRef(function CountedBar(props: { testID?: string }, ref) {
+      mockBarDraws.push(props.testID ?? '');
+      return createElement(actual.UStatBar, { ...props, ref } as never);
+    }),
+  };
+});
 
 /** A statistics service that answers when the test says so. */
 function fakeService() {
@@ -269,6 +284,54 @@ describe('a live match', () => {
     expect(screen.getByTestId('game-day-status')).toHaveTextContent('Q2 | 12:34');
     expect(screen.getAllByTestId(/^quarter-/)).toHaveLength(4);
   });
+});
+
+describe('what a reply draws again', () => {
+  /** The bars drawn while `step` runs. */
+  async function barsDrawnBy(step: () => Promise<unknown>): Promise<string[]> {
+    mockBarDraws.length = 0;
+    await step();
+    return [...mockBarDraws].sort();
+  }
+
+  it.each([
+    ['the same figures', reply(), [], 0, 0],
+    [
+      'one statistic',
+      { ...reply(), teamStats: { homeTeam: { tackles: '13' }, awayTeam: { tackles: '8' } } },
+      ['match-stat-tackles-away', 'match-stat-tackles-home'],
+      0,
+      0,
+    ],
+    [
+      'a disposal',
+      { ...reply(), playerStats: [{ ...PLAYERS[0], disposals: '11' }, ...PLAYERS.slice(1)] },
+      ['possession'],
+      0,
+      0,
+    ],
+    [
+      'a new goal',
+      { ...reply(), scoreFlow: [...SEVEN_EVENTS, event('BRE', 'goal', 2, 760, 2)] },
+      [],
+      1,
+      5,
+    ],
+  ])(
+    'a reply with %s redraws only what shows it',
+    async (_name, next, bars, chartLines, eventLines) => {
+      draw(LIVE);
+      await service.answer('/fixture/41', reply());
+      await act(async () => jest.advanceTimersByTime(8000));
+      const lines = jest.spyOn(scoreFlowLogic, 'scoreFlowLine');
+      const events = jest.spyOn(scoreFlowLogic, 'eventTimeText');
+      expect(
+        await barsDrawnBy(() => service.answer('/fixture/41', { ...next, matchInfo: LIVE })),
+      ).toEqual(bars);
+      expect(lines).toHaveBeenCalledTimes(chartLines);
+      expect(events).toHaveBeenCalledTimes(eventLines);
+    },
+  );
 });
 
 describe('refresh', () => {

@@ -5,7 +5,7 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Device } from '../../core/Device';
 import { Theme } from '../../core/Theme';
 import { textOf } from '../../data/conversions';
@@ -38,6 +38,31 @@ export interface MatchTabProps {
 /** The score flow chart's side: the width the tab is drawn in, less the flags and labels. */
 const CHART_MARGINS = 140;
 
+/**
+ * The possession bar and its two shares. It draws again only when a share changed: the share it
+ * starts from matters only when the bar is created.
+ */
+function PossessionView({ home, away, from }: { home: number; away: number; from: number }) {
+  return (
+    <UStatBar percent={home} initialPercent={from} testID="possession">
+      <View style={styles.overBar}>
+        <Text style={Typography.bannerName}>{`${home}%`}</Text>
+        <Text style={Typography.bannerName}>{`${away}%`}</Text>
+      </View>
+    </UStatBar>
+  );
+}
+
+const Possession = memo(
+  PossessionView,
+  (previous, next) => previous.home === next.home && previous.away === next.away,
+);
+
+/** The club's picture behind the header, drawn again only when the picture changes. */
+const BackImage = memo(function BackImage({ source }: { source: ImageSourcePropType }) {
+  return <Image source={source} style={styles.backImage} resizeMode="cover" />;
+});
+
 /** The colours and picture behind the header. */
 function background(current: MatchRecord, hasReply: boolean, club: SquadData | null) {
   if (club) return { colors: [club.bgColorAlt, club.bgColor], image: club.images.bg };
@@ -66,25 +91,18 @@ function MatchTabView({
   return (
     <View testID="match-tab">
       <LinearGradient colors={back.colors as [string, string]} testID="match-background">
-        {back.image ? (
-          <Image source={back.image} style={styles.backImage} resizeMode="cover" />
-        ) : null}
+        {back.image ? <BackImage source={back.image} /> : null}
         {children}
       </LinearGradient>
       {liveStatistics ? (
         <>
           <USectionHeader title="POSSESSION" rightImage={sponsor} />
           <View style={styles.panel}>
-            <UStatBar
-              percent={values.homeDisposalsPercent}
-              initialPercent={values.previousHomeDisposalsPercent}
-              testID="possession"
-            >
-              <View style={styles.overBar}>
-                <Text style={Typography.bannerName}>{`${values.homeDisposalsPercent}%`}</Text>
-                <Text style={Typography.bannerName}>{`${values.awayDisposalsPercent}%`}</Text>
-              </View>
-            </UStatBar>
+            <Possession
+              home={values.homeDisposalsPercent}
+              away={values.awayDisposalsPercent}
+              from={values.previousHomeDisposalsPercent}
+            />
           </View>
           <USectionHeader title="MATCH STATS" rightImage={sponsor} />
           <View style={styles.panel}>{UMatchStatRow.renderMatchStatsArray(values.matchData)}</View>
