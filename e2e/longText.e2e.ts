@@ -26,9 +26,12 @@ async function demoJson(path: string): Promise<unknown> {
 /** The start of the long text the demo makes of `text`: the text, repeated. */
 const longStart = (text: string) => `${text} ${text}`;
 
-/** The text of an element, read whole; asserts it is the long one cut to a name's length. */
+/**
+ * The text of an element, read whole; asserts it is the long one cut to a name's length. A
+ * space that parts it from the next text of its row on the web is not part of it.
+ */
 async function expectCut(target: Locator, what: string): Promise<void> {
-  const length = ((await target.textContent()) ?? '').length;
+  const length = ((await target.textContent()) ?? '').trimEnd().length;
   assert.ok(length <= TEXT_CAPS.name, `${what}: ${length} characters shown`);
   assert.ok(length > TEXT_CAPS.name / 2, `${what} is the long text (${length} characters)`);
 }
