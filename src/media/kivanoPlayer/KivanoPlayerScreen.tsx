@@ -25,6 +25,7 @@ import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import { USectionHeader } from '../../widgets/USectionHeader';
 import { UUnavailable } from '../../widgets/UUnavailable';
+import { prepareVideo } from '../../platform/video';
 import { AudioVideoAPI } from '../AudioVideoAPI';
 import { UVideoPlayer, type UVideoPlayerHandle } from '../videoPlayer/UVideoPlayer';
 import {
@@ -71,6 +72,8 @@ export function KivanoPlayerScreen({ route, navigation }: RouteScreenProps<'Kiva
   const streamIdParam = String(route.params?.streamId ?? '-1');
   const matchId = String(route.params?.matchId ?? '-1');
   const league = useSelectedLeague();
+  // The player's code is fetched while the stream is looked up, not after.
+  useEffect(() => prepareVideo(), []);
 
   const [isPlayable, setIsPlayable] = useState(false);
   const [renderMatch, setRenderMatch] = useState(false);
