@@ -1,6 +1,8 @@
 /* Test environment: mocks for the native modules that have no JavaScript implementation. */
 import 'react-native-gesture-handler/jestSetup';
+import { NavigationContext } from '@react-navigation/native';
 import { Logger } from './src/core/Logger';
+import { readScreenFocusFrom } from './src/data/resources/useWhileInFront';
 import { installWebCredentialStandIns } from './src/test/memoryIndexedDB';
 
 /* A passing run is quiet: no debug lines. A test that checks them sets `Logger.ENABLED` itself. */
@@ -9,6 +11,10 @@ Logger.ENABLED = false;
 /* The web credential store seals with Web Crypto under a key kept in IndexedDB: Node's Web
    Crypto and an in-memory IndexedDB stand in for the browser's. */
 installWebCredentialStandIns();
+
+/* Screens drawn in a test's own navigator follow their focus, as under the app's navigator
+   (whose module hands the navigation context over). */
+readScreenFocusFrom(NavigationContext as Parameters<typeof readScreenFocusFrom>[0]);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

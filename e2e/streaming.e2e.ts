@@ -250,8 +250,11 @@ describe('match video streaming', () => {
     await waitForPlaying(page, 'floating-video');
     await waitForValue(reports, (s) => s.includes('ContentUnloaded'), 'an unload report', 5000);
     await screenshot(page, 'kivano-floating');
+    // The screen's own video went with the screen: the corner's is the only one.
+    assert.equal(await page.locator('video').count(), 1);
     await press(page, page.getByTestId('floating-player-close'), 'the close button');
     await floating.waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(await page.locator('video').count(), 0, 'no video left in the page');
   });
 
   it('a completed match plays its recording, handed to the corner and back at its position', async () => {
@@ -304,6 +307,7 @@ describe('match video streaming', () => {
     // An upcoming match hands nothing to the corner.
     await list().waitFor();
     assert.equal(await page.getByTestId('floating-player').count(), 0);
+    assert.equal(await page.locator('video').count(), 0, 'no video left in the page');
   });
 
   it('sends no reports after LOGOUT', async () => {

@@ -17,10 +17,12 @@ import { readSettings } from '../src/config/defaults';
 import { WEB_ICON_SIZES, webIconFile } from './generate-assets';
 import {
   MANIFEST_FILE,
+  earlyRequestTag,
   headTags,
   iconPath,
   pageWithHeadTags,
   webAppOwner,
+  splashRecordUrl,
   webManifest,
 } from './webManifest';
 import { workerOptions } from './workerOptions';
@@ -42,7 +44,9 @@ export async function addAppShell(outDir: string, env: NodeJS.ProcessEnv = proce
     path.join(outDir, MANIFEST_FILE),
     `${JSON.stringify(webManifest(owner), null, 2)}\n`,
   );
-  fs.writeFileSync(page, pageWithHeadTags(fs.readFileSync(page, 'utf8'), headTags(owner)));
+  const splashUrl = splashRecordUrl(String(settings.APP_NAME), String(settings.STATS_API_URL));
+  const tags = `${headTags(owner)}\n    ${earlyRequestTag(splashUrl)}`;
+  fs.writeFileSync(page, pageWithHeadTags(fs.readFileSync(page, 'utf8'), tags));
 
   const { count, size, warnings } = await generateSW(workerOptions(outDir, settings));
   for (const warning of warnings) console.warn(`service worker: ${warning}`);

@@ -21,6 +21,22 @@ jest.mock('expo-font', () => ({
   useFonts: () => [mockFontsLoaded, null],
 }));
 
+// The screens' chunk loads at once unless a test makes its first fetches fail.
+let mockScreenFetchFailures = 0;
+const mockScreenFetches = jest.fn();
+jest.mock('./appScreensLoad', () => {
+  const actual = jest.requireActual('./appScreensLoad');
+  return {
+    appScreensLoaded: () => (mockScreenFetchFailures > 0 ? null : actual.appScreensLoaded()),
+    loadAppScreens: () => {
+      mockScreenFetches();
+      if (mockScreenFetchFailures === 0) return actual.loadAppScreens();
+      mockScreenFetchFailures -= 1;
+      return Promise.reject(new Error('chunk fetch failed'));
+    },
+  };
+});
+
 function services(overrides: Partial<StartupServices> = {}): StartupServices {
   return {
     setApp: (app) => Globals.setApp(app),
@@ -86,10 +102,14 @@ function drawerOpen(position: 'left' | 'right'): boolean {
 
 beforeEach(() => {
   mockFontsLoaded = true;
+  mockScreenFetchFailures = 0;
   jest.spyOn(StatsAPI, 'fetchSplashscreen').mockResolvedValue(null);
   store.dispatch(setRouteNameAction('MatchCentre'));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('App', () => {
   it('starts behind the splash with the screens unbuilt; builds them when the splash says', async () => {
@@ -111,6 +131,39 @@ describe('App', () => {
     await act(async () => app().setAppVisible(true));
     expect(mark.mock.calls.filter(([name]) => name === APP_VISIBLE_MARK)).toHaveLength(1);
     delete (performance as { mark?: unknown }).mark;
+  });
+
+  it('fetches the screens again on a growing backoff until they load, saying why each time', async () => {
+    jest.useFakeTimers();
+    const errors = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    mockScreenFetchFailures = 2;
+    mockScreenFetches.mockClear();
+    await renderApp();
+    expect(screen.queryByText('MATCH CENTRE')).toBeNull();
+    expect(mockScreenFetches).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(mockScreenFetches).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(mockScreenFetches).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(mockScreenFetches).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('MATCH CENTRE')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(mockScreenFetches).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('MATCH CENTRE')).toBeTruthy();
+    expect(errors).toHaveBeenCalledTimes(2);
+    expect(errors).toHaveBeenCalledWith('The app screens could not be loaded', expect.any(Error));
+  });
+
+  it('stops fetching the screens when the app goes away', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    mockScreenFetchFailures = 5;
+    mockScreenFetches.mockClear();
+    const { unmount } = await renderApp();
+    unmount();
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(mockScreenFetches).toHaveBeenCalledTimes(1);
   });
 
   it('builds each side menu when it first opens, and keeps it built', async () => {

@@ -1,39 +1,25 @@
 /**
- * The root of the app. Its construction runs the start-up sequence (startup.ts); it hosts the
- * popup menus, the two side menus around the navigator, the app-wide players and the keyboard
- * accessory bar, and it hands its application object (`AppHandle`) to `Globals`.
+ * The root of the app. Its construction runs the start-up sequence (startup.ts); it shows the
+ * splash, then the app's screens under it (AppScreens.tsx: the popup menus, the two side menus
+ * around the navigator, the app-wide players and the keyboard accessory bar), and it hands its
+ * application object (`AppHandle`) to `Globals`.
  */
-import React, { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import {
-  InputAccessoryView,
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureRoot } from '../platform/gestureRoot';
-import { Drawer } from 'react-native-drawer-layout';
-import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { useFonts } from 'expo-font';
 import { Exo_400Regular } from '@expo-google-fonts/exo/400Regular';
 import { Exo_500Medium } from '@expo-google-fonts/exo/500Medium';
 import { Exo_700Bold } from '@expo-google-fonts/exo/700Bold';
 import { AppSettings } from '../config/settings';
+import { backoffDelay } from '../core/backoff';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
-import { sideMenuWidth } from '../chrome/menuLogic';
 import { Splash } from '../chrome/splash/Splash';
-import { UEscapeCloses } from '../chrome/UEscapeCloses';
-import { UFocusScope } from '../widgets/UFocusScope';
-import { UAudioPlayer } from '../media/UAudioPlayer';
-import { FloatingVideoPlayer } from '../media/videoPlayer/FloatingVideoPlayer';
-import { Typography } from '../widgets/Typography';
 import { APP_VISIBLE_MARK, type AppHandle, type AppScreenState } from '../navigation/appHandle';
-import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
+import type { AppScreensProps } from './AppScreens';
+import { appScreensLoaded, loadAppScreens, type AppScreensModule } from './appScreensLoad';
 import { handleDeepLink } from './deepLinks';
 import { disableSystemFontScaling } from './fontScaling';
 import { Globals } from '../navigation/Globals';
@@ -55,9 +41,6 @@ const FONTS = {
   [Theme.FONT_BOLD]: Exo_700Bold,
 };
 
-/** The keyboard accessory bar that single-line text inputs name (iOS only). */
-export const KEYBOARD_ACCESSORY_ID = 'descriptionInput';
-
 /**
  * Start state: the splash is shown over unbuilt application screens; the splash drives both
  * flags itself through `setAppVisible` and `setSplashVisible`.
@@ -75,43 +58,47 @@ export interface AppProps {
   /** The services start-up uses; the app's own unless a test gives fakes. */
   services?: StartupServices;
   /** The registered routes; the route table unless a test gives its own. */
-  routes?: AppNavigatorProps['routes'];
+  routes?: AppScreensProps['routes'];
 }
 
-// The menus' contents stay out of the web page's first scripts: they are fetched once the first
-// screen is up, so they are at hand by the time a menu opens.
-let sideMenus: Promise<typeof import('./sideMenus')> | undefined;
-const loadSideMenus = () =>
-  (sideMenus ??= import('./sideMenus').catch((error: unknown) => {
-    sideMenus = undefined; // a failed fetch is tried again on the next opening
-    throw error;
-  }));
-const MenuLeft = lazy(() => loadSideMenus().then((m) => ({ default: m.MenuLeft })));
-const MenuRight = lazy(() => loadSideMenus().then((m) => ({ default: m.MenuRight })));
+/** First wait before the app's screens are fetched again after a failed fetch. */
+const SCREENS_RETRY_FIRST_MS = 1000;
+const SCREENS_RETRY_MAX_MS = 8000;
 
 /**
- * A side menu's pane: its contents once it has been built, inside a focus scope that holds the
- * keyboard's focus while the menu is open and keeps the closed menu out of the Tab order.
+ * The module of the app's screens once it has loaded, asked for while `wanted`; a failed fetch
+ * is written as an error line and tried again on the backoff.
  */
-function SideMenuPane({
-  open,
-  built,
-  side,
-}: {
-  open: boolean;
-  built: boolean;
-  side: 'left' | 'right';
-}) {
-  const Menu = side === 'left' ? MenuLeft : MenuRight;
-  return (
-    <UFocusScope active={open} hideWhenInactive style={styles.root}>
-      {built ? (
-        <Suspense fallback={null}>
-          <Menu />
-        </Suspense>
-      ) : null}
-    </UFocusScope>
-  );
+function useAppScreens(wanted: boolean): AppScreensModule | null {
+  const [loaded, setLoaded] = useState(appScreensLoaded);
+  useEffect(() => {
+    if (!wanted || loaded !== null) return;
+    let live = true;
+    let failures = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      loadAppScreens().then(
+        (module) => {
+          if (live) setLoaded(() => module);
+        },
+        (error: unknown) => {
+          if (!live) return;
+          failures += 1;
+          Logger.error('The app screens could not be loaded', error);
+          timer = setTimeout(
+            attempt,
+            backoffDelay(failures, SCREENS_RETRY_FIRST_MS, SCREENS_RETRY_MAX_MS),
+          );
+        },
+      );
+    };
+    attempt();
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [wanted, loaded]);
+  return loaded;
 }
 
 function createAppHandle(
@@ -186,8 +173,6 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
   const handle = handleRef.current;
 
   const [fontsLoaded, fontError] = useFonts(FONTS);
-  // A phone's menus cover the window; a wider window's are drawers.
-  const menuStyle = { width: sideMenuWidth(useWindowDimensions().width) };
   const fontsDone = fontsLoaded || fontError !== null;
 
   useEffect(() => {
@@ -196,78 +181,17 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
 
   useEffect(() => onFirstShown(handle, servicesRef.current!), [handle]);
 
-  // A side menu's contents are built when it first opens (or starts to open by a swipe), not
-  // with the first screen: until then the closed drawer holds nothing.
-  const { appVisible, splashVisible, isOpenLeft, isOpenRight } = screenState;
-  const [builtLeft, setBuiltLeft] = useState(false);
-  const [builtRight, setBuiltRight] = useState(false);
-  const shown = appVisible && fontsDone;
-  useEffect(() => {
-    // A failed fetch here is met again, and reported, when a menu first opens.
-    if (shown) loadSideMenus().catch(() => undefined);
-  }, [shown]);
-  if (isOpenLeft && !builtLeft) setBuiltLeft(true);
-  if (isOpenRight && !builtRight) setBuiltRight(true);
+  const shown = screenState.appVisible && fontsDone;
+  const screens = useAppScreens(shown);
 
   Logger.debug('Rendering App');
   return (
     <GestureRoot style={styles.root}>
       <Provider store={Globals.store}>
-        {shown ? (
-          <MenuProvider>
-            <UEscapeCloses />
-            <UAudioPlayer />
-            <Drawer
-              open={isOpenLeft}
-              onOpen={() => handle.updateMenuStateLeft(true)}
-              onClose={() => handle.updateMenuStateLeft(false)}
-              renderDrawerContent={() => (
-                <SideMenuPane side="left" open={isOpenLeft} built={builtLeft} />
-              )}
-              onTransitionStart={() => setBuiltLeft(true)}
-              drawerPosition="left"
-              drawerType="front"
-              drawerStyle={menuStyle}
-              swipeEnabled={false}
-            >
-              <Drawer
-                open={isOpenRight}
-                onOpen={() => handle.updateMenuStateRight(true)}
-                onClose={() => handle.updateMenuStateRight(false)}
-                renderDrawerContent={() => (
-                  // The left menu lies over the right one: while it is open it holds the focus.
-                  <SideMenuPane side="right" open={isOpenRight && !isOpenLeft} built={builtRight} />
-                )}
-                onTransitionStart={() => setBuiltRight(true)}
-                onGestureStart={() => setBuiltRight(true)}
-                drawerPosition="right"
-                drawerType="front"
-                drawerStyle={menuStyle}
-                swipeEnabled
-                // On web a closed right menu would otherwise widen the page.
-                style={styles.clip}
-              >
-                <AppNavigator routes={routes} />
-              </Drawer>
-            </Drawer>
-            {Platform.OS === 'ios' ? (
-              <InputAccessoryView nativeID={KEYBOARD_ACCESSORY_ID}>
-                <View style={styles.accessoryBar}>
-                  <Pressable
-                    onPress={Keyboard.dismiss}
-                    accessibilityRole="button"
-                    accessibilityLabel="Done"
-                    style={styles.accessoryButton}
-                  >
-                    <Text style={Typography.keyboardButtonCaption}>Done</Text>
-                  </Pressable>
-                </View>
-              </InputAccessoryView>
-            ) : null}
-            <FloatingVideoPlayer />
-          </MenuProvider>
+        {shown && screens !== null ? (
+          <screens.AppScreens handle={handle} screenState={screenState} routes={routes} />
         ) : null}
-        {splashVisible ? <Splash /> : null}
+        {screenState.splashVisible ? <Splash /> : null}
       </Provider>
     </GestureRoot>
   );
@@ -276,19 +200,5 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-  },
-  clip: {
-    overflow: 'hidden',
-  },
-  accessoryBar: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    backgroundColor: Theme.PALE_GRAY,
-    borderTopWidth: Theme.SIZE_1,
-    borderTopColor: Theme.DIVIDER_GRAY,
-  },
-  accessoryButton: {
-    paddingHorizontal: Theme.SIZE_15,
-    paddingVertical: Theme.SIZE_10,
   },
 });

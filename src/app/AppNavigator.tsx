@@ -6,9 +6,14 @@
  */
 import React, { useMemo } from 'react';
 import { Platform } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  NavigationContext,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppSettings } from '../config/settings';
+import { readScreenFocusFrom } from '../data/resources/useWhileInFront';
 import { Globals } from '../navigation/Globals';
 import { createLinking } from './linking';
 import { onUnhandledNavigationAction, reuseRouter } from '../navigation/navigationTracking';
@@ -19,6 +24,10 @@ import { documentTitle } from '../navigation/screenTitles';
 import { withScreenBoundary } from '../navigation/ScreenBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+Globals.attachNavigationRef(navigationRef);
+readScreenFocusFrom(NavigationContext as Parameters<typeof readScreenFocusFrom>[0]);
 
 // The native stack holds each screen to the window on the web too (its screen views take
 // `flex: 1`), so every screen's own scroll view scrolls: no page-style card that grows to its
@@ -55,7 +64,7 @@ export function AppNavigator({ routes = APP_ROUTES }: AppNavigatorProps) {
   return (
     <MatchDetailPaneProvider pane={matchDetailPane}>
       <NavigationContainer
-        ref={Globals.navigationRef}
+        ref={navigationRef}
         onReady={onReady}
         onUnhandledAction={onUnhandledNavigationAction}
         linking={linking}

@@ -8,11 +8,11 @@ import { Platform } from 'react-native';
 import { AppSettings } from '../config/settings';
 import { StatsAPI } from '../data/StatsAPI';
 import { refreshTimers } from '../core/refreshLoop';
-import { routeTable } from './routes';
 import { store } from '../store/store';
+import { appScreensLoaded } from './appScreensLoad';
 
-/** The routes that have a screen, in stack order. */
-const registeredRoutes = (): string[] => routeTable().map((entry) => entry.name);
+/** The routes that have a screen, in stack order (none before the app's screens have loaded). */
+const registeredRoutes = (): string[] => appScreensLoaded()?.registeredRouteNames() ?? [];
 
 export const testHooks = { store, StatsAPI, refreshTimers, registeredRoutes };
 

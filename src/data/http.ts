@@ -25,7 +25,7 @@
  *   `NOT_MODIFIED` before its body is read.
  */
 import { AppSettings } from '../config/settings';
-import { CONDITIONAL_BY } from './requestPlatform';
+import { CONDITIONAL_BY, takeEarlyReply } from './requestPlatform';
 
 /** A reply that arrived with a status outside 200-299. */
 export class HttpStatusError extends Error {
@@ -142,7 +142,8 @@ async function readJson(
   revalidation: Revalidation | undefined,
 ): Promise<unknown> {
   const ifNoneMatch = validEntityTag(revalidation?.ifNoneMatch);
-  const response = await fetch(url, fetchInit(signal, ifNoneMatch));
+  const response = await ((ifNoneMatch === null ? takeEarlyReply(url, signal) : undefined) ??
+    fetch(url, fetchInit(signal, ifNoneMatch)));
   // A 304 is only an answer to the ETag sent; unasked, it is a failed status like any other.
   if (response.status === 304 && ifNoneMatch !== null) return NOT_MODIFIED;
   if (!isSuccessStatus(response.status)) throw new HttpStatusError(response.status, url);

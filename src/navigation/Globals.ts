@@ -2,7 +2,7 @@
  * The one object through which every part of the app reaches the application object, the store
  * and the navigator. It owns the `globalsState` slice (the route name on top of the stack).
  */
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { Analytics } from '../core/Analytics';
 import { Logger } from '../core/Logger';
 import type { AppHandle } from './appHandle';
@@ -16,7 +16,15 @@ import { trackRouteNames } from './navigationTracking';
 import type { RootStackParamList, RouteName } from './routeParams';
 import { store as appStore, type AppStore } from '../store/store';
 
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
+type NavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+/**
+ * The navigation container's handle, handed over by the navigator's module (AppNavigator.tsx),
+ * so that this module, which the splash needs, does not carry the navigation library itself.
+ */
+let navigationRef: NavigationRef | null = null;
+
+const isNavigationReady = () => navigationRef?.isReady() === true;
 
 /**
  * A route name with its parameters: they may be left out only where the route takes none or
@@ -34,7 +42,15 @@ export const Globals = {
   _store: null as AppStore | null,
 
   /** The navigation container; not ready until the container has been built. */
-  navigationRef,
+  get navigationRef(): NavigationRef {
+    if (navigationRef === null) throw new Error('The navigator has not been loaded');
+    return navigationRef;
+  },
+
+  /** Called once by the navigator's module with the container's handle. */
+  attachNavigationRef(ref: NavigationRef): void {
+    navigationRef = ref;
+  },
 
   reducer: globalsReducer,
   initialState: globalsInitialState,
@@ -70,15 +86,20 @@ export const Globals = {
    * container exists this does nothing at all (no analytics event either).
    */
   navigate<R extends RouteName>(...[routeName, params]: NavigateArgs<R>): void {
-    if (!navigationRef.isReady()) return;
+    if (!isNavigationReady()) return;
     Analytics.logEvent(`${routeName} viewed`);
-    navigationRef.dispatch(CommonActions.navigate(routeName, params, { pop: true, merge: true }));
+    const open = navigationRef!.navigate as (
+      name: RouteName,
+      params: object | undefined,
+      options: { pop: boolean; merge: boolean },
+    ) => void;
+    open(routeName, params, { pop: true, merge: true });
   },
 
   /** Closes the top screen. Ignored before the navigation container exists. */
   navigateBack(): void {
-    if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(CommonActions.goBack());
+    if (!isNavigationReady()) return;
+    navigationRef!.goBack();
   },
 
   /**
@@ -104,13 +125,14 @@ export const Globals = {
    * instead of being dropped by `navigate`.
    */
   whenNavigationReady(run: () => void): void {
-    if (navigationRef.isReady()) run();
+    if (isNavigationReady()) run();
     else waitingForNavigation.push(run);
   },
 };
 
 /** Route-name tracking from the container's actions, starting from the screen in front. */
 function startRouteTracking(): void {
+  if (navigationRef === null) return;
   trackRouteNames(navigationRef, (routeName) => {
     Globals.store.dispatch(setRouteNameAction(routeName));
   });

@@ -4,6 +4,9 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect, useRef } from 'react';
 import type { VideoSurfaceProps } from './video';
 
+/** Phones play HLS themselves: nothing to fetch ahead. */
+export function prepareVideo(): void {}
+
 export function VideoSurface(props: VideoSurfaceProps) {
   const { source, paused, controls, width, height, testID } = props;
   const latest = useRef(props);

@@ -34,6 +34,28 @@ interface HlsInstance {
   destroy(): void;
 }
 
+type HlsModule = typeof import('hls.js');
+let hlsModule: Promise<HlsModule> | undefined;
+
+/** hls.js, fetched once (a second `import()` of a web chunk would fetch and run it again). */
+function loadHls(): Promise<HlsModule> {
+  hlsModule ??= import('hls.js').catch((error: unknown) => {
+    hlsModule = undefined; // a failed fetch is tried again by the next video
+    throw error;
+  });
+  return hlsModule;
+}
+
+/**
+ * Starts fetching what a video will need (hls.js where the browser has no HLS of its own), so
+ * that a screen that is about to show one need not wait for it after its stream lookup.
+ */
+export function prepareVideo(): void {
+  if (typeof document === 'undefined') return;
+  if (document.createElement('video').canPlayType(HLS_TYPE) !== '') return;
+  loadHls().catch(() => undefined); // met again, and reported, when the video is attached
+}
+
 /** Attaches `source` to the element; the result detaches it. */
 function attach(video: HTMLVideoElement, source: string, onError: (e: unknown) => void) {
   let hls: HlsInstance | null = null;
@@ -41,7 +63,7 @@ function attach(video: HTMLVideoElement, source: string, onError: (e: unknown) =
   if (video.canPlayType(HLS_TYPE) !== '') {
     video.src = source;
   } else {
-    import('hls.js')
+    loadHls()
       .then(({ default: Hls }) => {
         if (detached) return;
         if (!Hls.isSupported()) {

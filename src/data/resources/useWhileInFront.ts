@@ -6,11 +6,30 @@
  *
  * `effect` should be stable (`useCallback`); a new one runs the old cleanup and the new effect.
  */
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, type Context } from 'react';
+
+/** What this hook needs of the screen it runs in. */
+interface ScreenFocus {
+  isFocused(): boolean;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+}
+
+/**
+ * The context the navigator gives each screen (React Navigation's `NavigationContext`), handed
+ * over by the navigator's module before any screen is built (`readScreenFocusFrom`), so that
+ * this module, which the splash needs, does not carry the navigation library. Until then no
+ * caller is inside a screen.
+ */
+let focusContext: Context<ScreenFocus | undefined> = createContext<ScreenFocus | undefined>(
+  undefined,
+);
+
+export function readScreenFocusFrom(context: Context<ScreenFocus | undefined>): void {
+  focusContext = context;
+}
 
 export function useWhileInFront(effect: () => (() => void) | undefined): void {
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(focusContext);
   useEffect(() => {
     if (!navigation) return effect();
     let active = false;

@@ -26,6 +26,7 @@ import { UScaledImage } from '../../widgets/UScaledImage';
 import { USectionHeader } from '../../widgets/USectionHeader';
 import { UUnavailable } from '../../widgets/UUnavailable';
 import { useFrameWidth } from '../../widgets/UScreenColumn';
+import { prepareVideo } from '../../platform/video';
 import { AudioVideoAPI } from '../AudioVideoAPI';
 import { UVideoPlayer, type UVideoPlayerHandle } from '../videoPlayer/UVideoPlayer';
 import {
@@ -75,6 +76,8 @@ export function KivanoPlayerScreen({ route, navigation }: RouteScreenProps<'Kiva
   // The video and logos take the width the screen is drawn in (its column on a wide window).
   const viewWidth = useFrameWidth(Device.VIEW_WIDTH);
   const windowWidth = useFrameWidth(Device.WINDOW_WIDTH);
+  // The player's code is fetched while the stream is looked up, not after.
+  useEffect(() => prepareVideo(), []);
 
   const [isPlayable, setIsPlayable] = useState(false);
   const [renderMatch, setRenderMatch] = useState(false);
