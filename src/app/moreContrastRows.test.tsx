@@ -1,5 +1,5 @@
-/* The rows, blocks and screens that draw grey texts take the darker grey while the system asks for more
- * contrast, and keep every other colour; normally they draw as designed. */
+/* The rows, blocks and screens that draw grey texts take the darker grey while the system asks
+ * for more contrast, and keep every other colour; normally they draw as designed. */
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
