@@ -19,8 +19,8 @@ import {
 import { openMatch } from './matchRows';
 import { openFromRightMenu, routeBecomes } from './sideMenus';
 
-/** 200% zoom of a 1280 x 800 window. */
-const ZOOMED = { width: 640, height: 400 };
+/** Page zooms of a 1280 x 800 window: the CSS size of the window and its device pixel ratio. */
+const ZOOMS = [{ zoom: 200, viewport: { width: 640, height: 400 } }] as const;
 
 /** A text that does not show whole, or two texts over each other. */
 interface TextFault {
@@ -33,8 +33,9 @@ interface TextFault {
  * Measures the texts that lie wholly inside what the window and the scroll areas let show: a
  * text is cut when its content is larger than its box (scrollWidth / scrollHeight against the
  * client size) or when a frame that hides its overflow (a fixed-height row) does not hold its
- * box; two texts overlap when their boxes cross and neither holds the other. Written as the
- * page's own script text (the test runner's helpers for named functions do not exist there).
+ * box; two texts overlap when their letters' boxes cross and neither holds the other. Written
+ * as the page's own script text (the test runner's helpers for named functions do not exist
+ * there).
  */
 const MEASURE_TEXTS = `
 (() => {
@@ -98,13 +99,19 @@ const MEASURE_TEXTS = `
       });
     }
   }
+  // Where the letters are: a text's box may reach past them (a line as wide as its row).
+  const inked = shown.map((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return range.getBoundingClientRect();
+  });
   for (let i = 0; i < shown.length; i += 1) {
     for (let j = i + 1; j < shown.length; j += 1) {
       const a = shown[i];
       const b = shown[j];
       if (a.contains(b) || b.contains(a)) continue;
-      const p = a.getBoundingClientRect();
-      const q = b.getBoundingClientRect();
+      const p = inked[i];
+      const q = inked[j];
       const width = Math.min(p.right, q.right) - Math.max(p.left, q.left);
       const height = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
       if (width > 1 && height > 1) faults.push({ fault: 'overlaps', text: label(a), other: label(b) });
@@ -121,7 +128,12 @@ const scrollTopOf = (area: Locator) => area.evaluate((node) => node.scrollTop);
  * Reads a screen from top to bottom: measures, then turns the wheel over the scroll area by
  * most of the window, until the area moves no more. Screenshots of the first and a middle stop.
  */
-async function readDown(page: Page, area: Locator, name: string): Promise<TextFault[]> {
+async function readDown(
+  page: Page,
+  area: Locator,
+  name: string,
+  zoom: number,
+): Promise<TextFault[]> {
   await expectShown(area, `${name}: the scroll area`);
   const faults: TextFault[] = [];
   let measured = 0;
@@ -134,13 +146,13 @@ async function readDown(page: Page, area: Locator, name: string): Promise<TextFa
       })),
     );
     measured += found.measured;
-    if (stop === 0) await screenshot(page, `zoom-200-${name}`);
-    if (stop === 2) await screenshot(page, `zoom-200-${name}-lower`);
+    if (stop === 0) await screenshot(page, `zoom-${zoom}-${name}`);
+    if (stop === 2) await screenshot(page, `zoom-${zoom}-${name}-lower`);
     const before = await scrollTopOf(area);
     const box = await area.boundingBox();
     if (!box) throw new Error(`${name}: the scroll area is not drawn`);
     await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 150));
-    await page.mouse.wheel(0, Math.round(ZOOMED.height * 0.6));
+    await page.mouse.wheel(0, Math.round(box.height * 0.6));
     const after = await waitForValue(
       async () => {
         const first = await scrollTopOf(area);
@@ -156,76 +168,88 @@ async function readDown(page: Page, area: Locator, name: string): Promise<TextFa
   return faults;
 }
 
-describe('200% page zoom (league app)', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
-  const faults: TextFault[] = [];
+for (const { zoom, viewport } of ZOOMS) {
+  describe(`${zoom}% page zoom (league app)`, () => {
+    let browser: Browser;
+    let context: BrowserContext;
+    let page: Page;
+    let errors: string[];
+    const faults: TextFault[] = [];
 
-  before(async () => {
-    browser = await launchBrowser();
-    ({ page, errors, context } = await openPage(browser, LEAGUE_URL, {
-      viewport: ZOOMED,
-      settings: { deviceScaleFactor: 2 },
-    }));
-    await page.getByTestId('fixture-row').first().waitFor({ timeout: 20000 });
-  });
-  after(async () => {
-    await context.close();
-    await browser.close();
-  });
+    before(async () => {
+      browser = await launchBrowser();
+      ({ page, errors, context } = await openPage(browser, LEAGUE_URL, {
+        viewport,
+        settings: { deviceScaleFactor: zoom / 100 },
+      }));
+      await page.getByTestId('fixture-row').first().waitFor({ timeout: 20000 });
+    });
+    after(async () => {
+      await context.close();
+      await browser.close();
+    });
 
-  it('the match centre', async () => {
-    // The rows below the round join a moment later; the last block is the adverts.
-    await page.getByTestId('match-groups').first().waitFor();
-    faults.push(
-      ...(await readDown(page, page.getByTestId('match-centre-scroll').first(), 'match-centre')),
-    );
-  });
+    it('the match centre', async () => {
+      // The rows below the round join a moment later; the last block is the adverts.
+      await page.getByTestId('match-groups').first().waitFor();
+      faults.push(
+        ...(await readDown(
+          page,
+          page.getByTestId('match-centre-scroll').first(),
+          'match-centre',
+          zoom,
+        )),
+      );
+    });
 
-  it('the game day of a live match', async () => {
-    await openMatch(page, ['live']);
-    await page.getByTestId('game-day-status').waitFor();
-    await page.getByTestId('possession').waitFor();
-    faults.push(...(await readDown(page, page.getByTestId('game-day-scroll'), 'game-day')));
-    await press(page, page.locator('[data-testid="header-left-button"]:visible').first(), 'back');
-    await routeBecomes(page, 'MatchCentre', 'back to the match centre');
-  });
+    it('the game day of a live match', async () => {
+      await openMatch(page, ['live']);
+      await page.getByTestId('game-day-status').waitFor();
+      await page.getByTestId('possession').waitFor();
+      faults.push(...(await readDown(page, page.getByTestId('game-day-scroll'), 'game-day', zoom)));
+      await press(page, page.locator('[data-testid="header-left-button"]:visible').first(), 'back');
+      await routeBecomes(page, 'MatchCentre', 'back to the match centre');
+    });
 
-  it('the ladder', async () => {
-    await openFromRightMenu(page, 'Live Ladders');
-    const ladder = page.getByTestId('ladder-screen');
-    await ladder.getByTestId('ladder-club-0').waitFor();
-    faults.push(...(await readDown(page, ladder.getByTestId('ladder-scroll'), 'ladder')));
-  });
+    it('the ladder', async () => {
+      await openFromRightMenu(page, 'Live Ladders');
+      const ladder = page.getByTestId('ladder-screen');
+      await ladder.getByTestId('ladder-club-0').waitFor();
+      faults.push(...(await readDown(page, ladder.getByTestId('ladder-scroll'), 'ladder', zoom)));
+    });
 
-  it('a player profile', async () => {
-    await openFromRightMenu(page, 'Players');
-    const screen = page.getByTestId('players-screen');
-    const scroll = screen.getByTestId('players-scroll');
-    await screen.locator('[data-testid^="clubitem_"]').first().waitFor();
-    const tabs = screen.getByTestId('players-main-tabs');
-    await wheelUntilVisible(page, tabs, { over: scroll });
-    await press(page, screen.getByTestId('players-main-tabs-item-1'), 'the BY NAME tab');
-    const player = screen.getByTestId(/^playeritem_\d+$/).first();
-    await player.waitFor();
-    await wheelUntilVisible(page, player, { over: scroll, step: 200 });
-    await press(page, player, 'the first player');
-    await routeBecomes(page, 'PlayerProfile', 'the player profile');
-    const profile = page.getByTestId('player-profile-screen');
-    await waitForValue(
-      () => profile.getByTestId('profile-year').innerText(),
-      (text) => text.trim() !== '',
-      'the profile record',
-    );
-    faults.push(
-      ...(await readDown(page, profile.getByTestId('player-profile-scroll'), 'player-profile')),
-    );
-  });
+    it('a player profile', async () => {
+      await openFromRightMenu(page, 'Players');
+      const screen = page.getByTestId('players-screen');
+      const scroll = screen.getByTestId('players-scroll');
+      await screen.locator('[data-testid^="clubitem_"]').first().waitFor();
+      const tabs = screen.getByTestId('players-main-tabs');
+      await wheelUntilVisible(page, tabs, { over: scroll });
+      await press(page, screen.getByTestId('players-main-tabs-item-1'), 'the BY NAME tab');
+      const player = screen.getByTestId(/^playeritem_\d+$/).first();
+      await player.waitFor();
+      await wheelUntilVisible(page, player, { over: scroll, step: 200 });
+      await press(page, player, 'the first player');
+      await routeBecomes(page, 'PlayerProfile', 'the player profile');
+      const profile = page.getByTestId('player-profile-screen');
+      await waitForValue(
+        () => profile.getByTestId('profile-year').innerText(),
+        (text) => text.trim() !== '',
+        'the profile record',
+      );
+      faults.push(
+        ...(await readDown(
+          page,
+          profile.getByTestId('player-profile-scroll'),
+          'player-profile',
+          zoom,
+        )),
+      );
+    });
 
-  it('shows every text whole and apart', () => {
-    assert.deepEqual(faults, []);
-    assert.deepEqual(errors, []);
+    it('shows every text whole and apart', () => {
+      assert.deepEqual(faults, []);
+      assert.deepEqual(errors, []);
+    });
   });
-});
+}
