@@ -17,6 +17,7 @@ import {
   splashGone,
   waitForValue,
   wheelUntilVisible,
+  type PageOptions,
 } from './browser';
 import {
   type Allowance,
@@ -267,6 +268,14 @@ async function typeInto(page: Page, field: Locator, text: string): Promise<void>
   await page.keyboard.type(text);
 }
 
+/** A browser of its own with the app open at its match centre, told the person's settings. */
+async function openApp(url: string, settings?: PageOptions['settings']) {
+  const browser = await launchBrowser();
+  const opened = await openPage(browser, url, { settings });
+  await opened.page.getByTestId('fixture-row').first().waitFor({ timeout: 20000 });
+  return { browser, ...opened };
+}
+
 const APPS = [
   { app: 'club app', url: CLUB_URL, clubApp: true },
   { app: 'league app', url: LEAGUE_URL, clubApp: false },
@@ -280,9 +289,7 @@ for (const { app, url, clubApp } of APPS) {
     let errors: string[];
 
     before(async () => {
-      browser = await launchBrowser();
-      ({ page, errors, context } = await openPage(browser, url));
-      await page.getByTestId('fixture-row').first().waitFor({ timeout: 20000 });
+      ({ browser, page, errors, context } = await openApp(url));
     });
     after(async () => {
       await context.close();
@@ -487,11 +494,7 @@ describe('accessibility with more contrast asked for (league app)', () => {
   let errors: string[];
 
   before(async () => {
-    browser = await launchBrowser();
-    ({ page, errors, context } = await openPage(browser, LEAGUE_URL, {
-      settings: { contrast: 'more' },
-    }));
-    await page.getByTestId('fixture-row').first().waitFor({ timeout: 20000 });
+    ({ browser, page, errors, context } = await openApp(LEAGUE_URL, { contrast: 'more' }));
   });
   after(async () => {
     await context.close();
