@@ -2,7 +2,7 @@
  * for more contrast, and keep every other colour; normally they draw as designed. */
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { act, cleanup, screen } from '@testing-library/react-native';
 import { PlayerProfileScreen } from '../competition/profile/PlayerProfileScreen';
 import { SponsorScreen } from '../content/sponsors/SponsorScreen';
 import { StatsAPI } from '../data/StatsAPI';
@@ -36,6 +36,8 @@ beforeEach(() => {
   };
 });
 afterEach(() => {
+  // Unmounted while the clock is still the test's, so that nothing the screens leave runs later.
+  cleanup();
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -3,7 +3,7 @@
  * otherwise. */
 import React, { createRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Splash } from '../chrome/splash/Splash';
 import { StatsAPI } from '../data/StatsAPI';
 import { MatchTab } from '../matchday/gameDay/MatchTab';
@@ -22,6 +22,8 @@ beforeEach(() => {
   mockReduced = false;
 });
 afterEach(() => {
+  // Unmounted while the clock is still the test's, so that nothing the screens leave runs later.
+  cleanup();
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();
