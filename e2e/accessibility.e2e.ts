@@ -17,6 +17,7 @@ import {
   splashGone,
   waitForValue,
   wheelUntilVisible,
+  type PageOptions,
 } from './browser';
 import {
   type Allowance,
@@ -135,6 +136,14 @@ const TO_MEND: readonly Allowance[] = [];
 const ALLOWANCES: readonly Allowance[] = [...FIXED_COLOURS, ...TO_MEND];
 
 /**
+ * While more contrast is asked for, the widgets draw their MEDIUM_BLUE texts in the darker grey,
+ * so no allowance for that grey holds then; the other fixed colours stay.
+ */
+const MORE_CONTRAST_ALLOWANCES: readonly Allowance[] = FIXED_COLOURS.filter(
+  (entry) => entry.colours?.fg !== '#8792a6',
+);
+
+/**
  * A screen is checked without the side menus: shut, they wait beside the window, where axe
  * cannot measure their texts (its contrast rule then gives up on the whole page). Each menu is
  * checked on its own while it is open.
@@ -159,10 +168,11 @@ async function check(
   app: string,
   screen: string,
   scope: Scope = SCREEN,
+  allowances: readonly Allowance[] = ALLOWANCES,
 ): Promise<void> {
   const checked = await checkAccessibility(page, scope);
   seen[`${app}: ${screen}`] = checked;
-  const left = blockingFindings(screen, checked.violations, ALLOWANCES, usedAllowances);
+  const left = blockingFindings(screen, checked.violations, allowances, usedAllowances);
   if (left.length > 0) blocking.push(describeFindings(`${app}: ${screen}`, left));
 }
 
@@ -258,6 +268,14 @@ async function typeInto(page: Page, field: Locator, text: string): Promise<void>
   await page.keyboard.type(text);
 }
 
+/** A browser of its own with the app open at its match centre, told the person's settings. */
+async function openApp(url: string, settings?: PageOptions['settings']) {
+  const browser = await launchBrowser();
+  const opened = await openPage(browser, url, { settings });
+  await opened.page.getByTestId('fixture-row').first().waitFor({ timeout: 20000 });
+  return { browser, ...opened };
+}
+
 const APPS = [
   { app: 'club app', url: CLUB_URL, clubApp: true },
   { app: 'league app', url: LEAGUE_URL, clubApp: false },
@@ -271,9 +289,7 @@ for (const { app, url, clubApp } of APPS) {
     let errors: string[];
 
     before(async () => {
-      browser = await launchBrowser();
-      ({ page, errors, context } = await openPage(browser, url));
-      await page.getByTestId('fixture-row').first().waitFor({ timeout: 20000 });
+      ({ browser, page, errors, context } = await openApp(url));
     });
     after(async () => {
       await context.close();
@@ -469,6 +485,47 @@ for (const { app, url, clubApp } of APPS) {
     });
   });
 }
+
+describe('accessibility with more contrast asked for (league app)', () => {
+  const app = 'league app, more contrast';
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let errors: string[];
+
+  before(async () => {
+    ({ browser, page, errors, context } = await openApp(LEAGUE_URL, { contrast: 'more' }));
+  });
+  after(async () => {
+    await context.close();
+    await browser.close();
+  });
+
+  screens(
+    'the match centre, the game day and the ladder pass without the grey allowances',
+    async () => {
+      await screenShown(page, 'match-centre', 'the match centre');
+      await check(page, app, 'match centre', SCREEN, MORE_CONTRAST_ALLOWANCES);
+      await openStartedMatch(page);
+      await screenShown(page, 'game-day', 'the game day');
+      await page.getByTestId('game-day-status').waitFor();
+      await check(page, app, 'game day (MATCH)', SCREEN, MORE_CONTRAST_ALLOWANCES);
+      await press(page, page.getByRole('tab', { name: 'PLAYER STATS' }), 'the PLAYER STATS tab');
+      await page
+        .getByTestId(/^playeritem_\d+$/)
+        .first()
+        .waitFor();
+      await check(page, app, 'game day (PLAYER STATS)', SCREEN, MORE_CONTRAST_ALLOWANCES);
+      await press(page, backButton(page), 'the back button');
+      await routeBecomes(page, 'MatchCentre', 'back to the match centre');
+      await openFromRightMenu(page, 'Live Ladders');
+      const ladder = await screenShown(page, 'ladder-screen', 'the ladder');
+      await ladder.getByTestId('ladder-club-0').waitFor();
+      await check(page, app, 'ladder', SCREEN, MORE_CONTRAST_ALLOWANCES);
+      assert.deepEqual(errors, []);
+    },
+  );
+});
 
 describe('allowances', () => {
   // Runs after both apps' screens: a fault that has been mended leaves its entry covering

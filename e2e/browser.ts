@@ -1,7 +1,14 @@
 // Shared set-up of the browser journeys: Debian's Chromium driven by playwright-core.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContextOptions,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const CLUB_URL = process.env.E2E_CLUB_URL ?? 'http://127.0.0.1:8080';
 export const LEAGUE_URL = process.env.E2E_LEAGUE_URL ?? 'http://127.0.0.1:8081';
@@ -54,8 +61,13 @@ export interface PageOptions {
   touch?: boolean;
   /** Hands the page over while the start splash is still up (by default: once it is gone). */
   withSplash?: boolean;
-  /** Called with the page before it loads (to listen to its requests from the start). */
-  beforeLoad?: (page: Page) => void;
+  /** Called with the page before it loads (to listen to its requests from the start); awaited. */
+  beforeLoad?: (page: Page) => unknown;
+  /**
+   * What the browser tells the page of the person's settings and screen: less motion, more
+   * contrast, the pixel ratio (a zoomed window).
+   */
+  settings?: Pick<BrowserContextOptions, 'reducedMotion' | 'contrast' | 'deviceScaleFactor'>;
 }
 
 /** A page (phone-sized unless told) that records console errors and failed page scripts. */
@@ -63,6 +75,7 @@ export async function openPage(browser: Browser, url: string, options: PageOptio
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
     hasTouch: options.touch ?? false,
+    ...options.settings,
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -70,7 +83,7 @@ export async function openPage(browser: Browser, url: string, options: PageOptio
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
-  options.beforeLoad?.(page);
+  await options.beforeLoad?.(page);
   await page.goto(url);
   if (!options.withSplash) await splashGone(page);
   return { page, errors, context };

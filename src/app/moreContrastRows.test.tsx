@@ -1,8 +1,11 @@
-/* The rows and blocks that draw grey texts take the darker grey while the system asks for more
- * contrast, and keep every other colour; normally they draw as designed. */
+/* The rows, blocks and screens that draw grey texts take the darker grey while the system asks
+ * for more contrast, and keep every other colour; normally they draw as designed. */
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { act, cleanup, screen } from '@testing-library/react-native';
+import { PlayerProfileScreen } from '../competition/profile/PlayerProfileScreen';
+import { SponsorScreen } from '../content/sponsors/SponsorScreen';
+import { StatsAPI } from '../data/StatsAPI';
 import { Theme } from '../core/Theme';
 import { UNewsItem } from '../content/UNewsItem';
 import { ULadderRow } from '../competition/ladder/ULadderRow';
@@ -11,7 +14,7 @@ import { UDreamTeamChart } from '../competition/profile/UDreamTeamChart';
 import { MatchHeader } from '../matchday/gameDay/MatchHeader';
 import { UFixtureItem } from '../matchday/UFixtureItem';
 import { UMatchStatRow } from '../matchday/UMatchStatRow';
-import { makeStore, renderWithStore } from '../test';
+import { makeStore, renderScreen, renderWithStore } from '../test';
 
 /** The web's `prefers-contrast: more`, switched by the test. */
 let more = false;
@@ -33,8 +36,11 @@ beforeEach(() => {
   };
 });
 afterEach(() => {
+  // Unmounted while the clock is still the test's, so that nothing the screens leave runs later.
+  cleanup();
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  jest.restoreAllMocks();
   delete (globalThis as { window?: unknown }).window;
 });
 
@@ -53,27 +59,32 @@ const match = {
   venueName: 'City Oval',
 };
 
-const WIDGETS: [string, () => ReactElement][] = [
-  ['a match row', () => <UFixtureItem data={match} extraProps={{ noWatch: true }} />],
+/** Draws a widget with a store. */
+const widget = (draw: () => ReactElement) => () => {
+  renderWithStore(draw(), makeStore());
+};
+
+const WIDGETS: [string, () => void][] = [
+  ['a match row', widget(() => <UFixtureItem data={match} extraProps={{ noWatch: true }} />)],
   [
     'the game-day header before the start',
-    () => (
+    widget(() => (
       <MatchHeader record={match} current={match} scheduled status={null} leagueName="SENIOR" />
-    ),
+    )),
   ],
   [
     'the match statistics',
-    () => (
+    widget(() => (
       <>
         {UMatchStatRow.renderMatchStatsArray({
           teamStats: { homeTeam: { tackles: 12 }, awayTeam: { tackles: 8 } },
         })}
       </>
-    ),
+    )),
   ],
   [
     'a ladder row',
-    () => (
+    widget(() => (
       <ULadderRow
         data={{
           teamCode: 'TAV',
@@ -88,11 +99,11 @@ const WIDGETS: [string, () => ReactElement][] = [
           form: 'WLW',
         }}
       />
-    ),
+    )),
   ],
   [
     'a leaderboard row',
-    () => (
+    widget(() => (
       <ULeaderboardItem
         data={{
           playerId: '1',
@@ -107,15 +118,15 @@ const WIDGETS: [string, () => ReactElement][] = [
         index={2}
         stat="goals"
       />
-    ),
+    )),
   ],
   [
     'the dream-team chart',
-    () => <UDreamTeamChart series={[40, 80, null, 120]} windowWidth={440} />,
+    widget(() => <UDreamTeamChart series={[40, 80, null, 120]} windowWidth={440} />),
   ],
   [
     'a news row',
-    () => (
+    widget(() => (
       <UNewsItem
         data={{
           title: 'Storm home',
@@ -124,7 +135,33 @@ const WIDGETS: [string, () => ReactElement][] = [
           texture: '',
         }}
       />
-    ),
+    )),
+  ],
+  [
+    'the player profile',
+    () => {
+      jest.spyOn(StatsAPI, 'fetchPlayer').mockReturnValue(new Promise(() => undefined));
+      renderScreen('PlayerProfile', PlayerProfileScreen as never, makeStore(), {
+        popupHost: true,
+        params: { data: { playerId: '77', firstname: 'Sam', surname: 'Lee', age: '24' } },
+      });
+    },
+  ],
+  [
+    'a sponsor page',
+    () =>
+      renderScreen('Sponsor', SponsorScreen, makeStore(), {
+        params: {
+          sponsor: {
+            title: 'Harbour Bakery',
+            tags: 'food',
+            image: '',
+            url: '',
+            description: 'Fresh every morning',
+            promotions: [{ title: 'Two for one', description: 'On Fridays', button_label: 'GET' }],
+          },
+        },
+      }),
   ],
 ];
 
@@ -137,7 +174,7 @@ const textColours = () =>
 it.each(WIDGETS)(
   '%s draws its grey texts darker while more contrast is asked for',
   (_name, draw) => {
-    renderWithStore(draw(), makeStore());
+    draw();
     const normal = textColours();
     expect(normal).toContain(Theme.MEDIUM_BLUE);
     expect(normal).not.toContain(Theme.MEDIUM_BLUE_MORE_CONTRAST);

@@ -7,6 +7,10 @@
  * animation never lays anything out. On phones an animated value drives the scale on the native
  * driver. On the web the part's transform is set to the target and a CSS transition animates
  * it: the browser runs the animation, and no frame of it runs script or draws React again.
+ *
+ * While the person has asked for less motion (`useReducedMotion`), the bar is drawn at its
+ * target and every new target shows at once, without a transition; a move under way when the
+ * setting turns on stops at its end.
  */
 import React, {
   forwardRef,
@@ -28,6 +32,7 @@ import {
 } from 'react-native';
 import { Theme } from '../core/Theme';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
+import { useReducedMotion } from '../platform/reducedMotion';
 import {
   afterNextFrame,
   clampPercent,
@@ -64,22 +69,44 @@ const ON_WEB = Platform.OS === 'web';
 // react-native-web passes the transition through as CSS; React Native's types do not know it.
 const WEB_PART_TRANSITION = WEB_TRANSITION as unknown as ViewStyle;
 
-/** The moves of one bar: each new target once (the same target again changes nothing). */
-function useTargets(move: (next: number) => void, percent: number, ref: Ref<UStatBarHandle>) {
+/**
+ * The moves of one bar: each new target once (the same target again changes nothing), handed
+ * to `move` with whether it is to show at once. When less motion is asked for while the bar
+ * holds a target, `move` is called again with that target, to show at once.
+ */
+function useTargets(
+  move: (next: number, atOnce: boolean) => void,
+  percent: number,
+  reduced: boolean,
+  ref: Ref<UStatBarHandle>,
+) {
   const target = useRef<number | null>(null);
   const moveRef = useRef(move);
   moveRef.current = move;
+  const reducedRef = useRef(reduced);
+  reducedRef.current = reduced;
   const moveTo = useCallback((wanted: number) => {
     const next = clampPercent(wanted);
     // The same target again (a reply whose figure did not change) leaves the bar as it goes.
     if (next === target.current) return;
     target.current = next;
-    moveRef.current(next);
+    moveRef.current(next, reducedRef.current);
   }, []);
   useImperativeHandle(ref, () => ({ setPercentage: moveTo }), [moveTo]);
+  // Before the first target is taken (below), so that a new bar is not moved twice.
+  useEffect(() => {
+    if (reduced && target.current !== null) moveRef.current(target.current, true);
+  }, [reduced]);
   useEffect(() => {
     moveTo(percent);
   }, [moveTo, percent]);
+}
+
+/** The share a bar shows when created: its first target at once while less motion is asked for. */
+function useFirstShare(initialPercent: number, percent: number, reduced: boolean): number {
+  const first = useRef<number | null>(null);
+  if (first.current === null) first.current = clampPercent(reduced ? percent : initialPercent);
+  return first.current;
 }
 
 function partStyles(display: string, barStyle: StyleProp<ViewStyle>) {
@@ -107,15 +134,18 @@ function WebStatBar(
   }: UStatBarProps,
   ref: Ref<UStatBarHandle>,
 ) {
+  const reduced = useReducedMotion();
+  const firstShare = useFirstShare(initialPercent, percent, reduced);
   const part = useRef<View>(null);
   const shownOnce = useRef(false);
   const pending = useRef<(() => void) | null>(null);
   useTargets(
-    (next) => {
+    (next, atOnce) => {
       const move = () => moveWebPart(part.current as unknown as StyledElement | null, next);
       pending.current?.();
       pending.current = null;
-      if (shownOnce.current) {
+      // Without a transition nothing is gained by waiting for the first share to be drawn.
+      if (shownOnce.current || atOnce) {
         move();
         return;
       }
@@ -126,6 +156,7 @@ function WebStatBar(
       }, BROWSER_FRAMES);
     },
     percent,
+    reduced,
     ref,
   );
   useEffect(() => () => pending.current?.(), []);
@@ -135,8 +166,8 @@ function WebStatBar(
         ref={part}
         style={[
           ...partStyles(display, barStyle),
-          WEB_PART_TRANSITION,
-          { transform: [{ scaleX: clampPercent(initialPercent) / 100 }] },
+          reduced ? null : WEB_PART_TRANSITION,
+          { transform: [{ scaleX: firstShare / 100 }] },
         ]}
         testID={testID ? `${testID}-part` : undefined}
       />
@@ -158,13 +189,20 @@ function NativeStatBar(
   }: UStatBarProps,
   ref: Ref<UStatBarHandle>,
 ) {
+  const reduced = useReducedMotion();
+  const firstShare = useFirstShare(initialPercent, percent, reduced);
   const shown = useRef<Animated.Value | null>(null);
-  if (shown.current === null) shown.current = new Animated.Value(clampPercent(initialPercent));
+  if (shown.current === null) shown.current = new Animated.Value(firstShare);
   const value = shown.current;
   const running = useRef<Animated.CompositeAnimation | null>(null);
   useTargets(
-    (next) => {
+    (next, atOnce) => {
       running.current?.stop();
+      running.current = null;
+      if (atOnce) {
+        value.setValue(next);
+        return;
+      }
       const animation = Animated.timing(value, {
         toValue: next,
         duration: STAT_BAR_DURATION_MS,
@@ -176,6 +214,7 @@ function NativeStatBar(
       animation.start();
     },
     percent,
+    reduced,
     ref,
   );
   useEffect(() => () => running.current?.stop(), []);

@@ -2,6 +2,7 @@
  * The layer over everything at start: the server's picture for the device kind, a progress bar
  * until the picture is up, then the application screens built underneath, and a fade-out once
  * the settings load is over (or after ten seconds whatever happens). Created once per run.
+ * While the person has asked for less motion the fade takes no time: the splash goes at once.
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
@@ -11,6 +12,7 @@ import { Logger } from '../../core/Logger';
 import { Theme } from '../../core/Theme';
 import { useSplash } from '../../data/resources/chromeResources';
 import { StatsAPI } from '../../data/StatsAPI';
+import { useReducedMotion } from '../../platform/reducedMotion';
 import { IndeterminateBar } from '../../widgets/ULoadingStrip';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import {
@@ -52,6 +54,9 @@ export function Splash() {
   }, [record]);
   const [loading, setLoading] = useState(true);
   const fade = useRef(new Animated.Value(1)).current;
+  // Read when the fade starts; the timers keep the close they were started with.
+  const reducedMotion = useRef(false);
+  reducedMotion.current = useReducedMotion();
   const timers = useRef<SplashTimers>({
     force: null,
     state: null,
@@ -66,10 +71,11 @@ export function Splash() {
     clearTimers(timers.current);
     Globals.app?.setAppVisible(true);
     if (StatsAPI.state.gotoNews === true) Globals.navigate('LatestNews');
-    // Starting a fade stops the one running; the end of either removes the splash.
+    // Starting a fade stops the one running; the end of either removes the splash. A fade of no
+    // time ends as it starts.
     Animated.timing(fade, {
       toValue: 0,
-      duration: SPLASH_FADE_MS,
+      duration: reducedMotion.current ? 0 : SPLASH_FADE_MS,
       easing: Easing.out(Easing.quad),
       // The JS driver: a fade started over a running one must take over from its value.
       useNativeDriver: false,
