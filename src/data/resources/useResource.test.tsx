@@ -398,3 +398,40 @@ describe('offline', () => {
     expect(refreshTimers.pending).toBe(0);
   });
 });
+
+describe('a live resource whose replies change nothing', () => {
+  const ENTRY = { kept: true };
+  let draws = 0;
+  let outcome: 'same' | 'fails' = 'same';
+
+  function Live() {
+    draws += 1;
+    const resource = useResource({
+      key: 'live',
+      select: () => ENTRY,
+      load: () =>
+        outcome === 'same' ? Promise.resolve() : Promise.reject(new Error('no network')),
+      interval: 1000,
+    });
+    return <Shown resource={resource} />;
+  }
+
+  beforeEach(() => {
+    draws = 0;
+    outcome = 'same';
+  });
+
+  it('draws nothing for them; a failure after them shows the time of the newest', async () => {
+    renderWithStore(<Live />, store);
+    await act(async () => undefined);
+    expect(shownState()).toMatchObject({ failed: false, lastUpdatedAt: NOW });
+    const drawn = draws;
+    // Three replies, one a second.
+    for (let i = 0; i < 3; i += 1) await wait(1000);
+    expect(draws).toBe(drawn);
+    outcome = 'fails';
+    await wait(1000);
+    expect(shownState()).toMatchObject({ failed: true, lastUpdatedAt: NOW + 3000 });
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+});
