@@ -11,7 +11,11 @@
  * - main-thread time per refresh cycle in headless Chromium with 4x CPU throttling: from a
  *   browser trace, the tasks of the renderer's main thread from the firing of the 8 s refresh
  *   timer to 2 s later, other timers' tasks left out; beside it the same measure over a window
- *   between refreshes, which says how much of the figure is the page's idle noise.
+ *   between refreshes, which says how much of the figure is the page's idle noise;
+ * - the comparator of the same run: a bare page (no framework, no store) that asks for the same
+ *   three addresses the same way (`cache: 'no-cache'`, 8 s after the replies, a body read only
+ *   when its ETag is new), measured the same way: the browser's own cost of three conditional
+ *   requests, below which the app's refresh cannot go.
  *
  * - how often each reply changes from one 8 s refresh to the next while matches are played (the
  *   demo's live round, 30 minutes of its clock in 8 s steps): the share of refreshes that a
@@ -183,14 +187,49 @@ interface SessionResult {
   exchanges: Exchange[];
 }
 
+/** The bare comparator page's address, answered by the benchmark itself on the app's origin. */
+const BARE_PAGE = '/bare-refresh.html';
+
+/** The bare page: three conditional requests every 8 s after their replies, nothing drawn. */
+const BARE_PAGE_HTML = `<!doctype html><html><body><script>
+(async () => {
+  const base = ${JSON.stringify(RELAY_URL)};
+  const settings = await (await fetch(base + '/app/init-app', { cache: 'no-cache' })).json();
+  const season = String(settings.season);
+  const paths = ['/fixtures/' + season + '/vorla', '/ladder/' + season + '/vorla',
+    '/leaderboard/' + season + '/vorla/disposals'];
+  const etags = new Map();
+  async function one(path) {
+    const response = await fetch(base + path, { cache: 'no-cache' });
+    const etag = response.headers.get('etag');
+    if (etag !== null && etag === etags.get(path)) return;
+    await response.text();
+    etags.set(path, etag);
+  }
+  async function cycle() {
+    await Promise.all(paths.map(one));
+    setTimeout(cycle, ${REFRESH_MS});
+  }
+  cycle();
+})();
+</script></body></html>`;
+
 async function session(
   browser: Browser,
   url: string,
   exchanges: Exchange[],
+  bare = false,
 ): Promise<SessionResult> {
   const { page, context } = await throttledPage(browser);
-  await page.goto(url);
-  await page.getByTestId('fixture-row').first().waitFor({ timeout: 60000 });
+  if (bare) {
+    await page.route(`${url}${BARE_PAGE}`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: BARE_PAGE_HTML }),
+    );
+    await page.goto(`${url}${BARE_PAGE}`);
+  } else {
+    await page.goto(url);
+    await page.getByTestId('fixture-row').first().waitFor({ timeout: 60000 });
+  }
   await waitRefreshes(page, WARM_UP_CYCLES);
   const from = exchanges.length;
   await browser.startTracing(page, {
@@ -301,13 +340,20 @@ async function main(): Promise<void> {
       conditional: [],
       whole: [],
     };
+    const bare: SessionResult[] = [];
     for (const mode of ['conditional', 'whole'] as const) {
       const stopDemo = await startDemo(mode === 'conditional');
       try {
         for (let i = 0; i < SESSIONS; i++) {
           results[mode].push(await session(browser, pageServer.url, relay.exchanges));
         }
-        if (mode === 'conditional') await perRequestFigures(relay.exchanges);
+        if (mode === 'conditional') {
+          await perRequestFigures(relay.exchanges);
+          // After the app's figures, so that the bare page's requests are not counted in them.
+          for (let i = 0; i < SESSIONS; i++) {
+            bare.push(await session(browser, pageServer.url, relay.exchanges, true));
+          }
+        }
       } finally {
         stopDemo();
         await new Promise((resolve) => setTimeout(resolve, 500));
@@ -350,6 +396,15 @@ async function main(): Promise<void> {
       console.log(
         `main-thread time of a 2 s window between refreshes, ${label} (median): ${median(idle).toFixed(2)} ms`,
       );
+      if (mode === 'conditional') {
+        const floor = median(bare.flatMap((s) => s.cycles));
+        console.log(
+          `refresh cycle main-thread time, bare page with the same three conditional requests (median): ${floor.toFixed(2)} ms`,
+        );
+        console.log(
+          `refresh cycle main-thread time, app against the bare page: ${(median(cycles) / floor).toFixed(2)} x`,
+        );
+      }
       for (const kind of ['fixtures', 'ladder', 'leaderboard']) {
         const of = (e: Exchange) => e.method === 'GET' && e.path.startsWith(`/${kind}/`);
         const all = sessions.flatMap((s) => s.exchanges);
