@@ -1,11 +1,14 @@
 /**
  * A start without a network, in the league app's web build in headless Chromium with 4x CPU
  * throttling, against the demo service. Each sample is a fresh browser context that visits the
- * match centre once online (the service worker installs, the replies are kept on the device),
- * then loads the page again:
- * - offline: the browser has no network and the demo service cannot be reached; the time from
- *   the navigation's start to the kept round's match rows drawn;
- * - online, the comparator of the same run: the same second load with the network, the time
+ * match centre online (the service worker installs, the replies are kept on the device), then
+ * loads the page again:
+ * - offline after one online visit: the browser has no network and the demo service cannot be
+ *   reached; the time from the navigation's start to the kept round's match rows drawn. The
+ *   first visit's page was not yet under the service worker, so the splash picture is not in its
+ *   picture cache: the splash waits for its 10 s close before the screens are built;
+ * - offline after two online visits: the same, with the splash picture kept by the worker;
+ * - online, the comparator of the same run: the load after one visit with the network, the time
  *   from the navigation's start to the match rows drawn from the service's replies.
  * Both loads get the page, scripts and fonts from the service worker; the difference is where
  * the round comes from (the device or the service).
@@ -43,14 +46,22 @@ function watchRows(): void {
   );
 }
 
-/** Milliseconds from the navigation's start to the round's rows, of a second load. */
-async function secondLoad(browser: Browser, url: string, offline: boolean): Promise<number> {
+/** Milliseconds from the navigation's start to the round's rows, of the load after `visits`. */
+async function loadAfter(
+  browser: Browser,
+  url: string,
+  visits: number,
+  offline: boolean,
+): Promise<number> {
   const { page, context } = await throttledPage(browser, (p) => p.addInitScript(watchRows));
   try {
-    await page.goto(url);
-    await page.getByTestId('fixture-row').first().waitFor({ timeout: 60000 });
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await page.waitForTimeout(KEPT_WRITE_MS);
+    for (let visit = 0; visit < visits; visit++) {
+      if (visit === 0) await page.goto(url);
+      else await page.reload();
+      await page.getByTestId('fixture-row').first().waitFor({ timeout: 60000 });
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await page.waitForTimeout(KEPT_WRITE_MS);
+    }
     if (offline) {
       await context.setOffline(true);
       await context.route(`${DEMO_URL}/**`, (route) => route.abort('internetdisconnected'));
@@ -78,19 +89,28 @@ async function main(stops: Stop[]): Promise<void> {
   stops.push(() => browser.close());
 
   const offline: number[] = [];
+  const offlineTwice: number[] = [];
   const online: number[] = [];
-  // Alternated, so that the machine's load falls on both alike.
+  // Alternated, so that the machine's load falls on all alike.
   for (let i = 0; i < LOADS; i++) {
-    offline.push(await secondLoad(browser, app.url, true));
-    online.push(await secondLoad(browser, app.url, false));
+    offline.push(await loadAfter(browser, app.url, 1, true));
+    offlineTwice.push(await loadAfter(browser, app.url, 2, true));
+    online.push(await loadAfter(browser, app.url, 1, false));
   }
-  const offlineMedian = median(offline);
   const onlineMedian = median(online);
-  console.log(`offline start to the kept match rows (median): ${offlineMedian.toFixed(0)} ms`);
+  for (const [label, samples] of [
+    ['one online visit', offline],
+    ['two online visits', offlineTwice],
+  ] as const) {
+    const shown = median(samples);
+    console.log(
+      `offline start after ${label} to the kept match rows (median): ${shown.toFixed(0)} ms`,
+    );
+    console.log(
+      `offline start after ${label} against the online second load: ${(shown / onlineMedian).toFixed(2)} x`,
+    );
+  }
   console.log(`online second load to the match rows (median): ${onlineMedian.toFixed(0)} ms`);
-  console.log(
-    `offline start against the online second load: ${(offlineMedian / onlineMedian).toFixed(2)} x`,
-  );
 }
 
 const stops: Stop[] = [];
