@@ -18,9 +18,7 @@
  * app's page port (any free port when unset); BENCH_LOADS the number of samples of each kind.
  */
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../e2e/browser';
-import { startStaticServer } from '../scripts/serve-static.mjs';
-import { BENCH_BUILD_DIR, buildLeagueApp, median, startDemo, throttledPage } from './benchKit';
+import { median, runBench, startLeagueBench, throttledPage } from './benchKit';
 
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8731);
 const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
@@ -78,24 +76,17 @@ async function loadAfter(
   }
 }
 
-type Stop = () => Promise<void> | void;
-
-async function main(stops: Stop[]): Promise<void> {
-  await buildLeagueApp(DEMO_URL);
-  stops.push(await startDemo(DEMO_PORT));
-  const app = await startStaticServer({ root: BENCH_BUILD_DIR, port: PAGE_PORT });
-  stops.push(app.close);
-  const browser = await launchBrowser();
-  stops.push(() => browser.close());
+runBench(async (stops) => {
+  const { url, browser } = await startLeagueBench(DEMO_PORT, PAGE_PORT, stops);
 
   const offline: number[] = [];
   const offlineTwice: number[] = [];
   const online: number[] = [];
   // Alternated, so that the machine's load falls on all alike.
   for (let i = 0; i < LOADS; i++) {
-    offline.push(await loadAfter(browser, app.url, 1, true));
-    offlineTwice.push(await loadAfter(browser, app.url, 2, true));
-    online.push(await loadAfter(browser, app.url, 1, false));
+    offline.push(await loadAfter(browser, url, 1, true));
+    offlineTwice.push(await loadAfter(browser, url, 2, true));
+    online.push(await loadAfter(browser, url, 1, false));
   }
   const onlineMedian = median(online);
   for (const [label, samples] of [
@@ -111,14 +102,4 @@ async function main(stops: Stop[]): Promise<void> {
     );
   }
   console.log(`online second load to the match rows (median): ${onlineMedian.toFixed(0)} ms`);
-}
-
-const stops: Stop[] = [];
-main(stops)
-  .finally(async () => {
-    for (const stop of stops.reverse()) await stop();
-  })
-  .catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+});
