@@ -5,8 +5,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { splashGone } from '../e2e/browser';
+import { launchBrowser, splashGone } from '../e2e/browser';
 import { demoBuildEnv, exportWeb, startProcess, waitForHttp } from '../scripts/processes.mjs';
+import { startStaticServer } from '../scripts/serve-static.mjs';
 
 export const CPU_THROTTLE = 4;
 
@@ -71,4 +72,38 @@ export interface TraceEvent {
   pid: number;
   tid: number;
   args?: { name?: string; data?: { timerId?: number; timeout?: number } };
+}
+
+/** What a benchmark started and stops at its end. */
+export type Stop = () => Promise<void> | void;
+
+/** Runs `main`, then every stop it collected in reverse order; a failure ends the process. */
+export function runBench(main: (stops: Stop[]) => Promise<void>): void {
+  const stops: Stop[] = [];
+  main(stops)
+    .finally(async () => {
+      for (const stop of stops.reverse()) await stop();
+    })
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
+}
+
+/**
+ * The league app built against the demo service on `demoPort`, the service, a static server of
+ * the build on `pagePort` (0: any free port) and a browser; their stops go on `stops`.
+ */
+export async function startLeagueBench(
+  demoPort: number,
+  pagePort: number,
+  stops: Stop[],
+): Promise<{ url: string; browser: Browser }> {
+  await buildLeagueApp(`http://127.0.0.1:${demoPort}`);
+  stops.push(await startDemo(demoPort));
+  const app = await startStaticServer({ root: BENCH_BUILD_DIR, port: pagePort });
+  stops.push(app.close);
+  const browser = await launchBrowser();
+  stops.push(() => browser.close());
+  return { url: app.url, browser };
 }

@@ -11,7 +11,13 @@
  * - main-thread time per refresh cycle in headless Chromium with 4x CPU throttling: from a
  *   browser trace, the tasks of the renderer's main thread from the firing of the 8 s refresh
  *   timer to 2 s later, other timers' tasks left out; beside it the same measure over a window
- *   between refreshes, which says how much of the figure is the page's idle noise.
+ *   between refreshes, which says how much of the figure is the page's idle noise, and the
+ *   median of the cycles in whose window no other timer fired (an advert's turn every 5 s draws
+ *   in tasks of its own after its timer's, which the window would otherwise count);
+ * - the comparator of the same run: a bare page (no framework, no store) that asks for the same
+ *   three addresses the same way (`cache: 'no-cache'`, 8 s after the replies, a body read only
+ *   when its ETag is new), measured the same way: the browser's own cost of three conditional
+ *   requests, below which the app's refresh cannot go.
  *
  * - how often each reply changes from one 8 s refresh to the next while matches are played (the
  *   demo's live round, 30 minutes of its clock in 8 s steps): the share of refreshes that a
@@ -22,10 +28,13 @@
  *
  * Run: npm run bench -- refresh-cost (builds the league app into dist-bench/ first; set
  * BENCH_SKIP_BUILD=1 to reuse it). Ports: REFRESH_BENCH_PORT (8761) for the relay the build
- * talks to, the demo service and the page on the next two. REFRESH_BENCH_SESSIONS pages per
+ * talks to, the demo service, the page and the bare page on the next three. REFRESH_BENCH_SESSIONS pages per
  * mode (2), REFRESH_BENCH_CYCLES measured refreshes per page (6).
  */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, connect, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { createDemoService } from '../demo/service';
@@ -127,8 +136,16 @@ async function startDemo(etags: boolean): Promise<() => void> {
   return () => demo.stop();
 }
 
+interface MainThreadCosts {
+  /** Every refresh cycle's time. */
+  cycles: number[];
+  /** The cycles in whose window no other timer fired (an advert's turn draws in later tasks). */
+  clean: number[];
+  idle: number[];
+}
+
 /** Main-thread milliseconds per refresh cycle, and per window between refreshes, of a trace. */
-function mainThreadCosts(events: TraceEvent[]): { cycles: number[]; idle: number[] } {
+function mainThreadCosts(events: TraceEvent[]): MainThreadCosts {
   const mains = new Set(
     events
       .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
@@ -167,26 +184,65 @@ function mainThreadCosts(events: TraceEvent[]): { cycles: number[]; idle: number
     .map((fire) => tasks.find((task) => task.ts <= fire.ts && fire.ts <= task.ts + (task.dur ?? 0)))
     .filter((task): task is TraceEvent => task !== undefined)
     .map((task) => task.ts);
+  // The work another timer starts runs on in tasks of its own (a redraw, a picture's load).
+  const otherFires = fires
+    .filter((fire) => !refreshTimers.has(fire.args?.data?.timerId))
+    .map((fire) => fire.ts);
+  const alone = (from: number) =>
+    !otherFires.some((at) => at >= from && at < from + CYCLE_WINDOW_MS * 1000);
   return {
     cycles: starts.map(busy),
+    clean: starts.filter(alone).map(busy),
     idle: starts.map((start) => busy(start + (REFRESH_MS / 2) * 1000)),
   };
 }
 
-interface SessionResult {
-  cycles: number[];
-  idle: number[];
+interface SessionResult extends MainThreadCosts {
   exchanges: Exchange[];
 }
+
+/** The bare comparator page, served from a folder of its own on the port after the app's. */
+// Named index.html: the static server answers every unknown address (a favicon) with it.
+const BARE_PAGE = '/index.html';
+const BARE_PORT = RELAY_PORT + 3;
+
+/** The bare page: three conditional requests every 8 s after their replies, nothing drawn. */
+const BARE_PAGE_HTML = `<!doctype html><html><body><script>
+(async () => {
+  const base = ${JSON.stringify(RELAY_URL)};
+  const settings = await (await fetch(base + '/app/init-app', { cache: 'no-cache' })).json();
+  const season = String(settings.season);
+  const paths = ['/fixtures/' + season + '/vorla', '/ladder/' + season + '/vorla',
+    '/leaderboard/' + season + '/vorla/disposals'];
+  const etags = new Map();
+  async function one(path) {
+    const response = await fetch(base + path, { cache: 'no-cache' });
+    const etag = response.headers.get('etag');
+    if (etag !== null && etag === etags.get(path)) return;
+    await response.text();
+    etags.set(path, etag);
+  }
+  async function cycle() {
+    await Promise.all(paths.map(one));
+    setTimeout(cycle, ${REFRESH_MS});
+  }
+  cycle();
+})();
+</script></body></html>`;
 
 async function session(
   browser: Browser,
   url: string,
   exchanges: Exchange[],
+  bare = false,
 ): Promise<SessionResult> {
   const { page, context } = await throttledPage(browser);
-  await page.goto(url);
-  await page.getByTestId('fixture-row').first().waitFor({ timeout: 60000 });
+  if (bare) {
+    await page.goto(`${url}${BARE_PAGE}`);
+  } else {
+    await page.goto(url);
+    await page.getByTestId('fixture-row').first().waitFor({ timeout: 60000 });
+  }
   await waitRefreshes(page, WARM_UP_CYCLES);
   const from = exchanges.length;
   await browser.startTracing(page, {
@@ -290,6 +346,11 @@ async function main(): Promise<void> {
     stops.push(() => new Promise<void>((resolve) => relay.server.close(() => resolve())));
     const pageServer = await startStaticServer({ root: BENCH_BUILD_DIR, port: PAGE_PORT });
     stops.push(pageServer.close);
+    const bareRoot = mkdtempSync(join(tmpdir(), 'bare-refresh-'));
+    writeFileSync(join(bareRoot, BARE_PAGE.slice(1)), BARE_PAGE_HTML);
+    stops.push(() => rmSync(bareRoot, { recursive: true, force: true }));
+    const bareServer = await startStaticServer({ root: bareRoot, port: BARE_PORT });
+    stops.push(bareServer.close);
     const browser = await launchBrowser();
     stops.push(() => browser.close());
 
@@ -297,13 +358,20 @@ async function main(): Promise<void> {
       conditional: [],
       whole: [],
     };
+    const bare: SessionResult[] = [];
     for (const mode of ['conditional', 'whole'] as const) {
       const stopDemo = await startDemo(mode === 'conditional');
       try {
         for (let i = 0; i < SESSIONS; i++) {
           results[mode].push(await session(browser, pageServer.url, relay.exchanges));
         }
-        if (mode === 'conditional') await perRequestFigures(relay.exchanges);
+        if (mode === 'conditional') {
+          await perRequestFigures(relay.exchanges);
+          // After the app's figures, so that the bare page's requests are not counted in them.
+          for (let i = 0; i < SESSIONS; i++) {
+            bare.push(await session(browser, bareServer.url, relay.exchanges, true));
+          }
+        }
       } finally {
         stopDemo();
         await new Promise((resolve) => setTimeout(resolve, 500));
@@ -343,9 +411,25 @@ async function main(): Promise<void> {
       console.log(
         `refresh cycle main-thread time, ${label} (max): ${Math.max(...cycles).toFixed(2)} ms`,
       );
+      const clean = sessions.flatMap((s) => s.clean);
+      console.log(
+        `refresh cycles with no other timer in their window, ${label}: ${clean.length} cycles`,
+      );
+      console.log(
+        `refresh cycle main-thread time with no other timer in the window, ${label} (median): ${median(clean).toFixed(2)} ms`,
+      );
       console.log(
         `main-thread time of a 2 s window between refreshes, ${label} (median): ${median(idle).toFixed(2)} ms`,
       );
+      if (mode === 'conditional') {
+        const floor = median(bare.flatMap((s) => s.clean));
+        console.log(
+          `refresh cycle main-thread time, bare page with the same three conditional requests (median): ${floor.toFixed(2)} ms`,
+        );
+        console.log(
+          `refresh cycle main-thread time, app against the bare page: ${(median(clean) / floor).toFixed(2)} x`,
+        );
+      }
       for (const kind of ['fixtures', 'ladder', 'leaderboard']) {
         const of = (e: Exchange) => e.method === 'GET' && e.path.startsWith(`/${kind}/`);
         const all = sessions.flatMap((s) => s.exchanges);

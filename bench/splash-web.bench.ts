@@ -11,30 +11,12 @@
  * app's page port (any free port when unset); BENCH_LOADS the number of loads.
  */
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../e2e/browser';
-import { startStaticServer } from '../scripts/serve-static.mjs';
-import { BENCH_BUILD_DIR, buildLeagueApp, median, startDemo, throttledPage } from './benchKit';
+import { median, runBench, startLeagueBench, throttledPage } from './benchKit';
 
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8729);
-const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
 const PAGE_PORT = Number(process.env.BENCH_PORT ?? 0);
 /** Fresh page loads measured. */
 const LOADS = Number(process.env.BENCH_LOADS ?? 9);
-
-type Stop = () => Promise<void> | void;
-
-/** Runs `main`, then every stop it collected in reverse order; a failure ends the process. */
-function runBench(main: (stops: Stop[]) => Promise<void>): void {
-  const stops: Stop[] = [];
-  main(stops)
-    .finally(async () => {
-      for (const stop of stops.reverse()) await stop();
-    })
-    .catch((error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    });
-}
 
 interface SplashMarks {
   /** The splash picture loaded (ms from the navigation's start). */
@@ -85,17 +67,12 @@ async function splashLoad(browser: Browser, url: string): Promise<Required<Splas
 }
 
 runBench(async (stops) => {
-  await buildLeagueApp(DEMO_URL);
-  stops.push(await startDemo(DEMO_PORT));
-  const app = await startStaticServer({ root: BENCH_BUILD_DIR, port: PAGE_PORT });
-  stops.push(app.close);
-  const browser = await launchBrowser();
-  stops.push(() => browser.close());
+  const { url, browser } = await startLeagueBench(DEMO_PORT, PAGE_PORT, stops);
 
   const toPicture: number[] = [];
   const pictureToRows: number[] = [];
   for (let i = 0; i < LOADS; i++) {
-    const marks = await splashLoad(browser, app.url);
+    const marks = await splashLoad(browser, url);
     toPicture.push(marks.pictureAt);
     pictureToRows.push(marks.firstRowAt - marks.pictureAt);
   }

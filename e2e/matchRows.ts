@@ -1,11 +1,12 @@
-// The match centre's round as a person reads it: which kind each match row is, and opening the
-// game day of a match of a kind from its row.
+// The match centre's round as a person reads it: what kind of match a row shows, and a press on
+// the first row of a kind, reached by wheel, which opens its game day.
 import type { Locator, Page } from 'playwright-core';
 import { press, wheelUntilVisible } from './browser';
 
 export type RowKind = 'live' | 'complete' | 'upcoming';
 
-const LIVE_BOX = 'rgb(231, 49, 39)';
+/** The status box's colour of a live match. */
+export const LIVE_BOX = 'rgb(231, 49, 39)';
 
 export async function kindOf(row: Locator): Promise<RowKind> {
   const text = await row.innerText();

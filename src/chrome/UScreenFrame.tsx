@@ -6,21 +6,13 @@
  */
 import React, { type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
-import { RefreshNotice } from '../widgets/RefreshNotice';
+import { ResourceNotice } from '../widgets/RefreshNotice';
+import type { NoticeStatus } from '../widgets/refreshNoticeLogic';
 import { UStripAdvert } from './UAdvert';
 import { UNotificationList } from './UNotificationList';
 
 /** What the frame needs to know of the screen's data: whether its newest load failed. */
-export interface ScreenFrameStatus {
-  failed: boolean;
-  lastUpdatedAt: number | null;
-  /** The newest load failed while the device is offline. */
-  offline?: boolean;
-  /** When the reply of the data shown arrived. */
-  storedAt?: number | null;
-  /** Nothing is stored to show yet. */
-  loading?: boolean;
-}
+export type ScreenFrameStatus = NoticeStatus;
 
 export interface UScreenFrameProps {
   /** The screen's page key, for the notices and the advert ("LatestNews"). */
@@ -59,14 +51,7 @@ export function UScreenFrame({
     >
       {top}
       <UNotificationList page={page} showAppUpdateNotification={showAppUpdateNotification} />
-      {status?.failed ? (
-        <RefreshNotice
-          lastUpdatedAt={status.lastUpdatedAt}
-          offline={status.offline}
-          storedAt={status.storedAt}
-          nothingStored={status.loading}
-        />
-      ) : null}
+      <ResourceNotice status={status} />
       {children}
       <UStripAdvert page={page} />
     </ScrollView>

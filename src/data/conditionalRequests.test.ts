@@ -68,8 +68,27 @@ describe('a refresh of an address whose reply was stored', () => {
     expect(server.ifNoneMatch).toEqual([null, '"r1"']);
     expect(parse).not.toHaveBeenCalled();
     expect(storedFixtures()).toBe(first);
-    // Only the counter moves: up, and back down.
-    expect(actions).toEqual(['INCREMENT', 'DECREMENT']);
+    // Nothing is dispatched: the stored entry is there, and it stays.
+    expect(actions).toEqual([]);
+    expect(counters(store).fixturesStatus).toBe(0);
+  });
+
+  it.each<[string, FakeReply, string[], unknown]>([
+    [
+      'changed content: stored in one dispatch',
+      { json: LATER, etag: '"r2"' },
+      ['UPDATE_ARRAY_INDEX'],
+      LATER.matches,
+    ],
+    ['a failure: nothing', { status: 503, json: { error: 'down' } }, [], ROUND.matches],
+  ])('a refresh of the stored entry raises no counter; %s', async (_case, next, expected, kept) => {
+    let reply: FakeReply = { json: ROUND, etag: '"r1"' };
+    server.on(FIXTURES, () => reply);
+    await fixtures();
+    reply = next;
+    const actions = await dispatchedDuring(() => fixtures().catch(() => undefined));
+    expect(actions).toEqual(expected);
+    expect(storedFixtures()).toEqual(kept);
     expect(counters(store).fixturesStatus).toBe(0);
   });
 

@@ -97,12 +97,14 @@ describe('conditional requests', () => {
 
   function answer(status: number, etag: string | null, body = '{"ladder":[]}') {
     const text = jest.fn(async () => body);
+    const cancel = jest.fn(async () => undefined);
     const fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation((async () => ({
       status,
       headers: { get: (name: string) => (name === 'etag' ? etag : null) },
+      body: { cancel },
       text,
     })) as unknown as typeof fetch);
-    return { fetchMock, text };
+    return { fetchMock, text, cancel };
   }
 
   it('names the ETag it is given, and a 304 resolves as unchanged without reading a body', async () => {
@@ -143,10 +145,12 @@ describe('conditional requests', () => {
     expect(fetchInit(undefined, etag, by)).toEqual(expected);
   });
 
-  it('a 200 whose ETag is the one named (the browser’s revalidated copy) is unchanged, unread', async () => {
-    const { text } = answer(200, ETAG);
+  it('a 200 whose ETag is the one named (the browser’s revalidated copy) is unchanged, its body let go unread', async () => {
+    const { text, cancel } = answer(200, ETAG);
     await expect(getJson(URL_, undefined, { ifNoneMatch: ETAG })).resolves.toBe(NOT_MODIFIED);
     expect(text).not.toHaveBeenCalled();
+    // The browser is told the body is not wanted.
+    expect(cancel).toHaveBeenCalledTimes(1);
   });
 
   it.each<[unknown, string | null]>([

@@ -136,6 +136,12 @@ export function fetchInit(
   return Object.keys(init).length > 0 ? init : undefined;
 }
 
+/** Lets go of a reply's body unread (where the reply has a body stream). */
+function discardBody(response: Response): void {
+  const body = (response as { body?: { cancel?(): Promise<void> } | null }).body;
+  if (typeof body?.cancel === 'function') body.cancel().catch(() => undefined);
+}
+
 async function readJson(
   url: string,
   signal: AbortSignal | undefined,
@@ -148,8 +154,12 @@ async function readJson(
   if (response.status === 304 && ifNoneMatch !== null) return NOT_MODIFIED;
   if (!isSuccessStatus(response.status)) throw new HttpStatusError(response.status, url);
   const etag = replyETag(response.headers as ResponseHeaders | undefined);
-  // The same ETag is the same content (on the web: the browser's copy, revalidated by a 304).
-  if (ifNoneMatch !== null && etag === ifNoneMatch) return NOT_MODIFIED;
+  // The same ETag is the same content (on the web: the browser's copy, revalidated by a 304):
+  // its body is not wanted, and the browser is told so.
+  if (ifNoneMatch !== null && etag === ifNoneMatch) {
+    discardBody(response);
+    return NOT_MODIFIED;
+  }
   const body = await response.text();
   const value = JSON.parse(body) as unknown;
   if (revalidation) revalidation.etag = etag;

@@ -14,6 +14,8 @@
  * - `popupMenu`: lets popup menus open under the test renderer, which lays nothing out;
  * - `windowSize`: resizes the window (`setWindowWidth`, `restoreWindowSize`) for the layouts that
  *   follow its width.
+ * - `browserNetwork`: the browser's network state and its `online` / `offline` events, to take
+ *   the network away and give it back.
  *
  * A screen that gets its data through the resource hooks (src/data/resources) is tested with
  * fake timers and `holdRequests`: the hook's first request is open after rendering, `fail` it to
@@ -22,6 +24,7 @@
  * (src/core/refreshLoop) counts the refresh timers pending app-wide: 1 while a live screen or a
  * retry waits, 0 once the screen has left the front.
  */
+export * from './browserNetwork';
 export * from './dataService';
 export * from './heldRequests';
 export * from './popupMenu';

@@ -9,7 +9,7 @@ import { Theme } from '../core/Theme';
 import { keptReplies } from '../data/replyStore';
 import { connectivity } from '../platform/connectivity';
 import { Typography } from './Typography';
-import { offlineText, refreshFailedText } from './refreshNoticeLogic';
+import { offlineText, refreshFailedText, type NoticeStatus } from './refreshNoticeLogic';
 
 export interface RefreshNoticeProps {
   /** When the data was last updated (milliseconds since 1970); null when not known. */
@@ -50,6 +50,22 @@ export const RefreshNotice = memo(function RefreshNotice({
     </View>
   );
 });
+
+/**
+ * The notice of a screen's resource (what its resource hook returns): nothing while all is
+ * well; while its newest load failed, the line for it, offline with the time of the stored
+ * reply, or that the screen needs a connection when nothing is stored.
+ */
+export function ResourceNotice({ status }: { status: NoticeStatus | null | undefined }) {
+  return status?.failed ? (
+    <RefreshNotice
+      lastUpdatedAt={status.lastUpdatedAt}
+      offline={status.offline}
+      storedAt={status.storedAt}
+      nothingStored={status.loading}
+    />
+  ) : null;
+}
 
 const styles = StyleSheet.create({
   notice: {

@@ -18,7 +18,7 @@ import { calendarEventFromMatchData } from '../../matchday/fixtureLogic';
 import { UFixtureItem } from '../../matchday/UFixtureItem';
 import { openBrowser } from '../../platform/browser';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
-import { RefreshNotice } from '../../widgets/RefreshNotice';
+import { ResourceNotice } from '../../widgets/RefreshNotice';
 import type { ScaledImageSource } from '../../widgets/scaledImageLogic';
 import { Typography } from '../../widgets/Typography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
@@ -176,7 +176,7 @@ export function ClubScreen({ route }: RouteScreenProps<'Club'>) {
             {notice}
           </Text>
         ) : null}
-        {fixtures.failed ? <RefreshNotice lastUpdatedAt={fixtures.lastUpdatedAt} /> : null}
+        <ResourceNotice status={fixtures} />
         <ULoadingStrip isLoading={fixtures.data == null}>
           {matchSections(matches).map((section) => (
             <View key={section.title} testID={`club-section-${section.title}`}>
@@ -195,7 +195,7 @@ export function ClubScreen({ route }: RouteScreenProps<'Club'>) {
     content = (
       <View style={styles.tabBody}>
         {leagueTabs}
-        {squad.failed ? <RefreshNotice lastUpdatedAt={squad.lastUpdatedAt} /> : null}
+        <ResourceNotice status={squad} />
         <ULoadingStrip isLoading={squad.data == null}>
           {UPlayerItem.renderArray(squad.data, PLAYER_SPACING, {
             display: 'simple',

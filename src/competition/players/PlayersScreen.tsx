@@ -10,7 +10,7 @@ import { getPrimaryLeague } from '../../data/lookups';
 import { useClubTable, usePlayerLists } from '../../data/resources/competitionResources';
 import { useClubApp, useSelectedLeague } from '../../data/resources/statsResources';
 import { StatsAPI } from '../../data/StatsAPI';
-import { RefreshNotice } from '../../widgets/RefreshNotice';
+import { ResourceNotice } from '../../widgets/RefreshNotice';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UCard } from '../../widgets/UCard';
 import { UGradientBanner } from '../../widgets/UGradientBanner';
@@ -161,7 +161,7 @@ export function PlayersScreen(_props: RouteScreenProps<'Players'>) {
       <UNotificationList page={PAGE} containerStyle={styles.notifications} />
       {loaded.failed ? (
         <View style={styles.notice}>
-          <RefreshNotice lastUpdatedAt={loaded.lastUpdatedAt} />
+          <ResourceNotice status={loaded} />
         </View>
       ) : null}
       <UTextInput

@@ -11,7 +11,7 @@ import type { LeaderboardEntry } from '../../data/records';
 import { useIsClubApp } from '../../data/resources/competitionResources';
 import { usePlayer, useSelectedLeague } from '../../data/resources/statsResources';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
-import { RefreshNotice } from '../../widgets/RefreshNotice';
+import { ResourceNotice } from '../../widgets/RefreshNotice';
 import { useTypography } from '../../widgets/useTypography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UButtonMenu } from '../../widgets/UButtonMenu';
@@ -177,7 +177,7 @@ export function PlayerProfileScreen({ route }: RouteScreenProps<'PlayerProfile'>
       />
       <ScrollView style={styles.scroll} testID="player-profile-scroll">
         <UTitleBar title="PLAYER PROFILE" />
-        {player.failed ? <RefreshNotice lastUpdatedAt={player.lastUpdatedAt} /> : null}
+        <ResourceNotice status={player} />
         <ULeaderboardItem
           data={record as unknown as LeaderboardEntry}
           index={0}

@@ -4,9 +4,11 @@
  * settings load, and a club's details from the settings.
  */
 import { useMemo } from 'react';
+import { oldestTime } from '../../core/oldestTime';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { idEquals } from '../ids';
+import { keptReplies } from '../replyStore';
 import { squadData, type SquadData } from '../leagues';
 import type { ClubInfo, Numeric, SquadPlayer } from '../records';
 import { StatsAPI } from '../StatsAPI';
@@ -60,7 +62,12 @@ export function usePlayerLists(
     return found;
   }, [map, key, code, codesKey]);
   const complete = key === null || codesKey.split(',').every((team) => lists[team] != null);
-  return { ...resource, data: key === null ? undefined : lists, loading: !complete };
+  // The lists shown are as old as the oldest of their replies.
+  const storedAt = useMemo(
+    () => oldestTime(Object.values(lists).map((list) => keptReplies.replyTimeOf(list))),
+    [lists],
+  );
+  return { ...resource, data: key === null ? undefined : lists, loading: !complete, storedAt };
 }
 
 /**

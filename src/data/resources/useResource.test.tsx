@@ -7,11 +7,13 @@ import type { AppStore } from '../../store/store';
 import { leagues } from '../leagues';
 import { StatsAPI } from '../StatsAPI';
 import {
+  browserNetwork,
   currentLeague,
   holdRequests,
   makeStore,
   renderScreen,
   renderWithStore,
+  type BrowserNetwork,
   type HeldRequests,
 } from '../../test';
 import { useFixtures, useMatch, type ResourceUse } from './statsResources';
@@ -347,44 +349,6 @@ describe('a change of key', () => {
 });
 
 describe('offline', () => {
-  /** The browser's network state and its events, as the web adapter reads them. */
-  function browserNetwork() {
-    const events = new EventTarget();
-    let onLine = true;
-    const scope = globalThis as unknown as Record<string, unknown>;
-    const saved = {
-      add: scope.addEventListener,
-      remove: scope.removeEventListener,
-      navigator: scope.navigator,
-    };
-    scope.addEventListener = events.addEventListener.bind(events);
-    scope.removeEventListener = events.removeEventListener.bind(events);
-    Object.defineProperty(globalThis, 'navigator', {
-      value: {
-        get onLine() {
-          return onLine;
-        },
-      },
-      configurable: true,
-    });
-    return {
-      async set(online: boolean) {
-        onLine = online;
-        await act(async () => {
-          events.dispatchEvent(new Event(online ? 'online' : 'offline'));
-        });
-      },
-      restore() {
-        scope.addEventListener = saved.add;
-        scope.removeEventListener = saved.remove;
-        Object.defineProperty(globalThis, 'navigator', {
-          value: saved.navigator,
-          configurable: true,
-        });
-      },
-    };
-  }
-
   function Offline() {
     const { data, failed, offline, storedAt, refresh } = useFixtures();
     return (
@@ -403,7 +367,7 @@ describe('offline', () => {
       storedAt: number | null;
     };
 
-  let network: ReturnType<typeof browserNetwork>;
+  let network: BrowserNetwork;
   beforeEach(() => {
     network = browserNetwork();
   });
@@ -432,5 +396,42 @@ describe('offline', () => {
     expect(shownOffline()).toMatchObject({ failed: false, offline: false });
     // The retry of the backoff is no longer pending: the chain is done.
     expect(refreshTimers.pending).toBe(0);
+  });
+});
+
+describe('a live resource whose replies change nothing', () => {
+  const ENTRY = { kept: true };
+  let draws = 0;
+  let outcome: 'same' | 'fails' = 'same';
+
+  function Live() {
+    draws += 1;
+    const resource = useResource({
+      key: 'live',
+      select: () => ENTRY,
+      load: () =>
+        outcome === 'same' ? Promise.resolve() : Promise.reject(new Error('no network')),
+      interval: 1000,
+    });
+    return <Shown resource={resource} />;
+  }
+
+  beforeEach(() => {
+    draws = 0;
+    outcome = 'same';
+  });
+
+  it('draws nothing for them; a failure after them shows the time of the newest', async () => {
+    renderWithStore(<Live />, store);
+    await act(async () => undefined);
+    expect(shownState()).toMatchObject({ failed: false, lastUpdatedAt: NOW });
+    const drawn = draws;
+    // Three replies, one a second.
+    for (let i = 0; i < 3; i += 1) await wait(1000);
+    expect(draws).toBe(drawn);
+    outcome = 'fails';
+    await wait(1000);
+    expect(shownState()).toMatchObject({ failed: true, lastUpdatedAt: NOW + 3000 });
+    expect(errorLog).not.toHaveBeenCalled();
   });
 });

@@ -11,7 +11,9 @@
  *   itself when the service comes back.
  * - A change of key (another league, another match) starts a fresh chain for the new key.
  * - `failed` is true from a failed load until the next good one; `lastUpdatedAt` is the time of
- *   the last good load in this screen. Both feed the "Could not update…" line.
+ *   the last good load in this screen. Both feed the "Could not update…" line. A reply that
+ *   changes nothing drawn (the entry is the one of the reply before: a 304) draws nothing: the
+ *   hook notes its time and hands it out with the next change, a failure included.
  * - `offline` is true while the newest load failed and the device is offline (web: the browser
  *   says so; phones: the request reached no network); `storedAt` is the time of the reply the
  *   data came from (in this run or kept on the device). They feed the "Offline · last
@@ -28,6 +30,7 @@ import { Logger } from '../../core/Logger';
 import { RETRY_FIRST_MS } from '../../core/backoff';
 import { createRefreshLoop, type RefreshCause, type RefreshLoop } from '../../core/refreshLoop';
 import { connectivity } from '../../platform/connectivity';
+import { useStore } from 'react-redux';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { keptReplies } from '../replyStore';
@@ -63,7 +66,11 @@ export interface Resource<T> {
   loading: boolean;
   /** The newest load failed; true until a load succeeds. */
   failed: boolean;
-  /** When a load last succeeded in this screen (milliseconds since 1970); null before one. */
+  /**
+   * When a load last succeeded in this screen (milliseconds since 1970); null before one. Kept
+   * as it is through replies that change nothing (the entry stays), and brought up to date with
+   * a failure or a changed entry.
+   */
   lastUpdatedAt: number | null;
   /** The newest load failed while the device is offline. */
   offline: boolean;
@@ -86,13 +93,23 @@ const INITIAL: LoadState = { failed: false, lastUpdatedAt: null, refreshing: fal
 export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
   const { key, interval, loads = true } = spec;
   const stored = useAppSelector(spec.select);
+  const store = useStore<RootState>();
   const [state, setState] = useState<LoadState>(INITIAL);
+  // What is drawn, as the callbacks of the chain see it.
+  const shownRef = useRef(state);
+  useEffect(() => {
+    shownRef.current = state;
+  });
+  // The newest good load, and the entry the store held after it.
+  const lastReplyRef = useRef<{ at: number; entry: unknown } | null>(null);
 
   // The newest load function: a screen may hand a new closure on every drawing.
   const loadRef = useRef(spec.load);
   const nameRef = useRef(spec.name);
   const canLoadRef = useRef(spec.canLoad);
+  const selectRef = useRef(spec.select);
   useEffect(() => {
+    selectRef.current = spec.select;
     loadRef.current = spec.load;
     nameRef.current = spec.name;
     canLoadRef.current = spec.canLoad;
@@ -109,21 +126,37 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
       canRefresh: () => canLoadRef.current?.() ?? true,
       refresh: (cause) => loadRef.current(cause),
       onReply: () => {
-        setState({ failed: false, lastUpdatedAt: Date.now(), refreshing: false });
+        const at = Date.now();
+        const entry = selectRef.current(store.getState());
+        const changed = lastReplyRef.current === null || lastReplyRef.current.entry !== entry;
+        lastReplyRef.current = { at, entry };
+        const shown = shownRef.current;
+        // A reply that leaves the entry as it was (a 304) draws nothing.
+        if (changed || shown.failed || shown.refreshing || shown.lastUpdatedAt === null) {
+          setState({ failed: false, lastUpdatedAt: at, refreshing: false });
+        }
         // A resource without an interval is done once a load has succeeded.
         if (interval === undefined) chain?.stop();
       },
       onError: (error) => {
         Logger.debug(`Loading ${nameRef.current ?? 'a resource'} ${key ?? ''} failed`, error);
         connectivity.noteFailure(error);
-        setState((previous) => ({ ...previous, failed: true, refreshing: false }));
+        const lastUpdatedAt = lastReplyRef.current?.at;
+        setState((previous) => ({
+          failed: true,
+          refreshing: false,
+          lastUpdatedAt: lastUpdatedAt ?? previous.lastUpdatedAt,
+        }));
       },
     });
     return chain;
-  }, [key, interval, loads]);
+  }, [key, interval, loads, store]);
 
   // A new key starts from nothing: the old key's failure and time say nothing about it.
-  useEffect(() => setState(INITIAL), [key]);
+  useEffect(() => {
+    lastReplyRef.current = null;
+    setState(INITIAL);
+  }, [key]);
 
   const failedRef = useRef(false);
   useEffect(() => {

@@ -24,7 +24,7 @@ import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { UHeader } from '../../widgets/UHeader';
 import { UTabBar } from '../../widgets/UTabBar';
 import { isScheduled, REFRESH_TIME, type MatchRecord } from '../fixtureLogic';
-import { RefreshNotice } from '../../widgets/RefreshNotice';
+import { ResourceNotice } from '../../widgets/RefreshNotice';
 import { ClockTicker } from '../RunningClock';
 import {
   hasLiveStatistics,
@@ -145,7 +145,7 @@ function GameDayMatch({ initialRecord, inPane = false }: GameDayMatchProps) {
       leagueName={textOf(league?.fullName)}
     />
   );
-  const notice = match.failed ? <RefreshNotice lastUpdatedAt={match.lastUpdatedAt} /> : null;
+  const notice = <ResourceNotice status={match} />;
   // Elements that do not follow the reply are kept, so a refresh leaves them alone.
   const topBar = useMemo(
     () =>

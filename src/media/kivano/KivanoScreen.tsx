@@ -10,7 +10,7 @@ import { useFixtures, useLeagueRounds } from '../../data/resources/statsResource
 import { useSelectedLeague } from '../../data/resources/statsResources';
 import { StatsAPI } from '../../data/StatsAPI';
 import { UFixtureItem } from '../../matchday/UFixtureItem';
-import { RefreshNotice } from '../../widgets/RefreshNotice';
+import { ResourceNotice } from '../../widgets/RefreshNotice';
 import { Typography } from '../../widgets/Typography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UCard } from '../../widgets/UCard';
@@ -132,7 +132,7 @@ export function KivanoScreen(_props: RouteScreenProps<'Kivano'>) {
       </UCard>
       <ScrollView style={styles.scroll} testID="kivano-scroll">
         <UNotificationList page={PAGE} />
-        {fixtures.failed ? <RefreshNotice lastUpdatedAt={fixtures.lastUpdatedAt} /> : null}
+        <ResourceNotice status={fixtures} />
         <USectionHeader
           title={'KIVANO ' + (activeTab ? activeTab.label : 'ROUND')}
           rightImage={Theme.HALVERN_LOGO}

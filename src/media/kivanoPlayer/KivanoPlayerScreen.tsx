@@ -16,7 +16,8 @@ import { useMatch, useSelectedLeague, type ResourceUse } from '../../data/resour
 import { UFixtureItem } from '../../matchday/UFixtureItem';
 import { UMatchStatRow } from '../../matchday/UMatchStatRow';
 import { UStatBar } from '../../matchday/UStatBar';
-import { RefreshNotice } from '../../widgets/RefreshNotice';
+import { ResourceNotice } from '../../widgets/RefreshNotice';
+import { combinedNoticeStatus } from '../../widgets/refreshNoticeLogic';
 import { Typography } from '../../widgets/Typography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';
@@ -32,7 +33,6 @@ import { UVideoPlayer, type UVideoPlayerHandle } from '../videoPlayer/UVideoPlay
 import {
   disposalShares,
   hasLiveStats,
-  refreshNoticeOf,
   scheduledStartLine,
   startNotice,
   UNKNOWN_MATCH_TEXT,
@@ -127,7 +127,7 @@ export function KivanoPlayerScreen({ route, navigation }: RouteScreenProps<'Kiva
   if (bar.detail !== matchData)
     setBar({ detail: matchData, home: shares.home, previous: bar.home });
 
-  const notice = refreshNoticeOf([
+  const notice = combinedNoticeStatus([
     ...(fixturesUse === READS_ONLY ? [] : [fixtures]),
     ...(followsMatch ? [match] : []),
   ]);
@@ -188,9 +188,7 @@ export function KivanoPlayerScreen({ route, navigation }: RouteScreenProps<'Kiva
       leftAccessibilityLabel="Back"
     />
   );
-  const refreshNotice = notice.failed ? (
-    <RefreshNotice lastUpdatedAt={notice.lastUpdatedAt} />
-  ) : null;
+  const refreshNotice = <ResourceNotice status={notice} />;
 
   if (!shown) {
     // The fixtures are on their way, or the selected league has no such match.

@@ -1,4 +1,4 @@
-import { disposalShares, hasLiveStats, refreshNoticeOf, startNotice } from './kivanoPlayerLogic';
+import { disposalShares, hasLiveStats, startNotice } from './kivanoPlayerLogic';
 
 const info = { homeSquadId: '101', awaySquadId: '102' };
 const line = (squadId: string | number, disposals: string | number) => ({ squadId, disposals });
@@ -37,18 +37,4 @@ it('words the start notice in local time', () => {
   expect(startNotice('2026-12-22T03:10:00Z')).toMatch(
     /^This game will start at \d{1,2}:10(AM|PM) on December 2[12]$/,
   );
-});
-
-describe('refreshNoticeOf', () => {
-  const ok = (lastUpdatedAt: number | null) => ({ failed: false, lastUpdatedAt });
-  const bad = (lastUpdatedAt: number | null) => ({ failed: true, lastUpdatedAt });
-  it.each([
-    ['nothing failed', [ok(5), ok(null)], { failed: false, lastUpdatedAt: null }],
-    ['one failed, with its time', [ok(9), bad(5)], { failed: true, lastUpdatedAt: 5 }],
-    ['two failed: the older time', [bad(9), bad(5)], { failed: true, lastUpdatedAt: 5 }],
-    ['one failed that never loaded', [bad(9), bad(null)], { failed: true, lastUpdatedAt: null }],
-    ['no resources', [], { failed: false, lastUpdatedAt: null }],
-  ])('%s', (_case, resources, expected) => {
-    expect(refreshNoticeOf(resources)).toEqual(expected);
-  });
 });

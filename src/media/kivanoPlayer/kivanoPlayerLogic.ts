@@ -60,21 +60,3 @@ export function hasLiveStats(matchData: MatchDetailLike | null | undefined): boo
 
 /** What the screen shows when the selected league's fixtures do not hold its match. */
 export const UNKNOWN_MATCH_TEXT = 'This match is not in the selected league';
-
-/** How a resource's loads went, as the refresh notice needs it. */
-export interface LoadOutcome {
-  failed: boolean;
-  lastUpdatedAt: number | null;
-}
-
-/**
- * The refresh notice of several resources: shown while any of them failed, with the oldest
- * last update among the failed ones (unknown when one of them never loaded).
- */
-export function refreshNoticeOf(resources: readonly LoadOutcome[]): LoadOutcome {
-  const failed = resources.filter((resource) => resource.failed);
-  if (failed.length === 0) return { failed: false, lastUpdatedAt: null };
-  const times = failed.map((resource) => resource.lastUpdatedAt);
-  if (times.some((time) => time === null)) return { failed: true, lastUpdatedAt: null };
-  return { failed: true, lastUpdatedAt: Math.min(...(times as number[])) };
-}
