@@ -199,9 +199,10 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
     if (outcome.kept && current === result) {
       if (counted) store.dispatch(decrement(counter));
     } else {
+      // Kept first, so that a screen drawn by the dispatch already knows when its data arrived.
+      if (!sampled) deps.kept?.keep(fieldName, key, result);
       const update = updateArrayIndex(fieldName, key, result);
       store.dispatch(counted ? batch(update, decrement(counter)) : update);
-      if (!sampled) deps.kept?.keep(fieldName, key, result);
     }
     stored.set(place, { at: Date.now(), value: result });
     if (!outcome.kept) remember(place, url, outcome.etag, result);
@@ -237,9 +238,9 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
     if (outcome.kept && store.getState().apiState[fieldName] === result) {
       if (counted) store.dispatch(decrement(counter));
     } else {
+      deps.kept?.keep(fieldName, null, result);
       const update = updateAppData({ [fieldName]: result }, 'IDLE');
       store.dispatch(counted ? batch(update, decrement(counter)) : update);
-      deps.kept?.keep(fieldName, null, result);
     }
     if (!outcome.kept) remember(fieldName, url, outcome.etag, result);
     return result;

@@ -244,6 +244,22 @@ describe('a live resource', () => {
     expect(refreshTimers.pending).toBe(1);
   });
 
+  it('draws a changed reply once, with the time it arrived', async () => {
+    let draws = 0;
+    function Counted() {
+      draws += 1;
+      return <Shown resource={useFixtures({ interval: 8000 })} />;
+    }
+    renderWithStore(<Counted />, store);
+    await held.answer(FIXTURES, reply('1'));
+    await wait(8000);
+    const before = draws;
+    await held.answer(FIXTURES, reply('2'));
+    expect(draws - before).toBe(1);
+    expect(shownData()).toEqual([{ matchId: '2', leagueCode: 'VORLA' }]);
+    expect(shownState().lastUpdatedAt).toBe(NOW + 8000);
+  });
+
   it('a failed refresh waits on the backoff, then returns to the interval', async () => {
     renderWithStore(<Fixtures use={{ interval: 8000 }} />, store);
     await held.fail(FIXTURES);

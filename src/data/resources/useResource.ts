@@ -30,7 +30,6 @@ import { Logger } from '../../core/Logger';
 import { RETRY_FIRST_MS } from '../../core/backoff';
 import { createRefreshLoop, type RefreshCause, type RefreshLoop } from '../../core/refreshLoop';
 import { connectivity } from '../../platform/connectivity';
-import { useStore } from 'react-redux';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { keptReplies } from '../replyStore';
@@ -93,23 +92,20 @@ const INITIAL: LoadState = { failed: false, lastUpdatedAt: null, refreshing: fal
 export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
   const { key, interval, loads = true } = spec;
   const stored = useAppSelector(spec.select);
-  const store = useStore<RootState>();
   const [state, setState] = useState<LoadState>(INITIAL);
   // What is drawn, as the callbacks of the chain see it.
   const shownRef = useRef(state);
   useEffect(() => {
     shownRef.current = state;
   });
-  // The newest good load, and the entry the store held after it.
-  const lastReplyRef = useRef<{ at: number; entry: unknown } | null>(null);
+  // When the newest good load ended.
+  const lastReplyRef = useRef<number | null>(null);
 
   // The newest load function: a screen may hand a new closure on every drawing.
   const loadRef = useRef(spec.load);
   const nameRef = useRef(spec.name);
   const canLoadRef = useRef(spec.canLoad);
-  const selectRef = useRef(spec.select);
   useEffect(() => {
-    selectRef.current = spec.select;
     loadRef.current = spec.load;
     nameRef.current = spec.name;
     canLoadRef.current = spec.canLoad;
@@ -127,12 +123,12 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
       refresh: (cause) => loadRef.current(cause),
       onReply: () => {
         const at = Date.now();
-        const entry = selectRef.current(store.getState());
-        const changed = lastReplyRef.current === null || lastReplyRef.current.entry !== entry;
-        lastReplyRef.current = { at, entry };
+        lastReplyRef.current = at;
         const shown = shownRef.current;
-        // A reply that leaves the entry as it was (a 304) draws nothing.
-        if (changed || shown.failed || shown.refreshing || shown.lastUpdatedAt === null) {
+        // Only a change of what the hook says draws again here. A reply that changed the entry
+        // has drawn it already, through the store, with the time it arrived (`storedAt`, which
+        // `lastUpdatedAt` follows below); one that left it as it was (a 304) draws nothing.
+        if (shown.failed || shown.refreshing || shown.lastUpdatedAt === null) {
           setState({ failed: false, lastUpdatedAt: at, refreshing: false });
         }
         // A resource without an interval is done once a load has succeeded.
@@ -141,7 +137,7 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
       onError: (error) => {
         Logger.debug(`Loading ${nameRef.current ?? 'a resource'} ${key ?? ''} failed`, error);
         connectivity.noteFailure(error);
-        const lastUpdatedAt = lastReplyRef.current?.at;
+        const lastUpdatedAt = lastReplyRef.current;
         setState((previous) => ({
           failed: true,
           refreshing: false,
@@ -150,7 +146,7 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
       },
     });
     return chain;
-  }, [key, interval, loads, store]);
+  }, [key, interval, loads]);
 
   // A new key starts from nothing: the old key's failure and time say nothing about it.
   useEffect(() => {
@@ -187,13 +183,17 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
 
   const deviceOffline = useSyncExternalStore(connectivity.subscribe, connectivity.isOffline);
   const data = stored ?? undefined;
+  const storedAt = keptReplies.replyTimeOf(data);
   return {
     data,
     loading: data === undefined && key !== null,
     failed: state.failed,
-    lastUpdatedAt: state.lastUpdatedAt,
+    // The newest of the hook's own success and the arrival of the entry drawn: a changed reply
+    // is drawn once, by the store, with its own time.
+    lastUpdatedAt:
+      state.lastUpdatedAt === null ? null : Math.max(state.lastUpdatedAt, storedAt ?? 0),
     offline: state.failed && deviceOffline,
-    storedAt: keptReplies.replyTimeOf(data),
+    storedAt,
     refreshing: state.refreshing,
     refresh,
   };
