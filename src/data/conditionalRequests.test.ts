@@ -68,29 +68,37 @@ describe('a refresh of an address whose reply was stored', () => {
     expect(server.ifNoneMatch).toEqual([null, '"r1"']);
     expect(parse).not.toHaveBeenCalled();
     expect(storedFixtures()).toBe(first);
-    // Nothing is dispatched: the stored entry is there, and it stays.
-    expect(actions).toEqual([]);
+    // Only the counter moves: up, and back down; the stored entry stays.
+    expect(actions).toEqual(['INCREMENT', 'DECREMENT']);
     expect(counters(store).fixturesStatus).toBe(0);
   });
 
   it.each<[string, FakeReply, string[], unknown]>([
     [
-      'changed content: stored in one dispatch',
+      'changed content: stored with the counter’s return, in one dispatch',
       { json: LATER, etag: '"r2"' },
-      ['UPDATE_ARRAY_INDEX'],
+      ['INCREMENT', 'UPDATE_ARRAY_INDEX', 'DECREMENT'],
       LATER.matches,
     ],
-    ['a failure: nothing', { status: 503, json: { error: 'down' } }, [], ROUND.matches],
-  ])('a refresh of the stored entry raises no counter; %s', async (_case, next, expected, kept) => {
-    let reply: FakeReply = { json: ROUND, etag: '"r1"' };
-    server.on(FIXTURES, () => reply);
-    await fixtures();
-    reply = next;
-    const actions = await dispatchedDuring(() => fixtures().catch(() => undefined));
-    expect(actions).toEqual(expected);
-    expect(storedFixtures()).toEqual(kept);
-    expect(counters(store).fixturesStatus).toBe(0);
-  });
+    [
+      'a failure: the counter returns, the entry stays',
+      { status: 503, json: { error: 'down' } },
+      ['INCREMENT', 'DECREMENT'],
+      ROUND.matches,
+    ],
+  ])(
+    'a refresh of the stored entry counts as any request; %s',
+    async (_case, next, expected, kept) => {
+      let reply: FakeReply = { json: ROUND, etag: '"r1"' };
+      server.on(FIXTURES, () => reply);
+      await fixtures();
+      reply = next;
+      const actions = await dispatchedDuring(() => fixtures().catch(() => undefined));
+      expect(actions).toEqual(expected);
+      expect(storedFixtures()).toEqual(kept);
+      expect(counters(store).fixturesStatus).toBe(0);
+    },
+  );
 
   it('a whole record (one match) is kept the same way', async () => {
     serve(MATCH, { json: { matchInfo: { matchId: '1' } }, etag: '"m1"' });

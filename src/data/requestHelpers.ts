@@ -6,13 +6,11 @@
  *
  * Refreshes are conditional requests: the helpers remember, per address, the ETag of the last
  * good reply they stored and the value stored from it, and name that ETag in the next request to
- * the address (`If-None-Match`). A `304 Not Modified` is a success that costs no parse, no store
- * write and no dispatch: the stored entry keeps its identity, so nothing that selects it draws
- * again. A refresh of an entry the store holds (the value stored from the remembered reply) is
- * a revalidation: it raises no counter, since the data is there and nothing waits for it, and a
- * changed reply is stored in one dispatch. (Should the entry have been replaced meanwhile, by a
- * reply of another address, the request is an ordinary one: counted, and the remembered value is
- * stored back on a 304.)
+ * the address (`If-None-Match`). A `304 Not Modified` is a success that costs no parse and no
+ * store write of data: the stored entry keeps its identity, so nothing that selects it draws
+ * again, and only the counter goes up and down as for any request. A changed reply is stored
+ * together with the counter's return, in one dispatch. (Should the entry have been replaced
+ * meanwhile, by a reply of another address, the remembered value is stored back.)
  *
  * The helpers are built over their dependencies (store, HTTP, logger) so that they run against a
  * fresh store in tests and outside the app bundle in benchmarks.
@@ -134,11 +132,6 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
     return { ...revalidation, kept: false, reply };
   }
 
-  /** True when the store holds what a reply of `url` under `place` stored: a revalidation. */
-  function revalidates(place: string, url: string, entry: unknown): boolean {
-    return entry !== undefined && remembered.get(`${place}\u0000${url}`)?.value === entry;
-  }
-
   /** After a stored reply: its ETag (if it had one) stands for `value` from now on. */
   function remember(place: string, url: string, etag: string | null | undefined, value: unknown) {
     const address = `${place}\u0000${url}`;
@@ -175,8 +168,7 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
     const counter = counterName(fieldName);
     const place = storedKey(fieldName, key);
     const sampled = deps.useTestData() && testData !== undefined && testData !== null;
-    const counted = sampled || !revalidates(place, url, entry);
-    if (counted) store.dispatch(increment(counter));
+    store.dispatch(increment(counter));
     let result: T;
     let outcome: Outcome & Revalidation;
     try {
@@ -192,17 +184,17 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
       }
     } catch (error) {
       deps.logger.error(`Request failed: ${url}`, error);
-      if (counted) store.dispatch(decrement(counter));
+      store.dispatch(decrement(counter));
       throw error;
     }
     const current = storedEntry(store.getState().apiState[fieldName], key);
     if (outcome.kept && current === result) {
-      if (counted) store.dispatch(decrement(counter));
+      store.dispatch(decrement(counter));
     } else {
       // Kept first, so that a screen drawn by the dispatch already knows when its data arrived.
       if (!sampled) deps.kept?.keep(fieldName, key, result);
       const update = updateArrayIndex(fieldName, key, result);
-      store.dispatch(counted ? batch(update, decrement(counter)) : update);
+      store.dispatch(batch(update, decrement(counter)));
     }
     stored.set(place, { at: Date.now(), value: result });
     if (!outcome.kept) remember(place, url, outcome.etag, result);
@@ -222,8 +214,7 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
     if (cache && served) return stored as T;
 
     const counter = counterName(fieldName);
-    const counted = !revalidates(fieldName, url, stored);
-    if (counted) store.dispatch(increment(counter));
+    store.dispatch(increment(counter));
     let result: T;
     let outcome: Outcome & Revalidation;
     try {
@@ -232,15 +223,15 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
     } catch (error) {
       deps.logger.debug(`Request failed: ${url}`);
       deps.logger.error(error);
-      if (counted) store.dispatch(decrement(counter));
+      store.dispatch(decrement(counter));
       throw error;
     }
     if (outcome.kept && store.getState().apiState[fieldName] === result) {
-      if (counted) store.dispatch(decrement(counter));
+      store.dispatch(decrement(counter));
     } else {
       deps.kept?.keep(fieldName, null, result);
       const update = updateAppData({ [fieldName]: result }, 'IDLE');
-      store.dispatch(counted ? batch(update, decrement(counter)) : update);
+      store.dispatch(batch(update, decrement(counter)));
     }
     if (!outcome.kept) remember(fieldName, url, outcome.etag, result);
     return result;
