@@ -6,6 +6,8 @@
  * back are the data service's (src/data/replyStore.ts).
  */
 
+import { openDatabase, request } from './indexedDb';
+
 /** One kept entry: its name and its text. */
 export interface KeptText {
   name: string;
@@ -22,29 +24,11 @@ export interface ReplyStorage {
 const DB_NAME = 'kept-replies';
 const DB_STORE = 'replies';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const open = factory.open(DB_NAME, 1);
-    open.onupgradeneeded = () => {
-      if (!open.result.objectStoreNames.contains(DB_STORE)) open.result.createObjectStore(DB_STORE);
-    };
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error ?? new Error('IndexedDB could not be opened'));
-  });
-}
-
 /** Reply storage over an IndexedDB factory (the browser's, or a test's stand-in). */
 export function createIndexedDBReplyStorage(factory: IDBFactory): ReplyStorage {
   let database: Promise<IDBDatabase> | null = null;
   const db = () => {
-    database ??= openDatabase(factory).catch((error: unknown) => {
+    database ??= openDatabase(factory, DB_NAME, DB_STORE).catch((error: unknown) => {
       database = null; // a later call tries again
       throw error;
     });

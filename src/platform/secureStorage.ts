@@ -6,6 +6,7 @@
  * ":sealed", so it never meets a plain entry of an earlier version under the key itself.
  */
 import { keyValueStorage, type KeyValueStorage } from './storage';
+import { openDatabase, request } from './indexedDb';
 
 /** Keyed by the same keys as the key-value storage. */
 export type SecureStorage = KeyValueStorage;
@@ -24,27 +25,9 @@ export interface SealingFacilities {
   indexedDB: IDBFactory;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const open = factory.open(DB_NAME, 1);
-    open.onupgradeneeded = () => {
-      if (!open.result.objectStoreNames.contains(DB_STORE)) open.result.createObjectStore(DB_STORE);
-    };
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error ?? new Error('IndexedDB could not be opened'));
-  });
-}
-
 /** The one sealing key: read from IndexedDB, or generated (non-extractable) and kept there. */
 async function loadKey({ subtle, indexedDB }: SealingFacilities): Promise<CryptoKey> {
-  const db = await openDatabase(indexedDB);
+  const db = await openDatabase(indexedDB, DB_NAME, DB_STORE);
   try {
     const kept = await request<CryptoKey | undefined>(
       db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(KEY_NAME),
