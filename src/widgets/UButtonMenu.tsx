@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { Theme } from '../core/Theme';
-import { UFocusScope } from './UFocusScope';
+import { HeldPopover } from './HeldPopover';
 import { Typography } from './Typography';
 import { UScaledImage } from './UScaledImage';
 
@@ -41,7 +41,7 @@ export function UButtonMenu<V>({
   const label = list.find((item) => item.value === value)?.label ?? '';
   return (
     <View style={containerStyle}>
-      <Menu renderer={renderers.Popover} rendererProps={PLACEMENT}>
+      <Menu renderer={HeldPopover} rendererProps={PLACEMENT}>
         <MenuTrigger
           accessibilityRole="button"
           accessibilityLabel={label === '' ? 'Choose' : `${label}, choose another`}
@@ -55,21 +55,19 @@ export function UButtonMenu<V>({
           </View>
         </MenuTrigger>
         <MenuOptions customStyles={{ optionsContainer: styles.frame }}>
-          <UFocusScope>
-            {list.map((item, index) => (
-              <MenuOption
-                key={index}
-                onSelect={() => onChange?.(item.value)}
-                accessibilityRole="menuitem"
-                accessibilityLabel={item.label}
-                style={[styles.option, index % 2 === 0 ? styles.optionEven : styles.optionOdd]}
-              >
-                <Text style={[Typography.menuOption, styles.optionText]}>
-                  {item.label.toUpperCase()}
-                </Text>
-              </MenuOption>
-            ))}
-          </UFocusScope>
+          {list.map((item, index) => (
+            <MenuOption
+              key={index}
+              onSelect={() => onChange?.(item.value)}
+              accessibilityRole="menuitem"
+              accessibilityLabel={item.label}
+              style={[styles.option, index % 2 === 0 ? styles.optionEven : styles.optionOdd]}
+            >
+              <Text style={[Typography.menuOption, styles.optionText]}>
+                {item.label.toUpperCase()}
+              </Text>
+            </MenuOption>
+          ))}
         </MenuOptions>
       </Menu>
     </View>
