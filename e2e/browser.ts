@@ -91,13 +91,18 @@ export async function openPage(browser: Browser, url: string, options: PageOptio
 
 /**
  * The splash covers the app for a few seconds after every load; a person waits for it to go.
- * It is drawn once the app's fonts are in, so it is first awaited, then its leaving.
+ * It is drawn once the app's fonts are in, so it is first awaited, then its leaving, and the
+ * page shell's copy of its picture, which goes before it, is never left over the app.
  */
 export async function splashGone(page: Page): Promise<void> {
   const splash = page.getByTestId('splash');
   await splash.waitFor({ state: 'attached', timeout: 10000 }).catch(() => undefined);
   await splash.waitFor({ state: 'detached', timeout: 20000 });
+  await page.locator(SHELL_SPLASH).waitFor({ state: 'detached', timeout: 1000 });
 }
+
+/** The splash picture that the page shell draws before the app's scripts have run. */
+export const SHELL_SPLASH = '#shell-splash';
 
 /** Reloads the page as a person would, and waits for the splash to go again. */
 export async function reload(page: Page): Promise<void> {
@@ -191,7 +196,13 @@ async function sight(target: Locator): Promise<Sight | null> {
     let top = Math.max(rect.top, 0);
     let right = Math.min(rect.right, window.innerWidth);
     let bottom = Math.min(rect.bottom, window.innerHeight);
-    for (let node = element.parentElement; node; node = node.parentElement) {
+    for (
+      let child: Element = element, node = element.parentElement;
+      node;
+      child = node, node = node.parentElement
+    ) {
+      // A box fixed to the window is clipped by nothing above it.
+      if (getComputedStyle(child).position === 'fixed') break;
       const style = getComputedStyle(node);
       if (style.display === 'none' || style.visibility === 'hidden') return { box, shown: null };
       if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;

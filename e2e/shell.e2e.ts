@@ -6,15 +6,19 @@ import type { Browser } from 'playwright-core';
 import {
   CLUB_URL,
   LEAGUE_URL,
+  PHONE,
+  SHELL_SPLASH,
   TABLET,
   expectInViewport,
   launchBrowser,
   menuIsOpen,
   menuIsShut,
   openPage,
+  expectShown,
   press,
   routeName,
   screenshot,
+  splashGone,
   waitForValue,
   wheelUntilVisible,
 } from './browser';
@@ -46,6 +50,46 @@ describe('app shell', () => {
     await press(page, page.getByTestId('menu-right-close'), 'the right menu close button');
     await waitForValue(() => menuIsShut(page, 'menu-right'), Boolean, 'right menu closes');
 
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("shows the splash picture from the page before the app's scripts have run, and the app takes over from it", async () => {
+    const context = await browser.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+    // The app's scripts held back, as on a slow line.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(LEAGUE_URL, { waitUntil: 'commit' });
+    const picture = page.locator(`${SHELL_SPLASH} img`);
+    await expectShown(picture, "the page's splash picture");
+    const shell = await picture.evaluate((img: HTMLImageElement) => ({
+      src: img.src,
+      loaded: img.complete && img.naturalWidth > 0,
+    }));
+    assert.ok(shell.loaded, 'the picture has loaded');
+    assert.equal(await page.getByTestId('splash').count(), 0, 'the app has drawn nothing yet');
+    release();
+    // The app's own splash comes up with the same picture, and the page's copy gives way.
+    const own = page.getByTestId('splash-image').locator('img');
+    await own.waitFor({ state: 'attached', timeout: 15000 });
+    assert.equal(
+      await own.evaluate((img: HTMLImageElement) => img.src),
+      shell.src,
+      'the same picture',
+    );
+    await page.locator(SHELL_SPLASH).waitFor({ state: 'detached', timeout: 10000 });
+    await expectShown(page.getByTestId('splash'), "the app's splash");
+    await splashGone(page);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -17,7 +17,6 @@ import { readSettings } from '../src/config/defaults';
 import { WEB_ICON_SIZES, webIconFile } from './generate-assets';
 import {
   MANIFEST_FILE,
-  earlyRequestTag,
   headTags,
   iconPath,
   pageWithHeadTags,
@@ -25,6 +24,7 @@ import {
   splashRecordUrl,
   webManifest,
 } from './webManifest';
+import { shellSplashTags, takePageScripts } from './shellSplash';
 import { workerOptions } from './workerOptions';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -45,8 +45,10 @@ export async function addAppShell(outDir: string, env: NodeJS.ProcessEnv = proce
     `${JSON.stringify(webManifest(owner), null, 2)}\n`,
   );
   const splashUrl = splashRecordUrl(String(settings.APP_NAME), String(settings.STATS_API_URL));
-  const tags = `${headTags(owner)}\n    ${earlyRequestTag(splashUrl)}`;
-  fs.writeFileSync(page, pageWithHeadTags(fs.readFileSync(page, 'utf8'), tags));
+  // The app's scripts move into the head, run by the page shell's script (shellSplash.ts).
+  const { page: html, scripts } = takePageScripts(fs.readFileSync(page, 'utf8'));
+  const tags = `${headTags(owner)}\n    ${shellSplashTags(splashUrl, scripts)}`;
+  fs.writeFileSync(page, pageWithHeadTags(html, tags));
 
   const { count, size, warnings } = await generateSW(workerOptions(outDir, settings));
   for (const warning of warnings) console.warn(`service worker: ${warning}`);

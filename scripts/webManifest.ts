@@ -101,7 +101,7 @@ export function webManifest(owner: WebAppOwner): WebManifest {
   };
 }
 
-const escapeAttribute = (value: string) =>
+export const escapeAttribute = (value: string) =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** The page's links to the manifest and the home-screen icon, and the browser bar's colour. */
@@ -113,19 +113,6 @@ export function headTags(owner: WebAppOwner): string {
   ].join('\n    ');
 }
 
-/**
- * An inline script that starts the splash record's request while the page is parsed, before the
- * app's scripts have loaded; the app takes its reply instead of asking again
- * (`takeEarlyReply`). The address is written as JSON, which cannot end the script element.
- */
-export function earlyRequestTag(url: string): string {
-  const address = JSON.stringify(url).replace(/</g, '\\u003c');
-  return (
-    `<script id="early-requests">(function(u){var r=(window.__earlyReplies=window.__earlyReplies||{});` +
-    `r[u]=fetch(u,{cache:'no-cache'});r[u].catch(function(){delete r[u];});})(${address});</script>`
-  );
-}
-
 /** The splash record's address in the build of `appName` against `statsApiUrl`. */
 export function splashRecordUrl(appName: string, statsApiUrl: string): string {
   const clubApp = clubAppRowFor(appName)?.clubApp;
@@ -134,7 +121,7 @@ export function splashRecordUrl(appName: string, statsApiUrl: string): string {
 }
 
 const OUR_TAGS =
-  /[ \t]*(?:<(?:link rel="(?:manifest|apple-touch-icon)"|meta name="theme-color")[^>]*>|<script id="early-requests">.*?<\/script>)\n?/g;
+  /[ \t]*(?:<(?:link rel="(?:manifest|apple-touch-icon|preload)"|meta name="theme-color")[^>]*>|<script id="early-requests">.*?<\/script>)\n?/g;
 
 /** The exported page with the tags at the end of its head (in place of any earlier ones). */
 export function pageWithHeadTags(html: string, tags: string): string {

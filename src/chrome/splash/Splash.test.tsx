@@ -6,6 +6,7 @@ import type { AppHandle } from '../../navigation/appHandle';
 import type { SplashRecord } from '../../data/records';
 import { StatsAPI } from '../../data/StatsAPI';
 import { makeStore, renderWithStore } from '../../test';
+import * as shellSplash from '../../platform/shellSplash';
 import { Splash } from './Splash';
 import { splashDataOf } from './splashLogic';
 
@@ -158,6 +159,42 @@ describe('Splash', () => {
       expect(screen.queryByTestId('splash')).toBeNull();
     },
   );
+
+  describe("the page shell's picture over it", () => {
+    let removeShell: jest.SpyInstance;
+    beforeEach(() => {
+      removeShell = jest.spyOn(shellSplash, 'removeShellSplash');
+    });
+
+    it('stays until the picture is up here, without its bar', async () => {
+      renderSplash();
+      await arrive(RECORD);
+      loadImage();
+      expect(removeShell).not.toHaveBeenCalled();
+      advance(0);
+      expect(screen.queryByTestId('splash-progress')).toBeNull();
+      expect(removeShell).toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a failed request', () => rejectRecord(new Error('down'))],
+      ['no record for the device', () => resolveRecord(null)],
+      ['a record without a picture', () => resolveRecord({ fillColour: 'black' } as SplashRecord)],
+    ])('goes with %s', async (_case, settle) => {
+      renderSplash();
+      expect(removeShell).not.toHaveBeenCalled();
+      await act(async () => settle());
+      expect(removeShell).toHaveBeenCalled();
+    });
+
+    it('goes at once with a tap, before the fade', async () => {
+      renderSplash();
+      await arrive(RECORD);
+      fireEvent.press(screen.getByLabelText('Close the start screen'));
+      expect(removeShell).toHaveBeenCalled();
+      expect(screen.getByTestId('splash')).toBeTruthy();
+    });
+  });
 
   it('a picture that fails to load leaves the force timer to close it', async () => {
     renderSplash({ appSettingsStatus: 0 });

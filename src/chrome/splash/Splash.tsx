@@ -13,6 +13,7 @@ import { Theme } from '../../core/Theme';
 import { useSplash } from '../../data/resources/chromeResources';
 import { StatsAPI } from '../../data/StatsAPI';
 import { useReducedMotion } from '../../platform/reducedMotion';
+import { removeShellSplash } from '../../platform/shellSplash';
 import { IndeterminateBar } from '../../widgets/ULoadingStrip';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import {
@@ -66,8 +67,17 @@ export function Splash() {
   const live = useRef(true);
   const dismissStarted = useRef(false);
 
+  // The page shell's picture (web) stays over this layer until the picture is up here too, and
+  // goes when there is none to draw or this layer leaves.
+  const noPicture = data.image === null && (splash.lastUpdatedAt !== null || splash.failed);
+  useEffect(() => {
+    if (!loading || noPicture) removeShellSplash();
+  }, [loading, noPicture]);
+  useEffect(() => removeShellSplash, []);
+
   const close = useCallback(() => {
     Logger.debug('Splash.close');
+    removeShellSplash();
     clearTimers(timers.current);
     Globals.app?.setAppVisible(true);
     if (StatsAPI.state.gotoNews === true) Globals.navigate('LatestNews');
