@@ -110,7 +110,9 @@ function ScoringEvents({ flow, playerStats, isLoading, showAll, onToggle }: USco
       </View>
       <ULoadingStrip isLoading={isLoading}>
         {shownEvents(flow, showAll).map((event, index) => (
-          <EventRow key={index} line={eventLine(event, playerStats)} />
+          // Keyed by its place in the match (the newest is shown first): a new score adds
+          // one row, and the rows below it keep what they drew.
+          <EventRow key={flow.events.length - 1 - index} line={eventLine(event, playerStats)} />
         ))}
       </ULoadingStrip>
       <UTitleButtonBar title={showAll ? 'SEE LESS' : 'SEE MORE'} onPress={onToggle} />
