@@ -36,6 +36,7 @@ import { buildPages, type PageName } from './pages/buildPages';
 import { refreshCosts, watchStart, type RefreshCost, type StartMarks } from './pages/pageProbes';
 import { APP_VISIBLE_MARK } from '../src/navigation/appHandle';
 import { startStaticServer } from '../scripts/serve-static.mjs';
+import { firstLoadScripts } from '../scripts/shellSplash';
 
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8729);
 const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
@@ -76,9 +77,7 @@ function jsFiles(jsDir: string): string[] {
 /** The scripts that the page loads before it draws: those its index.html names. */
 function firstLoadFiles(buildDir: string): string[] {
   const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((match) =>
-    join(buildDir, match[1]),
-  );
+  return firstLoadScripts(html).map((path) => join(buildDir, path));
 }
 
 interface LoadFigures {

@@ -18,6 +18,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { demoBuildEnv, exportWeb, startProcess, waitForHttp } from '../scripts/processes.mjs';
 import { startStaticServer } from '../scripts/serve-static.mjs';
+import { firstLoadScripts } from '../scripts/shellSplash';
 
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8739);
 const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
@@ -46,7 +47,7 @@ const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 /** First-load scripts (named by index.html), gzip, and each chunk loaded later by its name. */
 function bundleFigures(dir: string): { first: number; later: Map<string, number> } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const named = new Set([...html.matchAll(/src="\/?([^"]+\.js)"/g)].map((m) => m[1]));
+  const named = new Set(firstLoadScripts(html));
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');
   let first = 0;
   const later = new Map<string, number>();

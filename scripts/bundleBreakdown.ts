@@ -11,6 +11,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { firstLoadScripts } from './shellSplash';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -91,8 +92,7 @@ export function codeByPackage(code: string, map: { sources: string[]; mappings: 
 
 /** The scripts the exported page loads itself, in its order. */
 function pageScripts(dir: string): string[] {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((match) => match[1]);
+  return firstLoadScripts(readFileSync(join(dir, 'index.html'), 'utf8'));
 }
 
 interface Row {

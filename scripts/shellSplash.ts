@@ -21,7 +21,7 @@
  * Plain ES5, with no line breaks: it runs before any script of the app, in any browser.
  */
 
-import { escapeAttribute } from './webManifest';
+import { escapeAttribute, unescapeAttribute } from './htmlText';
 
 /** The layer's id in the page (the app removes it by this id too). */
 export const SHELL_SPLASH_ID = 'shell-splash';
@@ -119,13 +119,6 @@ export function shellSplashTags(url: string, scripts: readonly string[]): string
 const SCRIPT_TAG = /[ \t]*<script src="([^"]+)" defer><\/script>\n?/g;
 const PRELOAD_TAG = /<link rel="preload" as="script" href="([^"]+)" \/>/g;
 
-const unescapeAttribute = (value: string) =>
-  value
-    .replace(/&quot;/g, '"')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&amp;/g, '&');
-
 /**
  * The exported page without its script elements, and their addresses in order; a page that
  * has been through here already gives them from its preload links.
@@ -139,4 +132,12 @@ export function takePageScripts(html: string): { page: string; scripts: string[]
   // A page whose app would never start is not written.
   if (preloaded.length === 0) throw new Error('The exported page has no app scripts');
   return { page: html, scripts: preloaded };
+}
+
+/**
+ * The scripts an exported page loads first, as paths inside the export (no leading slash),
+ * whether or not the page shell has taken them over yet.
+ */
+export function firstLoadScripts(html: string): string[] {
+  return takePageScripts(html).scripts.map((src) => src.replace(/^\//, ''));
 }

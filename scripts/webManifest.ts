@@ -9,6 +9,7 @@ import type { SquadData } from '../src/config/clubRow';
 import { Theme } from '../src/core/Theme';
 import { leagues } from '../src/data/leagues';
 import { LEAGUE_ICON_FOLDER, WEB_ICON_SIZES } from './generate-assets';
+import { escapeAttribute } from './htmlText';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
@@ -100,9 +101,6 @@ export function webManifest(owner: WebAppOwner): WebManifest {
     })),
   };
 }
-
-export const escapeAttribute = (value: string) =>
-  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** The page's links to the manifest and the home-screen icon, and the browser bar's colour. */
 export function headTags(owner: WebAppOwner): string {
