@@ -12,7 +12,6 @@
  *   under it, is hidden from screen readers (the app's splash is what they read), and is taken
  *   away by the app (`window.__shellSplash.remove()`, src/platform/shellSplash.ts) when its own
  *   splash has the picture up, has none, or closes.
- *
  * - The app's scripts wait for it: the page fetches them at once (preload links) but runs them,
  *   in their order, only once the picture is up, or there is none to draw, or after
  *   `SCRIPT_HOLD_MS`. Run at once, their first evaluation would keep the page busy while the
