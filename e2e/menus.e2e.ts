@@ -17,6 +17,7 @@ import {
   press,
   routeName,
   screenshot,
+  splashGone,
   waitForValue,
   wheelUntilVisible,
 } from './browser';
@@ -203,7 +204,7 @@ describe('side menus', () => {
       // clubs in its menu; a club app only by the list's address (a link to it).
       if (clubApp) {
         await page.goto(`${url}/ClubList`);
-        await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+        await splashGone(page);
       } else {
         await openFromRightMenu(page, 'Clubs');
       }
