@@ -193,8 +193,7 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
     } else {
       // Kept first, so that a screen drawn by the dispatch already knows when its data arrived.
       if (!sampled) deps.kept?.keep(fieldName, key, result);
-      const update = updateArrayIndex(fieldName, key, result);
-      store.dispatch(batch(update, decrement(counter)));
+      store.dispatch(batch(updateArrayIndex(fieldName, key, result), decrement(counter)));
     }
     stored.set(place, { at: Date.now(), value: result });
     if (!outcome.kept) remember(place, url, outcome.etag, result);
@@ -230,8 +229,7 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
       store.dispatch(decrement(counter));
     } else {
       deps.kept?.keep(fieldName, null, result);
-      const update = updateAppData({ [fieldName]: result }, 'IDLE');
-      store.dispatch(batch(update, decrement(counter)));
+      store.dispatch(batch(updateAppData({ [fieldName]: result }, 'IDLE'), decrement(counter)));
     }
     if (!outcome.kept) remember(fieldName, url, outcome.etag, result);
     return result;

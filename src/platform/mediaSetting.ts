@@ -15,10 +15,16 @@ export interface MediaSetting {
 }
 
 export function mediaSetting(query: string): MediaSetting {
-  const mediaQuery = (): MediaQueryList | null =>
-    typeof window === 'undefined' || typeof window.matchMedia !== 'function'
-      ? null
-      : window.matchMedia(query);
+  // One query list per browser function: its `matches` follows the setting, and every text
+  // that draws reads it, so it is not asked for again on each draw.
+  let made: { from: Window['matchMedia']; list: MediaQueryList } | null = null;
+  const mediaQuery = (): MediaQueryList | null => {
+    if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
+    if (made?.from !== window.matchMedia) {
+      made = { from: window.matchMedia, list: window.matchMedia(query) };
+    }
+    return made.list;
+  };
   const enabledNow = () => mediaQuery()?.matches ?? false;
   const onChange = (listener: (enabled: boolean) => void) => {
     const list = mediaQuery();
