@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Splash } from '../chrome/splash/Splash';
 import { StatsAPI } from '../data/StatsAPI';
+import { MatchReplyContext, noReply } from '../matchday/gameDay/matchReply';
 import { MatchTab } from '../matchday/gameDay/MatchTab';
 import { INITIAL_VALUES } from '../matchday/gameDay/gameDayState';
 import * as statBarLogic from '../matchday/statBarLogic';
@@ -85,6 +86,7 @@ const MOVING: [string, () => () => number, number][] = [
   [
     'the possession bar of the game day',
     () => {
+      const match = { matchId: '41', matchStatus: 'playing' };
       const values = {
         ...INITIAL_VALUES,
         homeDisposalsPercent: 62,
@@ -92,17 +94,17 @@ const MOVING: [string, () => () => number, number][] = [
         previousHomeDisposalsPercent: 45,
       };
       renderWithStore(
-        <MatchTab
-          current={{ matchId: '41', matchStatus: 'playing' }}
-          values={values}
-          club={null}
-          league={null}
-          liveStatistics
-          showAllScoringEvents={false}
-          onToggleEvents={() => undefined}
-        >
-          {null}
-        </MatchTab>,
+        <MatchReplyContext.Provider value={{ ...noReply(match), values, hasReply: true }}>
+          <MatchTab
+            club={null}
+            league={null}
+            liveStatistics
+            showAllScoringEvents={false}
+            onToggleEvents={() => undefined}
+          >
+            {null}
+          </MatchTab>
+        </MatchReplyContext.Provider>,
         makeStore(),
       );
       return () => shownShare('possession');

@@ -37,6 +37,7 @@ import {
 import { applyReply, INITIAL_VALUES, type GameDayValues } from './gameDayState';
 import { LiveDetails } from './LiveDetails';
 import { MatchHeader } from './MatchHeader';
+import { MatchReplyContext, useMatchReply, type MatchReply } from './matchReply';
 import { MatchTab } from './MatchTab';
 import { PlayerStatsTab, type TeamTab } from './PlayerStatsTab';
 import { ScheduledDetails } from './ScheduledDetails';
@@ -134,18 +135,20 @@ function GameDayMatch({ initialRecord, inPane = false }: GameDayMatchProps) {
     () => (match.failed ? null : statusClock(current, scheduled, hasReply)),
     [current, scheduled, hasReply, match.failed],
   );
-  const header = (
-    <MatchHeader
-      record={record}
-      current={current}
-      scheduled={scheduled}
-      status={status}
-      clock={clock}
-      clockFrom={match.lastUpdatedAt}
-      leagueName={textOf(league?.fullName)}
-    />
+  const { lastUpdatedAt, failed, offline, storedAt, loading } = match;
+  const reply: MatchReply = useMemo(
+    () => ({
+      current,
+      values,
+      hasReply,
+      status,
+      clock,
+      clockFrom: lastUpdatedAt,
+      notice: { failed, lastUpdatedAt, offline, storedAt, loading },
+    }),
+    [current, values, hasReply, status, clock, lastUpdatedAt, failed, offline, storedAt, loading],
   );
-  const notice = <ResourceNotice status={match} />;
+  const leagueName = textOf(league?.fullName);
   // Elements that do not follow the reply are kept, so a refresh leaves them alone.
   const topBar = useMemo(
     () =>
@@ -165,9 +168,43 @@ function GameDayMatch({ initialRecord, inPane = false }: GameDayMatchProps) {
     ),
     [liveStatistics, shownTab],
   );
-  const refreshControl = useMemo(
-    () => <RefreshControl refreshing={match.refreshing} onRefresh={match.refresh} />,
-    [match.refreshing, match.refresh],
+  const { refreshing, refresh } = match;
+  // The MATCH tab's scroll view, frames and section headers read no reply: only the parts
+  // inside it that read the reply (through `MatchReplyContext`) draw again when one arrives.
+  const matchTab = useMemo(
+    () => (
+      <ScrollView
+        style={styles.scroll}
+        testID="game-day-scroll"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      >
+        <ReplyNotice />
+        {tabBar}
+        <MatchTab
+          club={club}
+          league={league}
+          liveStatistics={liveStatistics}
+          showAllScoringEvents={showAllScoringEvents}
+          onToggleEvents={toggleEvents}
+        >
+          <ReplyHeader record={record} scheduled={scheduled} leagueName={leagueName} />
+          <ReplyLiveDetails liveStatistics={liveStatistics} />
+        </MatchTab>
+      </ScrollView>
+    ),
+    [
+      refreshing,
+      refresh,
+      tabBar,
+      club,
+      league,
+      liveStatistics,
+      showAllScoringEvents,
+      toggleEvents,
+      record,
+      scheduled,
+      leagueName,
+    ],
   );
 
   if (scheduled) {
@@ -175,8 +212,16 @@ function GameDayMatch({ initialRecord, inPane = false }: GameDayMatchProps) {
       <View style={GlobalStyles.viewContainer} testID="game-day">
         {topBar}
         <ScrollView style={styles.scroll} testID="game-day-scroll">
-          {notice}
-          {header}
+          <ResourceNotice status={match} />
+          <MatchHeader
+            record={record}
+            current={current}
+            scheduled={scheduled}
+            status={status}
+            clock={clock}
+            clockFrom={lastUpdatedAt}
+            leagueName={leagueName}
+          />
           <ScheduledDetails record={record} headToHead={values.headToHead} />
         </ScrollView>
       </View>
@@ -187,7 +232,7 @@ function GameDayMatch({ initialRecord, inPane = false }: GameDayMatchProps) {
     return (
       <View style={GlobalStyles.viewContainer} testID="game-day">
         {topBar}
-        {notice}
+        <ResourceNotice status={match} />
         {tabBar}
         <PlayerStatsTab
           playerStats={values.matchData?.playerStats}
@@ -205,30 +250,36 @@ function GameDayMatch({ initialRecord, inPane = false }: GameDayMatchProps) {
   return (
     <View style={GlobalStyles.viewContainer} testID="game-day">
       {topBar}
-      <ScrollView style={styles.scroll} testID="game-day-scroll" refreshControl={refreshControl}>
-        {notice}
-        {tabBar}
-        <MatchTab
-          current={current}
-          values={values}
-          club={club}
-          league={league}
-          liveStatistics={liveStatistics}
-          showAllScoringEvents={showAllScoringEvents}
-          onToggleEvents={toggleEvents}
-        >
-          {header}
-          <LiveDetails
-            current={current}
-            hasReply={hasReply}
-            periodScores={values.periodScores}
-            liveStatistics={liveStatistics}
-            homeKickers={values.homeGoalScoringPlayers}
-            awayKickers={values.awayGoalScoringPlayers}
-          />
-        </MatchTab>
-      </ScrollView>
+      <MatchReplyContext.Provider value={reply}>{matchTab}</MatchReplyContext.Provider>
     </View>
+  );
+}
+
+/** The "Could not update…" line of the match's load. */
+function ReplyNotice() {
+  return <ResourceNotice status={useMatchReply().notice} />;
+}
+
+/** The match header, with the newest reply's scores, status and clock. */
+function ReplyHeader(props: { record: MatchRecord; scheduled: boolean; leagueName: string }) {
+  const { current, status, clock, clockFrom } = useMatchReply();
+  return (
+    <MatchHeader {...props} current={current} status={status} clock={clock} clockFrom={clockFrom} />
+  );
+}
+
+/** The quarter scores, LISTEN / WATCH and goal kickers of the newest reply. */
+function ReplyLiveDetails({ liveStatistics }: { liveStatistics: boolean }) {
+  const { current, hasReply, values } = useMatchReply();
+  return (
+    <LiveDetails
+      current={current}
+      hasReply={hasReply}
+      periodScores={values.periodScores}
+      liveStatistics={liveStatistics}
+      homeKickers={values.homeGoalScoringPlayers}
+      awayKickers={values.awayGoalScoringPlayers}
+    />
   );
 }
 

@@ -7,6 +7,7 @@ import { Typography } from '../../widgets/Typography';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import type { MatchRecord } from '../fixtureLogic';
 import type { QuarterScore } from '../scoreFlowLogic';
+import { sameBroadcastRow } from '../broadcastLogic';
 import { UBroadcastButtons } from '../UBroadcastButtons';
 import type { GoalKicker } from './gameDayLogic';
 
@@ -115,7 +116,20 @@ function LiveDetailsView({
   );
 }
 
-export const LiveDetails = memo(LiveDetailsView);
+/**
+ * Drawn again only when what it shows changed: every reply brings a new match record, of which
+ * the details read only the LISTEN / WATCH row.
+ */
+export const LiveDetails = memo(
+  LiveDetailsView,
+  (previous, next) =>
+    previous.hasReply === next.hasReply &&
+    previous.periodScores === next.periodScores &&
+    previous.liveStatistics === next.liveStatistics &&
+    previous.homeKickers === next.homeKickers &&
+    previous.awayKickers === next.awayKickers &&
+    sameBroadcastRow(previous.current, next.current),
+);
 
 const styles = StyleSheet.create({
   quarters: { backgroundColor: Theme.WHITE, marginHorizontal: Theme.SIZE_10 },

@@ -92,6 +92,37 @@ function SideColumnView({ side, code, scheduled, score, detail }: SideColumnProp
 /** A side's logo and score, drawn again only when they changed (not on every clock tick). */
 const SideColumn = memo(SideColumnView);
 
+/** The league, start and venue lines, which no reply changes. */
+const HeaderCaptions = memo(function HeaderCaptions({
+  dark,
+  leagueName,
+  start,
+  venue,
+}: {
+  dark: boolean;
+  leagueName: string;
+  start: string;
+  venue: string;
+}) {
+  const typography = useTypography();
+  return (
+    <>
+      <Text style={[dark ? typography.caption : typography.headerCaption, styles.centred]}>
+        {leagueName}
+      </Text>
+      <Text style={[dark ? typography.captionMuted : typography.headerCaption, styles.centred]}>
+        {start}
+      </Text>
+      <Text
+        style={[dark ? typography.captionMuted : typography.headerCaption, styles.centred]}
+        numberOfLines={2}
+      >
+        {venue}
+      </Text>
+    </>
+  );
+});
+
 function MatchHeaderView({
   record,
   current,
@@ -102,7 +133,6 @@ function MatchHeaderView({
   leagueName,
 }: MatchHeaderProps) {
   const dark = scheduled;
-  const typography = useTypography();
   const start = headerStartLine(record);
   const venue = venueLine(record);
   // Read as one sentence; the clock in it is the reply's, so it is not read again each second.
@@ -116,18 +146,7 @@ function MatchHeaderView({
     >
       <SideColumn {...sideProps(current, 'home', scheduled)} />
       <View style={styles.centre}>
-        <Text style={[dark ? typography.caption : typography.headerCaption, styles.centred]}>
-          {leagueName}
-        </Text>
-        <Text style={[dark ? typography.captionMuted : typography.headerCaption, styles.centred]}>
-          {start}
-        </Text>
-        <Text
-          style={[dark ? typography.captionMuted : typography.headerCaption, styles.centred]}
-          numberOfLines={2}
-        >
-          {venue}
-        </Text>
+        <HeaderCaptions dark={dark} leagueName={leagueName} start={start} venue={venue} />
         {status ? (
           <View
             style={[styles.status, status.kind === 'live' ? styles.live : styles.dark]}

@@ -21,11 +21,9 @@ import { UScoreFlow } from '../UScoreFlow';
 import { UScoringEvents } from '../UScoringEvents';
 import { UStatBar } from '../UStatBar';
 import { homeLeads } from './gameDayLogic';
-import type { GameDayValues } from './gameDayState';
+import { useMatchReply } from './matchReply';
 
 export interface MatchTabProps {
-  current: MatchRecord;
-  values: GameDayValues;
   club: SquadData | null;
   league: League | null;
   liveStatistics: boolean;
@@ -58,6 +56,54 @@ const Possession = memo(
   (previous, next) => previous.home === next.home && previous.away === next.away,
 );
 
+function ReplyPossession() {
+  const { values } = useMatchReply();
+  return (
+    <Possession
+      home={values.homeDisposalsPercent}
+      away={values.awayDisposalsPercent}
+      from={values.previousHomeDisposalsPercent}
+    />
+  );
+}
+
+/** The rows of the team statistics; each row draws again only when its figures changed. */
+function ReplyMatchStats() {
+  const { values } = useMatchReply();
+  return <>{UMatchStatRow.renderMatchStatsArray(values.matchData)}</>;
+}
+
+function flagOf(teamCode: unknown): ImageSourcePropType | null {
+  return squadDataByTeamCode(textOf(teamCode)).images.flag ?? null;
+}
+
+function ReplyScoreFlow({ width, leagueCode }: { width: number; leagueCode: unknown }) {
+  const { current, values } = useMatchReply();
+  return (
+    <UScoreFlow
+      flow={values.flow}
+      width={width}
+      leagueCode={leagueCode}
+      complete={isComplete(current)}
+      homeFlag={flagOf(current.homeTeamCode)}
+      awayFlag={flagOf(current.awayTeamCode)}
+    />
+  );
+}
+
+function ReplyScoringEvents({ showAll, onToggle }: { showAll: boolean; onToggle: () => void }) {
+  const { values, hasReply } = useMatchReply();
+  return (
+    <UScoringEvents
+      flow={values.flow}
+      playerStats={values.matchData?.playerStats}
+      isLoading={!hasReply}
+      showAll={showAll}
+      onToggle={onToggle}
+    />
+  );
+}
+
 /** The club's picture behind the header, drawn again only when the picture changes. */
 const BackImage = memo(function BackImage({ source }: { source: ImageSourcePropType }) {
   return <Image source={source} style={styles.backImage} resizeMode="cover" />;
@@ -72,9 +118,41 @@ function background(current: MatchRecord, hasReply: boolean, club: SquadData | n
   return { colors: [row.bgColorAlt, row.bgColor], image: row.images.bg };
 }
 
+interface BackgroundProps {
+  from: string;
+  to: string;
+  image: ImageSourcePropType | null | undefined;
+  children: ReactNode;
+}
+
+function BackgroundView({ from, to, image, children }: BackgroundProps) {
+  return (
+    <LinearGradient colors={[from, to]} testID="match-background">
+      {image ? <BackImage source={image} /> : null}
+      {children}
+    </LinearGradient>
+  );
+}
+
+/** Drawn again only when the colours or the picture change (the lead changes hands). */
+const Background = memo(BackgroundView);
+
+function ReplyBackground({ club, children }: { club: SquadData | null; children: ReactNode }) {
+  const { current, hasReply } = useMatchReply();
+  const back = background(current, hasReply, club);
+  return (
+    <Background from={String(back.colors[0])} to={String(back.colors[1])} image={back.image}>
+      {children}
+    </Background>
+  );
+}
+
+/**
+ * The tab's frame. It reads no reply itself: the parts inside it that do (the background, the
+ * bars, rows, chart and events) take the newest reply from the screen, so a reply leaves the
+ * frame, its section headers and panels as they are.
+ */
 function MatchTabView({
-  current,
-  values,
   club,
   league,
   liveStatistics,
@@ -82,46 +160,24 @@ function MatchTabView({
   onToggleEvents,
   children,
 }: MatchTabProps) {
-  const hasReply = values.matchData !== null;
-  const back = background(current, hasReply, club);
   const sponsor = league?.sponsorLogo ?? null;
-  const homeFlag = squadDataByTeamCode(textOf(current.homeTeamCode)).images.flag;
-  const awayFlag = squadDataByTeamCode(textOf(current.awayTeamCode)).images.flag;
   const chartWidth = useFrameWidth(Device.VIEW_WIDTH) - CHART_MARGINS;
   return (
     <View testID="match-tab">
-      <LinearGradient colors={back.colors as [string, string]} testID="match-background">
-        {back.image ? <BackImage source={back.image} /> : null}
-        {children}
-      </LinearGradient>
+      <ReplyBackground club={club}>{children}</ReplyBackground>
       {liveStatistics ? (
         <>
           <USectionHeader title="POSSESSION" rightImage={sponsor} />
           <View style={styles.panel}>
-            <Possession
-              home={values.homeDisposalsPercent}
-              away={values.awayDisposalsPercent}
-              from={values.previousHomeDisposalsPercent}
-            />
+            <ReplyPossession />
           </View>
           <USectionHeader title="MATCH STATS" rightImage={sponsor} />
-          <View style={styles.panel}>{UMatchStatRow.renderMatchStatsArray(values.matchData)}</View>
-          <UScoreFlow
-            flow={values.flow}
-            width={chartWidth}
-            leagueCode={league?.leagueCode}
-            complete={isComplete(current)}
-            homeFlag={homeFlag}
-            awayFlag={awayFlag}
-          />
+          <View style={styles.panel}>
+            <ReplyMatchStats />
+          </View>
+          <ReplyScoreFlow width={chartWidth} leagueCode={league?.leagueCode} />
           <USectionHeader title="SCORING EVENTS" rightImage={sponsor} />
-          <UScoringEvents
-            flow={values.flow}
-            playerStats={values.matchData?.playerStats}
-            isLoading={!hasReply}
-            showAll={showAllScoringEvents}
-            onToggle={onToggleEvents}
-          />
+          <ReplyScoringEvents showAll={showAllScoringEvents} onToggle={onToggleEvents} />
         </>
       ) : null}
     </View>
