@@ -7,13 +7,22 @@
  *
  * The helper is built over a fresh store exactly as `StatsAPI._fetchArrayHelper` builds it over
  * the app's store. The bench imports only modules that load no pictures and no react-native, so
- * it runs under plain Node.
+ * it runs under plain Node: the one package on its path that imports react-native, the build's
+ * settings (expo-constants), is answered by a build that names no settings (the defaults).
  */
+import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
-import { createAppStore } from '../src/store/store';
-import { fixturesWithLeagueCode } from '../src/data/conversions';
-import { http } from '../src/data/http';
-import { createRequestHelpers } from '../src/data/requestHelpers';
+
+// The build's settings as a build that names none (the defaults), put where `require` looks
+// first, so expo-constants and the react-native it imports are never loaded.
+const requireHere = createRequire(`${process.cwd()}/`);
+const constantsPath = requireHere.resolve('expo-constants');
+requireHere.cache[constantsPath] = {
+  id: constantsPath,
+  filename: constantsPath,
+  loaded: true,
+  exports: { __esModule: true, default: { expoConfig: { extra: {} } } },
+} as unknown as NodeJS.Module;
 
 const MATCHES = 100;
 const WARMUP = 50;
@@ -74,6 +83,11 @@ function seasonReply(): unknown {
 }
 
 async function main(): Promise<void> {
+  // Imported once the settings are answered (static imports would load before `register`).
+  const { createAppStore } = await import('../src/store/store');
+  const { fixturesWithLeagueCode } = await import('../src/data/conversions');
+  const { http } = await import('../src/data/http');
+  const { createRequestHelpers } = await import('../src/data/requestHelpers');
   const body = JSON.stringify(seasonReply());
   (globalThis as { fetch: unknown }).fetch = async () => ({
     status: 200,
