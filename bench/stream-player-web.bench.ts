@@ -5,7 +5,8 @@
  *   chunks loaded later (hls.js among them), gzip;
  * - video loads while the player screen of a live match refreshes 20 times (its timers run on
  *   the page's installed clock, 8 s a step, so the run takes seconds, not minutes);
- * - time from a press on WATCH in the match centre to the first video frame (median).
+ * - time from a press on WATCH in the match centre, once the start splash has gone as a person
+ *   waits for it, to the first video frame (median).
  *
  * Run: npm run bench -- stream-player   (builds into dist-bench/stream-player/ first; set
  * BENCH_SKIP_BUILD=1 to reuse it). BENCH_DEMO_PORT sets the demo service's port, BENCH_PORT the
@@ -15,10 +16,11 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/browser';
+import { launchBrowser, press, wheelUntilVisible } from '../e2e/browser';
 import { demoBuildEnv, exportWeb, startProcess, waitForHttp } from '../scripts/processes.mjs';
 import { startStaticServer } from '../scripts/serve-static.mjs';
 import { firstLoadScripts } from '../scripts/shellSplash';
+import { waitOutSplash } from './benchKit';
 
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8739);
 const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
@@ -128,9 +130,12 @@ async function videoLoadsOverRefreshes(browser: Browser, base: string, live: Dem
 async function watchToFirstFrame(browser: Browser, base: string): Promise<number> {
   const page = await throttledPage(browser);
   await page.goto(base);
+  // A person waits for the start splash to go, then presses WATCH where it is drawn.
+  await waitOutSplash(page);
   const watch = page.getByTestId('watch-button').first();
   await watch.waitFor({ timeout: 60000 });
-  await watch.click();
+  await wheelUntilVisible(page, watch);
+  await press(page, watch, 'WATCH');
   await page.waitForFunction(
     () => (window as unknown as { __frameAt: number }).__frameAt > 0,
     null,
