@@ -1,7 +1,7 @@
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
-import { getManifest } from 'workbox-build';
+import { getManifest } from 'workbox-build/build/get-manifest';
 import { isPageLoad, isPicture, servicePattern, workerOptions } from './workerOptions';
 
 const SETTINGS = {

@@ -26,7 +26,13 @@ import { FloatingVideoPlayer } from '../media/videoPlayer/FloatingVideoPlayer';
 import { Typography } from '../widgets/Typography';
 import type { AppHandle, AppScreenState } from '../navigation/appHandle';
 import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
-import { routeTable } from './routes';
+import { prefetchLaterScreens, routeTable } from './routes';
+
+/**
+ * How long after the first screen is built the later screens' chunk is fetched: after its rows
+ * are drawn, while the start splash is still up.
+ */
+const LATER_SCREENS_DELAY_MS = 1000;
 
 /** The keyboard accessory bar that single-line text inputs name (iOS only). */
 export const KEYBOARD_ACCESSORY_ID = 'descriptionInput';
@@ -89,6 +95,7 @@ export function AppScreens({ handle, screenState, routes }: AppScreensProps) {
   useEffect(() => {
     // A failed fetch here is met again, and reported, when a menu first opens.
     loadSideMenus().catch(() => undefined);
+    return prefetchLaterScreens(LATER_SCREENS_DELAY_MS);
   }, []);
   if (isOpenLeft && !builtLeft) setBuiltLeft(true);
   if (isOpenRight && !builtRight) setBuiltRight(true);

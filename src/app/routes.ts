@@ -16,6 +16,7 @@ import {
   type ScreenComponent,
 } from '../navigation/routeParams';
 import { MatchCentreScreen } from '../matchday/matchCentre/MatchCentreScreen';
+import { afterIdle } from '../core/afterIdle';
 import { lazyScreen } from './lazyScreen';
 
 // One load for all of them: a second `import()` of a web chunk fetches and runs its script again.
@@ -25,6 +26,15 @@ const later = () =>
     laterScreens = undefined; // a failed fetch is tried again on the next opening
     throw error;
   }));
+
+/**
+ * Fetches the later screens' chunk once the first screen is up and the page is idle (on the web,
+ * under the start splash), so that the first press on a match, WATCH or a club does not wait for
+ * it. A failed fetch is tried again when one of its screens first opens. Returns the call-off.
+ */
+export function prefetchLaterScreens(delayMs: number): () => void {
+  return afterIdle(() => void later().catch(() => undefined), delayMs);
+}
 
 type ScreenTable = { [R in RouteName]?: ScreenComponent<R> };
 

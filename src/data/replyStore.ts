@@ -17,6 +17,7 @@
  * Only replies of the statistics service are kept: no login data (that stays in the secure
  * storage) and nothing the user typed.
  */
+import { afterIdle } from '../core/afterIdle';
 import { isRecord } from '../core/isRecord';
 import { Device } from '../core/Device';
 import { Logger } from '../core/Logger';
@@ -338,20 +339,10 @@ export function createReplyStore(deps: ReplyStoreDependencies) {
 
 export type ReplyStore = ReturnType<typeof createReplyStore>;
 
-type IdleScope = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void };
-
-function later(work: () => void, ms: number): void {
-  setTimeout(() => {
-    const idle = (globalThis as IdleScope).requestIdleCallback;
-    if (typeof idle === 'function') idle(work, { timeout: ms });
-    else work();
-  }, ms);
-}
-
 /** The app's kept replies, on the device's reply storage. */
 export const keptReplies: ReplyStore = createReplyStore({
   storage: replyStorage,
   now: () => Date.now(),
-  later,
+  later: afterIdle,
   onReply: () => connectivity.noteReply(),
 });
