@@ -111,11 +111,11 @@ const BackImage = memo(function BackImage({ source }: { source: ImageSourcePropT
 
 /** The colours and picture behind the header. */
 function background(current: MatchRecord, hasReply: boolean, club: SquadData | null) {
-  if (club) return { colors: [club.bgColorAlt, club.bgColor], image: club.images.bg };
-  if (!hasReply) return { colors: [Theme.GRAY, Theme.GRAY], image: null };
+  if (club) return { from: club.bgColorAlt, to: club.bgColor, image: club.images.bg };
+  if (!hasReply) return { from: Theme.GRAY, to: Theme.GRAY, image: null };
   const code = textOf(homeLeads(current) ? current.homeTeamCode : current.awayTeamCode);
   const row = squadDataByTeamCode(code);
-  return { colors: [row.bgColorAlt, row.bgColor], image: row.images.bg };
+  return { from: row.bgColorAlt, to: row.bgColor, image: row.images.bg };
 }
 
 interface BackgroundProps {
@@ -141,7 +141,7 @@ function ReplyBackground({ club, children }: { club: SquadData | null; children:
   const { current, hasReply } = useMatchReply();
   const back = background(current, hasReply, club);
   return (
-    <Background from={String(back.colors[0])} to={String(back.colors[1])} image={back.image}>
+    <Background from={back.from} to={back.to} image={back.image}>
       {children}
     </Background>
   );
