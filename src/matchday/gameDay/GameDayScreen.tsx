@@ -207,32 +207,19 @@ function GameDayMatch({ initialRecord, inPane = false }: GameDayMatchProps) {
     ],
   );
 
+  let content;
   if (scheduled) {
-    return (
-      <View style={GlobalStyles.viewContainer} testID="game-day">
-        {topBar}
-        <ScrollView style={styles.scroll} testID="game-day-scroll">
-          <ResourceNotice status={match} />
-          <MatchHeader
-            record={record}
-            current={current}
-            scheduled={scheduled}
-            status={status}
-            clock={clock}
-            clockFrom={lastUpdatedAt}
-            leagueName={leagueName}
-          />
-          <ScheduledDetails record={record} headToHead={values.headToHead} />
-        </ScrollView>
-      </View>
+    content = (
+      <ScrollView style={styles.scroll} testID="game-day-scroll">
+        <ReplyNotice />
+        <ReplyHeader record={record} scheduled={scheduled} leagueName={leagueName} />
+        <ScheduledDetails record={record} headToHead={values.headToHead} />
+      </ScrollView>
     );
-  }
-
-  if (shownTab === 1) {
-    return (
-      <View style={GlobalStyles.viewContainer} testID="game-day">
-        {topBar}
-        <ResourceNotice status={match} />
+  } else if (shownTab === 1) {
+    content = (
+      <>
+        <ReplyNotice />
         {tabBar}
         <PlayerStatsTab
           playerStats={values.matchData?.playerStats}
@@ -243,14 +230,16 @@ function GameDayMatch({ initialRecord, inPane = false }: GameDayMatchProps) {
           sort={sort}
           onSort={onSort}
         />
-      </View>
+      </>
     );
+  } else {
+    content = matchTab;
   }
 
   return (
     <View style={GlobalStyles.viewContainer} testID="game-day">
       {topBar}
-      <MatchReplyContext.Provider value={reply}>{matchTab}</MatchReplyContext.Provider>
+      <MatchReplyContext.Provider value={reply}>{content}</MatchReplyContext.Provider>
     </View>
   );
 }

@@ -1,9 +1,9 @@
 /**
- * What the newest reply of an open match gives the game day's MATCH tab: the match record, the
- * values worked out from the reply, the status box with its clock and the notice of the match's
- * load. The screen hands it down through a context, so a reply draws again only the parts that
- * read it (the header, the live details, the bars, rows, chart and events), each of them memoised
- * on what it shows, and never the scroll view, tab bar or frames around them.
+ * What the newest reply of an open match gives the game day: the match record, the values
+ * worked out from the reply, the status box with its clock and the notice of the match's load.
+ * The screen hands it down through a context, so a reply draws again only the parts that read it
+ * (the notice, the header, the live details, the bars, rows, chart and events), each of them
+ * memoised on what it shows, and never the scroll view, tab bar or frames around them.
  */
 import { createContext, useContext } from 'react';
 import type { NoticeStatus } from '../../widgets/refreshNoticeLogic';
