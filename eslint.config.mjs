@@ -10,28 +10,29 @@ import pressableRoleAndLabel from './eslint-rules/pressable-role-and-label.js';
 import tokens from './eslint.tokens.mjs';
 
 /*
- * The layers of src/ and what each may import (enforced by `import-x/no-restricted-paths`).
- * A "screen" is a `*Screen.tsx` file or the route table (src/app/routes.ts), which imports them
- * all. Type-only imports count too: a layer that needs a type of a higher one gets it from a
- * plain module of that layer, never from a screen.
+ * The layers of src/, bottom to top, and what each may import (enforced by
+ * `import-x/no-restricted-paths`). A layer imports only the layers below it:
  *
- *   layer                 may not import
- *   --------------------  ------------------------------------------------------------------
- *   everything but app    anything in src/app (the composition root: App, the route table,
- *                         start-up, deep links; it sits on top and nothing imports it)
- *   src/platform, core    screens; anything in store, navigation, widgets, matchday,
- *                         competition, media, chrome, content
- *   src/widgets           screens
- *   src/data              screens; anything in widgets or navigation; any component (.tsx) of
- *                         matchday, competition, media, chrome, content
- *   everything            itself, round a cycle (`npm run lint:cycles`, type-only imports
- *                         counted; `import-x/no-cycle` in the editor)
+ *   config, core, platform   build settings, Device/Theme/Logger/Analytics, device adapters
+ *   store                    all state: the store, its slices, action and record types
+ *   data                     StatsAPI, one module per resource, requests, settings load
+ *   navigation               Globals and the typed route list
+ *   widgets                  shared frame widgets
+ *   match                    the match kit the features share (rows, clocks, bars, buttons)
+ *   features                 matchday, competition, media, chrome, content: never each other
+ *   app                      the composition root; nothing imports it
+ *
+ * A "screen" is a `*Screen.tsx` file or the route table (src/app/routes.ts), which imports them
+ * all; nothing below the features imports one. Type-only imports count too. Nothing imports
+ * round a cycle (`npm run lint:cycles`, type-only imports counted; `import-x/no-cycle` in the
+ * editor).
  *
  * Tests sit in their layer's folder but may reach further (a test renders with the app's store,
  * for instance), so the zones apply to source files only.
  */
 const SCREENS = ['src/**/*Screen.tsx', 'src/app/routes.{ts,tsx}'];
-const FEATURES = '{app,store,navigation,widgets,matchday,competition,media,chrome,content}';
+const FEATURE_NAMES = ['matchday', 'competition', 'media', 'chrome', 'content'];
+const FEATURES = `src/{${FEATURE_NAMES.join(',')}}/**`;
 const TESTS = ['**/*.test.{ts,tsx}', '**/testSupport/**', '**/testSupport.{ts,tsx}', 'src/test/**'];
 
 const layerZones = [
@@ -41,25 +42,40 @@ const layerZones = [
     message: 'src/app is the composition root: nothing below it imports it.',
   },
   {
-    target: ['src/platform/**', 'src/core/**'],
-    from: `src/${FEATURES}/**`,
-    message: 'platform and core sit below every feature and screen.',
+    target: ['src/platform/**', 'src/core/**', 'src/config/**'],
+    from: ['src/{store,data,navigation,widgets,match}/**', FEATURES],
+    message: 'config, core and platform sit below the store, the data service and every feature.',
   },
   {
-    target: 'src/widgets/**',
-    from: SCREENS,
-    message: 'A widget is drawn by screens; it never imports one.',
+    target: 'src/store/**',
+    from: ['src/{data,navigation,widgets,match}/**', FEATURES],
+    message: 'The store holds all state and imports nothing above it.',
   },
   {
     target: 'src/data/**',
-    from: [
-      'src/app/**',
-      'src/widgets/**',
-      'src/navigation/**',
-      'src/{matchday,competition,media,chrome,content}/**/*.tsx',
-    ],
-    message: 'The data service imports no screen or widget.',
+    from: ['src/{navigation,widgets,match}/**', FEATURES],
+    message: 'The data service imports no navigation, widget or feature.',
   },
+  {
+    target: 'src/navigation/**',
+    from: ['src/{widgets,match}/**', FEATURES],
+    message: 'Navigation sits below the widgets and the features.',
+  },
+  {
+    target: 'src/widgets/**',
+    from: ['src/match/**', FEATURES, ...SCREENS],
+    message: 'A widget is drawn by features; it imports no feature, match kit or screen.',
+  },
+  {
+    target: 'src/match/**',
+    from: [FEATURES, ...SCREENS],
+    message: 'The match kit sits below the features that share it.',
+  },
+  ...FEATURE_NAMES.map((name) => ({
+    target: `src/${name}/**`,
+    from: `src/{${FEATURE_NAMES.filter((other) => other !== name).join(',')}}/**`,
+    message: 'Features never import each other: what two of them share moves below them.',
+  })),
 ];
 
 /** Image and font files, the only modules loaded with `require()` (Metro's asset form). */

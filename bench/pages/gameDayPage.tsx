@@ -11,17 +11,17 @@ import { createRoot } from 'react-dom/client';
 import { Theme } from '../../src/core/Theme';
 import { matchDetailOnArrival, textOf } from '../../src/data/conversions';
 import { leagues, squadData } from '../../src/data/leagues';
-import type { MatchDetail } from '../../src/data/records';
+import type { MatchDetail } from '../../src/store/records';
 import {
   isComplete,
   startInstant,
   venueLine,
   type MatchRecord,
-} from '../../src/matchday/fixtureLogic';
+} from '../../src/match/fixtureLogic';
 import { statusBox, statusClock, statusText } from '../../src/matchday/gameDay/gameDayLogic';
 import type { GoalKicker } from '../../src/matchday/gameDay/gameDayLogic';
 import { applyReply, INITIAL_VALUES } from '../../src/matchday/gameDay/gameDayState';
-import { matchStatsFields, matchStatValues } from '../../src/matchday/matchStatsLogic';
+import { matchStatsFields, matchStatValues } from '../../src/match/matchStatsLogic';
 import {
   chartScale,
   eventTimeText,
@@ -32,7 +32,7 @@ import {
   scorerText,
   shownEvents,
   type QuarterScore,
-} from '../../src/matchday/scoreFlowLogic';
+} from '../../src/match/scoreFlowLogic';
 import { FONT_FACES } from './fonts';
 import { assetUrl, loadFonts } from './pageData';
 

@@ -9,8 +9,8 @@ import { Theme } from '../../src/core/Theme';
 import { fixturesWithLeagueCode, groupRounds } from '../../src/data/conversions';
 import { currentRoundNumber } from '../../src/data/currentRound';
 import { leagues, squadData } from '../../src/data/leagues';
-import type { Fixture } from '../../src/data/records';
-import { broadcastRow, broadcasterLogo } from '../../src/matchday/broadcastLogic';
+import type { Fixture } from '../../src/store/records';
+import { broadcastRow, broadcasterLogo } from '../../src/match/broadcastLogic';
 import {
   accessibilitySentence,
   isScheduled,
@@ -22,7 +22,7 @@ import {
   type MatchRecord,
   type Side,
   type StatusKind,
-} from '../../src/matchday/fixtureLogic';
+} from '../../src/match/fixtureLogic';
 import { matchGroups } from '../../src/matchday/matchCentreLogic';
 
 /** Set by the page build. */

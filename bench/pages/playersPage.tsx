@@ -11,7 +11,7 @@ import { Theme } from '../../src/core/Theme';
 import { squadOnArrival } from '../../src/data/conversions';
 import { squadData } from '../../src/data/leagues';
 import { playersSections } from '../../src/competition/players/playersLogic';
-import { cellText, playerName, playerRowName } from '../../src/competition/playerItemLogic';
+import { cellText, playerName, playerRowName } from '../../src/match/playerItemLogic';
 import { FONT_FACES } from './fonts';
 import { loadFonts, loadSettings, pageState } from './pageData';
 

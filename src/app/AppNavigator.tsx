@@ -21,7 +21,7 @@ import type { RootStackParamList, RouteEntry } from '../navigation/routeParams';
 import { MatchDetailPaneProvider } from '../matchday/matchCentre/matchDetail';
 import { matchDetailPane, routeTable } from './routes';
 import { documentTitle } from '../navigation/screenTitles';
-import { withScreenBoundary } from '../navigation/ScreenBoundary';
+import { withScreenBoundary } from '../widgets/ScreenBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,6 +1,6 @@
 import { Logger } from '../core/Logger';
 import type { League } from '../data/leagues';
-import type { MatchDetail, PlayerRecord } from '../data/records';
+import type { MatchDetail, PlayerRecord } from '../store/records';
 import { handleDeepLink, parseDeepLink, type DeepLinkServices } from './deepLinks';
 
 describe('parseDeepLink', () => {

@@ -16,7 +16,7 @@
  */
 import { Logger } from '../core/Logger';
 import type { League } from '../data/leagues';
-import type { MatchDetail, MatchInfo, PlayerRecord } from '../data/records';
+import type { MatchDetail, MatchInfo, PlayerRecord } from '../store/records';
 import { StatsAPI } from '../data/StatsAPI';
 import { isWebAddress } from '../platform/addressCheck';
 import { openBrowser } from '../platform/browser';

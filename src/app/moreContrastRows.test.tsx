@@ -7,13 +7,13 @@ import { PlayerProfileScreen } from '../competition/profile/PlayerProfileScreen'
 import { SponsorScreen } from '../content/sponsors/SponsorScreen';
 import { StatsAPI } from '../data/StatsAPI';
 import { Theme } from '../core/Theme';
-import { UNewsItem } from '../content/UNewsItem';
-import { ULadderRow } from '../competition/ladder/ULadderRow';
-import { ULeaderboardItem } from '../competition/leaderboard/ULeaderboardItem';
+import { UNewsItem } from '../match/UNewsItem';
+import { ULadderRow } from '../match/ULadderRow';
+import { ULeaderboardItem } from '../match/ULeaderboardItem';
 import { UDreamTeamChart } from '../competition/profile/UDreamTeamChart';
 import { MatchHeader } from '../matchday/gameDay/MatchHeader';
-import { UFixtureItem } from '../matchday/UFixtureItem';
-import { UMatchStatRow } from '../matchday/UMatchStatRow';
+import { UFixtureItem } from '../match/UFixtureItem';
+import { UMatchStatRow } from '../match/UMatchStatRow';
 import { makeStore, renderScreen, renderWithStore } from '../test';
 
 /** The web's `prefers-contrast: more`, switched by the test. */

@@ -5,10 +5,10 @@ import { CommonActions, StackActions, type NavigationState } from '@react-naviga
 import { Provider } from 'react-redux';
 import { Analytics } from '../core/Analytics';
 import { AppNavigator } from './AppNavigator';
-import { setRouteNameAction } from '../navigation/globalsState';
+import { setRouteNameAction } from '../store/globalsState';
 import { Globals } from '../navigation/Globals';
 import { routeNameForAction } from '../navigation/navigationTracking';
-import type { Fixture, PlayerRecord } from '../data/records';
+import type { Fixture, PlayerRecord } from '../store/records';
 import type {
   RootStackParamList,
   RouteEntry,

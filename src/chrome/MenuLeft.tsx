@@ -12,7 +12,7 @@ import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
 import { toWholeNumber } from '../data/conversions';
 import type { League } from '../data/leagues';
-import type { Round } from '../data/records';
+import type { Round } from '../store/records';
 import { useRounds } from '../data/resources/chromeResources';
 import { useSelectedRound } from '../data/resources/statsResources';
 import { StatsAPI } from '../data/StatsAPI';

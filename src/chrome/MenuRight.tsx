@@ -15,7 +15,7 @@ import type { SquadData } from '../data/leagues';
 import { useHasNews } from '../data/resources/chromeResources';
 import { useClubApp } from '../data/resources/statsResources';
 import { StatsAPI } from '../data/StatsAPI';
-import { AudioVideoAPI } from '../media/AudioVideoAPI';
+import { AudioVideoAPI } from '../match/AudioVideoAPI';
 import { isWebAddress } from '../platform/addressCheck';
 import { openBrowser } from '../platform/browser';
 import { GlobalStyles } from '../widgets/GlobalStyles';

@@ -2,7 +2,7 @@
 import type { RouteName } from '../navigation/routeParams';
 import type { SquadData } from '../data/leagues';
 import { toWholeNumber } from '../data/conversions';
-import type { Round } from '../data/records';
+import type { Round } from '../store/records';
 
 /** One entry of the right menu. */
 export interface MenuItem {

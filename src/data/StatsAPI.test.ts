@@ -3,7 +3,7 @@ import { AppSettings } from '../config/settings';
 import { Theme } from '../core/Theme';
 import type { AppStore } from '../store/store';
 import { leagues, squadData, type League } from './leagues';
-import type { ClubInfo, Round } from './records';
+import type { ClubInfo, Round } from '../store/records';
 import { StatsAPI } from './StatsAPI';
 import { FakeFetch, freshDataStore } from '../test';
 

@@ -18,8 +18,13 @@ import {
   updateAppData,
   updateArrayIndex,
   type DataStore,
-} from './apiActions';
-import { apiInitialState, apiReducer, createApiInitialState, type ApiState } from './apiState';
+} from '../store/apiActions';
+import {
+  apiInitialState,
+  apiReducer,
+  createApiInitialState,
+  type ApiState,
+} from '../store/apiState';
 import {
   endpoint,
   getStore,
@@ -73,7 +78,7 @@ import {
   squadDataByAppName,
   squadDataByTeamCode,
 } from './lookups';
-import type { Fixture, LadderEntry, NewsStory, Round } from './records';
+import type { Fixture, LadderEntry, NewsStory, Round } from '../store/records';
 import { changeRound, setLeague, setSeason } from './selection';
 import { appUpdateData, fetchAppSettings } from './settingsLoad';
 import { initApp } from './startupLoad';

@@ -28,7 +28,7 @@ import type {
   Round,
   SplashRecord,
   SquadPlayer,
-} from './records';
+} from '../store/records';
 import { idEquals } from './ids';
 import {
   ADVERT,

@@ -31,7 +31,7 @@ import type {
   SplashRecord,
   SponsorRecord,
   SquadPlayer,
-} from './records';
+} from '../store/records';
 import { quietly, type FetchHelperOptions } from './requestHelpers';
 
 /** The leaderboard fetched with a league. */

@@ -1,11 +1,11 @@
 /** Getters over what the store holds for the selected league, and round arithmetic. */
-import type { ApiState } from './apiState';
+import type { ApiState } from '../store/apiState';
 import { toWholeNumber } from './conversions';
 import { idEquals } from './ids';
 import { apiState } from './dataContext';
 import { DEFAULT_LEADERBOARD_STAT, statisticName } from './fetches';
 import type { League } from './leagues';
-import type { Fixture, LeaderboardEntry, Numeric, Round, SquadPlayer } from './records';
+import type { Fixture, LeaderboardEntry, Numeric, Round, SquadPlayer } from '../store/records';
 
 export function currentLeague(): League | null {
   return apiState().league;

@@ -2,27 +2,13 @@
  * The data service's built-in tables: the leagues (competitions) and the member clubs (squads),
  * with the null club that club lookups give when nothing matches.
  */
-import type { ImageSourcePropType } from 'react-native';
 import { Theme } from '../core/Theme';
 import { clubRows } from '../config/clubs';
 import type { SquadData } from '../config/clubRow';
+import type { League } from '../store/records';
 
 export type { SquadData } from '../config/clubRow';
-
-/** One competition. The selected league in the store is one of the table's records. */
-export interface League {
-  /** Short label shown on league tabs. */
-  name: string;
-  /** Upper case here; lower-cased in request paths. */
-  leagueCode: string;
-  /** Full title, shown on match screens. */
-  fullName: string;
-  sponsorLogo: ImageSourcePropType;
-  /** How many clubs reach the finals; the ladder draws its cut-off line below that position. */
-  finalsCutoff: number;
-  /** Written by the settings load. */
-  currentRoundNumber?: number | null;
-}
+export type { League } from '../store/records';
 
 /** What club lookups give when nothing matches: white colours and no pictures. */
 export interface NullSquadData {

@@ -11,7 +11,7 @@ import {
   type SquadData,
   type SquadLookup,
 } from './leagues';
-import type { ClubInfo, Numeric } from './records';
+import type { ClubInfo, Numeric } from '../store/records';
 
 export function getPrimaryLeague(): League {
   return leagues.find((league) => league.leagueCode === 'VORLA') ?? leagues[0];

@@ -24,7 +24,7 @@ import { Logger } from '../core/Logger';
 import { connectivity } from '../platform/connectivity';
 import { replyStorage, type KeptText, type ReplyStorage } from '../platform/replyStorage';
 import type { AnyAction } from '../store/actions';
-import { batch, updateAppData, updateArrayIndex } from './apiActions';
+import { batch, updateAppData, updateArrayIndex } from '../store/apiActions';
 import {
   advertsOnArrival,
   fixturesOnArrival,

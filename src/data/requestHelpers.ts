@@ -22,7 +22,7 @@ import {
   updateAppData,
   updateArrayIndex,
   type DataStore,
-} from './apiActions';
+} from '../store/apiActions';
 import { NOT_MODIFIED, type Revalidation } from './http';
 
 export interface RequestLogger {

@@ -1,11 +1,11 @@
 /** Changes of the selected league, season and round, and the requests a new selection starts. */
 import type { AppThunk } from '../store/store';
 import { Logger } from '../core/Logger';
-import { updateAppData } from './apiActions';
+import { updateAppData } from '../store/apiActions';
 import { dispatch } from './dataContext';
 import { fetchFixtures, fetchLadder, fetchLeaderboard, fetchNews } from './fetches';
 import type { League } from './leagues';
-import type { Numeric } from './records';
+import type { Numeric } from '../store/records';
 
 export function changeRound(round: number | null): AppThunk {
   return (storeDispatch) => {

@@ -7,8 +7,8 @@ import { Platform } from 'react-native';
 import { AppSettings } from '../config/settings';
 import { Logger } from '../core/Logger';
 import type { AnyAction } from '../store/actions';
-import { batch, decrement, increment, updateAppData } from './apiActions';
-import type { VersionInfo } from './apiState';
+import { batch, decrement, increment, updateAppData } from '../store/apiActions';
+import type { VersionInfo } from '../store/apiState';
 import {
   boundedRecord,
   clubsOnArrival,
@@ -28,7 +28,7 @@ import { fixturesUrl } from './fetches';
 import { http } from './http';
 import { leagues, squadData, type League } from './leagues';
 import { getLeagueByLeagueCode } from './lookups';
-import type { Numeric, ServerSettings, SettingsReply } from './records';
+import type { Numeric, ServerSettings, SettingsReply } from '../store/records';
 import { keptReplies, SETTINGS_FIELD } from './replyStore';
 import { quietly } from './requestHelpers';
 import { setLeague } from './selection';

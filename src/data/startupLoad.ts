@@ -6,7 +6,7 @@
  */
 import { Logger } from '../core/Logger';
 import { connectivity } from '../platform/connectivity';
-import { updateAppData } from './apiActions';
+import { updateAppData } from '../store/apiActions';
 import { apiState, dispatch } from './dataContext';
 import { fetchAdverts, fetchNotifications } from './fetches';
 import { isNullSquad, type League } from './leagues';

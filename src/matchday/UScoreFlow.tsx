@@ -9,7 +9,13 @@ import Svg, { Line, Path, Rect } from 'react-native-svg';
 import { sameContent } from '../core/sameContent';
 import { Theme } from '../core/Theme';
 import { Typography } from '../widgets/Typography';
-import { chartScale, marginLabels, pathOf, scoreFlowLine, type ScoreFlow } from './scoreFlowLogic';
+import {
+  chartScale,
+  marginLabels,
+  pathOf,
+  scoreFlowLine,
+  type ScoreFlow,
+} from '../match/scoreFlowLogic';
 
 export interface UScoreFlowProps {
   flow: ScoreFlow;

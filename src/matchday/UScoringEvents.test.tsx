@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { UScoringEvents } from './UScoringEvents';
-import { readScoringEvents } from './scoreFlowLogic';
+import { readScoringEvents } from '../match/scoreFlowLogic';
 
 const event = (teamCode: string, seconds: number) => ({
   teamCode,

@@ -18,7 +18,7 @@ import {
   shownEvents,
   type ReadEvent,
   type ScoreFlow,
-} from './scoreFlowLogic';
+} from '../match/scoreFlowLogic';
 
 export interface UScoringEventsProps {
   flow: ScoreFlow;

@@ -1,4 +1,4 @@
-import type { Fixture, Round } from '../data/records';
+import type { Fixture, Round } from '../store/records';
 import { StatsAPI } from '../data/StatsAPI';
 import {
   chosenMatch,

@@ -4,8 +4,8 @@
  * the leaders and news lists, and the round swipe.
  */
 import { textOf, toWholeNumber } from '../data/conversions';
-import type { Fixture, LadderEntry, LeaderboardEntry, NewsStory, Round } from '../data/records';
-import { isComplete, isHomeOrAwayTeam, isPlaying, isScheduled } from './fixtureLogic';
+import type { Fixture, LadderEntry, LeaderboardEntry, NewsStory, Round } from '../store/records';
+import { isComplete, isHomeOrAwayTeam, isPlaying, isScheduled } from '../match/fixtureLogic';
 
 /** The page key of the screen's adverts and notifications. */
 export const MATCH_CENTRE_PAGE = 'MatchCentre';

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { store } from '../store/store';
 import { Logger } from '../core/Logger';
 import { renderWithStore } from '../test';
-import { AudioVideoAPI } from './AudioVideoAPI';
-import type { MediaItem } from './audioVideoState';
+import { AudioVideoAPI } from '../match/AudioVideoAPI';
+import type { MediaItem } from '../store/audioVideoState';
 // The test platform resolves the phone player; the web player is loaded by its file name.
 import { UAudioPlayer as PhonePlayer } from './UAudioPlayer';
 

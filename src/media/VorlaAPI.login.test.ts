@@ -3,7 +3,7 @@ import { store } from '../store/store';
 import { installWebCredentialStandIns } from '../test';
 import { AppSettings } from '../config/settings';
 import { isSecureAddress, VorlaAPI } from './VorlaAPI';
-import { nullLoginData, vorlaInitialState } from './vorlaState';
+import { nullLoginData, vorlaInitialState } from '../store/vorlaState';
 
 installWebCredentialStandIns();
 

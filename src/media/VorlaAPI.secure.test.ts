@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { store } from '../store/store';
 import { VorlaAPI } from './VorlaAPI';
-import { nullLoginData, vorlaInitialState } from './vorlaState';
+import { nullLoginData, vorlaInitialState } from '../store/vorlaState';
 
 jest.mock('../platform/secureStorage', () =>
   jest.requireActual('../platform/secureStorage.native'),

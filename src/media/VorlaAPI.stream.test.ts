@@ -2,7 +2,7 @@ import { store } from '../store/store';
 import { AppSettings } from '../config/settings';
 import { installWebCredentialStandIns } from '../test';
 import { providerAddress, StreamLookupError, VorlaAPI } from './VorlaAPI';
-import { vorlaInitialState } from './vorlaState';
+import { vorlaInitialState } from '../store/vorlaState';
 
 installWebCredentialStandIns();
 

@@ -5,7 +5,7 @@ import { store } from '../store/store';
 import { installWebCredentialStandIns } from '../test';
 import { secureStorage } from '../platform/secureStorage';
 import { VorlaAPI } from './VorlaAPI';
-import { nullLoginData, vorlaInitialState } from './vorlaState';
+import { nullLoginData, vorlaInitialState } from '../store/vorlaState';
 
 const LOGIN_KEY = '@VorlaAPI:loginData';
 const USER_KEY = '@VorlaAPI:username';

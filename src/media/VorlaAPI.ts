@@ -23,7 +23,7 @@ import {
   vorlaReducer,
   vorlaStorageKey,
   type VorlaState,
-} from './vorlaState';
+} from '../store/vorlaState';
 
 const LOGIN_DATA = 'loginData';
 const USERNAME = 'username';

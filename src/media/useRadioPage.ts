@@ -7,7 +7,7 @@ import { useEffect, useMemo } from 'react';
 import { useAppSelector } from '../store/hooks';
 import { Logger } from '../core/Logger';
 import { audioBoxPlacement, buildAudioPage, type AudioBoxPlacement } from './audioPlayerPage';
-import type { MediaItem } from './audioVideoState';
+import type { MediaItem } from '../store/audioVideoState';
 
 export interface RadioPage {
   html: string;

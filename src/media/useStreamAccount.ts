@@ -4,7 +4,7 @@
  */
 import { useSyncExternalStore } from 'react';
 import { store } from '../store/store';
-import { isLoggedInData } from './vorlaState';
+import { isLoggedInData } from '../store/vorlaState';
 
 const loggedIn = () => isLoggedInData(store.getState().vorlaApiState.loginData);
 

@@ -1,6 +1,6 @@
 import { Logger } from '../core/Logger';
 import type { AppHandle } from './appHandle';
-import { setRouteNameAction } from './globalsState';
+import { setRouteNameAction } from '../store/globalsState';
 import { Globals } from './Globals';
 import { store } from '../store/store';
 

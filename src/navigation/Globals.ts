@@ -11,7 +11,7 @@ import {
   globalsReducer,
   setRouteNameAction,
   type GlobalsState,
-} from './globalsState';
+} from '../store/globalsState';
 import { trackRouteNames } from './navigationTracking';
 import type { RootStackParamList, RouteName } from './routeParams';
 import { store as appStore, type AppStore } from '../store/store';

@@ -14,7 +14,7 @@ import type {
   PlayerRecord,
   SponsorRecord,
   SquadPlayer,
-} from '../data/records';
+} from '../store/records';
 import type { SquadData } from '../data/leagues';
 
 /** Parameters of each route (undefined: the route takes none). */

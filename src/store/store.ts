@@ -6,10 +6,10 @@ import {
 } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 import type { AnyAction } from './actions';
-import { globalsReducer } from '../navigation/globalsState';
-import { apiReducer } from '../data/apiState';
-import { audioVideoReducer } from '../media/audioVideoState';
-import { vorlaReducer } from '../media/vorlaState';
+import { globalsReducer } from './globalsState';
+import { apiReducer } from './apiState';
+import { audioVideoReducer } from './audioVideoState';
+import { vorlaReducer } from './vorlaState';
 
 /** The four slices, in the order in which the store offers each action to them. */
 export const rootReducer = combineReducers({

@@ -8,9 +8,9 @@ import { render } from '@testing-library/react-native';
 import React, { type ComponentType, type ReactElement, type RefObject } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
-import { ScreenBoundary } from '../navigation/ScreenBoundary';
+import { ScreenBoundary } from '../widgets/ScreenBoundary';
 import { createAppStore, type AppStore } from '../store/store';
-import { updateAppData, updateArrayIndex } from '../data/apiActions';
+import { updateAppData, updateArrayIndex } from '../store/apiActions';
 import { leagues, squadData } from '../data/leagues';
 import { StatsAPI } from '../data/StatsAPI';
 

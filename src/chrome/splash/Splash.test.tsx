@@ -3,7 +3,7 @@ import React from 'react';
 import { Image } from 'react-native';
 import { Globals } from '../../navigation/Globals';
 import type { AppHandle } from '../../navigation/appHandle';
-import type { SplashRecord } from '../../data/records';
+import type { SplashRecord } from '../../store/records';
 import { StatsAPI } from '../../data/StatsAPI';
 import { makeStore, renderWithStore } from '../../test';
 import * as shellSplash from '../../platform/shellSplash';

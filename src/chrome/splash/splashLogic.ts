@@ -1,5 +1,5 @@
 /** Splash rules that need no drawing. */
-import type { SplashRecord } from '../../data/records';
+import type { SplashRecord } from '../../store/records';
 
 /** Timings of the splash, in milliseconds. */
 export const SPLASH_FORCE_CLOSE_MS = 10000;

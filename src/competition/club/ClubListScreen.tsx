@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Globals } from '../../navigation/Globals';
 import type { RouteScreenProps } from '../../navigation/routeParams';
-import { UNotificationList } from '../../chrome/UNotificationList';
+import { UNotificationList } from '../../widgets/UNotificationList';
 import { Theme } from '../../core/Theme';
 import { useClubTable, useSettingsLoading } from '../../data/resources/competitionResources';
 import { UBaseScreen } from '../../widgets/UBaseScreen';

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Analytics } from '../../core/Analytics';
 import { Theme } from '../../core/Theme';
-import { updateAppData } from '../../data/apiActions';
+import { updateAppData } from '../../store/apiActions';
 import type { League, SquadData } from '../../data/leagues';
-import type { ClubInfo } from '../../data/records';
+import type { ClubInfo } from '../../store/records';
 import { StatsAPI } from '../../data/StatsAPI';
 import * as browser from '../../platform/browser';
 import { makeStore, putEntry, renderScreen } from '../../test';
-import { CalendarAPI } from '../CalendarAPI';
+import { CalendarAPI } from '../../match/CalendarAPI';
 import { calendarPlatform } from '../../platform/calendar';
 import { ClubScreen } from './ClubScreen';
 

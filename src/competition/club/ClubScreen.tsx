@@ -14,8 +14,8 @@ import {
   useSquad,
 } from '../../data/resources/statsResources';
 import { StatsAPI } from '../../data/StatsAPI';
-import { calendarEventFromMatchData } from '../../matchday/fixtureLogic';
-import { UFixtureItem } from '../../matchday/UFixtureItem';
+import { calendarEventFromMatchData } from '../../match/fixtureLogic';
+import { UFixtureItem } from '../../match/UFixtureItem';
 import { openBrowser } from '../../platform/browser';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { ResourceNotice } from '../../widgets/RefreshNotice';
@@ -29,10 +29,10 @@ import { UScaledImage } from '../../widgets/UScaledImage';
 import { USectionHeader } from '../../widgets/USectionHeader';
 import { UTabBar } from '../../widgets/UTabBar';
 import { UUnavailable } from '../../widgets/UUnavailable';
-import { CalendarAPI } from '../CalendarAPI';
-import { isPlayerRecord } from '../playerItemLogic';
-import { UPlayerItem, type UPlayerItemHandle } from '../UPlayerItem';
-import { UVenueMap } from '../UVenueMap';
+import { CalendarAPI } from '../../match/CalendarAPI';
+import { isPlayerRecord } from '../../match/playerItemLogic';
+import { UPlayerItem, type UPlayerItemHandle } from '../../match/UPlayerItem';
+import { UVenueMap } from '../../match/UVenueMap';
 import {
   clubLeagues,
   clubMatches,

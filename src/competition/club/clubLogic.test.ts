@@ -1,4 +1,4 @@
-import type { ClubInfo } from '../../data/records';
+import type { ClubInfo } from '../../store/records';
 import { StatsAPI } from '../../data/StatsAPI';
 import {
   clubLeagues,

@@ -6,8 +6,8 @@ import { textOf, toDecimal } from '../../data/conversions';
 import { idEquals } from '../../data/ids';
 import type { League, SquadData } from '../../data/leagues';
 import { filterLeaguesForSquad } from '../../data/lookups';
-import type { ClubInfo } from '../../data/records';
-import { isComplete, isPlaying, isScheduled, type MatchRecord } from '../../matchday/fixtureLogic';
+import type { ClubInfo } from '../../store/records';
+import { isComplete, isPlaying, isScheduled, type MatchRecord } from '../../match/fixtureLogic';
 import { checkAddress } from '../../platform/addressCheck';
 
 /** The clubs ordered by `longName` in lower case, ascending; the input is not changed. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RouteScreenProps } from '../../navigation/routeParams';
-import { UScreenFrame } from '../../chrome/UScreenFrame';
+import { UScreenFrame } from '../../widgets/UScreenFrame';
 import { Theme } from '../../core/Theme';
 import type { League } from '../../data/leagues';
 import { useLadder, useSelectedLeague } from '../../data/resources/statsResources';
@@ -13,8 +13,8 @@ import { ULeagueTabBar } from '../../widgets/ULeagueTabBar';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { UTitleBar } from '../../widgets/UTitleBar';
 import { useWideWindow } from '../../widgets/UScreenColumn';
-import { cutoffIndex } from './ladderLogic';
-import { ULadderTable } from './ULadderTable';
+import { cutoffIndex } from '../../match/ladderLogic';
+import { ULadderTable } from '../../match/ULadderTable';
 
 const PAGE = 'Ladder';
 

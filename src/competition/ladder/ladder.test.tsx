@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Theme } from '../../core/Theme';
-import type { LadderEntry } from '../../data/records';
+import type { LadderEntry } from '../../store/records';
 import { squadDataByTeamCode } from '../../data/lookups';
 import { StatsAPI } from '../../data/StatsAPI';
 import { LadderScreen } from './LadderScreen';
-import { ULadderHeader } from './ULadderHeader';
-import { ULadderRow } from './ULadderRow';
-import { ULadderTable } from './ULadderTable';
+import { ULadderHeader } from '../../match/ULadderHeader';
+import { ULadderRow } from '../../match/ULadderRow';
+import { ULadderTable } from '../../match/ULadderTable';
 import {
   makeStore,
   putEntry,

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Globals } from '../../navigation/Globals';
 import type { RouteScreenProps } from '../../navigation/routeParams';
-import { UScreenFrame } from '../../chrome/UScreenFrame';
+import { UScreenFrame } from '../../widgets/UScreenFrame';
 import { Theme } from '../../core/Theme';
 import type { League } from '../../data/leagues';
 import { useLeaderboardRequestOpen } from '../../data/resources/competitionResources';
@@ -18,8 +18,8 @@ import { USectionHeader } from '../../widgets/USectionHeader';
 import { UTabBar } from '../../widgets/UTabBar';
 import { UTitleBar } from '../../widgets/UTitleBar';
 import { UUnavailable } from '../../widgets/UUnavailable';
-import { LEADERBOARD_CATEGORIES } from './leaderboardLogic';
-import { ULeaderboardItem, type ULeaderboardItemHandle } from './ULeaderboardItem';
+import { LEADERBOARD_CATEGORIES } from '../../match/leaderboardLogic';
+import { ULeaderboardItem, type ULeaderboardItemHandle } from '../../match/ULeaderboardItem';
 
 const PAGE = 'Leaderboard';
 const ROW_SPACING = {

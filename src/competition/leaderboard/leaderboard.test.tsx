@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Globals } from '../../navigation/Globals';
 import { Theme } from '../../core/Theme';
-import type { LeaderboardEntry } from '../../data/records';
+import type { LeaderboardEntry } from '../../store/records';
 import { StatsAPI } from '../../data/StatsAPI';
 import { LeaderboardScreen } from './LeaderboardScreen';
-import { ULeaderboardHeader } from './ULeaderboardHeader';
-import { ULeaderboardItem } from './ULeaderboardItem';
+import { ULeaderboardHeader } from '../../match/ULeaderboardHeader';
+import { ULeaderboardItem } from '../../match/ULeaderboardItem';
 import { makeStore, putEntry, renderScreen, renderWithStore } from '../../test';
 
 jest.mock('../../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));

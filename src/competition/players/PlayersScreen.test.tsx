@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 import { Globals } from '../../navigation/Globals';
 import { Logger } from '../../core/Logger';
 import { Theme } from '../../core/Theme';
-import { decrement, increment, updateAppData } from '../../data/apiActions';
+import { decrement, increment, updateAppData } from '../../store/apiActions';
 import type { League } from '../../data/leagues';
 import { StatsAPI } from '../../data/StatsAPI';
 import { holdRequests, makeStore, putEntry, renderScreen } from '../../test';

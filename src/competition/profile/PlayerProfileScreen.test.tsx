@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Analytics } from '../../core/Analytics';
-import { updateAppData } from '../../data/apiActions';
+import { updateAppData } from '../../store/apiActions';
 import { StatsAPI } from '../../data/StatsAPI';
 import { layOutAll, makeStore, measureViewsAsBoxes, renderScreen } from '../../test';
 import { PlayerProfileScreen } from './PlayerProfileScreen';

@@ -2,12 +2,12 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Globals } from '../../navigation/Globals';
 import type { RouteScreenProps } from '../../navigation/routeParams';
-import { UAdvert } from '../../chrome/UAdvert';
+import { UAdvert } from '../../widgets/UAdvert';
 import { Analytics } from '../../core/Analytics';
 import { Theme } from '../../core/Theme';
 import { isRecord, textOf } from '../../data/conversions';
 import { squadDataByTeamCode } from '../../data/lookups';
-import type { LeaderboardEntry } from '../../data/records';
+import type { LeaderboardEntry } from '../../store/records';
 import { useIsClubApp } from '../../data/resources/competitionResources';
 import { usePlayer, useSelectedLeague } from '../../data/resources/statsResources';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
@@ -19,7 +19,7 @@ import { UHeader } from '../../widgets/UHeader';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import { UTitleBar } from '../../widgets/UTitleBar';
 import { useFrameWidth } from '../../widgets/UScreenColumn';
-import { ULeaderboardItem } from '../leaderboard/ULeaderboardItem';
+import { ULeaderboardItem } from '../../match/ULeaderboardItem';
 import {
   careerFigures,
   careerRows,

@@ -4,7 +4,7 @@
  */
 import React, { useLayoutEffect } from 'react';
 import type { RouteScreenProps } from '../../navigation/routeParams';
-import { UScreenFrame } from '../../chrome/UScreenFrame';
+import { UScreenFrame } from '../../widgets/UScreenFrame';
 import { Theme } from '../../core/Theme';
 import { useNews } from '../../data/resources/statsResources';
 import { StatsAPI } from '../../data/StatsAPI';
@@ -12,7 +12,7 @@ import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { UTitleBar } from '../../widgets/UTitleBar';
-import { UNewsItem } from '../UNewsItem';
+import { UNewsItem } from '../../match/UNewsItem';
 
 const PAGE = 'LatestNews';
 const STORY_COUNT = 10;

@@ -6,7 +6,7 @@ import { AppState, Image, Text, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 import { Globals } from '../../navigation/Globals';
 import { Analytics } from '../../core/Analytics';
-import type { NewsStory } from '../../data/records';
+import type { NewsStory } from '../../store/records';
 import { StatsAPI } from '../../data/StatsAPI';
 import { holdRequests, makeStore, putEntry, renderScreen } from '../../test';
 import { LatestNewsScreen } from './LatestNewsScreen';

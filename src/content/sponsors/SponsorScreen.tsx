@@ -6,7 +6,7 @@ import type { RouteScreenProps } from '../../navigation/routeParams';
 import { Analytics } from '../../core/Analytics';
 import { Logger } from '../../core/Logger';
 import { Theme } from '../../core/Theme';
-import type { Promotion, SponsorRecord } from '../../data/records';
+import type { Promotion, SponsorRecord } from '../../store/records';
 import { useSponsors } from '../../data/resources/statsResources';
 import { openBrowser } from '../../platform/browser';
 import { useTypography } from '../../widgets/useTypography';

@@ -1,5 +1,5 @@
 /** Sponsor rules that need no drawing: the banner record, the filter and the press events. */
-import type { Promotion, SponsorRecord } from '../../data/records';
+import type { Promotion, SponsorRecord } from '../../store/records';
 import { isWebAddress } from '../../platform/addressCheck';
 
 /** What a sponsor banner draws: the text and the logo. */

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image } from 'react-native';
 import { Globals } from '../../navigation/Globals';
 import { Analytics } from '../../core/Analytics';
-import type { SponsorRecord } from '../../data/records';
+import type { SponsorRecord } from '../../store/records';
 import { StatsAPI } from '../../data/StatsAPI';
 import { openBrowser } from '../../platform/browser';
 import { holdRequests, makeStore, renderScreen } from '../../test';

@@ -8,7 +8,7 @@ import { useMemo } from 'react';
 import { Platform } from 'react-native';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
-import type { Advert, NotificationRecord, Round, SplashRecord } from '../records';
+import type { Advert, NotificationRecord, Round, SplashRecord } from '../../store/records';
 import { StatsAPI } from '../StatsAPI';
 import type { AppUpdateData } from '../settingsLoad';
 import { useLeagueRounds } from './statsResources';

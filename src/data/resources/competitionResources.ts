@@ -10,7 +10,7 @@ import type { RootState } from '../../store/store';
 import { idEquals } from '../ids';
 import { keptReplies } from '../replyStore';
 import { squadData, type SquadData } from '../leagues';
-import type { ClubInfo, Numeric, SquadPlayer } from '../records';
+import type { ClubInfo, Numeric, SquadPlayer } from '../../store/records';
 import { StatsAPI } from '../StatsAPI';
 import { useSelectedSeason, type Resource, type ResourceUse } from './statsResources';
 import { useResource } from './useResource';

@@ -7,7 +7,7 @@
 import { useCallback } from 'react';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
-import type { ApiState } from '../apiState';
+import type { ApiState } from '../../store/apiState';
 import { DEFAULT_LEADERBOARD_STAT, statisticName } from '../fetches';
 import { idEquals } from '../ids';
 import type { League } from '../leagues';
@@ -22,7 +22,7 @@ import type {
   Round,
   SponsorRecord,
   SquadPlayer,
-} from '../records';
+} from '../../store/records';
 import { StatsAPI } from '../StatsAPI';
 import { useResource, type Resource } from './useResource';
 

@@ -6,7 +6,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { createAppStore, type AppStore } from '../../store/store';
-import { CalendarAPI } from '../../competition/CalendarAPI';
+import { CalendarAPI } from '../../match/CalendarAPI';
 import { Analytics } from '../../core/Analytics';
 import { Logger } from '../../core/Logger';
 import { http } from '../../data/http';
@@ -14,13 +14,13 @@ import { leagues } from '../../data/leagues';
 import { StatsAPI } from '../../data/StatsAPI';
 import { refreshTimers } from '../../core/refreshLoop';
 import { UFrameWidth } from '../../widgets/UScreenColumn';
-import * as scoreFlowLogic from '../scoreFlowLogic';
+import * as scoreFlowLogic from '../../match/scoreFlowLogic';
 import { GameDayPane, GameDayScreen } from './GameDayScreen';
 
 /** Every bar drawn, by its test id: the stat bars count the rows that draw again. */
 const mockBarDraws: string[] = [];
-jest.mock('../UStatBar', () => {
-  const actual = jest.requireActual<typeof import('../UStatBar')>('../UStatBar');
+jest.mock('../../match/UStatBar', () => {
+  const actual = jest.requireActual<typeof import('../../match/UStatBar')>('../../match/UStatBar');
   const { forwardRef, createElement } = jest.requireActual<typeof import('react')>('react');
   return {
     ...actual,

@@ -18,14 +18,14 @@ import { Analytics } from '../../core/Analytics';
 import { Theme } from '../../core/Theme';
 import { isRecord, textOf } from '../../data/conversions';
 import { squadDataByTeamCode } from '../../data/lookups';
-import type { MatchDetail } from '../../data/records';
+import type { MatchDetail } from '../../store/records';
 import { useClubApp, useMatch, useSelectedLeague } from '../../data/resources/statsResources';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { UHeader } from '../../widgets/UHeader';
 import { UTabBar } from '../../widgets/UTabBar';
-import { isScheduled, REFRESH_TIME, type MatchRecord } from '../fixtureLogic';
+import { isScheduled, REFRESH_TIME, type MatchRecord } from '../../match/fixtureLogic';
 import { ResourceNotice } from '../../widgets/RefreshNotice';
-import { ClockTicker } from '../RunningClock';
+import { ClockTicker } from '../../match/RunningClock';
 import {
   hasLiveStatistics,
   INITIAL_PLAYER_SORT,

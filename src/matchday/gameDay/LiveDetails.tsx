@@ -5,10 +5,10 @@ import { sameContent } from '../../core/sameContent';
 import { Theme } from '../../core/Theme';
 import { Typography } from '../../widgets/Typography';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
-import type { MatchRecord } from '../fixtureLogic';
-import type { QuarterScore } from '../scoreFlowLogic';
-import { sameBroadcastRow } from '../broadcastLogic';
-import { UBroadcastButtons } from '../UBroadcastButtons';
+import type { MatchRecord } from '../../match/fixtureLogic';
+import type { QuarterScore } from '../../match/scoreFlowLogic';
+import { sameBroadcastRow } from '../../match/broadcastLogic';
+import { UBroadcastButtons } from '../../match/UBroadcastButtons';
 import type { GoalKicker } from './gameDayLogic';
 
 export const NO_STATISTICS_HEADING = 'Statistics and Live Scores';

@@ -9,8 +9,13 @@ import { Typography } from '../../widgets/Typography';
 import { useTypography } from '../../widgets/useTypography';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import { useFrameWidth } from '../../widgets/UScreenColumn';
-import { startInstant, TO_BE_CONFIRMED, venueLine, type MatchRecord } from '../fixtureLogic';
-import { useRunOn } from '../RunningClock';
+import {
+  startInstant,
+  TO_BE_CONFIRMED,
+  venueLine,
+  type MatchRecord,
+} from '../../match/fixtureLogic';
+import { useRunOn } from '../../match/RunningClock';
 import { headerSentence, statusText, type StatusBox, type StatusClock } from './gameDayLogic';
 
 /** "27 Jul. 7:20PM" in the device's time zone; "TBC" when the start falls on the hour 0. */

@@ -15,11 +15,11 @@ import { squadDataByTeamCode } from '../../data/lookups';
 import { Typography } from '../../widgets/Typography';
 import { USectionHeader } from '../../widgets/USectionHeader';
 import { useFrameWidth } from '../../widgets/UScreenColumn';
-import { isComplete, type MatchRecord } from '../fixtureLogic';
-import { UMatchStatRow } from '../UMatchStatRow';
+import { isComplete, type MatchRecord } from '../../match/fixtureLogic';
+import { UMatchStatRow } from '../../match/UMatchStatRow';
 import { UScoreFlow } from '../UScoreFlow';
 import { UScoringEvents } from '../UScoringEvents';
-import { UStatBar } from '../UStatBar';
+import { UStatBar } from '../../match/UStatBar';
 import { homeLeads } from './gameDayLogic';
 import { useMatchReply } from './matchReply';
 

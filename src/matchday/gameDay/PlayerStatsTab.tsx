@@ -16,9 +16,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { Globals } from '../../navigation/Globals';
-import { UPlayerItem, type UPlayerItemHandle } from '../../competition/UPlayerItem';
+import { UPlayerItem, type UPlayerItemHandle } from '../../match/UPlayerItem';
 import { Theme } from '../../core/Theme';
-import type { PlayerMatchStats } from '../../data/records';
+import type { PlayerMatchStats } from '../../store/records';
 import { Typography } from '../../widgets/Typography';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { UTabBar } from '../../widgets/UTabBar';

@@ -1,17 +1,21 @@
 /** Under the header of an upcoming match: REMIND ME, the head-to-head bar and the venue map. */
 import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CalendarAPI } from '../../competition/CalendarAPI';
-import { UCalendarNotice } from '../../competition/UCalendarNotice';
-import { UVenueMap } from '../../competition/UVenueMap';
+import { CalendarAPI } from '../../match/CalendarAPI';
+import { UCalendarNotice } from '../../match/UCalendarNotice';
+import { UVenueMap } from '../../match/UVenueMap';
 import { Theme } from '../../core/Theme';
 import { textOf } from '../../data/conversions';
 import { useSettingsClubs } from '../../data/resources/matchdayResources';
 import { Typography } from '../../widgets/Typography';
 import { UIconButton } from '../../widgets/UIconButton';
 import { USectionHeader } from '../../widgets/USectionHeader';
-import { calendarEventFromMatchData, clubLookupOf, type MatchRecord } from '../fixtureLogic';
-import { UStatBar } from '../UStatBar';
+import {
+  calendarEventFromMatchData,
+  clubLookupOf,
+  type MatchRecord,
+} from '../../match/fixtureLogic';
+import { UStatBar } from '../../match/UStatBar';
 import { percentText, venueOf } from './gameDayLogic';
 
 export interface ScheduledDetailsProps {

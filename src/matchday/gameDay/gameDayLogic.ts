@@ -10,9 +10,9 @@ import {
   scoreSentence,
   type AddressData,
   type ClubLookup,
-} from '../fixtureLogic';
-import { clockRuns } from '../quarterClock';
-import { clockText } from '../scoreFlowLogic';
+} from '../../match/fixtureLogic';
+import { clockRuns } from '../../match/quarterClock';
+import { clockText } from '../../match/scoreFlowLogic';
 
 type AnyRecord = Record<string, unknown>;
 

@@ -1,14 +1,14 @@
 /** The game day's values worked out when a match reply is applied. */
 import { sameContent } from '../../core/sameContent';
 import { isRecord } from '../../data/conversions';
-import type { MatchDetail } from '../../data/records';
+import type { MatchDetail } from '../../store/records';
 import {
   periodScores,
   possessionShares,
   readScoringEvents,
   type QuarterScore,
   type ScoreFlow,
-} from '../scoreFlowLogic';
+} from '../../match/scoreFlowLogic';
 import { goalKickers, headToHeadShare, type GoalKicker } from './gameDayLogic';
 
 export interface GameDayValues {

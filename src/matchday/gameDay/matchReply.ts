@@ -7,7 +7,7 @@
  */
 import { createContext, useContext } from 'react';
 import type { NoticeStatus } from '../../widgets/refreshNoticeLogic';
-import type { MatchRecord } from '../fixtureLogic';
+import type { MatchRecord } from '../../match/fixtureLogic';
 import type { StatusBox, StatusClock } from './gameDayLogic';
 import { INITIAL_VALUES, type GameDayValues } from './gameDayState';
 

@@ -1,8 +1,8 @@
 /** The current league's five leading disposal-getters, with a button to every leaderboard. */
 import React, { memo, useDeferredValue } from 'react';
 import { View } from 'react-native';
-import { ULeaderboardHeader } from '../../competition/leaderboard/ULeaderboardHeader';
-import { ULeaderboardItem } from '../../competition/leaderboard/ULeaderboardItem';
+import { ULeaderboardHeader } from '../../match/ULeaderboardHeader';
+import { ULeaderboardItem } from '../../match/ULeaderboardItem';
 import { MATCH_CENTRE_LEADERS, useRequestOpen } from '../../data/resources/matchdayResources';
 import { useLeaderboard } from '../../data/resources/statsResources';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';

@@ -4,9 +4,9 @@
  */
 import React, { memo, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ULadderHeader } from '../../competition/ladder/ULadderHeader';
-import { ULadderRow } from '../../competition/ladder/ULadderRow';
-import { ULadderTable } from '../../competition/ladder/ULadderTable';
+import { ULadderHeader } from '../../match/ULadderHeader';
+import { ULadderRow } from '../../match/ULadderRow';
+import { ULadderTable } from '../../match/ULadderTable';
 import { Theme } from '../../core/Theme';
 import { useLadder, useSelectedLeague } from '../../data/resources/statsResources';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';

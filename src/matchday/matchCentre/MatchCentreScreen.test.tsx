@@ -6,7 +6,7 @@ import { Image, Text } from 'react-native';
 import { Globals } from '../../navigation/Globals';
 import type { AppStore } from '../../store/store';
 import { leagues } from '../../data/leagues';
-import type { Fixture, LeaderboardEntry, Round } from '../../data/records';
+import type { Fixture, LeaderboardEntry, Round } from '../../store/records';
 import { StatsAPI } from '../../data/StatsAPI';
 import {
   currentLeague,
@@ -20,7 +20,7 @@ import {
 } from '../../test';
 import { MatchCentreScreen } from './MatchCentreScreen';
 import { MatchDetailPaneProvider } from './matchDetail';
-import * as fixtureLogic from '../fixtureLogic';
+import * as fixtureLogic from '../../match/fixtureLogic';
 import { refreshTimers } from '../../core/refreshLoop';
 
 function fixture(matchId: string, matchStatus: string, change: Partial<Fixture> = {}): Fixture {

@@ -4,7 +4,7 @@
  */
 import React, { memo, useDeferredValue } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { UNewsItem } from '../../content/UNewsItem';
+import { UNewsItem } from '../../match/UNewsItem';
 import { Theme } from '../../core/Theme';
 import { useHasNews, useLeagueNews } from '../../data/resources/matchdayResources';
 import { useSelectedLeague } from '../../data/resources/statsResources';

@@ -27,7 +27,7 @@ import {
   swipeTargetRound,
   type MatchGroups,
 } from '../matchCentreLogic';
-import { UFixtureItem } from '../UFixtureItem';
+import { UFixtureItem } from '../../match/UFixtureItem';
 import { URoundSwipeArea } from '../URoundSwipeArea';
 import type { BlockProps } from './blockTypes';
 import { LIST_SPACING, LIVE_SPACING } from './layout';

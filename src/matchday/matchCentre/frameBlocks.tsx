@@ -1,7 +1,7 @@
 /** Blocks that follow the store themselves (or only their own state) and take no data. */
 import React, { memo } from 'react';
-import { UAdvert } from '../../chrome/UAdvert';
-import { UNotificationList } from '../../chrome/UNotificationList';
+import { UAdvert } from '../../widgets/UAdvert';
+import { UNotificationList } from '../../widgets/UNotificationList';
 import { UHeader } from '../../widgets/UHeader';
 import { MATCH_CENTRE_PAGE } from '../matchCentreLogic';
 import { MEDREC_SIZE } from './layout';

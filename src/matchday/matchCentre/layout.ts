@@ -2,7 +2,7 @@
  * The match centre's list spacings, advert size and the places its buttons open.
  */
 import { Globals } from '../../navigation/Globals';
-import type { ULeaderboardItemHandle } from '../../competition/leaderboard/ULeaderboardItem';
+import type { ULeaderboardItemHandle } from '../../match/ULeaderboardItem';
 import type { ListSpacing } from '../../core/Device';
 import { Theme } from '../../core/Theme';
 

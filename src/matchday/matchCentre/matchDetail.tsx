@@ -11,9 +11,9 @@ import { textOf } from '../../data/conversions';
 import { useFixtures, useSelectedRound } from '../../data/resources/statsResources';
 import { UFrameWidth, useFrameWidth } from '../../widgets/UScreenColumn';
 import { detailWidth } from '../../widgets/wideLayout';
-import type { MatchRecord } from '../fixtureLogic';
+import type { MatchRecord } from '../../match/fixtureLogic';
 import { chosenMatch, matchGroups } from '../matchCentreLogic';
-import type { FixtureItemData } from '../UFixtureItem';
+import type { FixtureItemData } from '../../match/UFixtureItem';
 
 /** Draws one match's game day in the pane. */
 export type MatchDetailPane = ComponentType<{ match: MatchRecord }>;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Globals } from '../../navigation/Globals';
 import { store as appStore } from '../../store/store';
-import { updateAppData } from '../../data/apiActions';
+import { updateAppData } from '../../store/apiActions';
 import { leagues } from '../../data/leagues';
 import { FakeFetch, freshDataStore, putEntry, renderScreen } from '../../test';
 import type { KivanoLoginHandle } from '../kivanoLogin/KivanoLoginScreen';

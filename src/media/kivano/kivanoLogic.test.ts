@@ -1,4 +1,4 @@
-import type { Fixture, Round } from '../../data/records';
+import type { Fixture, Round } from '../../store/records';
 import { loginErrorText, roundTabs, streamableFixtures } from './kivanoLogic';
 
 const round = (roundNumber: string | number, label = `Round ${roundNumber}`) =>

@@ -1,5 +1,5 @@
 /** The stream list's rules that need no drawing. */
-import type { Fixture, Round } from '../../data/records';
+import type { Fixture, Round } from '../../store/records';
 
 /** A number and a text that reads as that number are equal. */
 const sameNumber = (a: unknown, b: unknown): boolean =>

@@ -1,10 +1,10 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Globals } from '../../navigation/Globals';
-import { decrement, increment, updateAppData } from '../../data/apiActions';
+import { decrement, increment, updateAppData } from '../../store/apiActions';
 import { leagues } from '../../data/leagues';
 import { FakeFetch, freshDataStore, putEntry, renderScreen } from '../../test';
-import { AudioVideoAPI } from '../AudioVideoAPI';
+import { AudioVideoAPI } from '../../match/AudioVideoAPI';
 import type { UVideoPlayerHandle } from '../videoPlayer/UVideoPlayer';
 import { VorlaAPI } from '../VorlaAPI';
 import { KivanoPlayerScreen } from './KivanoPlayerScreen';

@@ -3,19 +3,19 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Globals } from '../../navigation/Globals';
 import type { RouteScreenProps } from '../../navigation/routeParams';
-import { UStripAdvert } from '../../chrome/UAdvert';
-import { UNotificationList } from '../../chrome/UNotificationList';
+import { UStripAdvert } from '../../widgets/UAdvert';
+import { UNotificationList } from '../../widgets/UNotificationList';
 import { Device } from '../../core/Device';
 import { Logger } from '../../core/Logger';
 import { Theme } from '../../core/Theme';
 import { idEquals } from '../../data/ids';
 import { squadDataByTeamCode } from '../../data/lookups';
-import type { Fixture, MatchDetail } from '../../data/records';
+import type { Fixture, MatchDetail } from '../../store/records';
 import { useFixtures } from '../../data/resources/statsResources';
 import { useMatch, useSelectedLeague, type ResourceUse } from '../../data/resources/statsResources';
-import { UFixtureItem } from '../../matchday/UFixtureItem';
-import { UMatchStatRow } from '../../matchday/UMatchStatRow';
-import { UStatBar } from '../../matchday/UStatBar';
+import { UFixtureItem } from '../../match/UFixtureItem';
+import { UMatchStatRow } from '../../match/UMatchStatRow';
+import { UStatBar } from '../../match/UStatBar';
 import { ResourceNotice } from '../../widgets/RefreshNotice';
 import { combinedNoticeStatus } from '../../widgets/refreshNoticeLogic';
 import { Typography } from '../../widgets/Typography';
@@ -28,7 +28,7 @@ import { USectionHeader } from '../../widgets/USectionHeader';
 import { UUnavailable } from '../../widgets/UUnavailable';
 import { useFrameWidth } from '../../widgets/UScreenColumn';
 import { prepareVideo } from '../../platform/video';
-import { AudioVideoAPI } from '../AudioVideoAPI';
+import { AudioVideoAPI } from '../../match/AudioVideoAPI';
 import { UVideoPlayer, type UVideoPlayerHandle } from '../videoPlayer/UVideoPlayer';
 import {
   disposalShares,

@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { AudioVideoAPI } from '../AudioVideoAPI';
+import { AudioVideoAPI } from '../../match/AudioVideoAPI';
 import { UVideoPlayer, type UVideoPlayerHandle } from './UVideoPlayer';
 
 /**

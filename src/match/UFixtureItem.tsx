@@ -1,0 +1,338 @@
+import React, { memo, type ReactElement } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Globals } from '../navigation/Globals';
+import type { ListSpacing } from '../core/Device';
+import { Theme } from '../core/Theme';
+import { sameContent } from '../core/sameContent';
+import type { Fixture, MatchInfo } from '../store/records';
+import { squadDataByTeamCode } from '../data/lookups';
+import { renderArrayOf } from '../widgets/renderArray';
+import { useTypography } from '../widgets/useTypography';
+import { withStatics } from '../widgets/withStatics';
+import { isNullSource, type ScaledImageSource } from '../widgets/scaledImageLogic';
+import {
+  REFRESH_TIME,
+  accessibilitySentence,
+  addressDataFromMatchData,
+  calendarEventFromMatchData,
+  isComplete,
+  isHomeOrAwayTeam,
+  isPlaying,
+  isScheduled,
+  sideScore,
+  startLine,
+  statusCaption,
+  statusKind,
+  venueLine,
+  type MatchRecord,
+  type Side,
+} from './fixtureLogic';
+import { captionHasClock, clockRuns, runOnCaption } from './quarterClock';
+import { useRunOn } from './RunningClock';
+import { UBroadcastButtons } from './UBroadcastButtons';
+
+/** A match as the row receives it: a fixture, a match reply's `matchInfo`, or what arrived. */
+export type FixtureItemData = Fixture | MatchInfo | MatchRecord;
+
+export interface FixtureItemOptions {
+  /** No status, no score and no buttons. */
+  noScore?: boolean;
+  /** No buttons. */
+  noWatch?: boolean;
+}
+
+export interface UFixtureItemProps {
+  data?: FixtureItemData | null;
+  /** When given, a press hands it the record instead of opening the game day. */
+  onPress?: (data: FixtureItemData) => void;
+  extraProps?: FixtureItemOptions | null;
+  /** Outer spacing; `renderArray` sets it. */
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** Whether the row's button lies over its texts instead of holding them (the web). */
+const OVERLAID_BUTTON = Platform.OS === 'web';
+
+/** Whether the row's caption carries a quarter clock that runs (a quarter under way). */
+function captionClockRuns(match: FixtureItemData): boolean {
+  return clockRuns(match) && captionHasClock(statusCaption(match));
+}
+
+function teamLogo(match: FixtureItemData | null | undefined, side: Side): ScaledImageSource {
+  const code = match ? (match as Record<string, unknown>)[`${side}TeamCode`] : undefined;
+  if (typeof code !== 'string') return null;
+  return squadDataByTeamCode(code).images.large ?? null;
+}
+
+/*
+ * The row's cells take plain texts and are memoised on them: a refresh that changes a live
+ * match's score draws that score and the status again, not the logos, start line and venue.
+ */
+
+const LogoCell = memo(function LogoCell({
+  source,
+  testID,
+}: {
+  source: ScaledImageSource;
+  testID: string;
+}) {
+  // Fitted into the column, as a contained picture is, without measuring the column first.
+  return (
+    <View style={styles.logoColumn}>
+      {isNullSource(source) ? null : (
+        <Image
+          source={source as ImageSourcePropType}
+          style={styles.logo}
+          resizeMode="contain"
+          testID={testID}
+        />
+      )}
+    </View>
+  );
+});
+
+/** One side's score: "-" before the start, else the total above goals and behinds. */
+const ScoreCell = memo(function ScoreCell({
+  shown,
+  scheduled,
+  total,
+  detail,
+}: {
+  shown: boolean;
+  scheduled: boolean;
+  total: string;
+  detail: string;
+}) {
+  const typography = useTypography();
+  return (
+    <View style={styles.scoreColumn}>
+      {!shown ? null : scheduled ? (
+        <Text style={typography.scoreTotal}>-</Text>
+      ) : (
+        <>
+          <Text style={typography.scoreTotal}>{total}</Text>
+          <Text style={typography.scoreDetail}>{detail}</Text>
+        </>
+      )}
+    </View>
+  );
+});
+
+/** A live caption that ends in the quarter clock ("Q3 12:34"), which runs on each second. */
+function RunningCaption({ caption }: { caption: string }) {
+  const typography = useTypography();
+  const runOn = useRunOn(true, caption);
+  return (
+    <Text style={typography.statusBadge} numberOfLines={1}>
+      {runOnCaption(caption, runOn)}
+    </Text>
+  );
+}
+
+const StatusCell = memo(function StatusCell({
+  shown,
+  kind,
+  caption,
+  clockRuns: runs = false,
+}: {
+  shown: boolean;
+  kind: ReturnType<typeof statusKind>;
+  caption: string;
+  /** The caption's clock runs on between refreshes (a quarter under way). */
+  clockRuns?: boolean;
+}) {
+  const typography = useTypography();
+  if (!shown) return null;
+  if (kind === 'upcoming') {
+    return <Text style={typography.caption}>UPCOMING</Text>;
+  }
+  return (
+    <View
+      style={[styles.statusBox, kind === 'complete' ? styles.statusComplete : styles.statusLive]}
+      testID="fixture-status-box"
+    >
+      {runs ? (
+        <RunningCaption caption={caption} />
+      ) : (
+        <Text style={typography.statusBadge} numberOfLines={1}>
+          {caption}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+const StartAndVenue = memo(function StartAndVenue({
+  start,
+  venue,
+}: {
+  start: string;
+  venue: string;
+}) {
+  const typography = useTypography();
+  return (
+    <>
+      <Text style={typography.captionMuted}>{start}</Text>
+      <Text style={typography.caption} numberOfLines={1}>
+        {venue}
+      </Text>
+    </>
+  );
+});
+
+function scoreCellProps(match: FixtureItemData, side: Side, noScore: boolean) {
+  const scheduled = isScheduled(match);
+  const score = noScore || scheduled ? null : sideScore(match, side);
+  return {
+    shown: !noScore,
+    scheduled,
+    total: score?.total ?? '',
+    detail: score?.goalsAndBehinds ?? '',
+  };
+}
+
+/** The row of one match: logos, scores, status, start and venue, with its LISTEN / WATCH row. */
+function FixtureRow({ data, onPress, extraProps, containerStyle }: UFixtureItemProps) {
+  if (!data || typeof data !== 'object') return null;
+  const noScore = extraProps?.noScore === true;
+  const noWatch = extraProps?.noWatch === true;
+  const scheduled = isScheduled(data);
+  const press = () => {
+    if (onPress) onPress(data);
+    else Globals.navigate('GameDay', { data: data as Fixture });
+  };
+  const label = accessibilitySentence(data, noScore);
+  const rowStyle = [styles.row, scheduled ? styles.rowScheduled : styles.rowDefault];
+  const cells = (
+    <>
+      <LogoCell source={teamLogo(data, 'home')} testID="fixture-home-logo" />
+      <ScoreCell {...scoreCellProps(data, 'home', noScore)} />
+      <View style={styles.centreColumn}>
+        <StatusCell
+          shown={!noScore}
+          kind={statusKind(data)}
+          caption={statusCaption(data)}
+          clockRuns={captionClockRuns(data)}
+        />
+        <StartAndVenue start={startLine(data)} venue={venueLine(data)} />
+      </View>
+      <ScoreCell {...scoreCellProps(data, 'away', noScore)} />
+      <LogoCell source={teamLogo(data, 'away')} testID="fixture-away-logo" />
+    </>
+  );
+  return (
+    <View style={containerStyle}>
+      {OVERLAID_BUTTON ? (
+        // A page reads a button's texts as its visible name, which would then have to hold the
+        // texts in screen order and the quarter clock that runs on each second. There the texts
+        // are drawn for the eye alone and a button laid over the whole row reads the sentence.
+        <View style={rowStyle} testID="fixture-row">
+          <View style={styles.cells} aria-hidden>
+            {cells}
+          </View>
+          <Pressable
+            onPress={press}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            style={StyleSheet.absoluteFill}
+            testID="fixture-row-button"
+          />
+        </View>
+      ) : (
+        // A phone's screen reader reads the row's one element by its label alone.
+        <Pressable
+          onPress={press}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          style={rowStyle}
+          testID="fixture-row"
+        >
+          {cells}
+        </Pressable>
+      )}
+      {noScore || noWatch ? null : <UBroadcastButtons data={data} />}
+    </View>
+  );
+}
+
+/**
+ * One row per match of `list`, keyed by index, each with the list spacing of its position; no
+ * rows for an absent list.
+ */
+function renderArray(
+  list: readonly FixtureItemData[] | null | undefined,
+  padding: ListSpacing = {},
+  onPress?: (data: FixtureItemData) => void,
+  extraProps?: FixtureItemOptions | null,
+): ReactElement<UFixtureItemProps>[] {
+  return renderArrayOf(UFixtureItem, list, (match) => ({ data: match }), padding, {
+    onPress,
+    extraProps,
+  });
+}
+
+/**
+ * The row widget with the shared match functions. A row draws again only when its record's
+ * content or its other props change (a refresh hands every row a freshly parsed record).
+ */
+export const UFixtureItem = withStatics(memo(FixtureRow, sameContent), {
+  REFRESH_TIME,
+  isScheduled,
+  isPlaying,
+  isComplete,
+  isHomeOrAwayTeam,
+  calendarEventFromMatchData,
+  addressDataFromMatchData,
+  renderArray,
+});
+
+/**
+ * On the web a row is its own layout and paint boundary: its size never depends on its content,
+ * so a live score that changes lays out and paints that row alone, not the whole page. (`contain`
+ * is a react-native-web style; React Native's types do not know it.)
+ */
+const webRowContainment = (Platform.OS === 'web' ? { contain: 'strict' } : {}) as ViewStyle;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    width: '100%',
+    height: Theme.FIXTURE_ROW_HEIGHT,
+    alignItems: 'center',
+    ...webRowContainment,
+  },
+  cells: { flex: 1, flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
+  rowScheduled: { backgroundColor: Theme.FIXTURE_SCHEDULED_BG_COLOR },
+  rowDefault: { backgroundColor: Theme.WHITE },
+  logoColumn: {
+    flex: 1,
+    height: '100%',
+    padding: Theme.SIZE_10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: '100%', height: '100%' },
+  scoreColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centreColumn: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  // At least 32 wide; a longer caption ("Q3 12:34") widens the box instead of being cut.
+  statusBox: {
+    minWidth: 32,
+    paddingHorizontal: Theme.SIZE_3,
+    height: Theme.SIZE_20,
+    marginBottom: Theme.SIZE_10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  statusComplete: { backgroundColor: Theme.DARK_BLUE },
+  statusLive: { backgroundColor: Theme.PALE_RED },
+});
