@@ -230,13 +230,8 @@ describe('side menus', () => {
     });
   }
 
-  it('a game day marks "Match Centre" (league app)', async (t: TestContext) => {
+  it('a game day marks "Match Centre" (league app)', async () => {
     const { page, errors, context } = await openApp(browser, LEAGUE_URL);
-    if (!(await registeredRoutes(page)).has('GameDay')) {
-      await context.close();
-      t.skip('the GameDay route has no screen in this build yet');
-      return;
-    }
     const row = page.getByTestId('match-centre').getByTestId('fixture-row').first();
     await wheelUntilVisible(page, row, { over: page.getByTestId('match-centre-scroll') });
     await press(page, row, 'the first match row');
