@@ -150,25 +150,49 @@ export function fromDevice(action: AnyAction): AnyAction {
   return { ...action, fromDevice: true };
 }
 
-export function createReplyStore(deps: ReplyStoreDependencies) {
-  /** When each stored value's reply arrived (this run, or as read back). */
-  const times = new WeakMap<object, number>();
-  /** Values read back from the device (they do not stand in for a request). */
-  const restored = new WeakSet<object>();
-  /** Entries whose reply arrived from the network in this run. */
-  const arrived = new Set<string>();
-  /** The kept entries' sizes and times, as last written or read back. */
-  const index = new Map<string, { at: number; bytes: number; text: string }>();
+/** The checked value of a kept entry, or throws. */
+function checkedEntry(name: string, text: string, now: number): KeptEntry {
+  if (utf8Length(text) > MAX_ENTRY_BYTES) throw new RangeError('entry too large');
+  const parsed: unknown = JSON.parse(text);
+  if (!isRecord(parsed)) throw new TypeError('entry is not a record');
+  const { field, key, at } = parsed;
+  if (typeof field !== 'string') throw new TypeError('entry names no field');
+  if (typeof at !== 'number' || !Number.isFinite(at) || at <= 0 || at > now + 60000) {
+    throw new TypeError('entry has no reply time');
+  }
+  const keyOrNull = key === undefined || key === null ? null : key;
+  if (typeof keyOrNull !== 'string' && keyOrNull !== null) throw new TypeError('unreadable key');
+  if (entryName(field, keyOrNull) !== name) throw new TypeError('entry kept under another name');
+  if (isKeyed(field)) {
+    if (!isKnownKey(field, keyOrNull)) throw new TypeError('entry of an unknown league');
+    return { field, key: keyOrNull, at, value: KEYED_FIELDS[field](parsed.value, keyOrNull) };
+  }
+  if (keyOrNull !== null) throw new TypeError('whole field with a key');
+  if (isWhole(field)) return { field, key: null, at, value: WHOLE_FIELDS[field](parsed.value) };
+  if (field === SETTINGS_FIELD) return { field, key: null, at, value: parsed.value };
+  throw new TypeError(`${field} is not kept`);
+}
+
+/** What is known of a kept entry, as last written or read back. */
+interface IndexEntry {
+  at: number;
+  bytes: number;
+  text: string;
+}
+
+/**
+ * The batched writer of the kept entries: notes pending values, writes them in one batch when
+ * the device is idle, and drops the oldest entries when the bound is passed. `index` holds the
+ * entries on the device; `readBack` settles once they are known.
+ */
+function createKeptWriter(
+  deps: ReplyStoreDependencies,
+  index: Map<string, IndexEntry>,
+  readBack: () => Promise<void>,
+) {
   const pending = new Map<string, Pending>();
-  let newest: number | null = null;
-  let readBack: Promise<void> | null = null;
   let writeScheduled = false;
   let writing: Promise<void> = Promise.resolve();
-
-  function noteTime(value: unknown, at: number): void {
-    if (typeof value === 'object' && value !== null) times.set(value, at);
-    if (newest === null || at > newest) newest = at;
-  }
 
   function scheduleWrite(): void {
     if (writeScheduled || !deps.storage.available()) return;
@@ -181,7 +205,7 @@ export function createReplyStore(deps: ReplyStoreDependencies) {
 
   async function writeNow(): Promise<void> {
     // The entries on the device must be known before any is dropped for room.
-    await (readBack ?? Promise.resolve());
+    await readBack();
     const put: KeptText[] = [];
     for (const [name, entry] of pending) {
       let text: string;
@@ -222,27 +246,32 @@ export function createReplyStore(deps: ReplyStoreDependencies) {
     return dropped;
   }
 
-  /** The checked value of a kept entry, or throws. */
-  function checkedEntry(name: string, text: string): KeptEntry {
-    if (utf8Length(text) > MAX_ENTRY_BYTES) throw new RangeError('entry too large');
-    const parsed: unknown = JSON.parse(text);
-    if (!isRecord(parsed)) throw new TypeError('entry is not a record');
-    const { field, key, at } = parsed;
-    if (typeof field !== 'string') throw new TypeError('entry names no field');
-    if (typeof at !== 'number' || !Number.isFinite(at) || at <= 0 || at > deps.now() + 60000) {
-      throw new TypeError('entry has no reply time');
-    }
-    const keyOrNull = key === undefined || key === null ? null : key;
-    if (typeof keyOrNull !== 'string' && keyOrNull !== null) throw new TypeError('unreadable key');
-    if (entryName(field, keyOrNull) !== name) throw new TypeError('entry kept under another name');
-    if (isKeyed(field)) {
-      if (!isKnownKey(field, keyOrNull)) throw new TypeError('entry of an unknown league');
-      return { field, key: keyOrNull, at, value: KEYED_FIELDS[field](parsed.value, keyOrNull) };
-    }
-    if (keyOrNull !== null) throw new TypeError('whole field with a key');
-    if (isWhole(field)) return { field, key: null, at, value: WHOLE_FIELDS[field](parsed.value) };
-    if (field === SETTINGS_FIELD) return { field, key: null, at, value: parsed.value };
-    throw new TypeError(`${field} is not kept`);
+  return {
+    put(name: string, entry: Pending): void {
+      pending.set(name, entry);
+      scheduleWrite();
+    },
+    scheduleWrite,
+    settled: () => writing,
+  };
+}
+
+export function createReplyStore(deps: ReplyStoreDependencies) {
+  /** When each stored value's reply arrived (this run, or as read back). */
+  const times = new WeakMap<object, number>();
+  /** Values read back from the device (they do not stand in for a request). */
+  const restored = new WeakSet<object>();
+  /** Entries whose reply arrived from the network in this run. */
+  const arrived = new Set<string>();
+  /** The kept entries' sizes and times, as last written or read back. */
+  const index = new Map<string, IndexEntry>();
+  let newest: number | null = null;
+  let readBack: Promise<void> | null = null;
+  const writer = createKeptWriter(deps, index, () => readBack ?? Promise.resolve());
+
+  function noteTime(value: unknown, at: number): void {
+    if (typeof value === 'object' && value !== null) times.set(value, at);
+    if (newest === null || at > newest) newest = at;
   }
 
   async function readAll(): Promise<KeptText[]> {
@@ -262,7 +291,7 @@ export function createReplyStore(deps: ReplyStoreDependencies) {
       total += utf8Length(text);
       try {
         if (total > MAX_KEPT_BYTES) throw new RangeError('past the bound of kept replies');
-        const entry = checkedEntry(name, text);
+        const entry = checkedEntry(name, text, deps.now());
         entries.push(entry);
         index.set(name, { at: entry.at, bytes: utf8Length(text), text });
       } catch (error) {
@@ -296,7 +325,7 @@ export function createReplyStore(deps: ReplyStoreDependencies) {
     }
     if (actions.length > 0) options.dispatch(fromDevice(batch(...actions)));
     // Entries found unreadable go from the device with the next write.
-    if ([...index.values()].some((entry) => entry.bytes > MAX_KEPT_BYTES)) scheduleWrite();
+    if ([...index.values()].some((entry) => entry.bytes > MAX_KEPT_BYTES)) writer.scheduleWrite();
   }
 
   return {
@@ -308,8 +337,7 @@ export function createReplyStore(deps: ReplyStoreDependencies) {
       noteTime(value, at);
       deps.onReply?.();
       if (!isKeyed(field) && !isWhole(field) && field !== SETTINGS_FIELD) return;
-      pending.set(name, { field, key, at, value });
-      scheduleWrite();
+      writer.put(name, { field, key, at, value });
     },
     /** Reads the kept replies back into the store (once a run, at start-up). */
     restore(options: RestoreOptions): Promise<void> {
@@ -332,7 +360,7 @@ export function createReplyStore(deps: ReplyStoreDependencies) {
     },
     /** Settles once the writes scheduled so far are done (tests). */
     async settled(): Promise<void> {
-      await writing;
+      await writer.settled();
     },
   };
 }
