@@ -120,38 +120,16 @@ const ARRANGEMENT: Record<TabBarDisplay, ViewStyle> = {
   leftlineVertical: { flexDirection: 'column', flexGrow: 1, flexShrink: 1 },
 };
 
-/** The tab widget: a row (or a column) of captions with one of them marked active. */
-export function UTabBar<T extends TabItem = TabItem>({
-  data,
-  activeIndex = 0,
-  onPress = doNothing,
-  display = 'underline',
-  textColorActive = Theme.MENU_RIGHT_TEXT_COLOR_ACTIVE,
-  textColorInactive = Theme.MENU_RIGHT_TEXT_COLOR_INACTIVE,
-  textStyle = GlobalStyles.tabBarText,
-  containerStyle,
-  testID = 'tab-bar',
-}: UTabBarProps<T>) {
-  const mode = normaliseDisplay(display);
-  // The grey captions are drawn darker while the system asks for more contrast.
-  const moreContrast = useMoreContrast();
-  const blueCaption = moreContrast ? styles.blueCaptionMoreContrast : styles.blueCaption;
-  const colorActive = moreContrast ? moreContrastColour(textColorActive) : textColorActive;
-  const colorInactive = moreContrast ? moreContrastColour(textColorInactive) : textColorInactive;
-  const items: readonly T[] = data ?? [];
-  const count = items.length;
-
-  // The widget's own active index: taken from the owner at first and whenever the owner passes a
-  // different one, and moved at once by a press.
-  const [active, setActive] = useState(activeIndex);
-  const [ownerIndex, setOwnerIndex] = useState(activeIndex);
-  let shown = active;
-  if (ownerIndex !== activeIndex) {
-    setOwnerIndex(activeIndex);
-    setActive(activeIndex);
-    shown = activeIndex;
-  }
-
+/**
+ * Keeps the active tab of a scrolling strip in view: the tabs' frames as laid out, the strip's
+ * extent, and the scroll to the active tab when the owner or a press moves it.
+ */
+function useActiveTabInView(
+  mode: TabBarDisplay,
+  count: number,
+  shown: number,
+  activeIndex: number,
+) {
   const activeRef = useRef(shown);
   activeRef.current = shown;
   const viewWidth = useFrameWidth(Device.VIEW_WIDTH);
@@ -206,6 +184,44 @@ export function UTabBar<T extends TabItem = TabItem>({
       scrollToActive(index);
     }
   };
+
+  return { activeRef, scrollToActive, attachScrollView, onItemLayout, focusTab, extent };
+}
+
+/** The tab widget: a row (or a column) of captions with one of them marked active. */
+export function UTabBar<T extends TabItem = TabItem>({
+  data,
+  activeIndex = 0,
+  onPress = doNothing,
+  display = 'underline',
+  textColorActive = Theme.MENU_RIGHT_TEXT_COLOR_ACTIVE,
+  textColorInactive = Theme.MENU_RIGHT_TEXT_COLOR_INACTIVE,
+  textStyle = GlobalStyles.tabBarText,
+  containerStyle,
+  testID = 'tab-bar',
+}: UTabBarProps<T>) {
+  const mode = normaliseDisplay(display);
+  // The grey captions are drawn darker while the system asks for more contrast.
+  const moreContrast = useMoreContrast();
+  const blueCaption = moreContrast ? styles.blueCaptionMoreContrast : styles.blueCaption;
+  const colorActive = moreContrast ? moreContrastColour(textColorActive) : textColorActive;
+  const colorInactive = moreContrast ? moreContrastColour(textColorInactive) : textColorInactive;
+  const items: readonly T[] = data ?? [];
+  const count = items.length;
+
+  // The widget's own active index: taken from the owner at first and whenever the owner passes a
+  // different one, and moved at once by a press.
+  const [active, setActive] = useState(activeIndex);
+  const [ownerIndex, setOwnerIndex] = useState(activeIndex);
+  let shown = active;
+  if (ownerIndex !== activeIndex) {
+    setOwnerIndex(activeIndex);
+    setActive(activeIndex);
+    shown = activeIndex;
+  }
+
+  const { activeRef, scrollToActive, attachScrollView, onItemLayout, focusTab, extent } =
+    useActiveTabInView(mode, count, shown, activeIndex);
 
   const press = (index: number) => {
     setActive(index);

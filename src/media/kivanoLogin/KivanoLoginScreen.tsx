@@ -17,6 +17,22 @@ export interface KivanoLoginHandle {
 
 const DISABLED_OPACITY = 0.7;
 
+/** The height of the on-screen keyboard while it shows, else 0. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
 /**
  * The streaming account's login form. It logs in through the caller: LOGIN hands the form's
  * handle and the two texts to `onLoginPress`, which ends the in-progress state and sets the
@@ -30,7 +46,7 @@ export function KivanoLoginScreen({ route }: RouteScreenProps<'KivanoLogin'>) {
   const [errorMessage, setErrorMessage] = useState('');
   const [loginInProgress, setLoginInProgress] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const keyboardHeight = useKeyboardHeight();
   const usernameField = useRef<UTextInputHandle>(null);
   const passwordField = useRef<UTextInputHandle>(null);
   const inProgress = useRef(false);
@@ -44,17 +60,6 @@ export function KivanoLoginScreen({ route }: RouteScreenProps<'KivanoLogin'>) {
       if (change.errorMessage !== undefined) setErrorMessage(change.errorMessage);
     },
   }).current;
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setKeyboardHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
 
   const onLogin = () => {
     if (inProgress.current) return;
