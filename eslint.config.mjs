@@ -150,6 +150,15 @@ export default tseslint.config(
     },
   },
   {
+    // A function past about 120 lines does several things: a screen splits into its hook (what
+    // it knows and does) and its drawing, a widget into parts. Tests are lists of cases.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'max-lines-per-function': ['warn', { max: 120, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
     files: ['src/**/*.tsx'],
     plugins: {
       'react-native-a11y': reactNativeA11y,

@@ -1,11 +1,13 @@
 import React, { memo } from 'react';
 import { Theme } from '../core/Theme';
-import { leagues, type League } from '../data/leagues';
+import { leagues as allLeagues, type League } from '../data/leagues';
 import { getLeagueIndex } from '../data/lookups';
 import { useSelectedLeague } from '../data/resources/statsResources';
 import { UTabBar } from './UTabBar';
 
 export interface ULeagueTabBarProps {
+  /** The leagues shown, in display order (every league). */
+  leagues?: readonly League[];
   /** Called with the tab's index and its league. */
   onPress: (index: number, league: League) => void;
   textColorActive?: string;
@@ -15,9 +17,11 @@ export interface ULeagueTabBarProps {
 
 /**
  * The "underline" tab bar of the leagues, one tab per league with its name, the current league
- * active. It follows the current league itself, so a screen's redraws do not redraw it.
+ * active (none when it is not among them). It follows the current league itself, so a screen's
+ * redraws do not redraw it.
  */
 function LeagueTabBar({
+  leagues = allLeagues,
   onPress,
   textColorActive = Theme.TAB_BAR_TEXT_COLOR_ACTIVE,
   textColorInactive = Theme.TAB_BAR_TEXT_COLOR_INACTIVE,
@@ -27,7 +31,7 @@ function LeagueTabBar({
   return (
     <UTabBar
       data={leagues}
-      activeIndex={getLeagueIndex(league)}
+      activeIndex={getLeagueIndex(league, leagues)}
       onPress={onPress}
       display="underline"
       textColorActive={textColorActive}

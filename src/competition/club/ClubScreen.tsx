@@ -1,20 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Globals } from '../../navigation/Globals';
 import type { RouteScreenProps } from '../../navigation/routeParams';
-import { Analytics } from '../../core/Analytics';
 import { Theme } from '../../core/Theme';
-import { leagues as leagueList, type League, type SquadData } from '../../data/leagues';
-import { getClubBySquadId, getPrimaryLeague } from '../../data/lookups';
-import { useClubInfo, useClubTable, useIsClubApp } from '../../data/resources/competitionResources';
-import {
-  useClubApp,
-  useFixtures,
-  useSelectedLeague,
-  useSquad,
-} from '../../data/resources/statsResources';
-import { StatsAPI } from '../../data/StatsAPI';
-import { calendarEventFromMatchData } from '../../match/fixtureLogic';
+import type { ClubInfo } from '../../store/records';
 import { UFixtureItem } from '../../match/UFixtureItem';
 import { openBrowser } from '../../platform/browser';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
@@ -24,27 +13,18 @@ import { Typography } from '../../widgets/Typography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';
 import { UIconButton } from '../../widgets/UIconButton';
+import { ULeagueTabBar } from '../../widgets/ULeagueTabBar';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import { USectionHeader } from '../../widgets/USectionHeader';
 import { UTabBar } from '../../widgets/UTabBar';
 import { UUnavailable } from '../../widgets/UUnavailable';
-import { CalendarAPI } from '../../match/CalendarAPI';
 import { isPlayerRecord } from '../../match/playerItemLogic';
 import { UPlayerItem, type UPlayerItemHandle } from '../../match/UPlayerItem';
 import { UVenueMap } from '../../match/UVenueMap';
-import {
-  clubLeagues,
-  clubMatches,
-  footerAddress,
-  matchSections,
-  venueOf,
-  type FooterLink,
-} from './clubLogic';
+import { footerAddress, matchSections, venueOf, type FooterLink } from './clubLogic';
 import { UClubItem } from './UClubItem';
-
-const TABS = ['FIXTURES', 'PLAYERS', 'LOCATION'] as const;
-type Tab = (typeof TABS)[number];
+import { TABS, useClubScreen, type ClubPage } from './useClubScreen';
 
 const MATCH_SPACING = {
   paddingBottom: Theme.SIZE_10,
@@ -72,17 +52,101 @@ function openProfile(item: UPlayerItemHandle): void {
   if (isPlayerRecord(item.data)) Globals.navigate('PlayerProfile', { data: item.data });
 }
 
-/** The club's row of the club table as it stands now (the settings load fills `hasLeague`). */
-function currentRow(table: readonly SquadData[], club: SquadData): SquadData {
-  return table.find((row) => row.id === club.id) ?? club;
+/** The FIXTURES tab under its league tabs: SAVE ALL FIXTURES, the calendar notice, the matches. */
+function FixturesBody({ page }: { page: ClubPage }) {
+  const { fixtures, notice, league } = page;
+  return (
+    <>
+      <UIconButton
+        title="SAVE ALL FIXTURES"
+        onPress={page.onSaveAll}
+        iconSource={Theme.CALENDAR_ICON}
+        iconProps={{ scale: 0.5 }}
+        containerStyle={GlobalStyles.paddingH10V10}
+        testID="club-save-all"
+      />
+      {notice !== '' ? (
+        <Text
+          style={[Typography.notice, styles.notice]}
+          accessibilityLiveRegion="polite"
+          testID="calendar-notice"
+        >
+          {notice}
+        </Text>
+      ) : null}
+      <ResourceNotice status={fixtures} />
+      <ULoadingStrip isLoading={fixtures.data == null}>
+        {matchSections(page.matches).map((section) => (
+          <View key={section.title} testID={`club-section-${section.title}`}>
+            <USectionHeader
+              title={section.title}
+              rightImage={league?.sponsorLogo}
+              containerStyle={GlobalStyles.paddingH10B2}
+            />
+            {UFixtureItem.renderArray(section.matches, MATCH_SPACING)}
+          </View>
+        ))}
+      </ULoadingStrip>
+    </>
+  );
 }
 
-/**
- * Makes `league` current; the club's player list for it loads through the list's hook, whose
- * key follows the league (from the store when it is there).
- */
-function makeCurrent(league: League): void {
-  StatsAPI.setLeague(league);
+/** The PLAYERS tab under its league tabs: the club's list in the current league. */
+function PlayersBody({ page }: { page: ClubPage }) {
+  const { squad } = page;
+  return (
+    <>
+      <ResourceNotice status={squad} />
+      <ULoadingStrip isLoading={squad.data == null}>
+        {UPlayerItem.renderArray(squad.data, PLAYER_SPACING, {
+          display: 'simple',
+          onPress: openProfile,
+        })}
+      </ULoadingStrip>
+    </>
+  );
+}
+
+/** The LOCATION tab: the club's ground on the map, or "Location unavailable". */
+function LocationBody({ info }: { info: ClubInfo | null }) {
+  const venue = venueOf(info);
+  return (
+    <UUnavailable isAvailable={venue !== null} text="Location unavailable">
+      {venue ? (
+        <UVenueMap
+          title={venue.title}
+          address={venue.address}
+          latitude={venue.latitude}
+          longitude={venue.longitude}
+        />
+      ) : null}
+    </UUnavailable>
+  );
+}
+
+/** The links to the club's pages; a link the club has no address for does nothing. */
+function ClubFooter({ info }: { info: ClubInfo | null }) {
+  return (
+    <View style={styles.footer} testID="club-footer">
+      {FOOTER.map(({ link, label, icon }) => {
+        const address = footerAddress(info, link);
+        return (
+          <Pressable
+            key={link}
+            style={styles.footerButton}
+            onPress={address ? () => void openBrowser(address) : undefined}
+            disabled={address === null}
+            accessibilityRole="link"
+            accessibilityLabel={label}
+            accessibilityState={{ disabled: address === null }}
+          >
+            <UScaledImage source={icon} scale={0.5} />
+            <Text style={Typography.factValue}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
 }
 
 /**
@@ -91,30 +155,8 @@ function makeCurrent(league: League): void {
  * the primary league when it is first shown and on every change of main tab.
  */
 export function ClubScreen({ route }: RouteScreenProps<'Club'>) {
-  const clubApp = useClubApp();
-  const club = route.params?.data ?? clubApp;
-  const [tab, setTab] = useState<Tab>('FIXTURES');
-  const [notice, setNotice] = useState('');
-  const league = useSelectedLeague();
-  const isClubApp = useIsClubApp();
-  const table = useClubTable();
-  // Looked up on every draw, so details that arrive with the settings appear on the open page.
-  const info = useClubInfo(club?.id);
-  const fixtures = useFixtures();
-  const squad = useSquad(club?.teamCode ?? null);
-
-  const clubId = club?.id;
-  const clubName = club?.longName;
-  useEffect(() => {
-    if (clubId === undefined) return undefined;
-    const primary = getPrimaryLeague();
-    if (StatsAPI.state.league?.leagueCode !== primary.leagueCode) makeCurrent(primary);
-    const shown = getClubBySquadId(clubId);
-    Analytics.logEvent('Club Page Viewed', { club: shown?.name ?? clubName ?? '' });
-    return CalendarAPI.onNotice(setNotice);
-  }, [clubId, clubName]);
-
-  if (!club) {
+  const page = useClubScreen(route.params);
+  if (!page) {
     return (
       <UBaseScreen testID="club-screen">
         <UHeader />
@@ -123,106 +165,10 @@ export function ClubScreen({ route }: RouteScreenProps<'Club'>) {
     );
   }
 
-  const row = currentRow(table, club);
-  const primary = getPrimaryLeague();
-  const leagues = clubLeagues(leagueList, row, primary);
-  const activeLeague = leagues.findIndex((entry) => entry.leagueCode === league?.leagueCode);
-
-  const onTabPress = (_index: number, next: Tab) => {
-    if (league && league.leagueCode !== primary.leagueCode) makeCurrent(primary);
-    setTab(next);
-  };
-  const onLeaguePress = (_index: number, next: League) => makeCurrent(next);
-
-  const matches = clubMatches(fixtures.data, club.id);
-  const onSaveAll = () => {
-    setNotice('');
-    const events = matches.map((match) => calendarEventFromMatchData(match));
-    void CalendarAPI.saveEvents(events);
-  };
-
-  const leagueTabs = (
-    <View style={styles.leagueTabs}>
-      <UTabBar
-        data={leagues}
-        activeIndex={activeLeague}
-        onPress={onLeaguePress}
-        textColorActive={Theme.TAB_BAR_TEXT_COLOR_ACTIVE}
-        textColorInactive={Theme.TAB_BAR_TEXT_COLOR_INACTIVE}
-        testID="club-league-tabs"
-      />
-    </View>
-  );
-
-  let content: React.ReactNode;
-  if (tab === 'FIXTURES') {
-    content = (
-      <View style={styles.tabBody}>
-        {leagueTabs}
-        <UIconButton
-          title="SAVE ALL FIXTURES"
-          onPress={onSaveAll}
-          iconSource={Theme.CALENDAR_ICON}
-          iconProps={{ scale: 0.5 }}
-          containerStyle={GlobalStyles.paddingH10V10}
-          testID="club-save-all"
-        />
-        {notice !== '' ? (
-          <Text
-            style={[Typography.notice, styles.notice]}
-            accessibilityLiveRegion="polite"
-            testID="calendar-notice"
-          >
-            {notice}
-          </Text>
-        ) : null}
-        <ResourceNotice status={fixtures} />
-        <ULoadingStrip isLoading={fixtures.data == null}>
-          {matchSections(matches).map((section) => (
-            <View key={section.title} testID={`club-section-${section.title}`}>
-              <USectionHeader
-                title={section.title}
-                rightImage={league?.sponsorLogo}
-                containerStyle={GlobalStyles.paddingH10B2}
-              />
-              {UFixtureItem.renderArray(section.matches, MATCH_SPACING)}
-            </View>
-          ))}
-        </ULoadingStrip>
-      </View>
-    );
-  } else if (tab === 'PLAYERS') {
-    content = (
-      <View style={styles.tabBody}>
-        {leagueTabs}
-        <ResourceNotice status={squad} />
-        <ULoadingStrip isLoading={squad.data == null}>
-          {UPlayerItem.renderArray(squad.data, PLAYER_SPACING, {
-            display: 'simple',
-            onPress: openProfile,
-          })}
-        </ULoadingStrip>
-      </View>
-    );
-  } else {
-    const venue = venueOf(info);
-    content = (
-      <UUnavailable isAvailable={venue !== null} text="Location unavailable">
-        {venue ? (
-          <UVenueMap
-            title={venue.title}
-            address={venue.address}
-            latitude={venue.latitude}
-            longitude={venue.longitude}
-          />
-        ) : null}
-      </UUnavailable>
-    );
-  }
-
+  const { tab } = page;
   return (
     <UBaseScreen testID="club-screen">
-      {isClubApp ? (
+      {page.isClubApp ? (
         <UHeader />
       ) : (
         <UHeader
@@ -233,37 +179,30 @@ export function ClubScreen({ route }: RouteScreenProps<'Club'>) {
         />
       )}
       <ScrollView style={styles.scroll} testID="club-scroll">
-        <UClubItem data={row} containerStyle={null} />
+        <UClubItem data={page.row} containerStyle={null} />
         <UTabBar
           data={TABS}
           activeIndex={TABS.indexOf(tab)}
-          onPress={onTabPress}
+          onPress={page.onTabPress}
           display="overlineBlock"
           testID="club-tabs"
         />
-        {content}
+        {tab === 'LOCATION' ? (
+          <LocationBody info={page.info} />
+        ) : (
+          <View style={styles.tabBody}>
+            <View style={styles.leagueTabs}>
+              <ULeagueTabBar
+                leagues={page.leagues}
+                onPress={page.onLeaguePress}
+                testID="club-league-tabs"
+              />
+            </View>
+            {tab === 'FIXTURES' ? <FixturesBody page={page} /> : <PlayersBody page={page} />}
+          </View>
+        )}
       </ScrollView>
-      {tab !== 'LOCATION' ? (
-        <View style={styles.footer} testID="club-footer">
-          {FOOTER.map(({ link, label, icon }) => {
-            const address = footerAddress(info, link);
-            return (
-              <Pressable
-                key={link}
-                style={styles.footerButton}
-                onPress={address ? () => void openBrowser(address) : undefined}
-                disabled={address === null}
-                accessibilityRole="link"
-                accessibilityLabel={label}
-                accessibilityState={{ disabled: address === null }}
-              >
-                <UScaledImage source={icon} scale={0.5} />
-                <Text style={Typography.factValue}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ) : null}
+      {tab !== 'LOCATION' ? <ClubFooter info={page.info} /> : null}
     </UBaseScreen>
   );
 }

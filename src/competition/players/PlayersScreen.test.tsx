@@ -122,9 +122,14 @@ describe('players by club', () => {
     });
   });
 
-  it('makes the senior league current when another one is', async () => {
+  it('makes the senior league current when another one is, before it fetches any list', async () => {
+    const fetchedIn: unknown[] = [];
+    fetchPlayerStats.mockImplementation(async () => {
+      fetchedIn.push(store.getState().apiState.league?.leagueCode);
+    });
     await setup(U18);
     expect(setLeague).toHaveBeenCalledWith(SENIOR);
+    expect(fetchedIn).toEqual(rows.map(() => SENIOR.leagueCode));
   });
 });
 

@@ -2,12 +2,12 @@
  * The news list: the first ten stories of the primary league's feed (the club's own feed in a
  * club app). Opening it makes the primary league current for the whole app.
  */
-import React, { useLayoutEffect } from 'react';
+import React from 'react';
 import type { RouteScreenProps } from '../../navigation/routeParams';
 import { UScreenFrame } from '../../widgets/UScreenFrame';
 import { Theme } from '../../core/Theme';
 import { useNews } from '../../data/resources/statsResources';
-import { StatsAPI } from '../../data/StatsAPI';
+import { usePrimaryLeagueOnEntry } from '../../data/resources/usePrimaryLeagueOnEntry';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
@@ -25,10 +25,7 @@ const SPACING = {
 const ROW_OPTIONS = { display: 'full' };
 
 export function LatestNewsScreen(_props: RouteScreenProps<'LatestNews'>) {
-  useLayoutEffect(() => {
-    const primary = StatsAPI.getPrimaryLeague();
-    if (StatsAPI.state.league?.leagueCode !== primary.leagueCode) StatsAPI.setLeague(primary);
-  }, []);
+  usePrimaryLeagueOnEntry({ beforeDrawing: true });
 
   const news = useNews();
   const stories = Array.isArray(news.data) ? news.data.slice(0, STORY_COUNT) : null;

@@ -10,71 +10,33 @@
  * another match (a "GameDay?id=" link while a match is open), the match's screen is built afresh
  * for it, with its own state and refresh.
  */
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Globals } from '../../navigation/Globals';
 import type { RouteScreenProps } from '../../navigation/routeParams';
-import { Analytics } from '../../core/Analytics';
 import { Theme } from '../../core/Theme';
 import { isRecord, textOf } from '../../data/conversions';
-import { squadDataByTeamCode } from '../../data/lookups';
-import type { MatchDetail } from '../../store/records';
-import { useClubApp, useMatch, useSelectedLeague } from '../../data/resources/statsResources';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { UHeader } from '../../widgets/UHeader';
 import { UTabBar } from '../../widgets/UTabBar';
-import { isScheduled, REFRESH_TIME, type MatchRecord } from '../../match/fixtureLogic';
+import type { MatchRecord } from '../../match/fixtureLogic';
 import { ResourceNotice } from '../../widgets/RefreshNotice';
 import { ClockTicker } from '../../match/RunningClock';
-import {
-  hasLiveStatistics,
-  INITIAL_PLAYER_SORT,
-  nextSort,
-  statusBox,
-  statusClock,
-  type SortColumn,
-} from './gameDayLogic';
-import { applyReply, INITIAL_VALUES, type GameDayValues } from './gameDayState';
 import { LiveDetails } from './LiveDetails';
 import { MatchHeader } from './MatchHeader';
-import { MatchReplyContext, useMatchReply, type MatchReply } from './matchReply';
+import { MatchReplyContext, useMatchReply } from './matchReply';
 import { MatchTab } from './MatchTab';
-import { PlayerStatsTab, type TeamTab } from './PlayerStatsTab';
+import { PlayerStatsTab } from './PlayerStatsTab';
 import { ScheduledDetails } from './ScheduledDetails';
+import { useGameDayMatch } from './useGameDayMatch';
 
 const MATCH_TAB = { name: 'MATCH' };
 const PLAYER_STATS_TAB = { name: 'PLAYER STATS' };
 const BOTH_TABS = [MATCH_TAB, PLAYER_STATS_TAB];
 const ONLY_MATCH_TAB = [MATCH_TAB];
-const BOTH_INDEX = 1;
 
 function goBack(): void {
   Globals.navigateBack();
-}
-
-function shortName(teamCode: unknown): string {
-  return textOf(squadDataByTeamCode(textOf(teamCode)).shortName);
-}
-
-/**
- * The values the screen draws, worked out from the match's reply. Each new reply is applied
- * over the values of the previous one (the possession bar starts from the previous share, and
- * values that came out the same keep their records); while no reply of this match is stored the
- * screen keeps what it last drew.
- */
-function useGameDayValues(reply: MatchDetail | undefined): GameDayValues {
-  const applied = useRef<GameDayValues>(INITIAL_VALUES);
-  const values = useMemo(
-    () =>
-      reply && reply !== applied.current.matchData
-        ? applyReply(applied.current, reply)
-        : applied.current,
-    [reply],
-  );
-  useEffect(() => {
-    applied.current = values;
-  }, [values]);
-  return values;
 }
 
 interface GameDayMatchProps {
@@ -84,78 +46,30 @@ interface GameDayMatchProps {
 }
 
 function GameDayMatch({ initialRecord, inPane = false }: GameDayMatchProps) {
-  // The route record stays as the screen was opened with it.
-  const [record] = useState(initialRecord);
-  const club = useClubApp();
-  const league = useSelectedLeague();
-  const scheduled = useMemo(() => isScheduled(record), [record]);
-  const liveStatistics = useMemo(() => hasLiveStatistics(record), [record]);
-
-  const match = useMatch(record.matchId, { interval: REFRESH_TIME });
-  const values = useGameDayValues(match.data);
-  const [activeTab, setActiveTab] = useState(0);
-  const [teamTab, setTeamTab] = useState(BOTH_INDEX);
-  const [sort, setSort] = useState(INITIAL_PLAYER_SORT);
-  const onSort = useCallback(
-    (column: SortColumn) => setSort((previous) => nextSort(previous, column)),
-    [],
-  );
-  const [showAllScoringEvents, setShowAllScoringEvents] = useState(false);
-
-  const teamTabs: TeamTab[] = useMemo(
-    () => [
-      { name: shortName(record.homeTeamCode), teamCode: textOf(record.homeTeamCode) },
-      { name: 'BOTH', teamCode: null },
-      { name: shortName(record.awayTeamCode), teamCode: textOf(record.awayTeamCode) },
-    ],
-    [record],
-  );
-
-  const leagueCode = league?.leagueCode ?? '';
-  useEffect(() => {
-    Analytics.logEvent('Game Day Viewed', {
-      matchId: textOf(record.matchId),
-      homeTeam: teamTabs[0].name,
-      awayTeam: teamTabs[2].name,
-      league: leagueCode,
-    });
-    // Logged once, when the match's screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const toggleEvents = useCallback(() => setShowAllScoringEvents((shown) => !shown), []);
-  const hasReply = values.matchData !== null;
-  const current: MatchRecord = (values.matchData?.matchInfo as MatchRecord | undefined) ?? record;
-  const status = useMemo(
-    () => statusBox(current, scheduled, hasReply),
-    [current, scheduled, hasReply],
-  );
-  // While updates fail the clock shows the last reply's figure, beside the notice.
-  const clock = useMemo(
-    () => (match.failed ? null : statusClock(current, scheduled, hasReply)),
-    [current, scheduled, hasReply, match.failed],
-  );
-  const { lastUpdatedAt, failed, offline, storedAt, loading } = match;
-  const reply: MatchReply = useMemo(
-    () => ({
-      current,
-      values,
-      hasReply,
-      status,
-      clock,
-      clockFrom: lastUpdatedAt,
-      notice: { failed, lastUpdatedAt, offline, storedAt, loading },
-    }),
-    [current, values, hasReply, status, clock, lastUpdatedAt, failed, offline, storedAt, loading],
-  );
-  const leagueName = textOf(league?.fullName);
+  const {
+    record,
+    scheduled,
+    liveStatistics,
+    club,
+    league,
+    leagueName,
+    values,
+    hasReply,
+    reply,
+    shownTab,
+    setActiveTab,
+    showAllScoringEvents,
+    toggleEvents,
+    refreshing,
+    refresh,
+    ...playerTable
+  } = useGameDayMatch(initialRecord);
   // Elements that do not follow the reply are kept, so a refresh leaves them alone.
   const topBar = useMemo(
     () =>
       inPane ? null : <UHeader leftImage={Theme.ARROW_ICON} showLeftMenu onLeftPress={goBack} />,
     [inPane],
   );
-  const shownTab = liveStatistics ? activeTab : 0;
   const tabBar = useMemo(
     () => (
       <UTabBar
@@ -166,9 +80,8 @@ function GameDayMatch({ initialRecord, inPane = false }: GameDayMatchProps) {
         testID="game-day-tabs"
       />
     ),
-    [liveStatistics, shownTab],
+    [liveStatistics, shownTab, setActiveTab],
   );
-  const { refreshing, refresh } = match;
   // The MATCH tab's scroll view, frames and section headers read no reply: only the parts
   // inside it that read the reply (through `MatchReplyContext`) draw again when one arrives.
   const matchTab = useMemo(
@@ -224,11 +137,11 @@ function GameDayMatch({ initialRecord, inPane = false }: GameDayMatchProps) {
         <PlayerStatsTab
           playerStats={values.matchData?.playerStats}
           isLoading={!hasReply}
-          teamTabs={teamTabs}
-          activeTeamTab={teamTab}
-          onTeamTab={setTeamTab}
-          sort={sort}
-          onSort={onSort}
+          teamTabs={playerTable.teamTabs}
+          activeTeamTab={playerTable.teamTab}
+          onTeamTab={playerTable.setTeamTab}
+          sort={playerTable.sort}
+          onSort={playerTable.onSort}
         />
       </>
     );

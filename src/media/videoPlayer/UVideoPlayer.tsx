@@ -1,166 +1,24 @@
-import React, {
-  forwardRef,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { Image, Modal, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Globals } from '../../navigation/Globals';
+import React, { forwardRef } from 'react';
+import { Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Device } from '../../core/Device';
 import { Logger } from '../../core/Logger';
 import { Theme } from '../../core/Theme';
-import { CastButton, castSessions, type CastClient } from '../../platform/cast';
+import { CastButton } from '../../platform/cast';
 import { VideoSurface } from '../../platform/video';
 import { Typography } from '../../widgets/Typography';
 import { UScaledImage } from '../../widgets/UScaledImage';
-import { providerAddress, VorlaAPI } from '../VorlaAPI';
+import { providerAddress } from '../VorlaAPI';
+import { useVideoPlayer, type UVideoPlayerProps, type VideoPlayer } from './useVideoPlayer';
 import { lookupErrorOf } from './videoPlayerLogic';
-import { createVideoPlayerMachine, handleOf, type UVideoPlayerHandle } from './videoPlayerMachine';
-import { initialPlayerState, playerView } from './videoPlayerState';
+import type { UVideoPlayerHandle } from './videoPlayerMachine';
+import { playerView } from './videoPlayerState';
 
 export type { UVideoPlayerHandle } from './videoPlayerMachine';
 
-export interface UVideoPlayerProps {
-  streamId?: string | number;
-  matchId?: string | number;
-  floating?: boolean;
-  width?: number;
-  height?: number;
-  onNowPlayable?: () => void;
-}
-
-const deps = (onNowPlayable: () => void) => ({
-  lookup: (streamId: string | number) => VorlaAPI.fetchVideoStream(streamId),
-  address: providerAddress,
-  report(event: string, streamId: string | number, currentTime: number) {
-    void VorlaAPI.postPlayerActivity(event, streamId, { currentTime });
-  },
-  onNowPlayable,
-  onLookupError: (failure: unknown) => Logger.debug('Video Error:', failure),
-  castLoad(client: CastClient, stream: string) {
-    Logger.debug('chromecast loading media: ' + stream);
-    client.loadMedia(stream).catch((error: unknown) => Logger.debug('cast load failed', error));
-  },
-});
-
-/**
- * Plays one match's stream: looks it up at the provider, shows its poster until its start,
- * then the video (HLS), and reports playback activity. The floating form is the app's one
- * corner player, hidden until a stream player screen hands it a running stream. Its states,
- * transitions and timers are those of videoPlayerMachine.ts; this draws them.
- */
-export const UVideoPlayer = forwardRef<UVideoPlayerHandle, UVideoPlayerProps>(function UVideoPlayer(
-  { streamId = -1, matchId = -1, floating = false, width = 214, height = 120, onNowPlayable },
-  ref,
-) {
-  const nowPlayable = useRef(onNowPlayable);
-  nowPlayable.current = onNowPlayable;
-  const [machine] = useState(() =>
-    createVideoPlayerMachine(
-      initialPlayerState(streamId, matchId, floating),
-      deps(() => nowPlayable.current?.()),
-    ),
-  );
-  const state = useSyncExternalStore(machine.subscribe, () => machine.state);
-  const [handle] = useState(() => handleOf(machine));
-  useImperativeHandle(ref, () => handle, [handle]);
-
-  // A new streamId parameter: look that stream up (the first one, unless it is none).
-  const firstId = useRef(true);
-  useEffect(() => {
-    if (firstId.current) {
-      firstId.current = false;
-      if (streamId !== -1 && String(streamId) !== '-1') machine.prepare();
-      return;
-    }
-    machine.changeStream(streamId, matchId);
-  }, [machine, streamId, matchId]);
-
-  // Cast sessions, from the first time the player is shown until it goes.
-  const unsubscribe = useRef<(() => void) | null>(null);
-  useEffect(() => {
-    if (!state.visible || unsubscribe.current || !castSessions) return;
-    unsubscribe.current = castSessions({
-      started: (client) => machine.castStarted(client),
-      resumed: (client) => machine.castResumed(client),
-      suspended: () => machine.castEnded(),
-      ending: () => machine.castEnded(),
-    });
-  }, [machine, state.visible]);
-
-  useEffect(
-    () => () => {
-      unsubscribe.current?.();
-      machine.destroy();
-    },
-    [machine],
-  );
-
-  const setFullscreen = (fullscreen: boolean) => {
-    StatusBar.setHidden(fullscreen);
-    machine.setFullscreen(fullscreen);
-  };
-
-  if (!state.visible) return null;
-
-  const onPress = () => {
-    if (floating) {
-      Globals.navigate('KivanoPlayer', {
-        streamId: String(machine.state.streamId),
-        matchId: String(machine.state.matchId),
-      });
-    }
-    machine.showControls();
-  };
-
-  const view = playerView(state);
-  const posterShown = view.poster;
-  const posterUrl = posterShown ? providerAddress(state.response?.poster) : null;
-  const turned = state.fullscreen;
-  const areaWidth = turned ? Device.WINDOW_HEIGHT : width;
-  const areaHeight = turned ? Device.WINDOW_WIDTH : height;
-  const shift = -(Device.WINDOW_HEIGHT / 2 - Device.WINDOW_WIDTH / 2);
-  const areaStyle = [
-    styles.area,
-    { width: areaWidth, height: areaHeight },
-    turned
-      ? { transform: [{ rotate: '-90deg' }, { translateX: shift }, { translateY: shift }] }
-      : null,
-  ];
-
-  const surface =
-    view.surface && state.stream ? (
-      <VideoSurface
-        key={state.surface}
-        source={state.stream}
-        paused={state.paused}
-        controls={!floating}
-        startPosition={machine.currentTime}
-        width={areaWidth}
-        height={areaHeight}
-        testID={floating ? 'floating-video' : 'stream-video'}
-        onLoad={() => machine.videoLoaded(!floating)}
-        onProgress={(time) => machine.progress(time)}
-        onRateChange={(rate) => machine.rateChanged(rate)}
-        onEnd={() => machine.ended()}
-        onError={(error) => {
-          Logger.debug('Video  - Error:', error);
-          machine.videoFailed(lookupErrorOf(error));
-        }}
-      />
-    ) : null;
-
-  const message = view.message ? (
-    <View style={styles.message} pointerEvents="none">
-      <Text style={Typography.videoMessage} testID="video-message">
-        {view.message}
-      </Text>
-    </View>
-  ) : null;
-
-  const remote = state.client ? (
+/** While a cast device plays: its play / pause button and the cast button. */
+function CastControls({ player }: { player: VideoPlayer }) {
+  const { state, machine } = player;
+  return (
     <View style={styles.remote}>
       <Pressable
         accessibilityRole="button"
@@ -176,85 +34,148 @@ export const UVideoPlayer = forwardRef<UVideoPlayerHandle, UVideoPlayerProps>(fu
         </View>
       ) : null}
     </View>
-  ) : null;
+  );
+}
 
-  const overlay =
-    !floating && state.controlsVisible && surface ? (
-      <View
-        style={[styles.overlay, Platform.OS === 'ios' ? styles.overlayIos : null]}
-        testID="video-overlay"
-      >
-        {CastButton ? <CastButton size={{ width: 50, height: 60 }} /> : null}
-        {Platform.OS === 'android' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={state.fullscreen ? 'Leave full screen' : 'Full screen'}
-            onPressIn={() => setFullscreen(!machine.state.fullscreen)}
-            testID="video-fullscreen"
-          >
-            <UScaledImage source={Theme.FULLSCREEN_ICON} scale={0.5} />
-          </Pressable>
-        ) : null}
-      </View>
-    ) : null;
-
-  const area = (
-    <View style={areaStyle} testID={floating ? 'floating-player' : 'video-player'}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={
-          // The message shown over the picture ("Loading") is read with the area's name.
-          [floating ? 'Open the stream' : 'Video', view.message].filter(Boolean).join(', ')
-        }
-        onPress={onPress}
-        style={StyleSheet.absoluteFill}
-        testID={floating ? 'floating-player-open' : 'video-area'}
-      >
-        {posterShown ? (
-          posterUrl ? (
-            <Image
-              source={{ uri: posterUrl }}
-              style={StyleSheet.absoluteFill}
-              resizeMode="cover"
-              testID="video-poster"
-              accessibilityIgnoresInvertColors
-            />
-          ) : (
-            <View testID="video-poster" />
-          )
-        ) : null}
-        {surface}
-        {message}
-      </Pressable>
-      {remote}
-      {overlay}
-      {floating && surface ? (
+/** The screen player's controls over the picture after a tap: cast, and full screen (Android). */
+function OverlayControls({ player }: { player: VideoPlayer }) {
+  const { state, machine, setFullscreen } = player;
+  return (
+    <View
+      style={[styles.overlay, Platform.OS === 'ios' ? styles.overlayIos : null]}
+      testID="video-overlay"
+    >
+      {CastButton ? <CastButton size={{ width: 50, height: 60 }} /> : null}
+      {Platform.OS === 'android' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close the video"
-          onPress={() => machine.setVisible(false)}
-          style={styles.close}
-          testID="floating-player-close"
+          accessibilityLabel={state.fullscreen ? 'Leave full screen' : 'Full screen'}
+          onPressIn={() => setFullscreen(!machine.state.fullscreen)}
+          testID="video-fullscreen"
         >
-          <UScaledImage source={Theme.CLOSE_ICON} scale={0.3} />
+          <UScaledImage source={Theme.FULLSCREEN_ICON} scale={0.5} />
         </Pressable>
       ) : null}
     </View>
   );
+}
 
-  if (turned) {
-    return (
-      <Modal
-        visible
-        onRequestClose={() => setFullscreen(false)}
-        supportedOrientations={['portrait', 'landscape']}
-      >
-        <View style={{ width: Device.WINDOW_WIDTH, height: Device.WINDOW_HEIGHT }}>{area}</View>
-      </Modal>
+/** The found item's still image until its start (an empty box without a usable address). */
+function Poster({ url }: { url: string | null }) {
+  return url ? (
+    <Image
+      source={{ uri: url }}
+      style={StyleSheet.absoluteFill}
+      resizeMode="cover"
+      testID="video-poster"
+      accessibilityIgnoresInvertColors
+    />
+  ) : (
+    <View testID="video-poster" />
+  );
+}
+
+/**
+ * Plays one match's stream: looks it up at the provider, shows its poster until its start,
+ * then the video (HLS), and reports playback activity. The floating form is the app's one
+ * corner player, hidden until a stream player screen hands it a running stream. Its states,
+ * transitions and timers are those of videoPlayerMachine.ts, run by useVideoPlayer.ts; this
+ * draws them.
+ */
+export const UVideoPlayer = forwardRef<UVideoPlayerHandle, UVideoPlayerProps>(
+  function UVideoPlayer(props, ref) {
+    const player = useVideoPlayer(props, ref);
+    const { floating = false, width = 214, height = 120 } = props;
+    const { machine, state, setFullscreen } = player;
+    if (!state.visible) return null;
+
+    const view = playerView(state);
+    const turned = state.fullscreen;
+    const areaWidth = turned ? Device.WINDOW_HEIGHT : width;
+    const areaHeight = turned ? Device.WINDOW_WIDTH : height;
+    const shift = -(Device.WINDOW_HEIGHT / 2 - Device.WINDOW_WIDTH / 2);
+    const areaStyle = [
+      styles.area,
+      { width: areaWidth, height: areaHeight },
+      turned
+        ? { transform: [{ rotate: '-90deg' }, { translateX: shift }, { translateY: shift }] }
+        : null,
+    ];
+
+    const surface =
+      view.surface && state.stream ? (
+        <VideoSurface
+          key={state.surface}
+          source={state.stream}
+          paused={state.paused}
+          controls={!floating}
+          startPosition={machine.currentTime}
+          width={areaWidth}
+          height={areaHeight}
+          testID={floating ? 'floating-video' : 'stream-video'}
+          onLoad={() => machine.videoLoaded(!floating)}
+          onProgress={(time) => machine.progress(time)}
+          onRateChange={(rate) => machine.rateChanged(rate)}
+          onEnd={() => machine.ended()}
+          onError={(error) => {
+            Logger.debug('Video  - Error:', error);
+            machine.videoFailed(lookupErrorOf(error));
+          }}
+        />
+      ) : null;
+
+    const area = (
+      <View style={areaStyle} testID={floating ? 'floating-player' : 'video-player'}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={
+            // The message shown over the picture ("Loading") is read with the area's name.
+            [floating ? 'Open the stream' : 'Video', view.message].filter(Boolean).join(', ')
+          }
+          onPress={player.onPress}
+          style={StyleSheet.absoluteFill}
+          testID={floating ? 'floating-player-open' : 'video-area'}
+        >
+          {view.poster ? <Poster url={providerAddress(state.response?.poster)} /> : null}
+          {surface}
+          {view.message ? (
+            <View style={styles.message} pointerEvents="none">
+              <Text style={Typography.videoMessage} testID="video-message">
+                {view.message}
+              </Text>
+            </View>
+          ) : null}
+        </Pressable>
+        {state.client ? <CastControls player={player} /> : null}
+        {!floating && state.controlsVisible && surface ? <OverlayControls player={player} /> : null}
+        {floating && surface ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close the video"
+            onPress={() => machine.setVisible(false)}
+            style={styles.close}
+            testID="floating-player-close"
+          >
+            <UScaledImage source={Theme.CLOSE_ICON} scale={0.3} />
+          </Pressable>
+        ) : null}
+      </View>
     );
-  }
-  return floating ? <View style={styles.floating}>{area}</View> : area;
-});
+
+    if (turned) {
+      return (
+        <Modal
+          visible
+          onRequestClose={() => setFullscreen(false)}
+          supportedOrientations={['portrait', 'landscape']}
+        >
+          <View style={{ width: Device.WINDOW_WIDTH, height: Device.WINDOW_HEIGHT }}>{area}</View>
+        </Modal>
+      );
+    }
+    return floating ? <View style={styles.floating}>{area}</View> : area;
+  },
+);
 
 const styles = StyleSheet.create({
   area: { backgroundColor: Theme.BLACK, overflow: 'hidden' },

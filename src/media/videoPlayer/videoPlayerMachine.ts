@@ -81,38 +81,107 @@ export interface VideoPlayerMachine {
   destroy(): void;
 }
 
+/** The player state with its listeners: each event is reduced, then every listener hears. */
+interface PlayerStore {
+  readonly state: PlayerState;
+  dispatch(event: PlayerEvent): void;
+  subscribe(listener: () => void): () => void;
+  /** The player goes: nobody hears further events. */
+  clear(): void;
+}
+
+function playerStore(initial: PlayerState): PlayerStore {
+  const listeners = new Set<() => void>();
+  let state = initial;
+  return {
+    get state() {
+      return state;
+    },
+    dispatch(event) {
+      state = playerReducer(state, event);
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    clear: () => listeners.clear(),
+  };
+}
+
+type CastOperations = Pick<
+  VideoPlayerMachine,
+  'castStarted' | 'castResumed' | 'castEnded' | 'toggleRemotePause'
+>;
+
+/** The cast session's events and the cast controls' press. */
+function castOperations(store: PlayerStore, castLoad: () => void): CastOperations {
+  return {
+    castStarted(client) {
+      store.dispatch({ type: 'castClient', client, redraw: false });
+      castLoad();
+    },
+    castResumed: (client) => store.dispatch({ type: 'castClient', client, redraw: false }),
+    castEnded: () => store.dispatch({ type: 'castClient', client: null, redraw: true }),
+    toggleRemotePause() {
+      const client = store.state.client;
+      if (!client) return;
+      if (store.state.paused) void client.play();
+      else void client.pause();
+      store.dispatch({ type: 'paused', paused: !store.state.paused });
+    },
+  };
+}
+
+/** The overlay controls: shown on a tap, hidden 4.5 s after the last one. */
+function controlsTimer(store: PlayerStore, timers: MachineTimers, alive: () => boolean) {
+  let hideTimer: unknown = null;
+  const cancel = () => {
+    if (hideTimer !== null) timers.clearTimeout(hideTimer);
+    hideTimer = null;
+  };
+  return {
+    show() {
+      store.dispatch({ type: 'controls', visible: true });
+      cancel();
+      hideTimer = timers.setTimeout(() => {
+        hideTimer = null;
+        if (alive()) store.dispatch({ type: 'controls', visible: false });
+      }, CONTROLS_HIDE_MS);
+    },
+    cancel,
+  };
+}
+
 export function createVideoPlayerMachine(
   initial: PlayerState,
   deps: MachineDeps,
 ): VideoPlayerMachine {
   const timers = deps.timers ?? GLOBAL_TIMERS;
   const now = deps.now ?? Date.now;
-  const listeners = new Set<() => void>();
-  let state = initial;
+  const store = playerStore(initial);
+  const dispatch = store.dispatch;
   let currentTime = 0;
   let playbackRate = 1;
   let lookupToken = 0;
   let alive = true;
-  let hideTimer: unknown = null;
+  const controls = controlsTimer(store, timers, () => alive);
   let startTimer: unknown = null;
 
-  const dispatch = (event: PlayerEvent) => {
-    state = playerReducer(state, event);
-    listeners.forEach((listener) => listener());
-  };
-  const report = (event: string) => deps.report(event, state.streamId, currentTime);
+  const report = (event: string) => deps.report(event, store.state.streamId, currentTime);
   const clearStartTimer = () => {
     if (startTimer !== null) timers.clearTimeout(startTimer);
     startTimer = null;
   };
   const tryCastLoad = () => {
-    if (state.client && state.stream) deps.castLoad(state.client, state.stream);
+    const { client, stream } = store.state;
+    if (client && stream) deps.castLoad(client, stream);
   };
 
   const checkStart = () => {
     clearStartTimer();
     if (!alive) return;
-    const item = state.response;
+    const item = store.state.response;
     if (!item || item.start === undefined || item.start === null) return;
     if (isItemPlayable(item, now())) {
       dispatch({ type: 'started' });
@@ -124,7 +193,7 @@ export function createVideoPlayerMachine(
 
   const machine: VideoPlayerMachine = {
     get state() {
-      return state;
+      return store.state;
     },
     get currentTime() {
       return currentTime;
@@ -132,19 +201,16 @@ export function createVideoPlayerMachine(
     get playbackRate() {
       return playbackRate;
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: store.subscribe,
     prepare() {
-      if (state.prepare || !alive) return;
+      if (store.state.prepare || !alive) return;
       dispatch({ type: 'lookupStarted' });
       const token = ++lookupToken;
       const fail = (failure: unknown, error: string) => {
         deps.onLookupError(failure);
         dispatch({ type: 'lookupFailed', error });
       };
-      deps.lookup(state.streamId).then(
+      deps.lookup(store.state.streamId).then(
         (item) => {
           if (!alive || token !== lookupToken) return;
           const stream = deps.address(item.url);
@@ -171,20 +237,13 @@ export function createVideoPlayerMachine(
       lookupToken++; // a lookup of our own still open gives way to the copied state
       clearStartTimer();
       dispatch({ type: 'copied', theirs: theirs.state, now: now() });
-      if (state.response && !state.started) checkStart();
+      if (store.state.response && !store.state.started) checkStart();
     },
     setVisible(visible) {
       dispatch({ type: 'visible', visible });
     },
-    isPlayable: () => isItemPlayable(state.response, now()),
-    showControls() {
-      dispatch({ type: 'controls', visible: true });
-      if (hideTimer !== null) timers.clearTimeout(hideTimer);
-      hideTimer = timers.setTimeout(() => {
-        hideTimer = null;
-        if (alive) dispatch({ type: 'controls', visible: false });
-      }, CONTROLS_HIDE_MS);
-    },
+    isPlayable: () => isItemPlayable(store.state.response, now()),
+    showControls: controls.show,
     videoLoaded(screenPlayer) {
       if (screenPlayer) machine.showControls();
       dispatch({ type: 'videoLoaded' });
@@ -200,26 +259,13 @@ export function createVideoPlayerMachine(
     },
     ended: () => report('ContentUnloaded'),
     videoFailed: (error) => dispatch({ type: 'videoFailed', error }),
-    castStarted(client) {
-      dispatch({ type: 'castClient', client, redraw: false });
-      tryCastLoad();
-    },
-    castResumed: (client) => dispatch({ type: 'castClient', client, redraw: false }),
-    castEnded: () => dispatch({ type: 'castClient', client: null, redraw: true }),
-    toggleRemotePause() {
-      const client = state.client;
-      if (!client) return;
-      if (state.paused) void client.play();
-      else void client.pause();
-      dispatch({ type: 'paused', paused: !state.paused });
-    },
+    ...castOperations(store, tryCastLoad),
     setFullscreen: (fullscreen) => dispatch({ type: 'fullscreen', fullscreen }),
     destroy() {
       alive = false;
-      if (hideTimer !== null) timers.clearTimeout(hideTimer);
-      hideTimer = null;
+      controls.cancel();
       clearStartTimer();
-      listeners.clear();
+      store.clear();
       report('ContentUnloaded');
     },
   };
