@@ -89,6 +89,7 @@ export default tseslint.config(
       'dist-bench/',
       'dist-e2e*/',
       'dist-native/',
+      '.tmp/',
       'e2e/**/*.tmp.*',
       '.expo/',
       'e2e/screenshots/',
