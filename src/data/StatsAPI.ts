@@ -79,6 +79,7 @@ import {
   squadDataByTeamCode,
 } from './lookups';
 import type { Fixture, LadderEntry, NewsStory, Round } from '../store/records';
+import type { AppStore } from '../store/store';
 import { changeRound, setLeague, setSeason } from './selection';
 import { appUpdateData, fetchAppSettings } from './settingsLoad';
 import { initApp } from './startupLoad';
@@ -103,8 +104,8 @@ export const StatsAPI = {
   /** The sample replies the development switch answers from (tests and tools register them). */
   setSampleReplies,
 
-  /** Points the service at another store (tests use a fresh one per case). */
-  setStore(store: DataStore): void {
+  /** Attaches the store every service works on (tests attach a fresh one per case). */
+  setStore(store: AppStore): void {
     setStore(store);
   },
   get store(): DataStore {

@@ -2,15 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { Globals } from '../navigation/Globals';
-import { store } from '../store/store';
 import { Analytics } from '../core/Analytics';
 import { Theme } from '../core/Theme';
 import { AudioVideoAPI } from './AudioVideoAPI';
 import { openAddress } from '../platform/links';
 import { startLine, type MatchRecord } from './fixtureLogic';
-import { layOutAll, measureViewsAsBoxes, renderWithStore } from '../test';
+import { layOutAll, makeStore, measureViewsAsBoxes, renderWithStore } from '../test';
 import { ClockTicker } from './RunningClock';
 import { UFixtureItem, type FixtureItemOptions } from './UFixtureItem';
+
+const store = makeStore();
 
 jest.mock('../platform/links', () => ({ openAddress: jest.fn(async () => undefined) }));
 

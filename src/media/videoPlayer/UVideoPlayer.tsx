@@ -140,6 +140,7 @@ export const UVideoPlayer = forwardRef<UVideoPlayerHandle, UVideoPlayerProps>(fu
         startPosition={machine.currentTime}
         width={areaWidth}
         height={areaHeight}
+        backgroundColor={Theme.BLACK}
         testID={floating ? 'floating-video' : 'stream-video'}
         onLoad={() => machine.videoLoaded(!floating)}
         onProgress={(time) => machine.progress(time)}
@@ -172,7 +173,7 @@ export const UVideoPlayer = forwardRef<UVideoPlayerHandle, UVideoPlayerProps>(fu
       </Pressable>
       {CastButton ? (
         <View style={styles.remoteCast}>
-          <CastButton size={{ width: 60, height: 60 }} />
+          <CastButton size={{ width: 60, height: 60 }} tintColor={Theme.WHITE} />
         </View>
       ) : null}
     </View>
@@ -184,7 +185,9 @@ export const UVideoPlayer = forwardRef<UVideoPlayerHandle, UVideoPlayerProps>(fu
         style={[styles.overlay, Platform.OS === 'ios' ? styles.overlayIos : null]}
         testID="video-overlay"
       >
-        {CastButton ? <CastButton size={{ width: 50, height: 60 }} /> : null}
+        {CastButton ? (
+          <CastButton size={{ width: 50, height: 60 }} tintColor={Theme.WHITE} />
+        ) : null}
         {Platform.OS === 'android' ? (
           <Pressable
             accessibilityRole="button"
