@@ -63,10 +63,11 @@ import {
   leagueEntryOf,
   playerStats,
 } from './getters';
-import { leagues, nullSquadData, squadData } from './leagues';
+import { nullSquadData, type League, type SquadData } from './leagues';
 import {
   clubAppRow,
   clubEndpointBase,
+  clubTable,
   clubWebsite,
   filterLeaguesForSquad,
   getClubBySquadId,
@@ -75,6 +76,7 @@ import {
   getLeagueIndex,
   getPrimaryLeague,
   hasNews,
+  leagueTable,
   squadDataByAppName,
   squadDataByTeamCode,
 } from './lookups';
@@ -90,8 +92,13 @@ export const StatsAPI = {
   createInitialState: createApiInitialState,
   reducer: apiReducer,
 
-  leagues,
-  squadData,
+  /** The league and club tables: as the last settings load built them, the built-in ones before. */
+  get leagues(): League[] {
+    return leagueTable();
+  },
+  get squadData(): SquadData[] {
+    return clubTable();
+  },
   nullSquadData,
 
   /** Development switch: list requests answer from their sample replies. */

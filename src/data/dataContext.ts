@@ -5,7 +5,7 @@
  */
 import type { AnyAction } from '../store/actions';
 import type { AppStore } from '../store/store';
-import { attachedStore, attachStore } from '../store/storeHandle';
+import { attachedStore, attachedStoreOrNull, attachStore } from '../store/storeHandle';
 import { AppSettings } from '../config/settings';
 import { Logger } from '../core/Logger';
 import type { DataStore } from '../store/apiActions';
@@ -33,6 +33,11 @@ export function setStore(store: AppStore): void {
 
 export function apiState(): ApiState {
   return attachedStore().getState().apiState;
+}
+
+/** The `apiState` slice, or null before start-up has attached a store. */
+export function apiStateIfAttached(): ApiState | null {
+  return attachedStoreOrNull()?.getState().apiState ?? null;
 }
 
 export function dispatch(action: AnyAction): void {
