@@ -13,7 +13,9 @@ import tokens from './eslint.tokens.mjs';
  * The layers of src/, bottom to top, and what each may import (enforced by
  * `import-x/no-restricted-paths`). A layer imports only the layers below it:
  *
- *   config, core, platform   build settings, Device/Theme/Logger/Analytics, device adapters
+ *   config                   build settings, the club table's rows, club websites
+ *   platform                 device adapters and the console lines (Logger)
+ *   core                     Device, Theme, Logger, Analytics (over the adapters), helpers
  *   store                    all state: the store, its slices, action and record types
  *   data                     StatsAPI, one module per resource, requests, settings load
  *   navigation               Globals and the typed route list
@@ -27,8 +29,8 @@ import tokens from './eslint.tokens.mjs';
  * round a cycle (`npm run lint:cycles`, type-only imports counted; `import-x/no-cycle` in the
  * editor).
  *
- * Tests sit in their layer's folder but may reach further (a test renders with the app's store,
- * for instance), so the zones apply to source files only.
+ * Tests sit in their layer's folder but may reach further (a widget's test fills its store
+ * through the data service, for instance), so the zones apply to source files only.
  */
 const SCREENS = ['src/**/*Screen.tsx', 'src/app/routes.{ts,tsx}'];
 const FEATURE_NAMES = ['matchday', 'competition', 'media', 'chrome', 'content'];
@@ -40,6 +42,17 @@ const layerZones = [
     target: 'src/!(app)/**',
     from: 'src/app/**',
     message: 'src/app is the composition root: nothing below it imports it.',
+  },
+  {
+    target: 'src/config/**',
+    from: 'src/{platform,core}/**',
+    message: 'The build settings sit at the bottom: they import no adapter and nothing of core.',
+  },
+  {
+    target: 'src/platform/**',
+    from: 'src/core/**',
+    message:
+      'The device adapters sit below core, whose Device and Analytics use them: a caller hands an adapter what it needs of core.',
   },
   {
     target: ['src/platform/**', 'src/core/**', 'src/config/**'],
@@ -157,6 +170,27 @@ export default tseslint.config(
     ignores: TESTS,
     rules: {
       'max-lines-per-function': ['warn', { max: 120, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
+    // The app's one store is built and handed to the services at start-up (src/app/startup.ts);
+    // below the app a service reaches it through the store handle, a hook through react-redux.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/**', ...TESTS],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/store/store'],
+              importNames: ['store', 'createAppStore'],
+              message:
+                'Only start-up builds the store; use the attached one (src/store/storeHandle.ts) or the store hooks.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

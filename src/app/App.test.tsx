@@ -11,8 +11,10 @@ import type { Fixture } from '../store/records';
 import type { RouteEntry } from '../navigation/routeParams';
 import { SCREEN_ERROR_TEXT } from '../widgets/ScreenBoundary';
 import type { StartupServices } from './startup';
-import { store } from '../store/store';
 import { StatsAPI } from '../data/StatsAPI';
+import { makeStore } from '../test';
+
+const store = makeStore();
 
 // Fonts load at once unless a test holds them back.
 let mockFontsLoaded = true;

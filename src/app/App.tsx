@@ -22,7 +22,6 @@ import type { AppScreensProps } from './AppScreens';
 import { appScreensLoaded, loadAppScreens, type AppScreensModule } from './appScreensLoad';
 import { handleDeepLink } from './deepLinks';
 import { disableSystemFontScaling } from './fontScaling';
-import { Globals } from '../navigation/Globals';
 import {
   appStartupServices,
   configureClubApp,
@@ -187,7 +186,7 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
   Logger.debug('Rendering App');
   return (
     <GestureRoot style={styles.root}>
-      <Provider store={Globals.store}>
+      <Provider store={servicesRef.current!.store}>
         {shown && screens !== null ? (
           <screens.AppScreens handle={handle} screenState={screenState} routes={routes} />
         ) : null}

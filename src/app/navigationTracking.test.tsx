@@ -15,7 +15,9 @@ import type {
   RouteName,
   RouteScreenProps,
 } from '../navigation/routeParams';
-import { store } from '../store/store';
+import { makeStore } from '../test';
+
+const store = makeStore();
 
 function stackState(names: string[], index = names.length - 1): NavigationState {
   return {

@@ -16,7 +16,6 @@ import { KivanoScreen } from '../media/kivano/KivanoScreen';
 import { KivanoPlayerScreen } from '../media/kivanoPlayer/KivanoPlayerScreen';
 import { VorlaAPI } from '../media/VorlaAPI';
 import { createIndexedDBReplyStorage } from '../platform/replyStorage';
-import { store as appStore } from '../store/store';
 import {
   browserNetwork,
   holdRequests,
@@ -163,7 +162,6 @@ beforeEach(() => {
   jest.useFakeTimers({ now: OTHER_KEPT_AT });
   jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
   jest.spyOn(VorlaAPI, 'fetchVideoStream').mockReturnValue(new Promise(() => undefined));
-  appStore.dispatch(VorlaAPI._onSetField('loginData', null));
   held = holdRequests();
   network = browserNetwork();
   // Each request that reaches no network says so on the error log.

@@ -2,7 +2,6 @@ import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
 import type { SquadData } from '../data/leagues';
 import type { AppHandle } from '../navigation/appHandle';
-import { store } from '../store/store';
 import {
   configureClubApp,
   onFirstShown,
@@ -10,6 +9,9 @@ import {
   VERSION_TAG,
   type StartupServices,
 } from './startup';
+import { makeStore } from '../test';
+
+const store = makeStore();
 
 function clubRow(oneSignalApiKey: string): SquadData {
   return {

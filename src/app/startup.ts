@@ -17,7 +17,13 @@ import * as links from '../platform/links';
 import { pushNotifications } from '../platform/push';
 import type { AppHandle } from '../navigation/appHandle';
 import { Globals } from '../navigation/Globals';
-import { store, type AppStore } from '../store/store';
+import { createAppStore, type AppStore } from '../store/store';
+
+/**
+ * The app's one store, built when the program loads; start-up hands it to the services
+ * (`Globals.setStore`) and the root draws under it.
+ */
+export const appStore: AppStore = createAppStore();
 
 /** The push tag that tells the push service this device runs a current build. */
 export const VERSION_TAG = 'hasVersion2020OrHigher';
@@ -156,8 +162,8 @@ function clubTeamCode(): string | null {
 export function appStartupServices(): StartupServices {
   return {
     setApp: (app) => Globals.setApp(app),
-    setStore: (appStore) => Globals.setStore(appStore),
-    store,
+    setStore: (given) => Globals.setStore(given),
+    store: appStore,
     initApp: (appName) => StatsAPI.initApp(appName),
     clubRow: () => StatsAPI.state.clubAppSquadData ?? null,
     initVorla: () => VorlaAPI.init(),

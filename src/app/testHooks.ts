@@ -8,13 +8,13 @@ import { Platform } from 'react-native';
 import { AppSettings } from '../config/settings';
 import { StatsAPI } from '../data/StatsAPI';
 import { refreshTimers } from '../core/refreshLoop';
-import { store } from '../store/store';
 import { appScreensLoaded } from './appScreensLoad';
+import { appStore } from './startup';
 
 /** The routes that have a screen, in stack order (none before the app's screens have loaded). */
 const registeredRoutes = (): string[] => appScreensLoaded()?.registeredRouteNames() ?? [];
 
-export const testHooks = { store, StatsAPI, refreshTimers, registeredRoutes };
+export const testHooks = { store: appStore, StatsAPI, refreshTimers, registeredRoutes };
 
 export function installTestHooks(
   settings: { TEST_HOOKS: number } = AppSettings,

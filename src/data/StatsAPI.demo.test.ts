@@ -4,7 +4,6 @@
  */
 import { createDemoService } from '../../demo/service';
 import type { AppStore } from '../store/store';
-import { leagues, squadData } from './leagues';
 import { StatsAPI } from './StatsAPI';
 import { allCountersZero, FakeFetch, freshDataStore } from '../test';
 
@@ -47,7 +46,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const row = (teamCode: string) => squadData.find((entry) => entry.teamCode === teamCode)!;
+const row = (teamCode: string) => StatsAPI.squadData.find((entry) => entry.teamCode === teamCode)!;
 
 it('loads the settings and the default league, then another league on selection', async () => {
   const reply = await StatsAPI.fetchAppSettings(() => Date.parse(CLOCK));
@@ -58,7 +57,7 @@ it('loads the settings and the default league, then another league on selection'
   expect(state.season).toBe(reply.season);
   expect(state.league).toBe(StatsAPI.getLeagueByLeagueCode(reply.defaultLeague));
   expect(Number.isInteger(state.round)).toBe(true);
-  for (const league of leagues) {
+  for (const league of StatsAPI.leagues) {
     expect(state.rounds[league.leagueCode]?.length).toBeGreaterThan(0);
     expect(Number.isInteger(league.currentRoundNumber)).toBe(true);
   }

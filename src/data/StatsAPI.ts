@@ -63,10 +63,11 @@ import {
   leagueEntryOf,
   playerStats,
 } from './getters';
-import { leagues, nullSquadData, squadData } from './leagues';
+import { nullSquadData, type League, type SquadData } from './leagues';
 import {
   clubAppRow,
   clubEndpointBase,
+  clubTable,
   clubWebsite,
   filterLeaguesForSquad,
   getClubBySquadId,
@@ -75,10 +76,12 @@ import {
   getLeagueIndex,
   getPrimaryLeague,
   hasNews,
+  leagueTable,
   squadDataByAppName,
   squadDataByTeamCode,
 } from './lookups';
 import type { Fixture, LadderEntry, NewsStory, Round } from '../store/records';
+import type { AppStore } from '../store/store';
 import { changeRound, setLeague, setSeason } from './selection';
 import { appUpdateData, fetchAppSettings } from './settingsLoad';
 import { initApp } from './startupLoad';
@@ -89,8 +92,13 @@ export const StatsAPI = {
   createInitialState: createApiInitialState,
   reducer: apiReducer,
 
-  leagues,
-  squadData,
+  /** The league and club tables: as the last settings load built them, the built-in ones before. */
+  get leagues(): League[] {
+    return leagueTable();
+  },
+  get squadData(): SquadData[] {
+    return clubTable();
+  },
   nullSquadData,
 
   /** Development switch: list requests answer from their sample replies. */
@@ -103,8 +111,8 @@ export const StatsAPI = {
   /** The sample replies the development switch answers from (tests and tools register them). */
   setSampleReplies,
 
-  /** Points the service at another store (tests use a fresh one per case). */
-  setStore(store: DataStore): void {
+  /** Attaches the store every service works on (tests attach a fresh one per case). */
+  setStore(store: AppStore): void {
     setStore(store);
   },
   get store(): DataStore {

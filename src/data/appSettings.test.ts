@@ -1,5 +1,5 @@
 import type { AppStore } from '../store/store';
-import { leagues, squadData } from './leagues';
+import { leagues } from './leagues';
 import { StatsAPI } from './StatsAPI';
 import { allCountersZero, FakeFetch, freshDataStore } from '../test';
 
@@ -9,8 +9,8 @@ let errorLog: jest.SpyInstance;
 
 const NOW = Date.parse('2024-04-10T09:00:00Z');
 const clock = () => NOW;
-const league = (code: string) => leagues.find((entry) => entry.leagueCode === code)!;
-const row = (teamCode: string) => squadData.find((entry) => entry.teamCode === teamCode)!;
+const league = (code: string) => StatsAPI.leagues.find((entry) => entry.leagueCode === code)!;
+const row = (teamCode: string) => StatsAPI.squadData.find((entry) => entry.teamCode === teamCode)!;
 
 function settingsReply(overrides: Record<string, unknown> = {}) {
   return {
@@ -90,7 +90,7 @@ describe('fetchAppSettings', () => {
       'Round 2',
       'Round 3',
     ]);
-    expect(leagues.map((entry) => [entry.leagueCode, entry.currentRoundNumber])).toEqual([
+    expect(StatsAPI.leagues.map((entry) => [entry.leagueCode, entry.currentRoundNumber])).toEqual([
       ['VORLA', 2],
       ['RESERVES', 1],
       ['U18', 1],
@@ -138,6 +138,56 @@ describe('fetchAppSettings', () => {
     expect(row('IVE').hasLeague).toEqual(['VORLA', 'RESERVES', 'U18']);
     expect(row('JAR').hasLeague).toEqual([]);
     expect(StatsAPI.filterLeaguesForSquad(leagues, row('JAR'))).toEqual([]);
+  });
+
+  it('builds new league and club records: the stored ones stay as they were, readers get the new', async () => {
+    const selected = league('U18');
+    const ownRow = row('TAV');
+    store.dispatch(
+      StatsAPI._onUpdateAppData({ league: selected, clubAppSquadData: ownRow }, 'IDLE'),
+    );
+    const [selectedBefore, rowBefore] = [{ ...selected }, { ...ownRow }];
+    serve(settingsReply({ defaultLeague: 'VORLA' }));
+    await StatsAPI.fetchAppSettings(clock);
+
+    // The records stored before the load, and the built-in tables, are as they were.
+    expect(selected).toEqual(selectedBefore);
+    expect(selected).not.toHaveProperty('currentRoundNumber');
+    expect(ownRow).toEqual(rowBefore);
+    expect(ownRow).not.toHaveProperty('hasLeague');
+    expect(leagues[2]).toBe(selected);
+
+    // The store holds new records, and every reader finds those.
+    const state = StatsAPI.state;
+    expect(state.league).toEqual({ ...leagues[0], currentRoundNumber: 2 });
+    expect(StatsAPI.getLeagueByLeagueCode('vorla')).toBe(state.league);
+    expect(StatsAPI.getPrimaryLeague()).toBe(state.league);
+    expect(StatsAPI.leagues[2]).toEqual({ ...selectedBefore, currentRoundNumber: 1 });
+    expect(state.clubAppSquadData).toEqual({
+      ...rowBefore,
+      hasLeague: ['VORLA', 'RESERVES', 'U18', 'WOMENS', 'U16'],
+    });
+    expect(StatsAPI.squadDataByTeamCode('TAV')).toBe(state.clubAppSquadData);
+    expect(StatsAPI.squadDataByAppName(ownRow.appName)).toBe(state.clubAppSquadData);
+
+    // A league tab hands over the built-in record: the table's record and its round are stored.
+    StatsAPI.setLeague(selected);
+    expect(StatsAPI.state.league).toBe(StatsAPI.leagues[2]);
+    expect(StatsAPI.state.round).toBe(1);
+
+    // A second load builds again from these; the first load's records stay as they were.
+    const firstLoad = StatsAPI.leagues;
+    const firstRounds = firstLoad.map((entry) => entry.currentRoundNumber);
+    serve(settingsReply({ allRounds: [] }));
+    await StatsAPI.fetchAppSettings(clock);
+    expect(firstLoad.map((entry) => entry.currentRoundNumber)).toEqual(firstRounds);
+    expect(StatsAPI.leagues.map((entry) => entry.currentRoundNumber)).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('a league with no rounds has no current round, and selecting it selects no round', async () => {

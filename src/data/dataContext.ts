@@ -1,10 +1,11 @@
 /**
- * The data service's shared context: the store it works on (the app's store, or a fresh one in
- * tests), the request helpers built over it, the statistics API's base address, and the
+ * The data service's shared context: the store it works on (the one start-up attaches, or a
+ * fresh one in tests), the request helpers built over it, the statistics API's base address, and the
  * development switch with the sample replies registered for it.
  */
 import type { AnyAction } from '../store/actions';
-import { store as appStore } from '../store/store';
+import type { AppStore } from '../store/store';
+import { attachedStore, attachedStoreOrNull, attachStore } from '../store/storeHandle';
 import { AppSettings } from '../config/settings';
 import { Logger } from '../core/Logger';
 import type { DataStore } from '../store/apiActions';
@@ -19,24 +20,28 @@ export type SampleName = 'fixtures' | 'ladder' | 'leaderboard' | 'news' | 'playe
 /** Sample replies by request, shaped as the statistics API's replies. */
 export type SampleReplies = Partial<Record<SampleName, unknown>>;
 
-let currentStore: DataStore = appStore;
 let sampleRepliesOn = false;
 let registeredSamples: SampleReplies = {};
 
 export function getStore(): DataStore {
-  return currentStore;
+  return attachedStore();
 }
 
-export function setStore(store: DataStore): void {
-  currentStore = store;
+export function setStore(store: AppStore): void {
+  attachStore(store);
 }
 
 export function apiState(): ApiState {
-  return currentStore.getState().apiState;
+  return attachedStore().getState().apiState;
+}
+
+/** The `apiState` slice, or null before start-up has attached a store. */
+export function apiStateIfAttached(): ApiState | null {
+  return attachedStoreOrNull()?.getState().apiState ?? null;
 }
 
 export function dispatch(action: AnyAction): void {
-  currentStore.dispatch(action);
+  attachedStore().dispatch(action);
 }
 
 /** Development switch: list requests answer from their sample replies. */

@@ -655,9 +655,9 @@ describe('the settings load over generated replies', () => {
           expect(allCountersZero(store)).toBe(true);
 
           const state = StatsAPI.state;
-          expect(state.league === null || leagues.includes(state.league)).toBe(true);
+          expect(state.league === null || StatsAPI.leagues.includes(state.league)).toBe(true);
           expect(state.round === null || Number.isInteger(state.round)).toBe(true);
-          for (const entry of leagues) {
+          for (const entry of StatsAPI.leagues) {
             const value = entry.currentRoundNumber;
             expect(value === undefined || value === null || Number.isInteger(value)).toBe(true);
           }
@@ -684,7 +684,7 @@ describe('the settings load over generated replies', () => {
             expect(state.season).toBe(before.season);
             expect(state.clubs).toBe(before.clubs);
           }
-          for (const row of squadData) {
+          for (const row of StatsAPI.squadData) {
             for (const code of row.hasLeague ?? []) expect(codes).toContain(code);
           }
           const settingsBody = parsedBody(settings);

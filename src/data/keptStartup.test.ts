@@ -6,7 +6,6 @@ import { createRequestHelpers } from './requestHelpers';
 import { entryName } from './replyStore';
 import { restoreKeptReplies, setStartupTimers } from './startupLoad';
 import { StatsAPI } from './StatsAPI';
-import { leagues } from './leagues';
 
 const AT = Date.UTC(2024, 4, 4, 10, 41);
 
@@ -65,7 +64,7 @@ describe('replies kept on the device at start-up', () => {
     expect(state.fixtures.VORLA).toEqual([expect.objectContaining({ matchId: '11' })]);
     expect(state.news.VORLA).toEqual(news);
     expect(allCountersZero(store)).toBe(true);
-    expect(leagues[0].currentRoundNumber).toBe(2);
+    expect(StatsAPI.leagues[0].currentRoundNumber).toBe(2);
   });
 
   it('start no requests of their own, and a kept list does not stand in for its request', async () => {

@@ -2,7 +2,7 @@
 import { clubWebsite as clubWebsiteTable } from '../config/clubWebsites';
 import { isRecord } from './conversions';
 import { idEquals } from './ids';
-import { apiState, endpoint } from './dataContext';
+import { apiState, apiStateIfAttached, endpoint } from './dataContext';
 import {
   leagues,
   nullSquadData,
@@ -11,21 +11,36 @@ import {
   type SquadData,
   type SquadLookup,
 } from './leagues';
+import type { ApiState } from '../store/apiState';
 import type { ClubInfo, Numeric } from '../store/records';
 
+/**
+ * The league table: as the last settings load built it; the built-in one before any (also
+ * before start-up has attached a store, when no load can have run).
+ */
+export function leagueTable(state: ApiState | null = apiStateIfAttached()): League[] {
+  return state?.leagues ?? leagues;
+}
+
+/** The club table: as the last settings load built it; the built-in one before any. */
+export function clubTable(state: ApiState | null = apiStateIfAttached()): SquadData[] {
+  return state?.squadData ?? squadData;
+}
+
 export function getPrimaryLeague(): League {
-  return leagues.find((league) => league.leagueCode === 'VORLA') ?? leagues[0];
+  const table = leagueTable();
+  return table.find((league) => league.leagueCode === 'VORLA') ?? table[0];
 }
 
 export function getLeagueByLeagueCode(code: unknown): League | null {
   if (typeof code !== 'string') return null;
   const wanted = code.toUpperCase();
-  return leagues.find((league) => league.leagueCode.toUpperCase() === wanted) ?? null;
+  return leagueTable().find((league) => league.leagueCode.toUpperCase() === wanted) ?? null;
 }
 
 export function getLeagueIndex(
   league: League | null | undefined = apiState().league,
-  list: readonly League[] = leagues,
+  list: readonly League[] = leagueTable(),
 ): number {
   if (!league) return -1;
   return list.findIndex((entry) => entry.leagueCode === league.leagueCode);
@@ -42,7 +57,7 @@ export function filterLeaguesForSquad(
 
 function lastRow(matches: (row: SquadData) => boolean): SquadLookup {
   let found: SquadLookup = nullSquadData;
-  for (const row of squadData) if (matches(row)) found = row;
+  for (const row of clubTable()) if (matches(row)) found = row;
   return found;
 }
 

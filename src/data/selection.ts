@@ -5,6 +5,7 @@ import { updateAppData } from '../store/apiActions';
 import { dispatch } from './dataContext';
 import { fetchFixtures, fetchLadder, fetchLeaderboard, fetchNews } from './fetches';
 import type { League } from './leagues';
+import { leagueTable } from './lookups';
 import type { Numeric } from '../store/records';
 
 export function changeRound(round: number | null): AppThunk {
@@ -14,15 +15,18 @@ export function changeRound(round: number | null): AppThunk {
 }
 
 /**
- * Stores `league` as the selected league, with its current round as the selected round.
- * False (and nothing stored) without a league.
+ * Stores `league` as the selected league, with its current round as the selected round: the
+ * league table's record of its code (a tab bar may hand over a built-in record, which has no
+ * current round), or `league` itself when the table has none. False (and nothing stored)
+ * without a league.
  */
 export function storeLeague(league: League): boolean {
   if (!league) {
     Logger.error('setLeague called without a league');
     return false;
   }
-  dispatch(updateAppData({ league, round: league.currentRoundNumber ?? null }, 'IDLE'));
+  const record = leagueTable().find((entry) => entry.leagueCode === league.leagueCode) ?? league;
+  dispatch(updateAppData({ league: record, round: record.currentRoundNumber ?? null }, 'IDLE'));
   return true;
 }
 

@@ -26,9 +26,9 @@ import { currentRoundNumber } from './currentRound';
 import { apiState, dispatch, dropAhead, endpoint, pathPart, requestAhead } from './dataContext';
 import { fixturesUrl } from './fetches';
 import { http } from './http';
-import { leagues, squadData, type League } from './leagues';
-import { getLeagueByLeagueCode } from './lookups';
-import type { Numeric, ServerSettings, SettingsReply } from '../store/records';
+import { leagues, type League, type SquadData } from './leagues';
+import { clubTable, getLeagueByLeagueCode, leagueTable } from './lookups';
+import type { Numeric, Round, ServerSettings, SettingsReply } from '../store/records';
 import { keptReplies, SETTINGS_FIELD } from './replyStore';
 import { quietly } from './requestHelpers';
 import { setLeague } from './selection';
@@ -56,18 +56,39 @@ function teamCodesOf(reply: unknown, league: League): string[] {
   return codes;
 }
 
-/** Rewrites every club row's `hasLeague` from the leagues' team lists (in table order). */
-function assignLeagueMembership(teamLists: readonly unknown[]): void {
-  for (const row of squadData) row.hasLeague = [];
-  leagues.forEach((league, index) => {
+/**
+ * New records of the club rows, each with its `hasLeague` from the leagues' team lists (in
+ * table order); the rows given stay as they are.
+ */
+function withLeagueMembership(
+  rows: readonly SquadData[],
+  table: readonly League[],
+  teamLists: readonly unknown[],
+): SquadData[] {
+  const memberships = rows.map((): string[] => []);
+  table.forEach((league, index) => {
     for (const teamCode of teamCodesOf(teamLists[index], league)) {
-      for (const row of squadData) {
-        const hasLeague = row.hasLeague ?? (row.hasLeague = []);
+      rows.forEach((row, at) => {
+        const hasLeague = memberships[at];
         if (row.teamCode === teamCode && !hasLeague.includes(league.leagueCode)) {
           hasLeague.push(league.leagueCode);
         }
-      }
+      });
     }
+  });
+  return rows.map((row, at) => ({ ...row, hasLeague: memberships[at] }));
+}
+
+/** New records of the leagues, each with its current round at `instant` over `rounds`. */
+function withCurrentRounds(
+  table: readonly League[],
+  rounds: Readonly<Record<string, readonly Round[] | undefined>>,
+  instant: number,
+): League[] {
+  return table.map((league) => {
+    const list = rounds[league.leagueCode];
+    const current = list && list.length > 0 ? currentRoundNumber(list, instant) : null;
+    return { ...league, currentRoundNumber: current };
   });
 }
 
@@ -93,7 +114,8 @@ const unmarked: ActionMark = (action) => action;
 /**
  * The steps of a settings reply and the leagues' team lists once they are at hand (from the
  * network, or as kept on the device): checked, converted and stored, the league selected and the
- * current rounds worked out. Gives the checked reply and the action that stores the rest.
+ * current rounds worked out. Gives the checked reply and the action that stores the rest, with
+ * new league and club tables (the records stored before are left as they are).
  * Throws, before anything is stored, for a reply that cannot be the settings.
  */
 function settleSettings(
@@ -110,7 +132,8 @@ function settleSettings(
   const gotoNews = settings.gotoNews === 'yes';
   dispatch(mark(updateAppData({ season, gotoNews }, 'IDLE')));
 
-  assignLeagueMembership(teamLists);
+  const table = leagueTable();
+  const clubRows = withLeagueMembership(clubTable(), table, teamLists);
 
   const clubs = clubsOnArrival(reply.clubs);
   const version: VersionInfo = {
@@ -124,18 +147,35 @@ function settleSettings(
   selectLeague(getLeagueByLeagueCode(defaultLeague));
 
   const rounds = groupRounds(reply.allRounds);
-  const instant = now();
-  for (const entry of leagues) {
-    const list = rounds[entry.leagueCode];
-    entry.currentRoundNumber = list && list.length > 0 ? currentRoundNumber(list, instant) : null;
-  }
+  const leagueRecords = withCurrentRounds(table, rounds, now());
 
+  // The selected league and the club app's row become their new records (same code, same id).
   const state = apiState();
+  const selected = state.league;
+  const league = selected
+    ? (leagueRecords.find((entry) => entry.leagueCode === selected.leagueCode) ?? selected)
+    : null;
+  const ownRow = state.clubAppSquadData;
+  const clubAppSquadData = ownRow ? (clubRows.find((row) => row.id === ownRow.id) ?? ownRow) : null;
   const round =
-    typeof state.round === 'number' ? state.round : (state.league?.currentRoundNumber ?? null);
+    typeof state.round === 'number' ? state.round : (league?.currentRoundNumber ?? null);
   const loaded = mark(
     updateAppData(
-      { round, rounds, clubs, settings, version, defaultLeague, noNews, season, gotoNews },
+      {
+        round,
+        rounds,
+        clubs,
+        settings,
+        version,
+        defaultLeague,
+        noNews,
+        season,
+        gotoNews,
+        leagues: leagueRecords,
+        squadData: clubRows,
+        league,
+        clubAppSquadData,
+      },
       'IDLE',
     ),
   );

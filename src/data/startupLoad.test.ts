@@ -8,7 +8,8 @@ let store: AppStore;
 let server: FakeFetch;
 let timers: ManualTimers;
 
-const league = (code: string): League => leagues.find((entry) => entry.leagueCode === code)!;
+const league = (code: string): League =>
+  StatsAPI.leagues.find((entry) => entry.leagueCode === code)!;
 
 const settings = {
   season: '2024',

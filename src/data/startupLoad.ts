@@ -37,14 +37,15 @@ export function cancelStartupRetries(): void {
 
 /**
  * The league requests started at start-up, each retried until it succeeds while the league
- * stays selected (a league chosen later starts its own requests).
+ * stays selected (a league chosen later starts its own requests). The league is known by its
+ * code: the settings load stores a new record of the selected league.
  */
 function startLeagueRequests(league: League): void {
   for (const [name, start] of leagueDataRequests) {
     chains.run(
       `league ${name}`,
       () => quietly(start()),
-      () => apiState().league === league,
+      () => apiState().league?.leagueCode === league.leagueCode,
     );
   }
 }

@@ -1,7 +1,9 @@
-import { store } from '../store/store';
 import { Logger } from '../core/Logger';
 import { AudioVideoAPI } from './AudioVideoAPI';
 import type { MediaItem } from '../store/audioVideoState';
+import { makeStore } from '../test';
+
+const store = makeStore();
 
 function item(matchId: string, url: string): MediaItem {
   return { url, type: 'audio', matchId, label: 'Radio ' + matchId, image: '', broadcast: null };

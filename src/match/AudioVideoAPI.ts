@@ -3,7 +3,7 @@
  * app-wide floating video player, through which the stream player hands a video over.
  */
 import type { UpdateDataAction } from '../store/actions';
-import { store } from '../store/store';
+import { attachedStore } from '../store/storeHandle';
 import { Logger } from '../core/Logger';
 import {
   audioVideoInitialState,
@@ -19,7 +19,7 @@ export const AudioVideoAPI = {
   reducer: audioVideoReducer,
 
   get state(): AudioVideoState {
-    return store.getState().audioVideoAPIState;
+    return attachedStore().getState().audioVideoAPIState;
   },
 
   _onUpdateData(fields: Partial<AudioVideoState>): UpdateDataAction {
@@ -29,11 +29,11 @@ export const AudioVideoAPI = {
   /** Plays `item`, replacing whatever plays. */
   play(item: MediaItem): void {
     Logger.debug('AudioVideoAPI.play: ' + item.url);
-    store.dispatch(AudioVideoAPI._onUpdateData({ data: item, state: 'playing' }));
+    attachedStore().dispatch(AudioVideoAPI._onUpdateData({ data: item, state: 'playing' }));
   },
 
   stop(): void {
-    store.dispatch(AudioVideoAPI._onUpdateData({ data: null, state: 'idle' }));
+    attachedStore().dispatch(AudioVideoAPI._onUpdateData({ data: null, state: 'idle' }));
   },
 
   setVideoComponent(component: object | null): void {

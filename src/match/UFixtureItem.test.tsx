@@ -2,15 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { Globals } from '../navigation/Globals';
-import { store } from '../store/store';
 import { Analytics } from '../core/Analytics';
 import { Theme } from '../core/Theme';
 import { AudioVideoAPI } from './AudioVideoAPI';
 import { openAddress } from '../platform/links';
 import { startLine, type MatchRecord } from './fixtureLogic';
-import { layOutAll, measureViewsAsBoxes, renderWithStore } from '../test';
+import { layOutAll, makeStore, measureViewsAsBoxes, renderWithStore } from '../test';
 import { ClockTicker } from './RunningClock';
 import { UFixtureItem, type FixtureItemOptions } from './UFixtureItem';
+
+const store = makeStore();
 
 jest.mock('../platform/links', () => ({ openAddress: jest.fn(async () => undefined) }));
 
@@ -329,6 +330,11 @@ describe('LISTEN / WATCH', () => {
       url: 'https://c.org/s',
       label: 'Club',
       matchId: '501',
+    });
+    // The list leaves with its closing animation on real timers; the test ends once it has
+    // gone, so that its last update does not land in the next test.
+    await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0), {
+      timeout: 5000,
     });
   });
 

@@ -1,13 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { store } from '../store/store';
 import { Logger } from '../core/Logger';
-import { renderWithStore } from '../test';
+import { makeStore, renderWithStore } from '../test';
 import { AudioVideoAPI } from '../match/AudioVideoAPI';
 import type { MediaItem } from '../store/audioVideoState';
 // The test platform resolves the phone player; the web player is loaded by its file name.
 import { UAudioPlayer as PhonePlayer } from './UAudioPlayer';
+
+const store = makeStore();
 
 const { UAudioPlayer: WebPlayer } = require('./UAudioPlayer.tsx') as {
   UAudioPlayer: typeof PhonePlayer;

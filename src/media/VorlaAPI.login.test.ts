@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { store } from '../store/store';
-import { installWebCredentialStandIns } from '../test';
+import { installWebCredentialStandIns, makeStore } from '../test';
 import { AppSettings } from '../config/settings';
 import { isSecureAddress, VorlaAPI } from './VorlaAPI';
 import { nullLoginData, vorlaInitialState } from '../store/vorlaState';
+
+const store = makeStore();
 
 installWebCredentialStandIns();
 

@@ -1,9 +1,11 @@
 /* Phone form: the login data lives in the secure store, the user name in key-value storage. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { store } from '../store/store';
 import { VorlaAPI } from './VorlaAPI';
 import { nullLoginData, vorlaInitialState } from '../store/vorlaState';
+import { makeStore } from '../test';
+
+const store = makeStore();
 
 jest.mock('../platform/secureStorage', () =>
   jest.requireActual('../platform/secureStorage.native'),

@@ -1,8 +1,9 @@
-import { store } from '../store/store';
 import { AppSettings } from '../config/settings';
-import { installWebCredentialStandIns } from '../test';
+import { installWebCredentialStandIns, makeStore } from '../test';
 import { providerAddress, StreamLookupError, VorlaAPI } from './VorlaAPI';
 import { vorlaInitialState } from '../store/vorlaState';
+
+const store = makeStore();
 
 installWebCredentialStandIns();
 

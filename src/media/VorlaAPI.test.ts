@@ -1,11 +1,12 @@
 /* Web form: the user name in the key-value storage, the login data sealed beside it. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
-import { store } from '../store/store';
-import { installWebCredentialStandIns } from '../test';
+import { installWebCredentialStandIns, makeStore } from '../test';
 import { secureStorage } from '../platform/secureStorage';
 import { VorlaAPI } from './VorlaAPI';
 import { nullLoginData, vorlaInitialState } from '../store/vorlaState';
+
+const store = makeStore();
 
 const LOGIN_KEY = '@VorlaAPI:loginData';
 const USER_KEY = '@VorlaAPI:username';

@@ -6,7 +6,8 @@
  * AES-GCM, see platform/secureStorage). The user name stays in the key-value storage.
  */
 import type { AnyAction, VorlaSetFieldAction } from '../store/actions';
-import { observeActions, store } from '../store/store';
+import { observeActions } from '../store/store';
+import { attachedStore } from '../store/storeHandle';
 import { AppSettings } from '../config/settings';
 import { isRecord } from '../core/isRecord';
 import { Logger } from '../core/Logger';
@@ -235,7 +236,7 @@ async function restoreField(fieldName: string, read: () => Promise<string | null
     return;
   }
   const value = parseStored(fieldName, text);
-  if (value !== undefined) store.dispatch(VorlaAPI._onSetField(fieldName, value));
+  if (value !== undefined) attachedStore().dispatch(VorlaAPI._onSetField(fieldName, value));
 }
 
 /** Status 200, as a number or as text that reads as 200. */
@@ -247,7 +248,7 @@ export const VorlaAPI = {
   reducer: vorlaReducer,
 
   get state(): VorlaState {
-    return store.getState().vorlaApiState;
+    return attachedStore().getState().vorlaApiState;
   },
 
   _onSetField(fieldName: string, value: unknown): VorlaSetFieldAction {
@@ -265,7 +266,7 @@ export const VorlaAPI = {
   },
 
   logout(): void {
-    store.dispatch(VorlaAPI._onSetField(LOGIN_DATA, nullLoginData));
+    attachedStore().dispatch(VorlaAPI._onSetField(LOGIN_DATA, nullLoginData));
   },
 
   /** Form POST to the provider: `fields` in their order, with the provider access value. */
@@ -303,8 +304,8 @@ export const VorlaAPI = {
     }
     // A reply of 200 without a login record is no login: the stored account stays as it was.
     if (isLoginStatus(reply.status) && isRecord(reply.data)) {
-      store.dispatch(VorlaAPI._onSetField(LOGIN_DATA, reply.data));
-      store.dispatch(VorlaAPI._onSetField(USERNAME, username));
+      attachedStore().dispatch(VorlaAPI._onSetField(LOGIN_DATA, reply.data));
+      attachedStore().dispatch(VorlaAPI._onSetField(USERNAME, username));
     }
     return reply;
   },

@@ -2,7 +2,9 @@ import { Logger } from '../core/Logger';
 import type { AppHandle } from './appHandle';
 import { setRouteNameAction } from '../store/globalsState';
 import { Globals } from './Globals';
-import { store } from '../store/store';
+import { makeStore } from '../test';
+
+const store = makeStore();
 
 describe('Globals', () => {
   let errorLine: jest.SpyInstance;

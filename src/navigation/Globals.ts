@@ -14,7 +14,8 @@ import {
 } from '../store/globalsState';
 import { trackRouteNames } from './navigationTracking';
 import type { RootStackParamList, RouteName } from './routeParams';
-import { store as appStore, type AppStore } from '../store/store';
+import type { AppStore } from '../store/store';
+import { attachedStore, attachedStoreOrNull, attachStore } from '../store/storeHandle';
 
 type NavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
 
@@ -39,7 +40,11 @@ const waitingForNavigation: (() => void)[] = [];
 
 export const Globals = {
   _app: null as AppHandle | null,
-  _store: null as AppStore | null,
+
+  /** The store handed over at start-up; null until then. */
+  get _store(): AppStore | null {
+    return attachedStoreOrNull();
+  },
 
   /** The navigation container; not ready until the container has been built. */
   get navigationRef(): NavigationRef {
@@ -60,8 +65,9 @@ export const Globals = {
     Globals._app = app;
   },
 
+  /** Attaches the store that every service works on (storeHandle.ts). */
   setStore(store: AppStore): void {
-    Globals._store = store;
+    attachStore(store);
     Logger.debug('Store set');
   },
 
@@ -70,9 +76,9 @@ export const Globals = {
     return Globals._app;
   },
 
-  /** The store handed over at start-up (the app's one store until then). */
+  /** The store handed over at start-up; throws before then. */
   get store(): AppStore {
-    return Globals._store ?? appStore;
+    return attachedStore();
   },
 
   get state(): GlobalsState {

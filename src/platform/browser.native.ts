@@ -1,6 +1,6 @@
 /** Opens an outside http or https address in the phone's browser app. */
 import { Linking } from 'react-native';
-import { Logger } from '../core/Logger';
+import { Logger } from './logger';
 import { checkAddress } from './addressCheck';
 
 export async function openBrowser(url: string): Promise<void> {

@@ -3,7 +3,7 @@
  * phones). Only http and https addresses that pass the address check are opened; anything else
  * (a script address, another app's scheme, a hidden character) is refused with an error line.
  */
-import { Logger } from '../core/Logger';
+import { Logger } from './logger';
 import { checkAddress } from './addressCheck';
 
 export async function openBrowser(url: string): Promise<void> {

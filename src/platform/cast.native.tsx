@@ -4,8 +4,7 @@ import GoogleCast, {
   CastButton as NativeCastButton,
   type CastSession,
 } from 'react-native-google-cast';
-import { Theme } from '../core/Theme';
-import type { CastClient, CastSubscribe } from './cast';
+import type { CastButtonProps, CastClient, CastSubscribe } from './cast';
 
 function clientOf(session: CastSession): CastClient | null {
   const client = session.client;
@@ -30,6 +29,6 @@ export const castSessions: CastSubscribe | null = (events) => {
   return () => subscriptions.forEach((subscription) => subscription.remove());
 };
 
-export function CastButton({ size }: { size: { width: number; height: number } }) {
-  return <NativeCastButton style={{ ...size, tintColor: Theme.WHITE }} />;
+export function CastButton({ size, tintColor }: CastButtonProps) {
+  return <NativeCastButton style={{ ...size, tintColor }} />;
 }

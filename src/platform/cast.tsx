@@ -24,5 +24,11 @@ export type CastSubscribe = (events: CastSessionEvents) => () => void;
 
 export const castSessions: CastSubscribe | null = null;
 
+export interface CastButtonProps {
+  size: { width: number; height: number };
+  /** The colour of the button's icon. */
+  tintColor: string;
+}
+
 /** The control that lets the user pick a cast device. */
-export const CastButton: ComponentType<{ size: { width: number; height: number } }> | null = null;
+export const CastButton: ComponentType<CastButtonProps> | null = null;

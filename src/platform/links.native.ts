@@ -1,6 +1,6 @@
 /** Links in and out on phones, through React Native's Linking. */
 import { Linking } from 'react-native';
-import { Logger } from '../core/Logger';
+import { Logger } from './logger';
 import { checkAddress } from './addressCheck';
 import type { LinkListener } from './links';
 

@@ -5,7 +5,7 @@
  * while it runs. Out: `openAddress` hands an outside address to whatever handles it; a web page
  * can only open http and https addresses, in a new tab. Phones: links.native.ts.
  */
-import { Logger } from '../core/Logger';
+import { Logger } from './logger';
 import { checkAddress } from './addressCheck';
 
 export type LinkListener = (link: string) => void;

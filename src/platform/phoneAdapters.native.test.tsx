@@ -137,6 +137,7 @@ describe('the video element', () => {
     startPosition: 0,
     width: 320,
     height: 180,
+    backgroundColor: '#000000',
     onLoad: jest.fn(),
     onProgress: jest.fn(),
     onRateChange: jest.fn(),

@@ -1,6 +1,6 @@
 /** Phone push notifications through OneSignal. Failures are logged; start-up goes on. */
 import { OneSignal } from 'react-native-onesignal';
-import { Logger } from '../core/Logger';
+import { Logger } from './logger';
 import type { PushNotifications } from './push';
 
 export const pushNotifications: PushNotifications = {

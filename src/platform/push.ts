@@ -2,7 +2,7 @@
  * Push notifications. The web build has none: this backend only logs and records its calls
  * (tests read `calls`). The phone backend is push.native.ts (OneSignal).
  */
-import { Logger } from '../core/Logger';
+import { Logger } from './logger';
 
 export interface PushNotifications {
   /** Starts the service with its app id and the automatic permission prompt. */

@@ -6,7 +6,7 @@ import {
   type WorkerHost,
   type WorkerPlace,
 } from '../platform/serviceWorker';
-import { Logger } from '../core/Logger';
+import { Logger } from './logger';
 
 const exported: WorkerPlace = {
   devBuild: false,

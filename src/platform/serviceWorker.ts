@@ -6,7 +6,7 @@
  * http(s) origin the browser trusts with one (https, or 127.0.0.1 and localhost). Phones: none
  * (serviceWorker.native.ts).
  */
-import { Logger } from '../core/Logger';
+import { Logger } from './logger';
 
 /** The worker's address; the build writes it at the root so that it covers the whole app. */
 export const WORKER_URL = '/sw.js';

@@ -5,7 +5,7 @@
  */
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Logger } from '../core/Logger';
+import { Logger } from './logger';
 import { AppSettings } from '../config/settings';
 import type { MapRegion, ShownMap } from './mapTypes';
 

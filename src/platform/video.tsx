@@ -6,7 +6,6 @@
  */
 import React, { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Theme } from '../core/Theme';
 
 export interface VideoSurfaceProps {
   /** HLS address. */
@@ -19,6 +18,8 @@ export interface VideoSurfaceProps {
   startPosition: number;
   width: number;
   height: number;
+  /** The colour round the picture where it does not fill the box (web; a phone draws its own). */
+  backgroundColor: string;
   onLoad(): void;
   onProgress(currentTime: number): void;
   /** The new playback rate; 0 while paused. */
@@ -99,7 +100,7 @@ function play(video: HTMLVideoElement): void {
 }
 
 export function VideoSurface(props: VideoSurfaceProps) {
-  const { source, paused, controls, width, height, testID } = props;
+  const { source, paused, controls, width, height, backgroundColor, testID } = props;
   const ref = useRef<HTMLVideoElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -124,7 +125,7 @@ export function VideoSurface(props: VideoSurfaceProps) {
     controls,
     playsInline: true,
     preload: 'auto',
-    style: { width, height, objectFit: 'contain', backgroundColor: Theme.BLACK, display: 'block' },
+    style: { width, height, objectFit: 'contain', backgroundColor, display: 'block' },
     'data-testid': testID,
     onLoadedData: (event: { currentTarget: HTMLVideoElement }) => {
       if (loaded.current) return;
@@ -148,7 +149,7 @@ export function VideoSurface(props: VideoSurfaceProps) {
     onError: (event: { currentTarget: HTMLVideoElement }) =>
       latest.current.onError(event.currentTarget?.error ?? new Error('The video did not load')),
   });
-  return <View style={[styles.box, { width, height }]}>{element}</View>;
+  return <View style={[styles.box, { width, height, backgroundColor }]}>{element}</View>;
 }
 
-const styles = StyleSheet.create({ box: { backgroundColor: Theme.BLACK, overflow: 'hidden' } });
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -68,6 +68,14 @@ export interface ApiState {
   sponsorsStatus: number;
   /** Not in the initial state; added when first written. */
   clubs?: ClubInfo[];
+  /**
+   * The league table and the club table as the last settings load built them (each league with
+   * its current round, each club row with its leagues): new records on every load, never the
+   * earlier ones changed. Not in the initial state; until the first load the built-in tables
+   * stand (src/data/leagues.ts).
+   */
+  leagues?: League[];
+  squadData?: SquadData[];
   splash?: SplashRecord | null;
   apiStatus?: string;
   updateAvailable?: unknown;

@@ -39,11 +39,12 @@ const observe: Middleware<object, RootState> = (api) => (next) => (action) => {
   return result;
 };
 
+/**
+ * A store of the four slices. The app builds its one store at start-up (src/app/startup.ts) and
+ * attaches it for the services (storeHandle.ts); a test builds one per case through the test kit.
+ */
 export function createAppStore() {
   return createStore(rootReducer, applyMiddleware(thunk, observe));
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
-
-/** The one store of the app, built when the program loads. */
-export const store: AppStore = createAppStore();

@@ -1,6 +1,6 @@
 /**
  * A fake statistics service for tests: an in-memory `fetch` that answers by request path, a
- * fresh store wired to `StatsAPI` with the built-in tables reset, and the request counters.
+ * fresh store attached for the services with the built-in tables reset, and the request counters.
  */
 import { createAppStore, type AppStore } from '../store/store';
 import { leagues, squadData } from '../data/leagues';
@@ -167,8 +167,9 @@ export class FakeFetch {
 }
 
 /**
- * A fresh store for `StatsAPI`, with the built-in tables reset to their loaded-free state and no
- * start-up retry left from an earlier case.
+ * A fresh store, attached for `StatsAPI` and the other services, with no start-up retry left
+ * from an earlier case. The settings load leaves the built-in tables alone, but a test may write
+ * a current round or leagues into them: those are taken out again.
  */
 export function freshDataStore(): AppStore {
   cancelStartupRetries();

@@ -1,5 +1,5 @@
 /**
- * Rendering for component tests: a fresh store that the data service reads, filled with small
+ * Rendering for component tests: a fresh store that the services work on, filled with small
  * fixtures, and renderers that wrap a widget or a screen in what it needs (the store provider,
  * the popup-menu host where asked, and for screens a navigation container with a stack).
  */
@@ -14,7 +14,7 @@ import { updateAppData, updateArrayIndex } from '../store/apiActions';
 import { leagues, squadData } from '../data/leagues';
 import { StatsAPI } from '../data/StatsAPI';
 
-/** A fresh store, made the data service's store, with `data` written into `apiState`. */
+/** A fresh store, attached for every service, with `data` written into `apiState`. */
 export function makeStore(data: Record<string, unknown> = {}): AppStore {
   const store = createAppStore();
   StatsAPI.setStore(store);

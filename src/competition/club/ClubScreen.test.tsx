@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Analytics } from '../../core/Analytics';
 import { Theme } from '../../core/Theme';
-import { updateAppData } from '../../store/apiActions';
+import { batch, decrement, updateAppData } from '../../store/apiActions';
 import type { League, SquadData } from '../../data/leagues';
 import type { ClubInfo } from '../../store/records';
 import { StatsAPI } from '../../data/StatsAPI';
@@ -187,9 +187,14 @@ describe('club page with missing details', () => {
     TAV.hasLeague = undefined;
     setup(SENIOR, { appSettingsStatus: 1 });
     expect(tabs()).toEqual([SENIOR.name]);
-    TAV.hasLeague = ['VORLA', 'U18'];
+    // The settings load stores a new club table whose rows carry their leagues.
+    const table = StatsAPI.squadData.map((row) =>
+      row === TAV ? { ...row, hasLeague: ['VORLA', 'U18'] } : row,
+    );
     act(() => {
-      store.dispatch({ type: 'DECREMENT', data: 'appSettingsStatus', receivedAt: Date.now() });
+      store.dispatch(
+        batch(updateAppData({ squadData: table }, 'IDLE'), decrement('appSettingsStatus')),
+      );
     });
     expect(tabs()).toEqual([SENIOR.name, U18.name]);
   });

@@ -9,7 +9,8 @@ import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { idEquals } from '../ids';
 import { keptReplies } from '../replyStore';
-import { squadData, type SquadData } from '../leagues';
+import type { SquadData } from '../leagues';
+import { clubTable } from '../lookups';
 import type { ClubInfo, Numeric, SquadPlayer } from '../../store/records';
 import { StatsAPI } from '../StatsAPI';
 import { useSelectedSeason, type Resource, type ResourceUse } from './statsResources';
@@ -71,14 +72,11 @@ export function usePlayerLists(
 }
 
 /**
- * The rows of the club table. The settings load writes each row's leagues (`hasLeague`) into the
- * table; the list is a new one after every settings load, so what is drawn from it follows.
+ * The rows of the club table. Each settings load stores a new table whose rows carry their
+ * leagues (`hasLeague`), so what is drawn from it follows.
  */
 export function useClubTable(): readonly SquadData[] {
-  const settingsStatus = useAppSelector((state) => state.apiState.appSettingsStatus);
-  const clubs = useAppSelector((state) => state.apiState.clubs);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows change with the settings
-  return useMemo(() => [...squadData], [settingsStatus, clubs]);
+  return useAppSelector((state) => clubTable(state.apiState));
 }
 
 /** The settings' details of the club with squad id `squadId` (the last one listed); null. */

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Globals } from '../../navigation/Globals';
-import { store as appStore } from '../../store/store';
 import { updateAppData } from '../../store/apiActions';
 import { leagues } from '../../data/leagues';
 import { FakeFetch, freshDataStore, putEntry, renderScreen } from '../../test';
@@ -39,7 +38,6 @@ beforeEach(() => {
   fake = new FakeFetch();
   fake.fallback = () => new Promise(() => {});
   fake.install();
-  appStore.dispatch(VorlaAPI._onSetField('loginData', null));
 });
 
 afterEach(() => {
@@ -47,8 +45,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function show({ withRounds = true, withFixtures = true } = {}) {
+function show({ withRounds = true, withFixtures = true, loggedIn = false } = {}) {
   const store = freshDataStore();
+  if (loggedIn) store.dispatch(VorlaAPI._onSetField('loginData', { login: 'x', club: {} }));
   leagues[0].currentRoundNumber = 5;
   store.dispatch(updateAppData({ league: leagues[0], round: 5, season: '2026' }, 'IDLE'));
   if (withFixtures) putEntry(store, 'fixtures', 'VORLA', fixtures);
@@ -193,8 +192,7 @@ describe('Kivano', () => {
   });
 
   it('LOGOUT brings the prompt back at once', async () => {
-    appStore.dispatch(VorlaAPI._onSetField('loginData', { login: 'x', club: {} }));
-    show();
+    show({ loggedIn: true });
     expect(await screen.findByText('LOGOUT')).toBeTruthy();
     expect(screen.queryByTestId('kivano-login-prompt')).toBeNull();
     fireEvent.press(screen.getByTestId('header-left-button'));

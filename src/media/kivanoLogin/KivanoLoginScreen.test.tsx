@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { store } from '../../store/store';
 import { makeStore, renderScreen } from '../../test';
 import { VorlaAPI } from '../VorlaAPI';
 import { KivanoLoginScreen, type KivanoLoginHandle } from './KivanoLoginScreen';
@@ -16,10 +15,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function open(username: string | null = 'jo') {
+  const store = makeStore();
   store.dispatch(VorlaAPI._onSetField('username', username));
   const onLoginPress = jest.fn();
   const onCancelPress = jest.fn();
-  renderScreen('KivanoLogin', KivanoLoginScreen as never, makeStore(), {
+  renderScreen('KivanoLogin', KivanoLoginScreen as never, store, {
     params: { onLoginPress, onCancelPress },
   });
   return { onLoginPress, onCancelPress };

@@ -30,7 +30,7 @@ function CastControls({ player }: { player: VideoPlayer }) {
       </Pressable>
       {CastButton ? (
         <View style={styles.remoteCast}>
-          <CastButton size={{ width: 60, height: 60 }} />
+          <CastButton size={{ width: 60, height: 60 }} tintColor={Theme.WHITE} />
         </View>
       ) : null}
     </View>
@@ -45,7 +45,7 @@ function OverlayControls({ player }: { player: VideoPlayer }) {
       style={[styles.overlay, Platform.OS === 'ios' ? styles.overlayIos : null]}
       testID="video-overlay"
     >
-      {CastButton ? <CastButton size={{ width: 50, height: 60 }} /> : null}
+      {CastButton ? <CastButton size={{ width: 50, height: 60 }} tintColor={Theme.WHITE} /> : null}
       {Platform.OS === 'android' ? (
         <Pressable
           accessibilityRole="button"
@@ -112,6 +112,7 @@ export const UVideoPlayer = forwardRef<UVideoPlayerHandle, UVideoPlayerProps>(
           startPosition={machine.currentTime}
           width={areaWidth}
           height={areaHeight}
+          backgroundColor={Theme.BLACK}
           testID={floating ? 'floating-video' : 'stream-video'}
           onLoad={() => machine.videoLoaded(!floating)}
           onProgress={(time) => machine.progress(time)}
