@@ -232,5 +232,9 @@ function buildIdentity(appName: string): AppIdentity {
 
 export default function config(): ExpoConfig {
   const settings = buildSettings(process.env);
-  return appConfig(settings, buildIdentity(String(settings.APP_NAME)));
+  const app = appConfig(settings, buildIdentity(String(settings.APP_NAME)));
+  // The build service's project (`eas init` tells it); not an app setting, so not in `settings`.
+  const projectId = process.env.EAS_PROJECT_ID;
+  if (given(projectId)) app.extra = { ...app.extra, eas: { projectId } };
+  return app;
 }

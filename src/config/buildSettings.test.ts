@@ -175,6 +175,37 @@ describe('the phone app of each build', () => {
   });
 });
 
+describe('the build service profiles (eas.json)', () => {
+  interface Profile {
+    extends?: string;
+    env?: Record<string, string>;
+  }
+  const profiles = (
+    JSON.parse(fs.readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as {
+      build: Record<string, Profile>;
+    }
+  ).build;
+  /** A profile's environment, over the one of the profile it extends. */
+  const profileEnv = (name: string): Record<string, string> => {
+    const profile = profiles[name];
+    return { ...(profile.extends ? profileEnv(profile.extends) : {}), ...profile.env };
+  };
+
+  // profile, app id, push environment
+  it.each([
+    ['development', 'app.tavron.club', 'development'],
+    ['preview', 'app.tavron.club', 'production'],
+    ['production', 'app.tavron.club', 'production'],
+    ['development-league', 'app.halvern.league', 'development'],
+    ['preview-league', 'app.halvern.league', 'production'],
+    ['production-league', 'app.halvern.league', 'production'],
+  ])('%s builds %s, with push in its %s environment', (name, appId, mode) => {
+    const config = phoneApp(profileEnv(name));
+    expect(config.android?.package).toBe(appId);
+    expect(pluginOptions(config, 'onesignal-expo-plugin').mode).toBe(mode);
+  });
+});
+
 describe('the club tables on another demo port', () => {
   it('name websites and news pages on the build’s statistics service', () => {
     jest.isolateModules(() => {
