@@ -1,4 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
+import { register } from 'tsx/cjs/api';
+import type { AppIdentity } from './scripts/appIdentity';
+import type { installTableLoading } from './scripts/tableLoading';
 import defaultSettings from './src/config/defaults.json';
 
 /** The demo service's address as the defaults in src/config/defaults.json are written. */
@@ -47,20 +50,191 @@ export function buildSettings(
   return settings;
 }
 
-const settings = buildSettings(process.env);
-const appName = String(settings.APP_NAME);
+/** The scheme of the app's links ("vorla://GameDay?id=…", "vorla://browser?url=…"). */
+export const LINK_SCHEME = 'vorla';
 
-const config: ExpoConfig = {
-  name: appName,
-  slug: 'tavron',
-  version: '1.0.0',
-  orientation: 'default',
-  platforms: ['ios', 'android', 'web'],
-  ios: { bundleIdentifier: 'app.tavron.club', buildNumber: String(settings.IOS_BUILD_NUMBER) },
-  android: { package: 'app.tavron.club', versionCode: Number(settings.ANDROID_BUILD_NUMBER) },
-  web: { bundler: 'metro', output: 'single', name: appName },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-video', 'expo-calendar'],
-  extra: { displayName: appName, settings },
+/**
+ * Android permissions the template or a library would add and the app never uses: drawing over
+ * other apps, the shared storage, the location (the venue map shows a place, never the user's),
+ * the camera and microphone, and the advertising id.
+ */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'com.google.android.gms.permission.AD_ID',
+];
+
+/**
+ * Android permissions the app asks for: the network, the calendar (a match is saved to the
+ * primary calendar, found by reading the list) and notifications, with their vibration. The
+ * network state, which the analytics and push libraries read, comes with those libraries.
+ */
+export const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+];
+
+/** The texts of the system's questions, in the app's own words. */
+export const USAGE_TEXTS = {
+  calendar: 'Matches you choose to save are added to your calendar.',
+  localNetwork: 'Finds Cast devices on your network so that you can watch a stream on your TV.',
 };
 
-export default config;
+/** Native settings go into generated source files: each must have its service's own form. */
+const NATIVE_SETTING_FORMS: Record<string, RegExp> = {
+  PUSH_APS_ENVIRONMENT: /^(development|production)$/,
+  FACEBOOK_APP_ID: /^\d{1,20}$/,
+  FACEBOOK_CLIENT_TOKEN: /^[A-Za-z0-9]{1,64}$/,
+  CAST_RECEIVER_APP_ID: /^[A-Za-z0-9]{1,16}$/,
+  GOOGLE_MAPS_ANDROID_API_KEY: /^[A-Za-z0-9_-]{1,100}$/,
+};
+
+function nativeSetting(settings: Record<string, string | number>, name: string): string {
+  const value = String(settings[name]);
+  if (!NATIVE_SETTING_FORMS[name].test(value)) {
+    throw new Error(`The build setting ${name} is not of the form ${NATIVE_SETTING_FORMS[name]}`);
+  }
+  return value;
+}
+
+/** The build description of the app whose identity and settings are given. */
+export function appConfig(
+  settings: Record<string, string | number>,
+  identity: AppIdentity,
+): ExpoConfig {
+  const appName = identity.name;
+  const { pictures } = identity;
+  return {
+    name: appName,
+    slug: 'tavron',
+    version: '1.0.0',
+    scheme: LINK_SCHEME,
+    // Device metrics are measured once at start (the video's fullscreen view turns itself).
+    orientation: 'portrait',
+    icon: pictures.icon,
+    primaryColor: identity.themeColor,
+    platforms: ['ios', 'android', 'web'],
+    ios: {
+      bundleIdentifier: identity.appId,
+      buildNumber: String(settings.IOS_BUILD_NUMBER),
+      supportsTablet: true,
+      // Upright on iPads too, which needs the whole screen (no split view).
+      requireFullScreen: true,
+      config: { usesNonExemptEncryption: false },
+      infoPlist: { NSLocalNetworkUsageDescription: USAGE_TEXTS.localNetwork },
+      // The cast library reads the Wi-Fi network's name to find the devices on it.
+      entitlements: { 'com.apple.developer.networking.wifi-info': true },
+    },
+    android: {
+      package: identity.appId,
+      versionCode: Number(settings.ANDROID_BUILD_NUMBER),
+      adaptiveIcon: {
+        foregroundImage: pictures['adaptive-icon'],
+        backgroundColor: identity.iconBackground,
+      },
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+    },
+    web: { bundler: 'metro', output: 'single', name: appName },
+    plugins: [
+      // First, as the push library asks: it adds the notification service extension target.
+      [
+        'onesignal-expo-plugin',
+        {
+          mode: nativeSetting(settings, 'PUSH_APS_ENVIRONMENT'),
+          smallIcons: [pictures['notification-icon']],
+          smallIconAccentColor: identity.themeColor,
+          disableLocation: true,
+        },
+      ],
+      [
+        'expo-splash-screen',
+        {
+          image: pictures.splash,
+          // The start screen's first colour, so nothing flashes when it takes over.
+          backgroundColor: '#ffffff',
+          imageWidth: 200,
+          resizeMode: 'contain',
+        },
+      ],
+      'expo-font',
+      ['expo-secure-store', { faceIDPermission: false }],
+      ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+      [
+        'expo-calendar',
+        {
+          calendarPermission: USAGE_TEXTS.calendar,
+          remindersPermission: false,
+        },
+      ],
+      [
+        'react-native-google-cast',
+        { receiverAppId: nativeSetting(settings, 'CAST_RECEIVER_APP_ID') },
+      ],
+      [
+        'react-native-maps',
+        { androidGoogleMapsApiKey: nativeSetting(settings, 'GOOGLE_MAPS_ANDROID_API_KEY') },
+      ],
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: nativeSetting(settings, 'FACEBOOK_APP_ID'),
+          clientToken: nativeSetting(settings, 'FACEBOOK_CLIENT_TOKEN'),
+          displayName: appName,
+          // The app logs its own events (Analytics); nothing else is sent, no advertising id.
+          isAutoInitEnabled: true,
+          autoLogAppEventsEnabled: false,
+          advertiserIDCollectionEnabled: false,
+          iosUserTrackingPermission: false,
+        },
+      ],
+    ],
+    extra: { displayName: appName, settings },
+  };
+}
+
+/**
+ * This build's identity from the club table (scripts/appIdentity.ts). The table is TypeScript
+ * whose rows require their pictures, so it is loaded through tsx with the table stand-ins
+ * (scripts/tableLoading.ts), which are taken away again afterwards.
+ */
+function buildIdentity(appName: string): AppIdentity {
+  const tsx = register({ namespace: 'app-config' });
+  try {
+    const loading = tsx.require('./scripts/tableLoading.ts', __filename) as {
+      installTableLoading: typeof installTableLoading;
+    };
+    const restore = loading.installTableLoading();
+    try {
+      const identity = tsx.require('./scripts/appIdentity.ts', __filename) as {
+        appIdentity(name: string): AppIdentity;
+      };
+      return identity.appIdentity(appName);
+    } finally {
+      restore();
+    }
+  } finally {
+    tsx.unregister();
+  }
+}
+
+export default function config(): ExpoConfig {
+  const settings = buildSettings(process.env);
+  const app = appConfig(settings, buildIdentity(String(settings.APP_NAME)));
+  // The build service's project (`eas init` tells it); not an app setting, so not in `settings`.
+  const projectId = process.env.EAS_PROJECT_ID;
+  if (given(projectId)) app.extra = { ...app.extra, eas: { projectId } };
+  return app;
+}

@@ -4,13 +4,16 @@ import {
   CLUB_ART,
   ICON_SCALE,
   LEAGUE_ICON_FOLDER,
+  NATIVE_PICTURES,
   UI_PICTURES,
   WEB_ICON_SIZES,
   leagueIconSvg,
   expandLettering,
   letteringPath,
   letteringWidth,
+  nativePictureFile,
   webIconFile,
+  type NativePicture,
 } from './generate-assets';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -104,6 +107,19 @@ describe('web app icons', () => {
     expect(svg).toContain(
       '<svg x="3" y="1.5" width="6" height="9" viewBox="0 0 6 9"><path d="M0 0"/></svg>',
     );
+  });
+});
+
+describe('phone app pictures', () => {
+  const pictures = [...CLUB_FOLDERS.map(([folder]) => folder), LEAGUE_ICON_FOLDER].flatMap(
+    (folder) =>
+      (Object.keys(NATIVE_PICTURES) as NativePicture[]).map(
+        (picture) => [nativePictureFile(folder, picture), NATIVE_PICTURES[picture]] as const,
+      ),
+  );
+
+  it.each(pictures)('%s is a square PNG of its size', (file, size) => {
+    expect(pngSize(file)).toEqual({ width: size, height: size });
   });
 });
 

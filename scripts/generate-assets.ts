@@ -1,7 +1,8 @@
 /*
  * Builds the app's pictures: the UI icons and league marks from the SVG sources in assets/svg/,
  * and the club crests, watermarks and flags from one template filled with each club's colours,
- * and the installed web app's icons (assets/web/<club>/ and assets/web/league/).
+ * the installed web app's icons (assets/web/<club>/ and assets/web/league/), and the phone apps'
+ * icons, splash pictures and notification icons (assets/native/<club>/ and assets/native/league/).
  * Run with `npm run assets`; the PNGs are checked in, so a clean clone needs no generation step.
  *
  * Icons are drawn at half their image size, so every picture of UI_PICTURES is rendered at twice
@@ -413,6 +414,72 @@ export const webIconFile = (folder: string, size: number) =>
   `assets/web/${folder}/icon-${size}.png`;
 
 // ---------------------------------------------------------------------------------------------
+// Phone app pictures (assets/native/<club>/ and assets/native/league/): the home-screen icon (the
+// web icon's picture at the stores' size), the foreground of Android's adaptive icon (the crest
+// inside the launcher mask's safe zone, on transparent), the picture of the native splash and
+// Android's notification icon (the crest's outline filled in white).
+
+export const NATIVE_PICTURES = {
+  icon: 1024,
+  'adaptive-icon': 512,
+  splash: 600,
+  'notification-icon': 96,
+} as const;
+export type NativePicture = keyof typeof NATIVE_PICTURES;
+
+/** The file of a phone app picture of a folder under assets/native/. */
+export const nativePictureFile = (folder: string, picture: NativePicture) =>
+  `assets/native/${folder}/${picture}.png`;
+
+/** Share of the adaptive icon's side the crest takes: the mask's safe zone is 66 of 108 units. */
+const ADAPTIVE_ART_SHARE = 0.56;
+
+/** A drawing of the box 0..box x 0..box, scaled by `share` about the middle of the square. */
+function centredArt(body: string, box: number, share: number, filter = ''): string {
+  const offset = round((box * (1 - share)) / 2);
+  return [
+    svgOpen(box, box),
+    filter,
+    `<g transform="translate(${offset} ${offset}) scale(${share})"${filter ? ' filter="url(#white)"' : ''}>${body}</g>`,
+    '</svg>\n',
+  ].join('\n');
+}
+
+/** Paints every drawn pixel white, keeping its coverage (Android draws the icon from it). */
+const WHITE_FILTER =
+  '<defs><filter id="white" x="0" y="0" width="1" height="1" color-interpolation-filters="sRGB">' +
+  '<feColorMatrix type="matrix" values="0 0 0 0 1 0 0 0 0 1 0 0 0 0 1 0 0 0 1 0"/></filter></defs>';
+
+/** The league's shield (logo.svg) in the middle of a square box as high as the shield. */
+function leagueArt(logoSvg: string): { body: string; box: number } {
+  const open = /<svg\b[^>]*\bviewBox="0 0 ([\d.]+) ([\d.]+)"[^>]*>/.exec(logoSvg);
+  if (!open) throw new Error('logo.svg has no viewBox at its root');
+  const [width, height] = [Number(open[1]), Number(open[2])];
+  const inner = logoSvg.slice(open.index + open[0].length, logoSvg.lastIndexOf('</svg>'));
+  const box = Math.max(width, height);
+  const x = round((box - width) / 2);
+  const y = round((box - height) / 2);
+  const body = `<svg x="${x}" y="${y}" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${inner}</svg>`;
+  return { body, box };
+}
+
+/** The phone pictures of one folder, from its icon and its art (a drawing in a square box). */
+function nativeJobs(folder: string, iconSvg: string, art: { body: string; box: number }): Job[] {
+  const svgs: Record<NativePicture, string> = {
+    icon: iconSvg,
+    'adaptive-icon': centredArt(art.body, art.box, ADAPTIVE_ART_SHARE),
+    splash: centredArt(art.body, art.box, 1),
+    'notification-icon': centredArt(art.body, art.box, 0.92, WHITE_FILTER),
+  };
+  return (Object.keys(NATIVE_PICTURES) as NativePicture[]).map((picture) => ({
+    file: nativePictureFile(folder, picture),
+    svg: svgs[picture],
+    width: NATIVE_PICTURES[picture],
+    height: NATIVE_PICTURES[picture],
+  }));
+}
+
+// ---------------------------------------------------------------------------------------------
 // Rendering
 
 interface Job {
@@ -445,7 +512,8 @@ export function buildJobs(): Job[] {
       });
     }
   }
-  const leagueIcon = leagueIconSvg(fs.readFileSync(path.join(SVG_DIR, 'logo.svg'), 'utf8'));
+  const logo = fs.readFileSync(path.join(SVG_DIR, 'logo.svg'), 'utf8');
+  const leagueIcon = leagueIconSvg(logo);
   for (const size of WEB_ICON_SIZES) {
     for (const club of CLUB_ART) {
       jobs.push({
@@ -462,6 +530,11 @@ export function buildJobs(): Job[] {
       height: size,
     });
   }
+  for (const club of CLUB_ART) {
+    const art = { body: crestBody(club, clubColors(club), 'art'), box: CREST_SIZE };
+    jobs.push(...nativeJobs(club.folder, clubIconSvg(club), art));
+  }
+  jobs.push(...nativeJobs(LEAGUE_ICON_FOLDER, leagueIcon, leagueArt(logo)));
   return jobs;
 }
 

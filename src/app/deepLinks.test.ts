@@ -1,7 +1,23 @@
+import React from 'react';
+import { Linking, Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Logger } from '../core/Logger';
 import type { League } from '../data/leagues';
-import type { MatchDetail, PlayerRecord } from '../store/records';
+import type { MatchDetail, MatchInfo, PlayerRecord } from '../store/records';
+import { StatsAPI } from '../data/StatsAPI';
+import { Globals } from '../navigation/Globals';
+import type { RouteEntry } from '../navigation/routeParams';
+// The phone's link adapter by name (tests map '../platform/links' to the web one).
+import * as phoneLinks from '../platform/links.native';
+import { createAppStore } from '../store/store';
+import { App } from './App';
 import { handleDeepLink, parseDeepLink, type DeepLinkServices } from './deepLinks';
+import type { StartupServices } from './startup';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+}));
 
 describe('parseDeepLink', () => {
   it.each([
@@ -188,4 +204,89 @@ describe('handleDeepLink', () => {
       for (const fn of Object.values(services)) expect(fn).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('links the phone delivers', () => {
+  type UrlListener = (event: { url: string }) => void;
+  let urlListeners: UrlListener[];
+
+  function GameDayStub({ route }: { route: { params: { data: MatchInfo } } }) {
+    return React.createElement(Text, null, `GAME DAY ${route.params.data.matchId}`);
+  }
+  const ROUTES: RouteEntry[] = [
+    {
+      name: 'MatchCentre',
+      component: (() => React.createElement(Text, null, 'HOME')) as RouteEntry['component'],
+    },
+    { name: 'GameDay', component: GameDayStub as unknown as RouteEntry['component'] },
+  ];
+
+  const store = createAppStore();
+
+  /** Start-up with the phone's link adapter over React Native's Linking; the rest is inert. */
+  const services = (): StartupServices => ({
+    setApp: (app) => Globals.setApp(app),
+    setStore: (given) => Globals.setStore(given),
+    store,
+    initApp: jest.fn(),
+    clubRow: () => null,
+    initVorla: jest.fn(),
+    initAnalytics: jest.fn(),
+    initPush: jest.fn(),
+    setPushTag: jest.fn(),
+    leagueAnalyticsKeyAndroid: 'A',
+    leagueAnalyticsKeyIos: 'I',
+    leaguePushAppId: 'P',
+    getInitialLink: phoneLinks.getInitialLink,
+    subscribeLinks: phoneLinks.subscribeLinks,
+    whenNavigationReady: (run) => Globals.whenNavigationReady(run),
+  });
+
+  beforeEach(() => {
+    urlListeners = [];
+    jest.spyOn(Linking, 'addEventListener').mockImplementation(((
+      type: string,
+      listener: UrlListener,
+    ) => {
+      if (type === 'url') urlListeners.push(listener);
+      return { remove: () => (urlListeners = urlListeners.filter((l) => l !== listener)) };
+    }) as unknown as typeof Linking.addEventListener);
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('vorla://GameDay?id=77');
+    jest.spyOn(StatsAPI, 'fetchSplashscreen').mockResolvedValue(null);
+    jest.spyOn(StatsAPI, 'setLeague').mockImplementation(() => undefined);
+    jest
+      .spyOn(StatsAPI, 'fetchMatch')
+      .mockImplementation(
+        async (id) => ({ matchInfo: { matchId: Number(id), leagueCode: 'VORLA' } }) as MatchDetail,
+      );
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens the game day of the launch link, then of a link that arrives while the app runs', async () => {
+    const app = React.createElement(App, {
+      appName: 'Tavron',
+      services: services(),
+      routes: ROUTES,
+    });
+    const { unmount } = render(app);
+    await act(async () => {});
+    await act(async () => {
+      Globals.app!.setAppVisible(true);
+      Globals.app!.setSplashVisible(false);
+    });
+    expect(await screen.findByText('GAME DAY 77')).toBeTruthy();
+    expect(StatsAPI.setLeague).toHaveBeenCalledWith(
+      expect.objectContaining({ leagueCode: 'VORLA' }),
+    );
+
+    await act(async () =>
+      [...urlListeners].forEach((listener) => listener({ url: 'vorla://GameDay?id=88' })),
+    );
+    expect(await screen.findByText('GAME DAY 88')).toBeTruthy();
+    // Handled once: the navigator's own link handling is off on phones.
+    expect(jest.mocked(StatsAPI.fetchMatch).mock.calls).toEqual([['77'], ['88']]);
+
+    unmount();
+    expect(urlListeners).toHaveLength(0);
+  });
 });

@@ -1,5 +1,13 @@
-/* The build settings app.config.ts makes from the environment, and the club tables' pages. */
-import { buildSettings, DEFAULT_DEMO_URL } from '../../app.config';
+/*
+ * The build settings app.config.ts makes from the environment, the phone app each build name
+ * makes, and the club tables' pages.
+ */
+import * as fs from 'fs';
+import * as path from 'path';
+import type { ExpoConfig } from 'expo/config';
+import { appConfig, buildSettings, DEFAULT_DEMO_URL, LINK_SCHEME } from '../../app.config';
+import { appIdFor, appIdentity } from '../../scripts/appIdentity';
+import { clubRows } from './clubs';
 import defaults from './defaults.json';
 
 const ADDRESS_SETTINGS = Object.entries(defaults)
@@ -54,6 +62,147 @@ describe('build settings', () => {
 
   it.each(['', 'eighty', '8736/evil', '-1'])('ignores a demo port that is not one: %j', (port) => {
     expect(buildSettings({ DEMO_PORT: port }).STATS_API_URL).toBe(DEFAULT_DEMO_URL);
+  });
+});
+
+const ROOT = path.resolve(__dirname, '../..');
+
+function phoneApp(env: Record<string, string>): ExpoConfig {
+  const settings = buildSettings(env);
+  return appConfig(settings, appIdentity(String(settings.APP_NAME)));
+}
+
+/** The options the build gives a native library's config plugin. */
+function pluginOptions(config: ExpoConfig, name: string): Record<string, unknown> {
+  const entry = config.plugins?.find(
+    (plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === name,
+  );
+  if (!Array.isArray(entry)) throw new Error(`${name} is not set up with options`);
+  return entry[1] as Record<string, unknown>;
+}
+
+describe('the phone app of each build', () => {
+  // app name, kind of app, store id, picture folder, icon colour, bar colour
+  it.each([
+    ['Tavron', 'club', 'app.tavron.club', 'tavron', '#6b1e3a', '#6b1e3a'],
+    ['Corvale', 'club', 'app.corvale.club', 'corvale', '#1c7c3c', '#15602e'],
+    ['Halvern', 'league', 'app.halvern.league', 'league', '#0f254d', '#0f254d'],
+    // a club row without club-app settings, and any other name, make the league app
+    ['Harlow', 'league', 'app.harlow.league', 'league', '#0f254d', '#0f254d'],
+    ['JarrahBay', 'league', 'app.jarrahbay.league', 'league', '#0f254d', '#0f254d'],
+    ['Some Other Name', 'league', 'app.someothername.league', 'league', '#0f254d', '#0f254d'],
+  ])('%s builds the %s app %s', (appName, kind, appId, folder, iconColor, barColor) => {
+    const config = phoneApp({ APP_NAME: appName });
+    const picture = (name: string) => `./assets/native/${folder}/${name}.png`;
+    expect(appIdentity(appName).kind).toBe(kind);
+    expect({
+      name: config.name,
+      scheme: config.scheme,
+      iosId: config.ios?.bundleIdentifier,
+      androidId: config.android?.package,
+      icon: config.icon,
+      adaptiveIcon: config.android?.adaptiveIcon,
+      primaryColor: config.primaryColor,
+      splash: pluginOptions(config, 'expo-splash-screen').image,
+      notificationIcon: pluginOptions(config, 'onesignal-expo-plugin').smallIcons,
+      facebookName: pluginOptions(config, 'react-native-fbsdk-next').displayName,
+      extra: config.extra,
+    }).toEqual({
+      name: appName,
+      scheme: LINK_SCHEME,
+      iosId: appId,
+      androidId: appId,
+      icon: picture('icon'),
+      adaptiveIcon: { foregroundImage: picture('adaptive-icon'), backgroundColor: iconColor },
+      primaryColor: barColor,
+      splash: picture('splash'),
+      notificationIcon: [picture('notification-icon')],
+      facebookName: appName,
+      extra: { displayName: appName, settings: buildSettings({ APP_NAME: appName }) },
+    });
+  });
+
+  it('gives the league app and every club app its own store id and its own pictures', () => {
+    const names = ['Halvern', ...clubRows.filter((row) => row.clubApp).map((row) => row.appName)];
+    const identities = names.map((name) => appIdentity(name));
+    expect(identities.length).toBeGreaterThan(5);
+    expect(new Set(identities.map((identity) => identity.appId)).size).toBe(names.length);
+    for (const identity of identities) {
+      for (const file of Object.values(identity.pictures)) {
+        expect([identity.name, fs.existsSync(path.join(ROOT, file))]).toEqual([
+          identity.name,
+          true,
+        ]);
+      }
+    }
+  });
+
+  it.each(['', '2025', ' - '])('refuses an app name that makes no store id: %j', (appName) => {
+    expect(() => appIdFor(appName, 'league')).toThrow('makes no store id');
+  });
+
+  it('hands each native library its build setting', () => {
+    const config = phoneApp({
+      APP_NAME: 'Halvern',
+      PUSH_APS_ENVIRONMENT: 'production',
+      FACEBOOK_APP_ID: '1234567890',
+      FACEBOOK_CLIENT_TOKEN: 'abcdef0123456789',
+      CAST_RECEIVER_APP_ID: 'AB12CD34',
+      GOOGLE_MAPS_ANDROID_API_KEY: 'maps-Key_1',
+    });
+    expect(pluginOptions(config, 'onesignal-expo-plugin')).toMatchObject({ mode: 'production' });
+    expect(pluginOptions(config, 'react-native-fbsdk-next')).toMatchObject({
+      appID: '1234567890',
+      clientToken: 'abcdef0123456789',
+      displayName: 'Halvern',
+    });
+    expect(pluginOptions(config, 'react-native-google-cast')).toEqual({
+      receiverAppId: 'AB12CD34',
+    });
+    expect(pluginOptions(config, 'react-native-maps')).toEqual({
+      androidGoogleMapsApiKey: 'maps-Key_1',
+    });
+  });
+
+  it.each([
+    ['PUSH_APS_ENVIRONMENT', 'staging'],
+    ['FACEBOOK_APP_ID', '123"; evil'],
+    ['FACEBOOK_CLIENT_TOKEN', '<string>x</string>'],
+    ['CAST_RECEIVER_APP_ID', 'CC1AD845"\nlet x = 1'],
+    ['GOOGLE_MAPS_ANDROID_API_KEY', 'a key'],
+  ])('refuses a %s that is not of its service’s form: %j', (name, value) => {
+    expect(() => phoneApp({ [name]: value })).toThrow(name);
+  });
+});
+
+describe('the build service profiles (eas.json)', () => {
+  interface Profile {
+    extends?: string;
+    env?: Record<string, string>;
+  }
+  const profiles = (
+    JSON.parse(fs.readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as {
+      build: Record<string, Profile>;
+    }
+  ).build;
+  /** A profile's environment, over the one of the profile it extends. */
+  const profileEnv = (name: string): Record<string, string> => {
+    const profile = profiles[name];
+    return { ...(profile.extends ? profileEnv(profile.extends) : {}), ...profile.env };
+  };
+
+  // profile, app id, push environment
+  it.each([
+    ['development', 'app.tavron.club', 'development'],
+    ['preview', 'app.tavron.club', 'production'],
+    ['production', 'app.tavron.club', 'production'],
+    ['development-league', 'app.halvern.league', 'development'],
+    ['preview-league', 'app.halvern.league', 'production'],
+    ['production-league', 'app.halvern.league', 'production'],
+  ])('%s builds %s, with push in its %s environment', (name, appId, mode) => {
+    const config = phoneApp(profileEnv(name));
+    expect(config.android?.package).toBe(appId);
+    expect(pluginOptions(config, 'onesignal-expo-plugin').mode).toBe(mode);
   });
 });
 
