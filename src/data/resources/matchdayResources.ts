@@ -5,14 +5,11 @@
  *   selected league's fixtures and waits for them, with the ladder and the disposals
  *   leaderboard in the background; the blocks read those three entries through their own hooks
  *   (`useFixtures`, `useLadder`, `useLeaderboard` with `loads: false`).
- * - `useLeagueNews`: the league's news, loaded while none is stored (waiting for a news request
- *   of a league switch that is already open).
+ * - `useLeagueNews`: the league's news, loaded while none is stored.
  * - plain selections the screens draw from: the league's rounds, whether the app has news,
  *   whether a request of a field is open, the settings' club list.
  */
 import { useCallback } from 'react';
-import { useStore } from 'react-redux';
-import type { Store } from 'redux';
 import type { RefreshCause } from '../../core/refreshLoop';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
@@ -29,51 +26,18 @@ export const MATCH_CENTRE_LEADERS = 'disposals';
 /** The key of the match centre's chain while no league (or season) is selected. */
 const NO_LEAGUE = 'no league';
 
-type Subscribable = Pick<Store, 'subscribe'>;
-
-/**
- * Completes once no request of `counter`'s field is open; fails when `stored()` is then still
- * false (the open request failed).
- */
-function openRequestSettled(
-  store: Subscribable,
-  counter: 'fixturesStatus' | 'newsStatus',
-  stored: () => boolean,
-): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const settle = () => {
-      if (StatsAPI.state[counter] > 0) return false;
-      if (stored()) resolve(undefined);
-      else reject(new Error(`The open request of ${counter} stored nothing`));
-      return true;
-    };
-    if (settle()) return;
-    const unsubscribe = store.subscribe(() => {
-      if (settle()) unsubscribe();
-    });
-  });
-}
-
 function ignoreFailure(pending: Promise<unknown> | undefined): void {
   // Failures are logged by the data service; the blocks keep showing what the store holds.
   pending?.catch(() => undefined);
 }
 
 /**
- * One tick of the match centre. When the screen comes to the front while a fixtures request is
- * already open (start-up, a league switch) the tick waits for that reply instead of asking
- * again; when the fixtures arrived less than an interval ago it asks for nothing.
+ * One tick of the match centre: the league's fixtures, waited for, with the ladder and the
+ * disposals leaderboard in the background. An ask while the same request is open (start-up, a
+ * league switch) joins it; when the screen comes to the front less than an interval after the
+ * fixtures arrived, the tick asks for nothing.
  */
-function matchCentreTick(
-  cause: RefreshCause,
-  store: Subscribable,
-  interval: number,
-): Promise<unknown> {
-  if (cause === 'start' && StatsAPI.state.fixturesStatus > 0) {
-    return openRequestSettled(store, 'fixturesStatus', () =>
-      Array.isArray(StatsAPI.currentLeagueFixtures),
-    );
-  }
+function matchCentreTick(cause: RefreshCause, interval: number): Promise<unknown> {
   const storedAt = StatsAPI.currentLeagueFixturesStoredAt;
   if (cause === 'start' && storedAt !== null && Date.now() - storedAt < interval) {
     return Promise.resolve();
@@ -91,7 +55,6 @@ function matchCentreTick(
  */
 export function useMatchCentreRefresh(interval: number): Resource<true> {
   const league = useLeagueKey();
-  const store = useStore();
   const code = league?.code ?? null;
   return useResource<true>({
     name: 'match centre',
@@ -101,7 +64,7 @@ export function useMatchCentreRefresh(interval: number): Resource<true> {
         code !== null && Array.isArray(state.apiState.fixtures[code]) ? true : undefined,
       [code],
     ),
-    load: (cause) => matchCentreTick(cause, store, interval),
+    load: (cause) => matchCentreTick(cause, interval),
     // Without a league nothing is asked for, and the next tick follows on the interval.
     canLoad: () => StatsAPI.state.league !== null,
     interval,
@@ -111,13 +74,12 @@ export function useMatchCentreRefresh(interval: number): Resource<true> {
 /**
  * The selected league's news. A list stored for the league is served as it is (news requests
  * are served from the store once it holds the league's list); while none is stored, the list is
- * loaded when the screen comes to the front and retried on the backoff until it arrives, and a
- * news request already open (of a league switch) is waited for instead of asked again.
+ * loaded when the screen comes to the front and retried on the backoff until it arrives (joining
+ * the news request of a league switch while that is open).
  * `loads: false` (an app without news) asks for nothing.
  */
 export function useLeagueNews({ loads = true }: { loads?: boolean } = {}): Resource<NewsStory[]> {
   const league = useLeagueKey(false);
-  const store = useStore();
   const code = league?.code ?? null;
   const select = useCallback(
     (state: RootState) => (code === null ? undefined : state.apiState.news[code]),
@@ -128,17 +90,7 @@ export function useLeagueNews({ loads = true }: { loads?: boolean } = {}): Resou
     name: 'news',
     key: loads && !stored ? code : null,
     select,
-    load: () => {
-      if (StatsAPI.state.newsStatus > 0) {
-        return openRequestSettled(store, 'newsStatus', () => {
-          const news = StatsAPI.state.league
-            ? StatsAPI.state.news[StatsAPI.state.league.leagueCode]
-            : undefined;
-          return news !== undefined;
-        });
-      }
-      return StatsAPI.fetchNews();
-    },
+    load: () => StatsAPI.fetchNews(),
   });
 }
 
