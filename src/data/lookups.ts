@@ -13,10 +13,6 @@ import {
 } from './leagues';
 import type { ClubInfo, Numeric } from '../store/records';
 
-export function getPrimaryLeague(): League {
-  return leagues.find((league) => league.leagueCode === 'VORLA') ?? leagues[0];
-}
-
 export function getLeagueByLeagueCode(code: unknown): League | null {
   if (typeof code !== 'string') return null;
   const wanted = code.toUpperCase();
@@ -84,11 +80,4 @@ export function clubWebsite(): string {
   const clubApp = clubAppRow()?.clubApp;
   if (!clubApp) return '';
   return clubWebsiteTable[clubApp.clubEndpoint] ?? '';
-}
-
-export function hasNews(): boolean {
-  const noNews = apiState().noNews;
-  const row = clubAppRow();
-  const code = row ? row.teamCode : 'VORLA';
-  return !(Array.isArray(noNews) && noNews.includes(code));
 }

@@ -24,13 +24,13 @@ import {
 import { TEXT_CAPS } from './replyBounds';
 import { currentRoundNumber } from './currentRound';
 import { apiState, dispatch, dropAhead, endpoint, pathPart, requestAhead } from './dataContext';
-import { fixturesUrl } from './fetches';
 import { http } from './http';
 import { leagues, squadData, type League } from './leagues';
 import { getLeagueByLeagueCode } from './lookups';
 import type { Numeric, ServerSettings, SettingsReply } from '../store/records';
 import { keptReplies, SETTINGS_FIELD } from './replyStore';
 import { quietly } from './requestHelpers';
+import { fixturesUrl } from './resources/fixtures/fetchFixtures';
 import { setLeague } from './selection';
 
 /** The app-update notice's content. */

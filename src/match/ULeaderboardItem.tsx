@@ -16,7 +16,7 @@ import { Theme } from '../core/Theme';
 import { textOf } from '../data/conversions';
 import type { SquadLookup } from '../data/leagues';
 import type { LeaderboardEntry } from '../store/records';
-import { useSelectedLeague } from '../data/resources/statsResources';
+import { useSelectedLeague } from '../data/resources/selected';
 import { squadDataByTeamCode } from '../data/lookups';
 import { GlobalStyles } from '../widgets/GlobalStyles';
 import { readApart } from '../widgets/readApart';

@@ -4,15 +4,17 @@ import { Globals } from '../../navigation/Globals';
 import type { RouteScreenProps } from '../../navigation/routeParams';
 import { Analytics } from '../../core/Analytics';
 import { Theme } from '../../core/Theme';
-import { leagues as leagueList, type League, type SquadData } from '../../data/leagues';
-import { getClubBySquadId, getPrimaryLeague } from '../../data/lookups';
-import { useClubInfo, useClubTable, useIsClubApp } from '../../data/resources/competitionResources';
 import {
-  useClubApp,
-  useFixtures,
-  useSelectedLeague,
-  useSquad,
-} from '../../data/resources/statsResources';
+  getPrimaryLeague,
+  leagues as leagueList,
+  type League,
+  type SquadData,
+} from '../../data/leagues';
+import { getClubBySquadId } from '../../data/lookups';
+import { useClubInfo, useClubTable } from '../../data/resources/clubs';
+import { useClubApp, useIsClubApp, useSelectedLeague } from '../../data/resources/selected';
+import { useFixtures } from '../../data/resources/fixtures/useFixtures';
+import { useSquad } from '../../data/resources/squads/useSquad';
 import { StatsAPI } from '../../data/StatsAPI';
 import { calendarEventFromMatchData } from '../../match/fixtureLogic';
 import { UFixtureItem } from '../../match/UFixtureItem';

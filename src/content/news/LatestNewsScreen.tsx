@@ -6,7 +6,7 @@ import React, { useLayoutEffect } from 'react';
 import type { RouteScreenProps } from '../../navigation/routeParams';
 import { UScreenFrame } from '../../widgets/UScreenFrame';
 import { Theme } from '../../core/Theme';
-import { useNews } from '../../data/resources/statsResources';
+import { useNews } from '../../data/resources/news/useNews';
 import { StatsAPI } from '../../data/StatsAPI';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';

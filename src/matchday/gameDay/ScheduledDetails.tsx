@@ -6,7 +6,7 @@ import { UCalendarNotice } from '../../match/UCalendarNotice';
 import { UVenueMap } from '../../match/UVenueMap';
 import { Theme } from '../../core/Theme';
 import { textOf } from '../../data/conversions';
-import { useSettingsClubs } from '../../data/resources/matchdayResources';
+import { useSettingsClubs } from '../../data/resources/clubs';
 import { Typography } from '../../widgets/Typography';
 import { UIconButton } from '../../widgets/UIconButton';
 import { USectionHeader } from '../../widgets/USectionHeader';

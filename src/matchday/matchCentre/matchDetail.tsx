@@ -8,7 +8,8 @@ import React, { createContext, useContext, type ComponentType, type ReactNode } 
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Theme } from '../../core/Theme';
 import { textOf } from '../../data/conversions';
-import { useFixtures, useSelectedRound } from '../../data/resources/statsResources';
+import { useFixtures } from '../../data/resources/fixtures/useFixtures';
+import { useSelectedRound } from '../../data/resources/selected';
 import { UFrameWidth, useFrameWidth } from '../../widgets/UScreenColumn';
 import { detailWidth } from '../../widgets/wideLayout';
 import type { MatchRecord } from '../../match/fixtureLogic';
