@@ -10,7 +10,7 @@ import { useAppDispatch } from '../store/hooks';
 import { SideMenuFrame } from './SideMenuFrame';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
-import { toWholeNumber } from '../data/conversions';
+import { toWholeNumber } from '../data/conversions/numbers';
 import type { League } from '../data/leagues';
 import type { Round } from '../store/records';
 import { useLeagueRounds } from '../data/resources/rounds';

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import type { AppStore } from '../store/store';
-import { isPlausibleSeason, isRecord } from './conversions';
+import { isRecord } from '../core/isRecord';
+import { isPlausibleSeason } from './conversions/settings';
 import {
   ADVERT,
   CLUB,

@@ -1,5 +1,5 @@
 /** Getters over what the store holds for the selected league, and round arithmetic. */
-import { toWholeNumber } from './conversions';
+import { toWholeNumber } from './conversions/numbers';
 import { idEquals } from './ids';
 import { apiState } from './dataContext';
 import { DEFAULT_LEADERBOARD_STAT, leaderboardKey } from './resources/leaderboard/fetchLeaderboard';

@@ -1,6 +1,6 @@
 /** Lookups over the league and club tables, the settings' clubs list and club-app mode. */
 import { clubWebsite as clubWebsiteTable } from '../config/clubWebsites';
-import { isRecord } from './conversions';
+import { isRecord } from '../core/isRecord';
 import { idEquals } from './ids';
 import { apiState, endpoint } from './dataContext';
 import {

@@ -5,7 +5,7 @@ import { CalendarAPI } from '../../match/CalendarAPI';
 import { UCalendarNotice } from '../../match/UCalendarNotice';
 import { UVenueMap } from '../../match/UVenueMap';
 import { Theme } from '../../core/Theme';
-import { textOf } from '../../data/conversions';
+import { textOf } from '../../data/conversions/texts';
 import { useSettingsClubs } from '../../data/resources/clubs';
 import { Typography } from '../../widgets/Typography';
 import { UIconButton } from '../../widgets/UIconButton';

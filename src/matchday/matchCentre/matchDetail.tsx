@@ -7,7 +7,7 @@
 import React, { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Theme } from '../../core/Theme';
-import { textOf } from '../../data/conversions';
+import { textOf } from '../../data/conversions/texts';
 import { useFixtures } from '../../data/resources/fixtures/useFixtures';
 import { useSelectedRound } from '../../data/resources/selected';
 import { UFrameWidth, useFrameWidth } from '../../widgets/UScreenColumn';

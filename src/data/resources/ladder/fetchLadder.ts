@@ -1,6 +1,6 @@
 /** The request of a league's ladder of a season. */
 import type { LadderEntry } from '../../../store/records';
-import { ladderOnArrival } from '../../conversions';
+import { ladderOnArrival } from '../../conversions/standings';
 import { endpoint, sampleReply } from '../../dataContext';
 import { _fetchArrayHelper } from '../../fetches';
 import { leaguePath, type LeagueKey } from '../../leagueKey';

@@ -1,6 +1,6 @@
 /** The request of a league's leaderboard of one statistic in a season. */
 import type { LeaderboardEntry } from '../../../store/records';
-import { leaderboardOnArrival } from '../../conversions';
+import { leaderboardOnArrival } from '../../conversions/standings';
 import { endpoint, pathPart, sampleReply } from '../../dataContext';
 import { _fetchArrayHelper } from '../../fetches';
 import { leaguePath, type LeagueKey } from '../../leagueKey';

@@ -1,6 +1,6 @@
 /** The request of one match's reply (`/fixture/<id>`). */
 import type { MatchDetail, Numeric } from '../../../store/records';
-import { matchDetailOnArrival } from '../../conversions';
+import { matchDetailOnArrival } from '../../conversions/match';
 import { endpoint, pathPart } from '../../dataContext';
 import { _fetchHelper } from '../../fetches';
 

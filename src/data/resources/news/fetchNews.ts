@@ -1,7 +1,7 @@
 /** The request of a league's news (news paths name no season), and whether an app has news. */
 import type { ApiState } from '../../../store/apiState';
 import type { NewsStory } from '../../../store/records';
-import { newsOnArrival } from '../../conversions';
+import { newsOnArrival } from '../../conversions/feed';
 import { sampleReply } from '../../dataContext';
 import { _fetchArrayHelper } from '../../fetches';
 import { PRIMARY_LEAGUE_CODE } from '../../leagues';

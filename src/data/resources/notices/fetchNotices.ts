@@ -1,6 +1,6 @@
 /** The requests of the server's notices and adverts (both loaded at start-up). */
 import type { Advert, NotificationRecord } from '../../../store/records';
-import { advertsOnArrival, notificationsOnArrival } from '../../conversions';
+import { advertsOnArrival, notificationsOnArrival } from '../../conversions/feed';
 import { endpoint } from '../../dataContext';
 import { _fetchHelper } from '../../fetches';
 import { clubEndpointBase } from '../../lookups';

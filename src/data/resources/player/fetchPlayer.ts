@@ -1,6 +1,6 @@
 /** The request of one player's record (`/player/<id>`). */
 import type { Numeric, PlayerRecord } from '../../../store/records';
-import { playerOnArrival } from '../../conversions';
+import { playerOnArrival } from '../../conversions/players';
 import { endpoint, pathPart } from '../../dataContext';
 import { _fetchHelper } from '../../fetches';
 

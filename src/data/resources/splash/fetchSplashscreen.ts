@@ -1,7 +1,7 @@
 /** The request of the splash record for this kind of device. */
 import { Device } from '../../../core/Device';
 import type { SplashRecord } from '../../../store/records';
-import { splashForDevice } from '../../conversions';
+import { splashForDevice } from '../../conversions/feed';
 import { _fetchHelper } from '../../fetches';
 import { clubEndpointBase } from '../../lookups';
 

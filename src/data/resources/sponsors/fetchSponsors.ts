@@ -1,6 +1,6 @@
 /** The request of the club's sponsors. */
 import type { SponsorRecord } from '../../../store/records';
-import { sponsorsOnArrival } from '../../conversions';
+import { sponsorsOnArrival } from '../../conversions/feed';
 import { _fetchHelper } from '../../fetches';
 import { clubEndpointBase } from '../../lookups';
 

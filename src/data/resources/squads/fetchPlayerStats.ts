@@ -1,6 +1,6 @@
 /** The request of one club's player list in a league's season. */
 import type { SquadPlayer } from '../../../store/records';
-import { squadOnArrival } from '../../conversions';
+import { squadOnArrival } from '../../conversions/players';
 import { endpoint, pathPart, sampleReply } from '../../dataContext';
 import { _fetchArrayHelper } from '../../fetches';
 import { leaguePath, type LeagueKey } from '../../leagueKey';
