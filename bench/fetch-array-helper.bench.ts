@@ -85,7 +85,7 @@ function seasonReply(): unknown {
 async function main(): Promise<void> {
   // Imported once the settings are answered (static imports would load before `register`).
   const { createAppStore } = await import('../src/store/store');
-  const { fixturesWithLeagueCode } = await import('../src/data/conversions');
+  const { fixturesWithLeagueCode } = await import('../src/data/conversions/fixtures');
   const { http } = await import('../src/data/http');
   const { createRequestHelpers } = await import('../src/data/requestHelpers');
   const body = JSON.stringify(seasonReply());

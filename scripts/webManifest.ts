@@ -4,10 +4,11 @@
  * the last club row carrying that app name; a row with club-app settings makes a club app, with
  * the club's names, colours and crest. Any other name makes the league app, with the league's.
  */
+import { baseAddress } from '../src/config/baseAddress';
 import { clubRows } from '../src/config/clubs';
 import type { SquadData } from '../src/config/clubRow';
 import { Theme } from '../src/core/Theme';
-import { leagues } from '../src/data/leagues';
+import { leagues, primaryLeagueOf } from '../src/data/leagues';
 import { LEAGUE_ICON_FOLDER, WEB_ICON_SIZES } from './generate-assets';
 import { escapeAttribute } from './htmlText';
 
@@ -71,8 +72,7 @@ export function webAppOwner(appName: string, rows: readonly SquadData[] = clubRo
       iconFolder: clubIconFolder(row),
     };
   }
-  // The competition's primary league, as the app's own lookup chooses it.
-  const league = leagues.find((entry) => entry.leagueCode === 'VORLA') ?? leagues[0];
+  const league = primaryLeagueOf(leagues);
   const name = titleCase(league.fullName);
   return {
     name,
@@ -114,7 +114,7 @@ export function headTags(owner: WebAppOwner): string {
 /** The splash record's address in the build of `appName` against `statsApiUrl`. */
 export function splashRecordUrl(appName: string, statsApiUrl: string): string {
   const clubApp = clubAppRowFor(appName)?.clubApp;
-  const base = `${statsApiUrl.replace(/\/+$/, '')}/app`;
+  const base = `${baseAddress(statsApiUrl)}/app`;
   return `${clubApp ? `${base}/${clubApp.clubEndpoint}` : base}/splashscreen`;
 }
 

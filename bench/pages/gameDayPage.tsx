@@ -9,7 +9,8 @@
 import React, { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Theme } from '../../src/core/Theme';
-import { matchDetailOnArrival, textOf } from '../../src/data/conversions';
+import { matchDetailOnArrival } from '../../src/data/conversions/match';
+import { textOf } from '../../src/data/conversions/texts';
 import { leagues, squadData } from '../../src/data/leagues';
 import type { MatchDetail } from '../../src/store/records';
 import {

@@ -6,7 +6,8 @@
  * (`__tavronTest`, the same names the app's test build offers).
  */
 import { Theme } from '../../src/core/Theme';
-import { fixturesWithLeagueCode, groupRounds } from '../../src/data/conversions';
+import { fixturesWithLeagueCode } from '../../src/data/conversions/fixtures';
+import { groupRounds } from '../../src/data/conversions/settings';
 import { currentRoundNumber } from '../../src/data/currentRound';
 import { leagues, squadData } from '../../src/data/leagues';
 import type { Fixture } from '../../src/store/records';

@@ -8,7 +8,7 @@
 import React, { memo, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Theme } from '../../src/core/Theme';
-import { squadOnArrival } from '../../src/data/conversions';
+import { squadOnArrival } from '../../src/data/conversions/players';
 import { squadData } from '../../src/data/leagues';
 import { playersSections } from '../../src/competition/players/playersLogic';
 import { cellText, playerName, playerRowName } from '../../src/match/playerItemLogic';

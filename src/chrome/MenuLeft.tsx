@@ -10,17 +10,20 @@ import { useAppDispatch } from '../store/hooks';
 import { SideMenuFrame } from './SideMenuFrame';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
-import { toWholeNumber } from '../data/conversions';
+import { toWholeNumber } from '../data/conversions/numbers';
 import type { League } from '../data/leagues';
 import type { Round } from '../store/records';
-import { useRounds } from '../data/resources/chromeResources';
-import { useSelectedRound } from '../data/resources/statsResources';
+import { useLeagueRounds } from '../data/resources/rounds';
+import { useSelectedRound } from '../data/resources/selected';
 import { StatsAPI } from '../data/StatsAPI';
 import { ULeagueTabBar } from '../widgets/ULeagueTabBar';
 import { GlobalStyles } from '../widgets/GlobalStyles';
 import { UCard } from '../widgets/UCard';
 import { UTabBar } from '../widgets/UTabBar';
 import { activeRoundIndex } from './menuLogic';
+
+/** The rounds drawn before the settings load has stored the league's. */
+const NO_ROUNDS: readonly Round[] = [];
 
 function _onLeaguePress(_index: number, league: League): void {
   StatsAPI.setLeague(league);
@@ -37,7 +40,7 @@ export function MenuLeft() {
     [dispatch],
   );
   const round = useSelectedRound();
-  const rounds = useRounds();
+  const rounds = useLeagueRounds() ?? NO_ROUNDS;
   Logger.debug('Rendering MenuLeft');
   return (
     <SideMenuFrame

@@ -1,7 +1,7 @@
 /** Side-menu rules that need no drawing: the right menu's items and the active entries. */
 import type { RouteName } from '../navigation/routeParams';
 import type { SquadData } from '../data/leagues';
-import { toWholeNumber } from '../data/conversions';
+import { toWholeNumber } from '../data/conversions/numbers';
 import type { Round } from '../store/records';
 
 /** One entry of the right menu. */

@@ -4,9 +4,10 @@
  * (`STATS_API_URL`), so a demo on another port serves them too; a real build writes the clubs'
  * own addresses into the tables instead.
  */
+import { baseAddress } from './baseAddress';
 import { AppSettings } from './settings';
 
 /** The address of `path` ("/pages/...") on the build's statistics service. */
 export function demoPage(path: string): string {
-  return `${AppSettings.STATS_API_URL.replace(/\/+$/, '')}${path}`;
+  return `${baseAddress(AppSettings.STATS_API_URL)}${path}`;
 }

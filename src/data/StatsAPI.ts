@@ -2,11 +2,15 @@
  * The competition data service: owner of the `apiState` slice and of all talk with the
  * statistics API.
  *
- * It holds the league and club tables and club-app mode (./lookups), makes the statistics
- * requests with their counters and cache rules (./fetches), runs the settings load with the
- * current-round rule (./settingsLoad, ./startupLoad), and offers getters over what the store
- * holds (./getters). Screens start a fetch, follow the request's counter in the store and read
- * the data through the getters while drawing.
+ * Screens read the data through the resource hooks of ./resources: each resource has its
+ * request there (`fixtures/fetchFixtures.ts`, taking the resource's key as arguments) and its
+ * hook (`fixtures/useFixtures.ts`, which builds the key from the selection once). `StatsAPI`,
+ * its getters and its request counters are the data service's interface, which those hooks, the
+ * selection changes and start-up use: the league and club tables and club-app mode (./leagues,
+ * ./lookups), the requests with their counters and cache rules (a list request called without a
+ * key asks for the selected league's), the selection changes (./selection), the settings load
+ * with the current-round rule (./settingsLoad, ./startupLoad) and getters over what the store
+ * holds (./getters).
  *
  * Every fetch operation returns a pending result that completes with the stored value or fails
  * with the error. Callers may ignore it: the result is marked as handled, so an ignored failure
@@ -19,37 +23,17 @@ import {
   updateArrayIndex,
   type DataStore,
 } from '../store/apiActions';
-import {
-  apiInitialState,
-  apiReducer,
-  createApiInitialState,
-  type ApiState,
-} from '../store/apiState';
+import { apiInitialState, apiReducer, type ApiState } from '../store/apiState';
 import {
   endpoint,
   getStore,
-  helpers,
   setSampleReplies,
   setStore,
   setUsesSampleReplies,
   apiState,
   usesSampleReplies,
 } from './dataContext';
-import {
-  _fetchArrayHelper,
-  _fetchHelper,
-  fetchAdverts,
-  fetchFixtures,
-  fetchLadder,
-  fetchLeaderboard,
-  fetchMatch,
-  fetchNews,
-  fetchNotifications,
-  fetchPlayer,
-  fetchPlayerStats,
-  fetchSplashscreen,
-  fetchSponsors,
-} from './fetches';
+import { _fetchArrayHelper, _fetchHelper } from './fetches';
 import {
   currentLeague,
   currentLeagueLeaderboard,
@@ -58,11 +42,10 @@ import {
   getCurrentSeason,
   getFixtureByMatchId,
   getNextRoundNumber,
-  leaderboardKeySuffix,
   leagueEntry,
-  leagueEntryOf,
   playerStats,
 } from './getters';
+import { selectedLeagueCode, selectedLeagueKey, type LeagueKey } from './leagueKey';
 import { nullSquadData, type League, type SquadData } from './leagues';
 import {
   clubAppRow,
@@ -75,13 +58,32 @@ import {
   getLeagueByLeagueCode,
   getLeagueIndex,
   getPrimaryLeague,
-  hasNews,
   leagueTable,
   squadDataByAppName,
   squadDataByTeamCode,
 } from './lookups';
-import type { Fixture, LadderEntry, NewsStory, Round } from '../store/records';
+import type {
+  Fixture,
+  LadderEntry,
+  LeaderboardEntry,
+  NewsStory,
+  Round,
+  SquadPlayer,
+} from '../store/records';
 import type { AppStore } from '../store/store';
+import { fetchFixtures } from './resources/fixtures/fetchFixtures';
+import { fetchLadder } from './resources/ladder/fetchLadder';
+import {
+  DEFAULT_LEADERBOARD_STAT,
+  fetchLeaderboard,
+} from './resources/leaderboard/fetchLeaderboard';
+import { fetchMatch } from './resources/match/fetchMatch';
+import { fetchNews, hasNewsIn } from './resources/news/fetchNews';
+import { fetchAdverts, fetchNotifications } from './resources/notices/fetchNotices';
+import { fetchPlayer } from './resources/player/fetchPlayer';
+import { fetchSplashscreen } from './resources/splash/fetchSplashscreen';
+import { fetchSponsors } from './resources/sponsors/fetchSponsors';
+import { fetchPlayerStats } from './resources/squads/fetchPlayerStats';
 import { changeRound, setLeague, setSeason } from './selection';
 import { appUpdateData, fetchAppSettings } from './settingsLoad';
 import { initApp } from './startupLoad';
@@ -89,7 +91,6 @@ import { initApp } from './startupLoad';
 export const StatsAPI = {
   /** The data slice's initial state and reducer. */
   initialState: apiInitialState,
-  createInitialState: createApiInitialState,
   reducer: apiReducer,
 
   /** The league and club tables: as the last settings load built them, the built-in ones before. */
@@ -151,7 +152,7 @@ export const StatsAPI = {
     return clubWebsite();
   },
   get hasNews(): boolean {
-    return hasNews();
+    return hasNewsIn(apiState());
   },
 
   setLeague,
@@ -160,11 +161,30 @@ export const StatsAPI = {
 
   _fetchArrayHelper,
   _fetchHelper,
-  fetchFixtures,
-  fetchLadder,
-  fetchLeaderboard,
-  fetchPlayerStats,
-  fetchNews,
+  // The league's list requests take the league's key (null: nothing to ask for); without one
+  // they ask for the selected league's, as the selection changes and start-up do.
+  fetchFixtures(league: LeagueKey | null = selectedLeagueKey()): Promise<Fixture[] | undefined> {
+    return fetchFixtures(league);
+  },
+  fetchLadder(league: LeagueKey | null = selectedLeagueKey()): Promise<LadderEntry[] | undefined> {
+    return fetchLadder(league);
+  },
+  fetchLeaderboard(
+    statistic: string = DEFAULT_LEADERBOARD_STAT,
+    league: LeagueKey | null = selectedLeagueKey(),
+  ): Promise<LeaderboardEntry[] | undefined> {
+    return fetchLeaderboard(statistic, league);
+  },
+  fetchPlayerStats(
+    teamCode: string,
+    league: LeagueKey | null = selectedLeagueKey(),
+  ): Promise<SquadPlayer[] | undefined> {
+    return fetchPlayerStats(teamCode, league);
+  },
+  /** News name no season: the league's code is their key. */
+  fetchNews(code: string | null = selectedLeagueCode()): Promise<NewsStory[] | undefined> {
+    return fetchNews(code);
+  },
   fetchMatch,
   fetchPlayer,
   fetchAdverts,
@@ -174,11 +194,6 @@ export const StatsAPI = {
   fetchAppSettings,
   appUpdateData,
 
-  /** When the current league's stored fixtures arrived (`Date.now()`), or null. */
-  get currentLeagueFixturesStoredAt(): number | null {
-    const league = getStore().getState().apiState.league;
-    return league ? helpers.storedAt('fixtures', league.leagueCode) : null;
-  },
   get currentLeagueFixtures(): Fixture[] | null | undefined {
     return leagueEntry<Fixture[]>('fixtures');
   },
@@ -195,8 +210,6 @@ export const StatsAPI = {
     return currentLeagueRound();
   },
   currentLeagueLeaderboard,
-  leagueEntryOf,
-  leaderboardKeySuffix,
   playerStats,
   getFixtureByMatchId,
   getNextRoundNumber,

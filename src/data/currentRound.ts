@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
-import { toWholeNumber } from './conversions';
+import { toWholeNumber } from './conversions/numbers';
 
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);

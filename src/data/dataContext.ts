@@ -6,6 +6,7 @@
 import type { AnyAction } from '../store/actions';
 import type { AppStore } from '../store/store';
 import { attachedStore, attachedStoreOrNull, attachStore } from '../store/storeHandle';
+import { baseAddress } from '../config/baseAddress';
 import { AppSettings } from '../config/settings';
 import { Logger } from '../core/Logger';
 import type { DataStore } from '../store/apiActions';
@@ -68,7 +69,7 @@ export function sampleReply(name: SampleName): unknown {
 
 /** The statistics API's base address (scheme and host, no trailing separator). */
 export function endpoint(): string {
-  return String(AppSettings.STATS_API_URL).replace(/\/+$/, '');
+  return baseAddress(String(AppSettings.STATS_API_URL));
 }
 
 /** One dynamic part of a request path; never able to add path separators or a query. */

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import type { AppStore } from '../store/store';
-import { isPlausibleSeason, isRecord } from './conversions';
+import { isRecord } from '../core/isRecord';
+import { isPlausibleSeason } from './conversions/settings';
 import {
   ADVERT,
   CLUB,
@@ -530,7 +531,7 @@ describe('the request helpers over generated replies and transforms', () => {
     );
   });
 
-  it('overlapping requests for one key: counter back to 0, the last arrival that succeeded wins', async () => {
+  it('overlapping requests for one key (one per season): counter back to 0, the last arrival that succeeded wins', async () => {
     const fixturesReply = fc.oneof(
       fc
         .array(fc.record({ matchId: fc.string({ maxLength: 4 }) }), { maxLength: 3 })
@@ -555,8 +556,12 @@ describe('the request helpers over generated replies and transforms', () => {
         freshCase();
         const previous = [{ previous: true }];
         store.dispatch(StatsAPI._onUpdateArrayIndex('fixtures', 'VORLA', previous));
-        const holds = replies.map(() => server.hold('/fixtures/2024/vorla'));
-        const pending = replies.map(() => StatsAPI.fetchFixtures());
+        // Requests for one address share one request, so each season asks for its own.
+        const holds = replies.map((_, index) => server.hold(`/fixtures/${2024 + index}/vorla`));
+        const pending = replies.map((_, index) => {
+          store.dispatch(StatsAPI._onUpdateAppData({ season: String(2024 + index) }, 'IDLE'));
+          return StatsAPI.fetchFixtures();
+        });
         expect(StatsAPI.state.fixturesStatus).toBe(replies.length);
         let expected: unknown = previous;
         for (const index of arrival) {

@@ -551,17 +551,23 @@ describe('failed requests', () => {
 });
 
 describe('overlapping requests for the same key', () => {
+  // Asks for one address share its open request, so the requests that overlap are of two
+  // seasons: two addresses whose replies are stored under the same league code.
+  const ofSeason = (season: string, start: () => Promise<unknown>) => {
+    update({ season });
+    return start();
+  };
+
   it.each([
     ['in order', [0, 1], 'second'],
     ['out of order', [1, 0], 'first'],
   ])(
     'both are stored %s of arrival, the later winning; the counter goes 2 then 0',
     async (_name, order, winner) => {
-      const path = '/fixtures/2024/u18';
-      const firstHeld = server.hold(path);
-      const secondHeld = server.hold(path);
-      const first = StatsAPI.fetchFixtures();
-      const second = StatsAPI.fetchFixtures();
+      const firstHeld = server.hold('/fixtures/2024/u18');
+      const secondHeld = server.hold('/fixtures/2025/u18');
+      const first = ofSeason('2024', () => StatsAPI.fetchFixtures());
+      const second = ofSeason('2025', () => StatsAPI.fetchFixtures());
       expect(StatsAPI.state.fixturesStatus).toBe(2);
       const replies = [
         () => firstHeld.release({ json: { matches: [{ matchId: 'first' }] } }),
@@ -578,16 +584,26 @@ describe('overlapping requests for the same key', () => {
   );
 
   it('one failing and one succeeding leaves the successful reply and a zero counter', async () => {
-    const path = '/ladder/2024/u18';
-    const earlier = server.hold(path);
-    const later = server.hold(path);
-    const first = StatsAPI.fetchLadder();
-    const second = StatsAPI.fetchLadder();
+    const earlier = server.hold('/ladder/2024/u18');
+    const later = server.hold('/ladder/2025/u18');
+    const first = ofSeason('2024', () => StatsAPI.fetchLadder());
+    const second = ofSeason('2025', () => StatsAPI.fetchLadder());
     earlier.release({ json: { ladder: [{ teamCode: 'TAV' }] } });
     later.release({ drop: true });
     await expect(first).resolves.toEqual([{ teamCode: 'TAV' }]);
     await expect(second).rejects.toThrow('Network request failed');
     expect(StatsAPI.currentLeagueLadder).toEqual([{ teamCode: 'TAV' }]);
     expect(StatsAPI.state.ladderStatus).toBe(0);
+  });
+
+  it('a second ask for one address while it is open joins it: one request, the counter at 1', async () => {
+    const held = server.hold('/fixtures/2024/u18');
+    const first = StatsAPI.fetchFixtures();
+    const second = StatsAPI.fetchFixtures();
+    expect(server.paths).toEqual(['/fixtures/2024/u18']);
+    expect(StatsAPI.state.fixturesStatus).toBe(1);
+    held.release({ json: { matches: [{ matchId: '1' }] } });
+    await expect(second).resolves.toBe(await first);
+    expect(StatsAPI.state.fixturesStatus).toBe(0);
   });
 });

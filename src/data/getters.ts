@@ -1,9 +1,9 @@
 /** Getters over what the store holds for the selected league, and round arithmetic. */
-import type { ApiState } from '../store/apiState';
-import { toWholeNumber } from './conversions';
+import { toWholeNumber } from './conversions/numbers';
 import { idEquals } from './ids';
 import { apiState } from './dataContext';
-import { DEFAULT_LEADERBOARD_STAT, statisticName } from './fetches';
+import { DEFAULT_LEADERBOARD_STAT, leaderboardKey } from './resources/leaderboard/fetchLeaderboard';
+import { squadKey } from './resources/squads/fetchPlayerStats';
 import type { League } from './leagues';
 import type { Fixture, LeaderboardEntry, Numeric, Round, SquadPlayer } from '../store/records';
 
@@ -11,40 +11,30 @@ export function currentLeague(): League | null {
   return apiState().league;
 }
 
-export type LeagueKeyedField =
-  'fixtures' | 'ladder' | 'news' | 'rounds' | 'leaderboard' | 'playerStats';
+type LeagueKeyedField = 'fixtures' | 'ladder' | 'news' | 'rounds' | 'leaderboard' | 'playerStats';
 
 /**
- * The entry of the selected league's code in a keyed map of `state`; null without a selected
- * league. Screens use it in their store selectors to follow exactly what they draw.
+ * The selected league's entry in a keyed map, under the league's code or the key `mapKey` makes
+ * of it; null without a selected league.
  */
-export function leagueEntryOf<T>(
-  state: ApiState,
+export function leagueEntry<T>(
   field: LeagueKeyedField,
-  suffix = '',
+  mapKey: (code: string) => string = (code) => code,
 ): T | null | undefined {
+  const state = apiState();
   if (!state.league) return null;
   const map = state[field] as Record<string, unknown> | undefined;
-  return map?.[state.league.leagueCode + suffix] as T | undefined;
-}
-
-export function leagueEntry<T>(field: LeagueKeyedField, suffix = ''): T | null | undefined {
-  return leagueEntryOf<T>(apiState(), field, suffix);
-}
-
-/** The map key suffix of a leaderboard statistic ("_disposals"). */
-export function leaderboardKeySuffix(stat: string = DEFAULT_LEADERBOARD_STAT): string {
-  return `_${statisticName(stat)}`;
+  return map?.[mapKey(state.league.leagueCode)] as T | undefined;
 }
 
 export function currentLeagueLeaderboard(
   stat: string = DEFAULT_LEADERBOARD_STAT,
 ): LeaderboardEntry[] | null | undefined {
-  return leagueEntry<LeaderboardEntry[]>('leaderboard', leaderboardKeySuffix(stat));
+  return leagueEntry<LeaderboardEntry[]>('leaderboard', (code) => leaderboardKey(code, stat));
 }
 
 export function playerStats(teamCode: string): SquadPlayer[] | undefined {
-  return leagueEntry<SquadPlayer[]>('playerStats', `_${teamCode}`) ?? undefined;
+  return leagueEntry<SquadPlayer[]>('playerStats', (code) => squadKey(code, teamCode)) ?? undefined;
 }
 
 export function currentLeagueRound(): Round | null {

@@ -34,10 +34,13 @@ export interface NullSquadData {
 /** A club row or the null club. */
 export type SquadLookup = SquadData | NullSquadData;
 
+/** The code of the primary league: the senior competition, the league app's own. */
+export const PRIMARY_LEAGUE_CODE = 'VORLA';
+
 export const leagues: League[] = [
   {
     name: 'LEAGUE',
-    leagueCode: 'VORLA',
+    leagueCode: PRIMARY_LEAGUE_CODE,
     fullName: 'HALVERN LEAGUE',
     sponsorLogo: Theme.HALVERN_LOGO,
     finalsCutoff: 5,
@@ -71,6 +74,12 @@ export const leagues: League[] = [
     finalsCutoff: 4,
   },
 ];
+
+/** The primary league of the table (the first league should the table lack it). */
+/** The senior league of a league table (its first league when the table has none). */
+export function primaryLeagueOf(table: readonly League[]): League {
+  return table.find((league) => league.leagueCode === PRIMARY_LEAGUE_CODE) ?? table[0];
+}
 
 /** The club table: one row per member club. */
 export const squadData: SquadData[] = clubRows;

@@ -1,11 +1,12 @@
 /** Lookups over the league and club tables, the settings' clubs list and club-app mode. */
 import { clubWebsite as clubWebsiteTable } from '../config/clubWebsites';
-import { isRecord } from './conversions';
+import { isRecord } from '../core/isRecord';
 import { idEquals } from './ids';
 import { apiState, apiStateIfAttached, endpoint } from './dataContext';
 import {
   leagues,
   nullSquadData,
+  primaryLeagueOf,
   squadData,
   type League,
   type SquadData,
@@ -28,8 +29,7 @@ export function clubTable(state: ApiState | null = apiStateIfAttached()): SquadD
 }
 
 export function getPrimaryLeague(): League {
-  const table = leagueTable();
-  return table.find((league) => league.leagueCode === 'VORLA') ?? table[0];
+  return primaryLeagueOf(leagueTable());
 }
 
 export function getLeagueByLeagueCode(code: unknown): League | null {
@@ -99,11 +99,4 @@ export function clubWebsite(): string {
   const clubApp = clubAppRow()?.clubApp;
   if (!clubApp) return '';
   return clubWebsiteTable[clubApp.clubEndpoint] ?? '';
-}
-
-export function hasNews(): boolean {
-  const noNews = apiState().noNews;
-  const row = clubAppRow();
-  const code = row ? row.teamCode : 'VORLA';
-  return !(Array.isArray(noNews) && noNews.includes(code));
 }

@@ -27,17 +27,15 @@ import type { AnyAction } from '../store/actions';
 import { batch, updateAppData, updateArrayIndex } from '../store/apiActions';
 import {
   advertsOnArrival,
-  fixturesOnArrival,
-  ladderOnArrival,
-  leaderboardOnArrival,
-  matchDetailOnArrival,
   newsOnArrival,
   notificationsOnArrival,
-  playerOnArrival,
   splashForDevice,
   sponsorsOnArrival,
-  squadOnArrival,
-} from './conversions';
+} from './conversions/feed';
+import { fixturesOnArrival } from './conversions/fixtures';
+import { matchDetailOnArrival } from './conversions/match';
+import { playerOnArrival, squadOnArrival } from './conversions/players';
+import { ladderOnArrival, leaderboardOnArrival } from './conversions/standings';
 import { leagues } from './leagues';
 
 /** All kept entries together stay within this many bytes (their text as UTF-8). */

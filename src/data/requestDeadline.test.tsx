@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import type { AppStore } from '../store/store';
 import { leagues } from './leagues';
-import { useFixtures } from './resources/statsResources';
+import { useFixtures } from './resources/fixtures/useFixtures';
 import { setStartupTimers } from './startupLoad';
 import { StatsAPI } from './StatsAPI';
 import {

@@ -12,6 +12,11 @@
  * together with the counter's return, in one dispatch. (Should the entry have been replaced
  * meanwhile, by a reply of another address, the remembered value is stored back.)
  *
+ * An open request is shared: a second ask for the same address (the same field, key and URL)
+ * while the first is open makes no request of its own and raises no counter; it completes with
+ * the first one's result, or fails with its error. An ask after the request has settled makes a
+ * new one. Requests are shared only by asks that store into the same store.
+ *
  * The helpers are built over their dependencies (store, HTTP, logger) so that they run against a
  * fresh store in tests and outside the app bundle in benchmarks.
  */
@@ -115,6 +120,32 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
   const stored = new Map<string, { at: number; value: unknown }>();
   const storedKey = (fieldName: string, key: string) => `${fieldName}\u0000${key}`;
   const remembered = new Map<string, Remembered>();
+  /** The open requests of each store, by address. */
+  const open = new WeakMap<DataStore, Map<string, Promise<unknown>>>();
+
+  /**
+   * The open request of `address` for `store` when there is one; else `start()`'s, open until it
+   * settles.
+   */
+  function shared<T>(store: DataStore, address: string, start: () => Promise<T>): Promise<T> {
+    let requests = open.get(store);
+    if (requests === undefined) {
+      requests = new Map();
+      open.set(store, requests);
+    }
+    const pending = requests.get(address);
+    if (pending !== undefined) return pending as Promise<T>;
+    const opened = requests;
+    const started = (async () => {
+      try {
+        return await start();
+      } finally {
+        opened.delete(address);
+      }
+    })();
+    opened.set(address, started);
+    return started;
+  }
 
   /** The GET of `url`, conditional when a reply of it was stored under `place`. */
   async function request(place: string, url: string): Promise<Outcome & Revalidation> {
@@ -164,9 +195,23 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
     // An entry stored as absent (a reply without the member) counts as not loaded.
     const entry = storedEntry(store.getState().apiState[fieldName], key);
     if (cache && entry !== undefined && !deps.kept?.isRestored(entry)) return entry as T;
-
-    const counter = counterName(fieldName);
     const place = storedKey(fieldName, key);
+    return shared(store, `${place}\u0000${url}`, () =>
+      requestList(store, fieldName, key, place, url, responseFieldName, testData, transform),
+    );
+  }
+
+  async function requestList<T>(
+    store: DataStore,
+    fieldName: string,
+    key: string,
+    place: string,
+    url: string,
+    responseFieldName: string | null,
+    testData: unknown,
+    transform: ListTransform<T>,
+  ): Promise<T> {
+    const counter = counterName(fieldName);
     const sampled = deps.useTestData() && testData !== undefined && testData !== null;
     store.dispatch(increment(counter));
     let result: T;
@@ -211,7 +256,17 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
     const stored = store.getState().apiState[fieldName];
     const served = Array.isArray(stored) && stored.length > 0 && !deps.kept?.isRestored(stored);
     if (cache && served) return stored as T;
+    return shared(store, `${fieldName}\u0000${url}`, () =>
+      requestWhole(store, fieldName, url, modifyResponseFn),
+    );
+  }
 
+  async function requestWhole<T>(
+    store: DataStore,
+    fieldName: string,
+    url: string,
+    modifyResponseFn: (reply: unknown) => T | Promise<T>,
+  ): Promise<T> {
     const counter = counterName(fieldName);
     store.dispatch(increment(counter));
     let result: T;

@@ -3,10 +3,17 @@ import type { AppThunk } from '../store/store';
 import { Logger } from '../core/Logger';
 import { updateAppData } from '../store/apiActions';
 import { dispatch } from './dataContext';
-import { fetchFixtures, fetchLadder, fetchLeaderboard, fetchNews } from './fetches';
+import { selectedLeagueCode, selectedLeagueKey } from './leagueKey';
 import type { League } from './leagues';
 import { leagueTable } from './lookups';
 import type { Numeric } from '../store/records';
+import { fetchFixtures } from './resources/fixtures/fetchFixtures';
+import { fetchLadder } from './resources/ladder/fetchLadder';
+import {
+  DEFAULT_LEADERBOARD_STAT,
+  fetchLeaderboard,
+} from './resources/leaderboard/fetchLeaderboard';
+import { fetchNews } from './resources/news/fetchNews';
 
 export function changeRound(round: number | null): AppThunk {
   return (storeDispatch) => {
@@ -39,12 +46,15 @@ export function setSeason(season: Numeric): void {
   fetchLeagueData();
 }
 
-/** The requests of a newly selected league or season, by name, in the order they start. */
+/**
+ * The requests of a newly selected league or season, by name, in the order they start; each
+ * asks for the selection's key when it starts.
+ */
 export const leagueDataRequests: readonly (readonly [string, () => Promise<unknown>])[] = [
-  ['fixtures', () => fetchFixtures()],
-  ['leaderboard', () => fetchLeaderboard()],
-  ['ladder', () => fetchLadder()],
-  ['news', () => fetchNews()],
+  ['fixtures', () => fetchFixtures(selectedLeagueKey())],
+  ['leaderboard', () => fetchLeaderboard(DEFAULT_LEADERBOARD_STAT, selectedLeagueKey())],
+  ['ladder', () => fetchLadder(selectedLeagueKey())],
+  ['news', () => fetchNews(selectedLeagueCode())],
 ];
 
 /** The requests of a newly selected league or season, started without waiting. */

@@ -9,28 +9,26 @@ import { Logger } from '../core/Logger';
 import type { AnyAction } from '../store/actions';
 import { batch, decrement, increment, updateAppData } from '../store/apiActions';
 import type { VersionInfo } from '../store/apiState';
+import { isRecord } from '../core/isRecord';
+import { numericOrNull, toDecimal } from './conversions/numbers';
+import { boundedRecord } from './conversions/records';
 import {
-  boundedRecord,
   clubsOnArrival,
   groupRounds,
   isPlausibleSeason,
-  isRecord,
-  numericOrNull,
   requireSettingsReply,
-  textList,
-  textOrNull,
-  toDecimal,
-} from './conversions';
+} from './conversions/settings';
+import { textList, textOrNull } from './conversions/texts';
 import { TEXT_CAPS } from './replyBounds';
 import { currentRoundNumber } from './currentRound';
 import { apiState, dispatch, dropAhead, endpoint, pathPart, requestAhead } from './dataContext';
-import { fixturesUrl } from './fetches';
 import { http } from './http';
 import { leagues, type League, type SquadData } from './leagues';
 import { clubTable, getLeagueByLeagueCode, leagueTable } from './lookups';
 import type { Numeric, Round, ServerSettings, SettingsReply } from '../store/records';
 import { keptReplies, SETTINGS_FIELD } from './replyStore';
 import { quietly } from './requestHelpers';
+import { fixturesUrl } from './resources/fixtures/fetchFixtures';
 import { setLeague } from './selection';
 
 /** The app-update notice's content. */

@@ -8,7 +8,6 @@ import { Logger } from '../core/Logger';
 import { connectivity } from '../platform/connectivity';
 import { updateAppData } from '../store/apiActions';
 import { apiState, dispatch } from './dataContext';
-import { fetchAdverts, fetchNotifications } from './fetches';
 import { isNullSquad, type League } from './leagues';
 import { squadDataByAppName } from './lookups';
 import { createRetryChains, type RetryChains, type RetryTimers } from './retry';
@@ -16,6 +15,7 @@ import { leagueDataRequests, storeLeague } from './selection';
 import { applyKeptSettings, loadAppSettings } from './settingsLoad';
 import { keptReplies } from './replyStore';
 import { quietly } from './requestHelpers';
+import { fetchAdverts, fetchNotifications } from './resources/notices/fetchNotices';
 
 let chains: RetryChains = createRetryChains();
 

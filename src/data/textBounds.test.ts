@@ -1,16 +1,10 @@
 import type { AppStore } from '../store/store';
-import {
-  clubsOnArrival,
-  fixturesWithLeagueCode,
-  groupRounds,
-  matchDetailOnArrival,
-  newsOnArrival,
-  notificationsOnArrival,
-  playerOnArrival,
-  sponsorsOnArrival,
-  squadOnArrival,
-  textList,
-} from './conversions';
+import { newsOnArrival, notificationsOnArrival, sponsorsOnArrival } from './conversions/feed';
+import { fixturesWithLeagueCode } from './conversions/fixtures';
+import { matchDetailOnArrival } from './conversions/match';
+import { playerOnArrival, squadOnArrival } from './conversions/players';
+import { clubsOnArrival, groupRounds } from './conversions/settings';
+import { textList } from './conversions/texts';
 import { leagues } from './leagues';
 import { boundedText, TEXT_CAPS } from './replyBounds';
 import { StatsAPI } from './StatsAPI';

@@ -13,10 +13,10 @@ import {
 import type { ListSpacing } from '../core/Device';
 import { sameContent } from '../core/sameContent';
 import { Theme } from '../core/Theme';
-import { textOf } from '../data/conversions';
+import { textOf } from '../data/conversions/texts';
 import type { SquadLookup } from '../data/leagues';
 import type { LeaderboardEntry } from '../store/records';
-import { useSelectedLeague } from '../data/resources/statsResources';
+import { useSelectedLeague } from '../data/resources/selected';
 import { squadDataByTeamCode } from '../data/lookups';
 import { GlobalStyles } from '../widgets/GlobalStyles';
 import { readApart } from '../widgets/readApart';

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import type { ListSpacing } from '../core/Device';
 import { Theme } from '../core/Theme';
 import { sameContent } from '../core/sameContent';
-import { isRecord } from '../data/conversions';
+import { isRecord } from '../core/isRecord';
 import type { PlayerMatchStats, SquadPlayer } from '../store/records';
 import { squadDataByTeamCode } from '../data/lookups';
 import { renderArrayOf } from '../widgets/renderArray';

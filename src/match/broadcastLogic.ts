@@ -4,7 +4,8 @@
  * the rules can be checked without the device or the store.
  */
 import { sameValue } from '../core/sameContent';
-import { isRecord, textOf } from '../data/conversions';
+import { isRecord } from '../core/isRecord';
+import { textOf } from '../data/conversions/texts';
 import type { Broadcast } from '../store/records';
 import type { AudioVideoState, MediaItem } from '../store/audioVideoState';
 import { stationAddress } from '../platform/addressCheck';

@@ -10,7 +10,9 @@
 import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
-import { isRecord, looseEquals, textOf, toDecimal, toWholeNumber } from '../data/conversions';
+import { isRecord } from '../core/isRecord';
+import { looseEquals, toDecimal, toWholeNumber } from '../data/conversions/numbers';
+import { textOf } from '../data/conversions/texts';
 import { idEquals } from '../data/ids';
 import type { ClubInfo, Fixture, MatchStatus } from '../store/records';
 import { StatsAPI } from '../data/StatsAPI';

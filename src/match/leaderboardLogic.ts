@@ -3,7 +3,7 @@
  * ranking by a statistic, the photo choice of an entry and the entries that
  * `ULeaderboardItem.renderArray` makes rows of. Plain functions, no drawing.
  */
-import { isRecord } from '../data/conversions';
+import { isRecord } from '../core/isRecord';
 import type { LeaderboardEntry, LeaderboardStat } from '../store/records';
 
 export interface LeaderboardCategory {

@@ -2,7 +2,8 @@
  * The team statistics of a match: the nine statistics in display order, and each row's values
  * and bar shares worked out from a match reply's `teamStats`.
  */
-import { isRecord, toWholeNumber } from '../data/conversions';
+import { isRecord } from '../core/isRecord';
+import { toWholeNumber } from '../data/conversions/numbers';
 import type { TeamStatName } from '../store/records';
 
 export interface MatchStatField {

@@ -1,5 +1,6 @@
 /** What a player row shows: its name line and the figures of a match's player line. */
-import { isRecord, textOf } from '../data/conversions';
+import { isRecord } from '../core/isRecord';
+import { textOf } from '../data/conversions/texts';
 import type { PlayerMatchStats, SquadPlayer } from '../store/records';
 
 /** The figures of a "full-with-stats" row, in column order, with their column weights. */

@@ -10,7 +10,7 @@
  * Plain functions, and a ticker (`createSecondTicker`): one per screen, a one-second timer
  * that runs only while the screen is in front and something shows a running clock.
  */
-import { textOf } from '../data/conversions';
+import { textOf } from '../data/conversions/texts';
 import { isPlaying } from './fixtureLogic';
 import { clockText } from './scoreFlowLogic';
 

@@ -16,7 +16,9 @@
  *   the same quarter, else 0, so the chart's line never runs backwards; the list shows only the
  *   quarter.
  */
-import { isRecord, textOf, toDecimal, toWholeNumber } from '../data/conversions';
+import { isRecord } from '../core/isRecord';
+import { toDecimal, toWholeNumber } from '../data/conversions/numbers';
+import { textOf } from '../data/conversions/texts';
 
 export type MarginStatus = 'up' | 'down' | 'equal';
 

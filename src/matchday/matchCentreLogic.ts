@@ -3,7 +3,8 @@
  * completed / upcoming groups (limited to the club's games in a club app), the ladder's cutoff,
  * the leaders and news lists, and the round swipe.
  */
-import { textOf, toWholeNumber } from '../data/conversions';
+import { toWholeNumber } from '../data/conversions/numbers';
+import { textOf } from '../data/conversions/texts';
 import type { Fixture, LadderEntry, LeaderboardEntry, NewsStory, Round } from '../store/records';
 import { isComplete, isHomeOrAwayTeam, isPlaying, isScheduled } from '../match/fixtureLogic';
 

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Theme } from '../core/Theme';
 import { leagues as allLeagues, type League } from '../data/leagues';
 import { getLeagueIndex } from '../data/lookups';
-import { useSelectedLeague } from '../data/resources/statsResources';
+import { useSelectedLeague } from '../data/resources/selected';
 import { UTabBar } from './UTabBar';
 
 export interface ULeagueTabBarProps {

@@ -12,7 +12,7 @@ import {
 import type { ListSpacing } from '../core/Device';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
-import { useSelectedSeason } from '../data/resources/statsResources';
+import { useSelectedSeason } from '../data/resources/selected';
 import { StatsAPI } from '../data/StatsAPI';
 import { checkAddress, isWebAddress } from '../platform/addressCheck';
 import { openBrowser } from '../platform/browser';

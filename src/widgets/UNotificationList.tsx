@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
 import { View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { Theme } from '../core/Theme';
-import { useAppUpdate, useNotifications } from '../data/resources/chromeResources';
-import { useClubApp } from '../data/resources/statsResources';
+import { useAppUpdate, useNotifications } from '../data/resources/notices/useNotices';
+import { useClubApp } from '../data/resources/selected';
 import { StatsAPI } from '../data/StatsAPI';
 import { dismissNotice, useDismissedNotices } from './noticeDismissals';
 import { noticeKey, selectNotifications } from './notificationLogic';

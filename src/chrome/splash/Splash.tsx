@@ -10,7 +10,7 @@ import { Globals } from '../../navigation/Globals';
 import { Device } from '../../core/Device';
 import { Logger } from '../../core/Logger';
 import { Theme } from '../../core/Theme';
-import { useSplash } from '../../data/resources/chromeResources';
+import { useSplash } from '../../data/resources/splash/useSplash';
 import { StatsAPI } from '../../data/StatsAPI';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { removeShellSplash } from '../../platform/shellSplash';

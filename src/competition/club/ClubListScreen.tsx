@@ -4,7 +4,7 @@ import { Globals } from '../../navigation/Globals';
 import type { RouteScreenProps } from '../../navigation/routeParams';
 import { UNotificationList } from '../../widgets/UNotificationList';
 import { Theme } from '../../core/Theme';
-import { useClubTable, useSettingsLoading } from '../../data/resources/competitionResources';
+import { useClubTable, useSettingsLoading } from '../../data/resources/clubs';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';
 import { UTitleBar } from '../../widgets/UTitleBar';

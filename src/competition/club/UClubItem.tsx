@@ -12,7 +12,7 @@ import {
 import type { ListSpacing } from '../../core/Device';
 import { Theme } from '../../core/Theme';
 import type { SquadData } from '../../data/leagues';
-import { useIsClubApp } from '../../data/resources/competitionResources';
+import { useIsClubApp } from '../../data/resources/selected';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { renderArrayOf } from '../../widgets/renderArray';
 import { Typography } from '../../widgets/Typography';

@@ -2,7 +2,8 @@
  * What the club list and the club page compute: the order of the clubs, a club's matches and
  * their sections, the club's league tabs and the footer's addresses.
  */
-import { textOf, toDecimal } from '../../data/conversions';
+import { toDecimal } from '../../data/conversions/numbers';
+import { textOf } from '../../data/conversions/texts';
 import { idEquals } from '../../data/ids';
 import type { League, SquadData } from '../../data/leagues';
 import { filterLeaguesForSquad } from '../../data/lookups';

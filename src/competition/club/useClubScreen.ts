@@ -7,14 +7,12 @@ import type { RootStackParamList } from '../../navigation/routeParams';
 import { Analytics } from '../../core/Analytics';
 import { leagues as leagueList, type League, type SquadData } from '../../data/leagues';
 import { getClubBySquadId, getPrimaryLeague } from '../../data/lookups';
-import { useClubInfo, useClubTable, useIsClubApp } from '../../data/resources/competitionResources';
-import {
-  useClubApp,
-  useFixtures,
-  useSelectedLeague,
-  useSquad,
-  type Resource,
-} from '../../data/resources/statsResources';
+import { useClubInfo, useClubTable } from '../../data/resources/clubs';
+import { useIsClubApp } from '../../data/resources/selected';
+import { useClubApp, useSelectedLeague } from '../../data/resources/selected';
+import { useFixtures } from '../../data/resources/fixtures/useFixtures';
+import { useSquad } from '../../data/resources/squads/useSquad';
+import { type Resource } from '../../data/resources/useResource';
 import { usePrimaryLeagueOnEntry } from '../../data/resources/usePrimaryLeagueOnEntry';
 import { StatsAPI } from '../../data/StatsAPI';
 import type { ClubInfo, Fixture, SquadPlayer } from '../../store/records';

@@ -5,8 +5,11 @@ import type { RouteScreenProps } from '../../navigation/routeParams';
 import { UScreenFrame } from '../../widgets/UScreenFrame';
 import { Theme } from '../../core/Theme';
 import type { League } from '../../data/leagues';
-import { useLeaderboardRequestOpen } from '../../data/resources/competitionResources';
-import { useLeaderboard, useSelectedLeague } from '../../data/resources/statsResources';
+import {
+  useLeaderboard,
+  useLeaderboardRequestOpen,
+} from '../../data/resources/leaderboard/useLeaderboard';
+import { useSelectedLeague } from '../../data/resources/selected';
 import { StatsAPI } from '../../data/StatsAPI';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { UBaseScreen } from '../../widgets/UBaseScreen';

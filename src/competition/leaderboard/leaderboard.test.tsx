@@ -13,6 +13,8 @@ jest.mock('../../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } })
 
 const [LEAGUE, RESERVES, , WOMENS] = StatsAPI.leagues;
 const SEASON = '2024';
+/** The key each leaderboard request is handed: the selected league's code and the season. */
+const KEY = { code: LEAGUE.leagueCode, season: SEASON };
 
 function player(id: string, extra: Partial<LeaderboardEntry> = {}): LeaderboardEntry {
   return {
@@ -163,14 +165,18 @@ describe('Leaderboard screen', () => {
     counter(store, 'DECREMENT');
     expect(screen.getByTestId('section-header-title')).toHaveTextContent('DISPOSALS');
     expect(screen.getByTestId('leaderboard-header-stat')).toHaveTextContent('D');
-    expect(fetchLeaderboard.mock.calls).toEqual([['disposals']]);
+    expect(fetchLeaderboard.mock.calls).toEqual([['disposals', KEY]]);
   });
 
   it('loads the active category once more when its tab is pressed again', () => {
     renderLeaderboard();
     fireEvent.press(screen.getByTestId('leaderboard-category-tabs-item-1'));
     fireEvent.press(screen.getByTestId('leaderboard-category-tabs-item-1'));
-    expect(fetchLeaderboard.mock.calls).toEqual([['disposals'], ['goals'], ['goals']]);
+    expect(fetchLeaderboard.mock.calls).toEqual([
+      ['disposals', KEY],
+      ['goals', KEY],
+      ['goals', KEY],
+    ]);
   });
 
   it('switches category: fetches that list, and shows its stored list at once', () => {
@@ -184,14 +190,14 @@ describe('Leaderboard screen', () => {
     });
 
     fireEvent.press(screen.getByTestId('leaderboard-category-tabs-item-6'));
-    expect(fetchLeaderboard).toHaveBeenCalledWith('hitouts');
+    expect(fetchLeaderboard).toHaveBeenCalledWith('hitouts', KEY);
     expect(screen.getByTestId('section-header-title')).toHaveTextContent('HIT OUTS');
     expect(screen.getByTestId('leaderboard-header-stat')).toHaveTextContent('HO');
     expect(screen.getByTestId('leaderboard-banner-label')).toHaveTextContent('HITOUTS');
     expect(screen.getByText('SAM3 LEE3')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('leaderboard-category-tabs-item-8'));
-    expect(fetchLeaderboard).toHaveBeenLastCalledWith('dreamteamPoints');
+    expect(fetchLeaderboard).toHaveBeenLastCalledWith('dreamteamPoints', KEY);
     expect(screen.getByTestId('section-header-title')).toHaveTextContent('DREAMTEAM');
     // No DREAMTEAM list stored yet: loading strip.
     expect(screen.getByTestId('loading-strip')).toBeOnTheScreen();

@@ -196,7 +196,9 @@ describe('club app', () => {
   it('has no BY CLUB tab and fetches only the app’s club', async () => {
     await setup(SENIOR, { clubAppSquadData: A });
     expect(screen.queryByRole('tab', { name: 'BY CLUB' })).toBeNull();
-    expect(fetchPlayerStats.mock.calls).toEqual([[A.teamCode]]);
+    expect(fetchPlayerStats.mock.calls).toEqual([
+      [A.teamCode, { code: SENIOR.leagueCode, season: SEASON }],
+    ]);
     expect(letters()).toEqual(['A', 'L', 'Z', 'a']);
   });
 });

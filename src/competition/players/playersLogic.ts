@@ -2,7 +2,8 @@
  * The players list's rules: which player a search text finds, which clubs the club tab lists
  * and what opens under each, and the name tab's letter groups.
  */
-import { isRecord, textOf } from '../../data/conversions';
+import { isRecord } from '../../core/isRecord';
+import { textOf } from '../../data/conversions/texts';
 import type { SquadData } from '../../data/leagues';
 import { clubsByLongName } from '../club/clubLogic';
 

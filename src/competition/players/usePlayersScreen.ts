@@ -5,10 +5,11 @@
 import { useMemo, useState } from 'react';
 import { Globals } from '../../navigation/Globals';
 import { leagues, type League, type SquadData } from '../../data/leagues';
-import { useClubTable, usePlayerLists } from '../../data/resources/competitionResources';
-import type { PlayerLists } from '../../data/resources/competitionResources';
-import type { Resource } from '../../data/resources/statsResources';
-import { useClubApp, useSelectedLeague } from '../../data/resources/statsResources';
+import { useClubTable } from '../../data/resources/clubs';
+import { usePlayerLists } from '../../data/resources/squads/useSquad';
+import type { PlayerLists } from '../../data/resources/squads/useSquad';
+import type { Resource } from '../../data/resources/useResource';
+import { useClubApp, useSelectedLeague } from '../../data/resources/selected';
 import { usePrimaryLeagueOnEntry } from '../../data/resources/usePrimaryLeagueOnEntry';
 import { StatsAPI } from '../../data/StatsAPI';
 import { isPlayerRecord } from '../../match/playerItemLogic';

@@ -3,7 +3,9 @@
  * offers, the figures of its rows, the two percentages and the dream-team points chart. Records
  * come from the statistics service and may hold anything; nothing here throws.
  */
-import { isRecord, textOf, toWholeNumber } from '../../data/conversions';
+import { isRecord } from '../../core/isRecord';
+import { toWholeNumber } from '../../data/conversions/numbers';
+import { textOf } from '../../data/conversions/texts';
 import { checkAddress } from '../../platform/addressCheck';
 
 type Fields = Record<string, unknown>;

@@ -6,7 +6,7 @@ import React from 'react';
 import type { RouteScreenProps } from '../../navigation/routeParams';
 import { UScreenFrame } from '../../widgets/UScreenFrame';
 import { Theme } from '../../core/Theme';
-import { useNews } from '../../data/resources/statsResources';
+import { useNews } from '../../data/resources/news/useNews';
 import { usePrimaryLeagueOnEntry } from '../../data/resources/usePrimaryLeagueOnEntry';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';

@@ -7,7 +7,7 @@ import { UScreenFrame } from '../../widgets/UScreenFrame';
 import { Logger } from '../../core/Logger';
 import { Theme } from '../../core/Theme';
 import type { SponsorRecord } from '../../store/records';
-import { useSponsors } from '../../data/resources/statsResources';
+import { useSponsors } from '../../data/resources/sponsors/useSponsors';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';

@@ -7,7 +7,7 @@ import { Analytics } from '../../core/Analytics';
 import { Logger } from '../../core/Logger';
 import { Theme } from '../../core/Theme';
 import type { Promotion, SponsorRecord } from '../../store/records';
-import { useSponsors } from '../../data/resources/statsResources';
+import { useSponsors } from '../../data/resources/sponsors/useSponsors';
 import { openBrowser } from '../../platform/browser';
 import { useTypography } from '../../widgets/useTypography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';

@@ -16,8 +16,9 @@ import {
   type BrowserNetwork,
   type HeldRequests,
 } from '../../test';
-import { useFixtures, useMatch, type ResourceUse } from './statsResources';
-import { useResource, type Resource } from './useResource';
+import { useFixtures } from './fixtures/useFixtures';
+import { useMatch } from './match/useMatch';
+import { useResource, type Resource, type ResourceUse } from './useResource';
 import type { RootState } from '../../store/store';
 
 const NOW = Date.UTC(2024, 5, 1, 10, 41);

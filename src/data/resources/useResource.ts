@@ -31,6 +31,7 @@ import { RETRY_FIRST_MS } from '../../core/backoff';
 import { createRefreshLoop, type RefreshCause, type RefreshLoop } from '../../core/refreshLoop';
 import { connectivity } from '../../platform/connectivity';
 import { useAppSelector } from '../../store/hooks';
+import type { ApiState } from '../../store/apiState';
 import type { RootState } from '../../store/store';
 import { keptReplies } from '../replyStore';
 import { useWhileInFront } from './useWhileInFront';
@@ -56,6 +57,25 @@ export interface ResourceSpec<T> {
    * for nothing and the next one follows `interval` later. Default: always true.
    */
   canLoad?(): boolean;
+}
+
+/** How a screen uses a resource: refreshed on an interval while in front, or only read. */
+export interface ResourceUse {
+  /** Milliseconds between refreshes while the screen is in front (a live screen). */
+  interval?: number;
+  /** False: read only; another hook on the same screen loads the resource. */
+  loads?: boolean;
+}
+
+/** The entry `mapKey` of the keyed map `field` of the data slice; undefined for a null key. */
+export function keyedEntry<T>(
+  state: RootState,
+  field: keyof ApiState,
+  mapKey: string | null,
+): T | undefined {
+  if (mapKey === null) return undefined;
+  const map = state.apiState[field] as Record<string, unknown> | undefined;
+  return map?.[mapKey] as T | undefined;
 }
 
 export interface Resource<T> {

@@ -3,7 +3,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Device } from '../../core/Device';
 import { Theme } from '../../core/Theme';
-import { textOf } from '../../data/conversions';
+import { textOf } from '../../data/conversions/texts';
 import { squadDataByTeamCode } from '../../data/lookups';
 import { Typography } from '../../widgets/Typography';
 import { useTypography } from '../../widgets/useTypography';

@@ -8,7 +8,7 @@ import React, { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Device } from '../../core/Device';
 import { Theme } from '../../core/Theme';
-import { textOf } from '../../data/conversions';
+import { textOf } from '../../data/conversions/texts';
 import type { SquadData } from '../../data/leagues';
 import type { League } from '../../data/leagues';
 import { squadDataByTeamCode } from '../../data/lookups';

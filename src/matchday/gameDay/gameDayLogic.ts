@@ -3,7 +3,9 @@
  * the player table's order, the club whose colours the MATCH tab wears, the head-to-head share
  * and the venue the map shows.
  */
-import { isRecord, textOf, toDecimal, toWholeNumber } from '../../data/conversions';
+import { isRecord } from '../../core/isRecord';
+import { toDecimal, toWholeNumber } from '../../data/conversions/numbers';
+import { textOf } from '../../data/conversions/texts';
 import {
   addressDataFromMatchData,
   isPlaying,

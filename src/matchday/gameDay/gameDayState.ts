@@ -1,6 +1,6 @@
 /** The game day's values worked out when a match reply is applied. */
 import { sameContent } from '../../core/sameContent';
-import { isRecord } from '../../data/conversions';
+import { isRecord } from '../../core/isRecord';
 import type { MatchDetail } from '../../store/records';
 import {
   periodScores,

@@ -6,11 +6,12 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Analytics } from '../../core/Analytics';
-import { textOf } from '../../data/conversions';
+import { textOf } from '../../data/conversions/texts';
 import type { League, SquadData } from '../../data/leagues';
 import { squadDataByTeamCode } from '../../data/lookups';
 import type { MatchDetail } from '../../store/records';
-import { useClubApp, useMatch, useSelectedLeague } from '../../data/resources/statsResources';
+import { useClubApp, useSelectedLeague } from '../../data/resources/selected';
+import { useMatch } from '../../data/resources/match/useMatch';
 import { isScheduled, REFRESH_TIME, type MatchRecord } from '../../match/fixtureLogic';
 import {
   hasLiveStatistics,

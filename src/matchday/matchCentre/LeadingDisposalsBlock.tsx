@@ -3,8 +3,11 @@ import React, { memo, useDeferredValue } from 'react';
 import { View } from 'react-native';
 import { ULeaderboardHeader } from '../../match/ULeaderboardHeader';
 import { ULeaderboardItem } from '../../match/ULeaderboardItem';
-import { MATCH_CENTRE_LEADERS, useRequestOpen } from '../../data/resources/matchdayResources';
-import { useLeaderboard } from '../../data/resources/statsResources';
+import { MATCH_CENTRE_LEADERS } from '../../data/resources/matchCentre';
+import {
+  useLeaderboard,
+  useLeaderboardRequestOpen,
+} from '../../data/resources/leaderboard/useLeaderboard';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { USectionHeader } from '../../widgets/USectionHeader';
 import { UTitleButtonBar } from '../../widgets/UTitleButtonBar';
@@ -17,7 +20,7 @@ const LEADER_OPTIONS = { onPress: openPlayerProfile };
 /** The leaderboard is loaded by the screen's refresh chain with the fixtures; this block reads it. */
 export const LeadingDisposalsBlock = memo(function LeadingDisposalsBlock() {
   const stored = useLeaderboard(MATCH_CENTRE_LEADERS, { loads: false }).data;
-  const leaderboardIdle = !useRequestOpen('leaderboardStatus');
+  const leaderboardIdle = !useLeaderboardRequestOpen();
   // Drawn in a deferred pass: when several replies land together the round's matches come first.
   const list = useDeferredValue(stored, null);
   const rows = leaders(list);

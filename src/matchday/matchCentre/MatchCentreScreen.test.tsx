@@ -362,7 +362,14 @@ describe('refresh', () => {
       jest.advanceTimersByTime(8000);
     });
     expect(service.requests('/fixtures/')).toHaveLength(1);
-    expect(service.requests('/ladder/')).toHaveLength(2);
+    // The ladder request of the first tick is still open: the second tick joins it.
+    expect(service.requests('/ladder/')).toHaveLength(1);
+    await service.answer('/ladder/', { ladder: [] });
+    await service.answer('/fixtures/', fixturesReply);
+    await act(async () => {
+      jest.advanceTimersByTime(8000);
+    });
+    expect(service.requests('/ladder/')).toHaveLength(1);
     // The absent news is asked for once on show, by the news block; the refresh adds none.
     expect(service.requests('/news')).toHaveLength(1);
   });
@@ -387,7 +394,7 @@ describe('refresh', () => {
     expect(refreshTimers.pending).toBe(1);
   });
 
-  it('a pull while a request is open keeps one chain', async () => {
+  it('a pull while a request is open joins it and keeps one chain', async () => {
     fill();
     draw();
     const scroll = screen.getByTestId('match-centre-scroll');
@@ -395,7 +402,7 @@ describe('refresh', () => {
       scroll.props.refreshControl.props.onRefresh();
     });
     expect(scroll.props.refreshControl.props.refreshing).toBe(true);
-    expect(service.requests('/fixtures/')).toHaveLength(2);
+    expect(service.requests('/fixtures/')).toHaveLength(1);
     await service.answer('/fixtures/', fixturesReply);
     expect(refreshTimers.pending).toBe(1);
     expect(screen.getByTestId('match-centre-scroll').props.refreshControl.props.refreshing).toBe(

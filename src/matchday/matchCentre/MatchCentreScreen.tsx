@@ -31,8 +31,9 @@ import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-nativ
 import type { RouteScreenProps } from '../../navigation/routeParams';
 import { Theme } from '../../core/Theme';
 import type { League } from '../../data/leagues';
-import { useMatchCentreRefresh } from '../../data/resources/matchdayResources';
-import { useClubApp, useFixtures } from '../../data/resources/statsResources';
+import { useMatchCentreRefresh } from '../../data/resources/matchCentre';
+import { useClubApp } from '../../data/resources/selected';
+import { useFixtures } from '../../data/resources/fixtures/useFixtures';
 import { StatsAPI } from '../../data/StatsAPI';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { RefreshNotice } from '../../widgets/RefreshNotice';

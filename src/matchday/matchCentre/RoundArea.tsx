@@ -7,12 +7,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '../../store/hooks';
 import { Theme } from '../../core/Theme';
 import { getNextRoundNumber } from '../../data/getters';
-import { useLeagueRounds } from '../../data/resources/matchdayResources';
-import {
-  useFixtures,
-  useSelectedLeague,
-  useSelectedRound,
-} from '../../data/resources/statsResources';
+import { useLeagueRounds } from '../../data/resources/rounds';
+import { useFixtures } from '../../data/resources/fixtures/useFixtures';
+import { useSelectedLeague, useSelectedRound } from '../../data/resources/selected';
 import { StatsAPI } from '../../data/StatsAPI';
 import type { ScaledImageSource } from '../../widgets/scaledImageLogic';
 import { Typography } from '../../widgets/Typography';

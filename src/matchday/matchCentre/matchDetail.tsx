@@ -7,8 +7,9 @@
 import React, { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Theme } from '../../core/Theme';
-import { textOf } from '../../data/conversions';
-import { useFixtures, useSelectedRound } from '../../data/resources/statsResources';
+import { textOf } from '../../data/conversions/texts';
+import { useFixtures } from '../../data/resources/fixtures/useFixtures';
+import { useSelectedRound } from '../../data/resources/selected';
 import { UFrameWidth, useFrameWidth } from '../../widgets/UScreenColumn';
 import { detailWidth } from '../../widgets/wideLayout';
 import type { MatchRecord } from '../../match/fixtureLogic';

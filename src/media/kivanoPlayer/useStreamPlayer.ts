@@ -12,12 +12,10 @@ import { Device } from '../../core/Device';
 import { Logger } from '../../core/Logger';
 import { idEquals } from '../../data/ids';
 import type { Fixture, MatchDetail } from '../../store/records';
-import {
-  useFixtures,
-  useMatch,
-  useSelectedLeague,
-  type ResourceUse,
-} from '../../data/resources/statsResources';
+import { useFixtures } from '../../data/resources/fixtures/useFixtures';
+import { useMatch } from '../../data/resources/match/useMatch';
+import { useSelectedLeague } from '../../data/resources/selected';
+import { type ResourceUse } from '../../data/resources/useResource';
 import { combinedNoticeStatus, type NoticeStatus } from '../../widgets/refreshNoticeLogic';
 import { useFrameWidth } from '../../widgets/UScreenColumn';
 import { prepareVideo } from '../../platform/video';

@@ -11,21 +11,16 @@ import {
   type HeldRequests,
 } from '../../test';
 import { leagues, squadData } from '../leagues';
-import {
-  useClubApp,
-  useFixtures,
-  useLadder,
-  useLeaderboard,
-  useMatch,
-  useNews,
-  usePlayer,
-  useSelectedLeague,
-  useSelectedRound,
-  useSelectedSeason,
-  useSponsors,
-  useSquad,
-  type Resource,
-} from './statsResources';
+import { useClubApp, useSelectedLeague, useSelectedRound, useSelectedSeason } from './selected';
+import { useFixtures } from './fixtures/useFixtures';
+import { useLadder } from './ladder/useLadder';
+import { useLeaderboard } from './leaderboard/useLeaderboard';
+import { useMatch } from './match/useMatch';
+import { useNews } from './news/useNews';
+import { usePlayer } from './player/usePlayer';
+import { useSponsors } from './sponsors/useSponsors';
+import { useSquad } from './squads/useSquad';
+import type { Resource } from './useResource';
 
 let store: AppStore;
 let held: HeldRequests;
