@@ -1,6 +1,7 @@
 import type { AppStore } from '../store/store';
 import { leagues, squadData, type League } from './leagues';
 import { StatsAPI } from './StatsAPI';
+import { joiningOpenRequests } from './requestHelpers';
 import {
   counters,
   FakeFetch,
@@ -551,23 +552,17 @@ describe('failed requests', () => {
 });
 
 describe('overlapping requests for the same key', () => {
-  // Asks for one address share its open request, so the requests that overlap are of two
-  // seasons: two addresses whose replies are stored under the same league code.
-  const ofSeason = (season: string, start: () => Promise<unknown>) => {
-    update({ season });
-    return start();
-  };
-
   it.each([
     ['in order', [0, 1], 'second'],
     ['out of order', [1, 0], 'first'],
   ])(
     'both are stored %s of arrival, the later winning; the counter goes 2 then 0',
     async (_name, order, winner) => {
-      const firstHeld = server.hold('/fixtures/2024/u18');
-      const secondHeld = server.hold('/fixtures/2025/u18');
-      const first = ofSeason('2024', () => StatsAPI.fetchFixtures());
-      const second = ofSeason('2025', () => StatsAPI.fetchFixtures());
+      const path = '/fixtures/2024/u18';
+      const firstHeld = server.hold(path);
+      const secondHeld = server.hold(path);
+      const first = StatsAPI.fetchFixtures();
+      const second = StatsAPI.fetchFixtures();
       expect(StatsAPI.state.fixturesStatus).toBe(2);
       const replies = [
         () => firstHeld.release({ json: { matches: [{ matchId: 'first' }] } }),
@@ -584,10 +579,11 @@ describe('overlapping requests for the same key', () => {
   );
 
   it('one failing and one succeeding leaves the successful reply and a zero counter', async () => {
-    const earlier = server.hold('/ladder/2024/u18');
-    const later = server.hold('/ladder/2025/u18');
-    const first = ofSeason('2024', () => StatsAPI.fetchLadder());
-    const second = ofSeason('2025', () => StatsAPI.fetchLadder());
+    const path = '/ladder/2024/u18';
+    const earlier = server.hold(path);
+    const later = server.hold(path);
+    const first = StatsAPI.fetchLadder();
+    const second = StatsAPI.fetchLadder();
     earlier.release({ json: { ladder: [{ teamCode: 'TAV' }] } });
     later.release({ drop: true });
     await expect(first).resolves.toEqual([{ teamCode: 'TAV' }]);
@@ -595,11 +591,10 @@ describe('overlapping requests for the same key', () => {
     expect(StatsAPI.currentLeagueLadder).toEqual([{ teamCode: 'TAV' }]);
     expect(StatsAPI.state.ladderStatus).toBe(0);
   });
-
-  it('a second ask for one address while it is open joins it: one request, the counter at 1', async () => {
+  it("a screen's load joins an open request for the same address: one request, the counter at 1", async () => {
     const held = server.hold('/fixtures/2024/u18');
     const first = StatsAPI.fetchFixtures();
-    const second = StatsAPI.fetchFixtures();
+    const second = joiningOpenRequests(() => StatsAPI.fetchFixtures());
     expect(server.paths).toEqual(['/fixtures/2024/u18']);
     expect(StatsAPI.state.fixturesStatus).toBe(1);
     held.release({ json: { matches: [{ matchId: '1' }] } });

@@ -12,10 +12,13 @@
  * together with the counter's return, in one dispatch. (Should the entry have been replaced
  * meanwhile, by a reply of another address, the remembered value is stored back.)
  *
- * An open request is shared: a second ask for the same address (the same field, key and URL)
- * while the first is open makes no request of its own and raises no counter; it completes with
- * the first one's result, or fails with its error. An ask after the request has settled makes a
- * new one. Requests are shared only by asks that store into the same store.
+ * Two calls for the same address both go out, each with its step of the counter. A screen's
+ * resource load is the one caller that joins instead: asks made inside `joiningOpenRequests`
+ * make no request of their own while one for the same address (the same field, key and URL) is
+ * open, raise no counter, and complete with that request's result or fail with its error. So a
+ * screen's first load joins what a league switch or start-up has just asked for. An ask after
+ * the request has settled makes a new one; requests are joined only by asks that store into the
+ * same store.
  *
  * The helpers are built over their dependencies (store, HTTP, logger) so that they run against a
  * fresh store in tests and outside the app bundle in benchmarks.
@@ -116,36 +119,54 @@ interface Remembered {
 /** What a request gave: a new reply, or the value remembered for an ETag the service confirmed. */
 type Outcome = { kept: false; reply: unknown } | { kept: true; value: unknown };
 
-export function createRequestHelpers(deps: RequestDependencies): RequestHelpers {
-  const stored = new Map<string, { at: number; value: unknown }>();
-  const storedKey = (fieldName: string, key: string) => `${fieldName}\u0000${key}`;
-  const remembered = new Map<string, Remembered>();
-  /** The open requests of each store, by address. */
+/** True while the asks being made join open requests (see `joiningOpenRequests`). */
+let joining = false;
+
+/**
+ * Runs `ask`, whose requests join an open request of the same address instead of making their
+ * own. The helpers decide before their first wait, so the requests `ask` starts synchronously
+ * are the ones that join.
+ */
+export function joiningOpenRequests<T>(ask: () => T): T {
+  const was = joining;
+  joining = true;
+  try {
+    return ask();
+  } finally {
+    joining = was;
+  }
+}
+
+/** The open requests of each store, by address: each noted until it settles. */
+function createOpenRequests() {
   const open = new WeakMap<DataStore, Map<string, Promise<unknown>>>();
 
   /**
-   * The open request of `address` for `store` when there is one; else `start()`'s, open until it
-   * settles.
+   * `start()`'s request, noted as the open one of `address` for `store` until it settles; while
+   * joining, the open request of `address` when there is one.
    */
-  function shared<T>(store: DataStore, address: string, start: () => Promise<T>): Promise<T> {
+  function tracked<T>(store: DataStore, address: string, start: () => Promise<T>): Promise<T> {
     let requests = open.get(store);
     if (requests === undefined) {
       requests = new Map();
       open.set(store, requests);
     }
     const pending = requests.get(address);
-    if (pending !== undefined) return pending as Promise<T>;
+    if (joining && pending !== undefined) return pending as Promise<T>;
     const opened = requests;
-    const started = (async () => {
-      try {
-        return await start();
-      } finally {
-        opened.delete(address);
-      }
-    })();
+    const started: Promise<T> = start().finally(() => {
+      if (opened.get(address) === started) opened.delete(address);
+    });
     opened.set(address, started);
     return started;
   }
+
+  return tracked;
+}
+
+/** The conditional GETs: the ETag and value remembered per address, the newest used kept. */
+function createConditionalRequests(deps: RequestDependencies) {
+  const remembered = new Map<string, Remembered>();
 
   /** The GET of `url`, conditional when a reply of it was stored under `place`. */
   async function request(place: string, url: string): Promise<Outcome & Revalidation> {
@@ -174,6 +195,15 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
     }
   }
 
+  return { request, remember };
+}
+
+export function createRequestHelpers(deps: RequestDependencies): RequestHelpers {
+  const stored = new Map<string, { at: number; value: unknown }>();
+  const storedKey = (fieldName: string, key: string) => `${fieldName}\u0000${key}`;
+  const tracked = createOpenRequests();
+  const { request, remember } = createConditionalRequests(deps);
+
   function storedAt(fieldName: string, key: string): number | null {
     const record = stored.get(storedKey(fieldName, key));
     if (record === undefined) return null;
@@ -196,7 +226,7 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
     const entry = storedEntry(store.getState().apiState[fieldName], key);
     if (cache && entry !== undefined && !deps.kept?.isRestored(entry)) return entry as T;
     const place = storedKey(fieldName, key);
-    return shared(store, `${place}\u0000${url}`, () =>
+    return tracked(store, `${place}\u0000${url}`, () =>
       requestList(store, fieldName, key, place, url, responseFieldName, testData, transform),
     );
   }
@@ -256,7 +286,7 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
     const stored = store.getState().apiState[fieldName];
     const served = Array.isArray(stored) && stored.length > 0 && !deps.kept?.isRestored(stored);
     if (cache && served) return stored as T;
-    return shared(store, `${fieldName}\u0000${url}`, () =>
+    return tracked(store, `${fieldName}\u0000${url}`, () =>
       requestWhole(store, fieldName, url, modifyResponseFn),
     );
   }

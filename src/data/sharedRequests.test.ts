@@ -1,6 +1,6 @@
 import type { AppStore } from '../store/store';
 import { getJson, type Revalidation } from './http';
-import { createRequestHelpers, type RequestHelpers } from './requestHelpers';
+import { createRequestHelpers, joiningOpenRequests, type RequestHelpers } from './requestHelpers';
 import { counters, FakeFetch, freshDataStore } from '../test';
 
 const BASE = 'http://stats.test';
@@ -62,10 +62,25 @@ const cases: [string, Case][] = [
 describe.each(cases)(
   'asks for one address of %s',
   (_name, { path, counter, ask, reply, stored }) => {
-    it('a second ask while the first is open joins it: one request, one counter, one reply', async () => {
+    /** An ask as a screen's resource load makes it. */
+    const join = () => joiningOpenRequests(ask);
+
+    it('two plain asks while the first is open both go out, each with its counter step', async () => {
+      const firstHeld = server.hold(path);
+      const secondHeld = server.hold(path);
+      const asks = [ask(), ask()];
+      expect(server.paths).toEqual([path, path]);
+      expect(counters(store)[counter]).toBe(2);
+      firstHeld.release({ json: reply });
+      secondHeld.release({ json: reply });
+      await expect(Promise.all(asks)).resolves.toEqual([stored, stored]);
+      expect(counters(store)[counter]).toBe(0);
+    });
+
+    it('a joining ask while one is open joins it: one request, one counter, one reply', async () => {
       const held = server.hold(path);
       const first = ask();
-      const second = ask();
+      const second = join();
       expect(server.paths).toEqual([path]);
       expect(counters(store)[counter]).toBe(1);
       held.release({ json: reply });
@@ -78,13 +93,13 @@ describe.each(cases)(
     it('an ask after the request has settled makes a new request', async () => {
       server.json(path, reply);
       await ask();
-      await ask();
+      await join();
       expect(server.paths).toEqual([path, path]);
     });
 
     it('a failure fails every ask that joined it; the next ask asks again', async () => {
       const held = server.hold(path);
-      const asks = [ask(), ask()];
+      const asks = [ask(), join()];
       held.release({ drop: true });
       for (const pending of asks) await expect(pending).rejects.toThrow('Network request failed');
       expect(counters(store)[counter]).toBe(0);
@@ -100,7 +115,7 @@ describe.each(cases)(
       const previous = store;
       const other = freshDataStore();
       store = other;
-      const second = ask();
+      const second = join();
       expect(server.paths).toEqual([path, path]);
       held.release({ json: reply });
       await expect(Promise.all([first, second])).resolves.toEqual([stored, stored]);

@@ -34,6 +34,7 @@ import { useAppSelector } from '../../store/hooks';
 import type { ApiState } from '../../store/apiState';
 import type { RootState } from '../../store/store';
 import { keptReplies } from '../replyStore';
+import { joiningOpenRequests } from '../requestHelpers';
 import { useWhileInFront } from './useWhileInFront';
 
 export interface ResourceSpec<T> {
@@ -140,7 +141,8 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
       // chain whose `canLoad` says not yet (never a zero-delay spin).
       interval: interval ?? RETRY_FIRST_MS,
       canRefresh: () => canLoadRef.current?.() ?? true,
-      refresh: (cause) => loadRef.current(cause),
+      // A screen's load joins a request for the same address that is already open.
+      refresh: (cause) => joiningOpenRequests(() => loadRef.current(cause)),
       onReply: () => {
         const at = Date.now();
         lastReplyRef.current = at;
