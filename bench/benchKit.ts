@@ -6,7 +6,13 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, splashGone } from '../e2e/browser';
-import { demoBuildEnv, exportWeb, startProcess, waitForHttp } from '../scripts/processes.mjs';
+import {
+  demoAppOrigins,
+  demoBuildEnv,
+  exportWeb,
+  startProcess,
+  waitForHttp,
+} from '../scripts/processes.mjs';
 import { startStaticServer } from '../scripts/serve-static.mjs';
 
 export const CPU_THROTTLE = 4;
@@ -29,10 +35,21 @@ export async function buildLeagueApp(demoUrl: string): Promise<void> {
   await exportWeb(BENCH_BUILD_DIR, { ...demoBuildEnv(demoUrl), APP_NAME: 'Halvern' });
 }
 
-/** Starts the demo service on `port` with the benchmarks' seed; resolves once it answers. */
-export async function startDemo(port: number): Promise<() => void> {
+/**
+ * Starts the demo service on `port` with the benchmarks' seed; resolves once it answers. Its
+ * streaming provider answers the pages at `appUrls` (the app's static servers) only.
+ */
+export async function startDemo(
+  port: number,
+  appUrls: readonly string[] = [],
+): Promise<() => Promise<void>> {
   const demo = startProcess('npx', ['tsx', 'demo/main.ts'], {
-    env: { ...process.env, DEMO_PORT: String(port), DEMO_SEED: 'bench' },
+    env: {
+      ...process.env,
+      DEMO_PORT: String(port),
+      DEMO_SEED: 'bench',
+      ...(appUrls.length > 0 ? { DEMO_APP_ORIGINS: demoAppOrigins(appUrls) } : {}),
+    },
   });
   await waitForHttp(`http://127.0.0.1:${port}/app/init-app`);
   return () => demo.stop();
@@ -100,9 +117,9 @@ export async function startLeagueBench(
   stops: Stop[],
 ): Promise<{ url: string; browser: Browser }> {
   await buildLeagueApp(`http://127.0.0.1:${demoPort}`);
-  stops.push(await startDemo(demoPort));
   const app = await startStaticServer({ root: BENCH_BUILD_DIR, port: pagePort });
   stops.push(app.close);
+  stops.push(await startDemo(demoPort, [app.url]));
   const browser = await launchBrowser();
   stops.push(() => browser.close());
   return { url: app.url, browser };

@@ -414,9 +414,9 @@ async function main(): Promise<void> {
   try {
     await buildLeagueApp(DEMO_URL);
     const folders = await buildPages(PAGES_DIR, DEMO_URL, ['game-day']);
-    stops.push(await startDemo(DEMO_PORT));
     const app = await startStaticServer({ root: BENCH_BUILD_DIR, port: PAGE_PORT });
     stops.push(app.close);
+    stops.push(await startDemo(DEMO_PORT, [app.url]));
     const comparator = await startStaticServer({
       root: folders['game-day'],
       port: PAGE_PORT ? PAGE_PORT + 1 : 0,

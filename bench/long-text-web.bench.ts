@@ -203,9 +203,9 @@ async function main(): Promise<void> {
   const stops: (() => Promise<void> | void)[] = [];
   try {
     await buildLeagueApp(DEMO_URL);
-    stops.push(await startDemo(DEMO_PORT));
     const server = await startStaticServer({ root: BENCH_BUILD_DIR, port: PAGE_PORT });
     stops.push(server.close);
+    stops.push(await startDemo(DEMO_PORT, [server.url]));
     const browser = await launchBrowser();
     stops.push(() => browser.close());
 

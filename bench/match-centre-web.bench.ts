@@ -169,7 +169,6 @@ async function main(): Promise<void> {
       console.log(`web bundle js gzip${LABEL[name]}: ${gzipKB(jsFiles(folders[name]))} KB`);
     }
 
-    stops.push(await startDemo(DEMO_PORT));
     const urls = {} as Record<Subject, string>;
     for (const [index, subject] of SUBJECTS.entries()) {
       const root = subject === 'app' ? OUT_DIR : folders[subject];
@@ -177,6 +176,7 @@ async function main(): Promise<void> {
       stops.push(server.close);
       urls[subject] = server.url;
     }
+    stops.push(await startDemo(DEMO_PORT, [urls.app]));
     const browser = await launchBrowser();
     stops.push(() => browser.close());
 

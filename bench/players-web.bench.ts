@@ -250,10 +250,10 @@ async function main(): Promise<void> {
   const stops: (() => Promise<void> | void)[] = [];
   try {
     await buildLeagueApp(DEMO_URL);
-    stops.push(await startDemo(DEMO_PORT));
     const folders = await buildPages(PAGES_DIR, DEMO_URL, ['players']);
     const server = await startStaticServer({ root: BENCH_BUILD_DIR, port: PAGE_PORT });
     stops.push(server.close);
+    stops.push(await startDemo(DEMO_PORT, [server.url]));
     const comparator = await startStaticServer({
       root: folders.players,
       port: PAGE_PORT ? PAGE_PORT + 1 : 0,

@@ -46,7 +46,7 @@ import {
   throttledPage,
   type TraceEvent,
 } from './benchKit';
-import { startProcess, waitForHttp } from '../scripts/processes.mjs';
+import { demoAppOrigins, startProcess, waitForHttp } from '../scripts/processes.mjs';
 import { startStaticServer } from '../scripts/serve-static.mjs';
 
 const RELAY_PORT = Number(process.env.REFRESH_BENCH_PORT ?? 8761);
@@ -121,7 +121,8 @@ async function countingRelay(): Promise<{ exchanges: Exchange[]; server: Server 
   return { exchanges, server };
 }
 
-async function startDemo(etags: boolean): Promise<() => void> {
+/** The demo, with or without validators; its streaming provider answers the page at `appUrl`. */
+async function startDemo(etags: boolean, appUrl: string): Promise<() => Promise<void>> {
   const demo = startProcess('npx', ['tsx', 'demo/main.ts'], {
     env: {
       ...process.env,
@@ -130,6 +131,7 @@ async function startDemo(etags: boolean): Promise<() => void> {
       DEMO_SPEED: '0',
       DEMO_ETAGS: etags ? 'on' : 'off',
       DEMO_PUBLIC_URL: RELAY_URL,
+      DEMO_APP_ORIGINS: demoAppOrigins([appUrl]),
     },
   });
   await waitForHttp(`${DEMO_URL}/app/init-app`);
@@ -360,7 +362,7 @@ async function main(): Promise<void> {
     };
     const bare: SessionResult[] = [];
     for (const mode of ['conditional', 'whole'] as const) {
-      const stopDemo = await startDemo(mode === 'conditional');
+      const stopDemo = await startDemo(mode === 'conditional', pageServer.url);
       try {
         for (let i = 0; i < SESSIONS; i++) {
           results[mode].push(await session(browser, pageServer.url, relay.exchanges));
@@ -373,7 +375,7 @@ async function main(): Promise<void> {
           }
         }
       } finally {
-        stopDemo();
+        await stopDemo();
         await new Promise((resolve) => setTimeout(resolve, 500));
       }
     }

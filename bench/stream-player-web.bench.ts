@@ -17,7 +17,13 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, press, wheelUntilVisible } from '../e2e/browser';
-import { demoBuildEnv, exportWeb, startProcess, waitForHttp } from '../scripts/processes.mjs';
+import {
+  demoAppOrigins,
+  demoBuildEnv,
+  exportWeb,
+  startProcess,
+  waitForHttp,
+} from '../scripts/processes.mjs';
 import { startStaticServer } from '../scripts/serve-static.mjs';
 import { firstLoadScripts } from '../scripts/shellSplash';
 import { waitOutSplash } from './benchKit';
@@ -161,10 +167,16 @@ async function main(): Promise<void> {
     console.log(`stream web chunk loaded later, ${name}: ${kb(bytes)} KB gzip`);
   }
 
-  const demo = startProcess('npx', ['tsx', 'demo/main.ts'], {
-    env: { ...process.env, DEMO_PORT: String(DEMO_PORT), DEMO_SEED: '7' },
-  });
   const server = await startStaticServer({ root: OUT_DIR, port: PAGE_PORT });
+  // the provider answers the page of this build's address only
+  const demo = startProcess('npx', ['tsx', 'demo/main.ts'], {
+    env: {
+      ...process.env,
+      DEMO_PORT: String(DEMO_PORT),
+      DEMO_SEED: '7',
+      DEMO_APP_ORIGINS: demoAppOrigins([server.url]),
+    },
+  });
   const browser = await launchBrowser();
   try {
     await waitForHttp(`${DEMO_URL}/app/init-app`);

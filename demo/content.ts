@@ -145,7 +145,7 @@ export function stories(world: World, scope: NewsScope): Story[] {
           : `${winner.apiName} kicked away after the long break and held on.`,
       ],
       publishedMs: match.startMs + 2 * HOUR + 40 * MINUTE,
-      colours: [winner.bgColor, winner.bgColorAlt],
+      colours: [winner.bgColor, '#ffffff'],
     });
   }
   const wanted = scope.club ? 16 : 25;
@@ -163,7 +163,7 @@ export function stories(world: World, scope: NewsScope): Story[] {
       title: fill(titleTemplate),
       body: [fill(lead), 'More details will follow during the week.'],
       publishedMs: world.anchor - (day * 24 + rng.int(1, 20)) * HOUR,
-      colours: [club.bgColor, club.bgColorAlt],
+      colours: [club.bgColor, '#ffffff'],
     });
     day += rng.int(1, 3);
   }
@@ -265,7 +265,7 @@ const LEAGUE_ADVERTS: AdvertPlan[] = [
     leagueCode: null,
     weight: '1',
     hasUrl: false,
-    colours: ['#f28c28', '#1b1b1b'],
+    colours: ['#b35400', '#1b1b1b'],
   },
   {
     adId: 'season-pass',
@@ -303,7 +303,7 @@ function clubAdverts(club: DemoClub): AdvertPlan[] {
       leagueCode: null,
       weight: '3',
       hasUrl: true,
-      colours: [club.bgColor, club.bgColorAlt],
+      colours: [club.bgColor, '#ffffff'],
     },
     {
       adId: `${id}-shop`,
@@ -314,7 +314,7 @@ function clubAdverts(club: DemoClub): AdvertPlan[] {
       leagueCode: null,
       weight: '2',
       hasUrl: true,
-      colours: [club.bgColorAlt, club.bgColor],
+      colours: [club.bgColorAlt, '#ffffff'],
     },
     {
       adId: `${id}-womens`,
@@ -336,7 +336,7 @@ function clubAdverts(club: DemoClub): AdvertPlan[] {
       leagueCode: null,
       weight: '2',
       hasUrl: true,
-      colours: [club.bgColor, club.bgColorAlt],
+      colours: [club.bgColor, '#ffffff'],
     },
     LEAGUE_ADVERTS[0],
     LEAGUE_ADVERTS[6],
@@ -476,7 +476,7 @@ const LEAGUE_SPONSORS: SponsorPlan[] = [
     description: 'Watch every match of the round on the big screens.',
     tags: 'food drink pub',
     hasUrl: true,
-    colours: ['#f28c28', '#1b1b1b'],
+    colours: ['#b35400', '#1b1b1b'],
     promotions: [],
   },
   {
@@ -516,7 +516,7 @@ function clubSponsors(club: DemoClub): SponsorPlan[] {
       description: `Major partner of the ${club.apiName} Football Club.`,
       tags: 'hardware building',
       hasUrl: true,
-      colours: [club.bgColor, club.bgColorAlt],
+      colours: [club.bgColor, '#ffffff'],
       promotions: [
         {
           id: `${id}-trade`,
@@ -533,7 +533,7 @@ function clubSponsors(club: DemoClub): SponsorPlan[] {
       description: 'Pies and pasties at every home game.',
       tags: 'food bakery',
       hasUrl: true,
-      colours: [club.bgColorAlt, club.bgColor],
+      colours: [club.bgColorAlt, '#ffffff'],
       promotions: [],
     },
     LEAGUE_SPONSORS[1],

@@ -84,11 +84,41 @@ describe('the faults control refuses what it cannot apply', () => {
       /mode is one of/,
     ],
     ['an id that is not a number', 'DELETE', '/__demo/faults/first', undefined, /whole number/],
+    [
+      'an unknown member',
+      'POST',
+      '/__demo/faults',
+      '{"path": "/ladder/", "mode": "drop", "bogus": 1}',
+      /^unknown member "bogus"; the members are path, match, mode/,
+    ],
+    [
+      'a member named __proto__',
+      'POST',
+      '/__demo/faults',
+      '{"path": "/ladder/", "mode": "drop", "__proto__": {"status": 200}}',
+      /^unknown member "__proto__"/,
+    ],
+    [
+      'a member named constructor',
+      'POST',
+      '/__demo/faults',
+      '{"path": "/ladder/", "mode": "drop", "constructor": "x"}',
+      /^unknown member "constructor"/,
+    ],
+    [
+      'a list whose second rule has an unknown member',
+      'POST',
+      '/__demo/faults',
+      '[{"path": "/ladder/", "mode": "drop"}, {"path": "/ladder/", "mode": "drop", "delay": 5}]',
+      /^unknown member "delay"/,
+    ],
   ])('%s: 400 with the reason, rules unchanged', async (_, method, path, body, reason) => {
     service.faults.add({ path: '/fixtures/', mode: 'delay', delayMs: 1 });
     const before = service.faults.list();
     const reply = await service.handle(method, path, body);
     expect(reply.status).toBe(400);
+    // the same shape as the clock control's refusal
+    expect(Object.keys(JSON.parse(reply.body))).toEqual(['error']);
     expect(JSON.parse(reply.body).error).toMatch(reason);
     expect(service.faults.list()).toEqual(before);
   });

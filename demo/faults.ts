@@ -63,6 +63,20 @@ function wholeNumber(value: unknown, name: string, min: number, max: number): nu
   return value;
 }
 
+/** The members a fault rule may have (the table in demo/README.md). */
+export const FAULT_MEMBERS = [
+  'path',
+  'match',
+  'mode',
+  'delayMs',
+  'status',
+  'body',
+  'member',
+  'occurrence',
+  'keepBytes',
+  'times',
+] as const;
+
 export class Faults {
   private rules: FaultRule[] = [];
   private nextId = 1;
@@ -70,6 +84,15 @@ export class Faults {
   /** Adds a rule from its description (the body of POST /__demo/faults). */
   add(description: unknown): FaultRule {
     if (!isRecord(description)) throw new FaultRuleError('a fault is a JSON object');
+    const unknown = Object.keys(description).filter(
+      (name) => !(FAULT_MEMBERS as readonly string[]).includes(name),
+    );
+    if (unknown.length > 0) {
+      throw new FaultRuleError(
+        `unknown member ${unknown.map((name) => `"${name}"`).join(', ')}; ` +
+          `the members are ${FAULT_MEMBERS.join(', ')}`,
+      );
+    }
     const {
       path,
       match = 'prefix',

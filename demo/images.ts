@@ -109,8 +109,8 @@ export function playerSvg(seed: string, playerId: string): string | null {
     hairShape +
     `<circle cx="87" cy="94" r="3.5" fill="#1b1b1b"/><circle cx="113" cy="94" r="3.5" fill="#1b1b1b"/>` +
     `<path d="M88 112 Q100 120 112 112" stroke="#7a3b2e" stroke-width="3" fill="none"/>` +
-    `<circle cx="160" cy="40" r="24" fill="${bgColorAlt}" stroke="${bgColor}" stroke-width="3"/>` +
-    label(String(player.jumperNumber), 160, 42, 30, 24, bgColor) +
+    `<circle cx="160" cy="40" r="24" fill="${bgColorAlt}" stroke="#ffffff" stroke-width="3"/>` +
+    label(String(player.jumperNumber), 160, 42, 30, 24, '#ffffff') +
     `</svg>`
   );
 }
@@ -177,8 +177,9 @@ export function splashSvg(name: string): string | null {
     if (!club) return null;
   }
   const [w, h] = match[2] === 'tablet' ? SPLASH_SIZES.tablet : SPLASH_SIZES.phone;
+  // the club's colours are both dark enough for white on them
   const bg = club ? club.bgColor : LEAGUE_COLOUR;
-  const fg = club ? club.bgColorAlt : '#ffffff';
+  const fg = '#ffffff';
   const title = club ? club.name : 'HALVERN LEAGUE';
   // The edges are the plain fill colour of the splash record, so that where a screen is taller
   // or wider than the picture, the splash's fill around it reads as more of the picture.

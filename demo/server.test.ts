@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { request } from 'node:http';
-import { startDemoServer, type DemoServer } from './server';
+import { connect } from 'node:net';
+import { HEADERS_DEADLINE_MS, startDemoServer, type DemoServer } from './server';
 
 const ANCHOR = '2026-12-22T05:03:00Z';
 
@@ -82,6 +83,22 @@ describe('the HTTP server', () => {
     expect(JSON.parse(reply.body).error).toMatch(/seed/);
     expect((await get(`/fixtures/2026/vorla?seed=${'s'.repeat(64)}`)).status).toBe(200);
   });
+
+  it('closes a connection whose request line never ends, within the headers deadline', async () => {
+    const started = Date.now();
+    const { closedAfter, received } = await new Promise<{ closedAfter: number; received: string }>(
+      (resolve, reject) => {
+        const socket = connect(server.port, '127.0.0.1', () => socket.write('GET /app/ads HT'));
+        let text = '';
+        socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
+        socket.on('error', reject);
+        socket.on('close', () => resolve({ closedAfter: Date.now() - started, received: text }));
+      },
+    );
+    expect(received).toMatch(/^HTTP\/1\.1 408 /);
+    // the deadline, one look for late connections (every 500 ms) and some slack for a busy run
+    expect(closedAfter).toBeLessThan(HEADERS_DEADLINE_MS + 2500);
+  }, 15_000);
 
   it('stops answering once closed', async () => {
     const other = await startDemoServer({ port: 0, env: {} });

@@ -33,6 +33,15 @@ const MAX_BODY = 64 * 1024;
  * writing, gets the 413 reply rather than a reset connection; past that it is cut off.
  */
 const MAX_DISCARDED = 16 * MAX_BODY;
+/**
+ * Deadlines of a request's arrival: its headers within 4 s, the whole request (body included)
+ * within 10 s; past them the connection is answered 408 and closed, so a client that never
+ * finishes its request holds no connection open. Replies may take longer (the delay fault).
+ */
+export const HEADERS_DEADLINE_MS = 4000;
+const REQUEST_DEADLINE_MS = 10_000;
+/** How often the server looks for connections past those deadlines. */
+const DEADLINE_CHECK_MS = 500;
 
 /** The body as text, or null for one over the limit (whose rest is read and dropped). */
 function readBody(req: IncomingMessage): Promise<string | null> {
@@ -102,9 +111,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
   };
 
-  const server = createServer((req, res) => {
+  const server = createServer({ connectionsCheckingInterval: DEADLINE_CHECK_MS }, (req, res) => {
     void onRequest(req, res);
   });
+  server.headersTimeout = HEADERS_DEADLINE_MS;
+  server.requestTimeout = REQUEST_DEADLINE_MS;
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));

@@ -16,7 +16,17 @@ import {
 } from './faults';
 import { fixturesText, ladderReply, leaderboardReply } from './records';
 import { readPath, routeOf } from './routes';
-import { finish, json, notFound, preflight, type DemoResponse, type Reply } from './routes/http';
+import {
+  ANY_PAGE,
+  appPageGrant,
+  finish,
+  json,
+  NO_PAGE,
+  notFound,
+  preflight,
+  type DemoResponse,
+  type Reply,
+} from './routes/http';
 import { createStreamProvider, type StreamProvider } from './streaming';
 import { withValidators } from './validators';
 import { LruMap, World } from './world';
@@ -45,6 +55,12 @@ export interface DemoServiceOptions {
    * 304 (DEMO_ETAGS; "off" turns them off, to compare against replies without validators).
    */
   validators?: boolean;
+  /**
+   * Addresses of the web app (DEMO_APP_ORIGINS, separated by commas; `npm start`'s
+   * http://127.0.0.1:8080 when absent): the streaming provider answers pages of these origins
+   * only, each on 127.0.0.1 or localhost alike.
+   */
+  appAddresses?: readonly string[];
 }
 
 /** The small part of a fetch Response that the app's data code reads. */
@@ -131,7 +147,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   const port = Number(env.DEMO_PORT) || DEFAULT_PORT;
   const clock = createClock(start, speed, seed);
   const faults = new Faults();
-  const provider = createStreamProvider(env);
+  const provider = createStreamProvider(env, options.appAddresses);
   const worlds = new LruMap<string, World>(6);
   const validators = options.validators ?? env.DEMO_ETAGS !== 'off';
 
@@ -196,7 +212,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     if ((query.get('seed') ?? '').length > MAX_SEED_LENGTH) {
       return finish(
         json({ error: `the seed is longer than ${MAX_SEED_LENGTH} characters` }, 400),
-        routeOf(segments)?.kind !== 'control',
+        routeOf(segments)?.kind === 'control' ? NO_PAGE : ANY_PAGE,
       );
     }
     const verb = method.toUpperCase();
@@ -211,22 +227,32 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       if (lowerHeaders.origin !== undefined) {
         return finish(
           json({ error: 'the control paths do not take requests from web pages' }, 403),
-          false,
+          NO_PAGE,
         );
       }
-      if (verb === 'OPTIONS') return preflight(false);
+      if (verb === 'OPTIONS') return preflight(NO_PAGE);
       return finish(
         route.handle({ method: verb, segments, query, body, clock, faults, provider }),
-        false,
+        NO_PAGE,
       );
     }
-    if (verb === 'OPTIONS') return preflight();
+    // The provider answers with the account's data: of all web pages, only the app's may send
+    // it requests and read its replies. (Test scripts and the command line send no Origin.)
+    const origin = lowerHeaders.origin;
+    const grant = route?.kind === 'provider' ? appPageGrant(origin, provider.appOrigins) : ANY_PAGE;
+    if (route?.kind === 'provider' && origin !== undefined && !provider.appOrigins.has(origin)) {
+      return finish(
+        json({ error: "the streaming provider takes requests from the app's pages only" }, 403),
+        grant,
+      );
+    }
+    if (verb === 'OPTIONS') return preflight(grant);
     const fault = faults.take(pathname);
     if (fault && fault.delayMs > 0)
       await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault?.mode === 'drop') throw new ConnectionDropped(pathname);
     const failed = fault ? errorReply(fault) : null;
-    if (failed) return finish(failed);
+    if (failed) return finish(failed, grant);
     let reply: Reply;
     if (route?.kind === 'provider') {
       try {
@@ -275,7 +301,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
         text: withChangedText(reply.text, fault.member, fault.occurrence, change),
       };
     }
-    const finished = finish(reply);
+    const finished = finish(reply, grant);
     const response =
       validators && route?.kind === 'data'
         ? withValidators(finished, lowerHeaders['if-none-match'])

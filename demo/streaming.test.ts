@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { livePlaylist } from './routes/video';
 import { createDemoService, type DemoService } from './service';
-import { STREAM_DEFAULTS } from './streaming';
+import { appOriginsOf, STREAM_DEFAULTS } from './streaming';
 
 const START = '2026-12-22T05:03:00Z';
 const AUTH = { authorization: STREAM_DEFAULTS.access };
@@ -139,6 +139,85 @@ describe('login and activity', () => {
     const reply = await service.handle('POST', '/stream/v2/VorlaLogin', 'username=demo', FORM);
     expect(reply.status).toBe(500);
   });
+});
+
+describe('the provider and web pages', () => {
+  const LOGIN_FORM = `username=${STREAM_DEFAULTS.user}&password=${STREAM_DEFAULTS.password}`;
+  const login = (origin?: string, method = 'POST') =>
+    service.handle(
+      method,
+      '/stream/v2/VorlaLogin',
+      method === 'POST' ? LOGIN_FORM : undefined,
+      origin === undefined ? FORM : { ...FORM, origin },
+    );
+
+  // origin of the request (none: a script), whether the app's page may read the reply
+  it.each([
+    ['no origin (a script)', undefined, false],
+    ["the app's page under npm start", 'http://127.0.0.1:8080', true],
+    ['the same page reached as localhost', 'http://localhost:8080', true],
+  ])('a login from %s is answered', async (_case, origin, readable) => {
+    const reply = await login(origin);
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.body).data.uuid).toEqual(expect.any(String));
+    expect(reply.headers['access-control-allow-origin']).toBe(readable ? origin : undefined);
+    expect(reply.headers.vary).toBe('Origin');
+  });
+
+  it.each([
+    'https://pages.example',
+    'http://127.0.0.1:8081',
+    'http://localhost:9999',
+    'https://127.0.0.1:8080',
+    'null',
+  ])('a login or a preflight from another page (%s) is refused, unread', async (origin) => {
+    for (const method of ['POST', 'OPTIONS']) {
+      const reply = await login(origin, method);
+      expect(reply.status).toBe(403);
+      expect(reply.body).not.toMatch(/uuid|fnumber|session/);
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+      expect(reply.headers['access-control-allow-headers']).toBeUndefined();
+    }
+  });
+
+  it("lets the app's page send its access value", async () => {
+    const reply = await login('http://127.0.0.1:8080', 'OPTIONS');
+    expect(reply.status).toBe(204);
+    expect(reply.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8080');
+    expect(reply.headers['access-control-allow-headers']).toContain('Authorization');
+  });
+
+  it.each([
+    ['the options', { appAddresses: ['http://127.0.0.1:19280/'] }],
+    [
+      'DEMO_APP_ORIGINS',
+      { env: { DEMO_APP_ORIGINS: 'https://app.example, http://127.0.0.1:19280' } },
+    ],
+  ])("takes the app's addresses from %s", async (_case, options) => {
+    service = createDemoService({ env: {}, speed: 0, ...options });
+    expect((await login('http://localhost:19280')).status).toBe(200);
+    expect((await login('http://127.0.0.1:19280')).headers['access-control-allow-origin']).toBe(
+      'http://127.0.0.1:19280',
+    );
+    expect((await login('http://127.0.0.1:8080')).status).toBe(403);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8080/', ['http://127.0.0.1:8080', 'http://localhost:8080']],
+    ['http://localhost:19280/app', ['http://127.0.0.1:19280', 'http://localhost:19280']],
+    ['HTTPS://App.Example:443/x', ['https://app.example']],
+  ])('the origins of the app at %s', (address, origins) => {
+    expect(appOriginsOf(address)).toEqual(origins);
+  });
+
+  it.each(['127.0.0.1:8080', 'ftp://127.0.0.1/', 'http://'])(
+    'refuses %j as the app address',
+    (address) => {
+      expect(() => createDemoService({ env: { DEMO_APP_ORIGINS: ` ,${address}` } })).toThrow(
+        /the web app's address/,
+      );
+    },
+  );
 });
 
 describe('video', () => {

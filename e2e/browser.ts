@@ -338,6 +338,12 @@ async function touchSession(page: Page): Promise<CDPSession> {
 }
 
 /**
+ * The id of the next finger put on the glass. Each drag is a new touch with an id of its own:
+ * Chromium never releases a touch whose id an earlier touch had.
+ */
+let nextTouchId = 1;
+
+/**
  * A finger drag of (dx, dy) starting at a point: positive dy pulls the content up (shows what
  * lies below), as a finger moving up the glass does.
  */
@@ -348,7 +354,8 @@ export async function touchDrag(
   dy: number,
 ): Promise<void> {
   const session = await touchSession(page);
-  const point = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y), id: 1 }];
+  const id = nextTouchId++;
+  const point = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y), id }];
   await session.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
     touchPoints: point(from.x, from.y),

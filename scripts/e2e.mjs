@@ -1,7 +1,15 @@
 // `npm run e2e`: exports the club app and the league app, starts the demo data service and a
 // static server for each build on 127.0.0.1, runs the browser journeys in e2e/, stops it all.
 import { existsSync, readdirSync } from 'node:fs';
-import { demoBuildEnv, exportWeb, run, startProcess, waitForHttp } from './processes.mjs';
+import {
+  demoAppOrigins,
+  demoBuildEnv,
+  exportWeb,
+  run,
+  startProcess,
+  stopOnSignals,
+  waitForHttp,
+} from './processes.mjs';
 import { startStaticServer } from './serve-static.mjs';
 
 const demoPort = Number(process.env.E2E_DEMO_PORT ?? 8719);
@@ -17,22 +25,33 @@ const builds = [
 ];
 
 const stops = [];
+const stopAll = async () => {
+  for (const stop of stops.splice(0).reverse()) await stop();
+};
+// Stopped from outside (Ctrl+C, `kill`, a closed terminal): the demo is stopped too.
+stopOnSignals(stopAll, 1);
 let failed = false;
 try {
   if (!process.env.E2E_SKIP_BUILD || !builds.every((b) => existsSync(b.dir))) {
     for (const build of builds) await exportWeb(build.dir, build.env);
   }
-  const demo = startProcess('npx', ['tsx', 'demo/main.ts'], {
-    env: { ...process.env, DEMO_PORT: String(demoPort), DEMO_SEED: '7' },
-  });
-  stops.push(async () => demo.stop());
-  await waitForHttp(`${demoUrl}/app/init-app`);
   const urls = {};
   for (const build of builds) {
     const server = await startStaticServer({ root: build.dir });
     stops.push(server.close);
     urls[build.name] = server.url;
   }
+  // The demo's streaming provider answers the pages of the two builds' addresses only.
+  const demo = startProcess('npx', ['tsx', 'demo/main.ts'], {
+    env: {
+      ...process.env,
+      DEMO_PORT: String(demoPort),
+      DEMO_SEED: '7',
+      DEMO_APP_ORIGINS: demoAppOrigins(Object.values(urls)),
+    },
+  });
+  stops.push(() => demo.stop());
+  await waitForHttp(`${demoUrl}/app/init-app`);
   const journeys = process.argv.slice(2).length
     ? process.argv.slice(2)
     : readdirSync('e2e')
@@ -53,6 +72,6 @@ try {
   failed = true;
   console.error(error);
 } finally {
-  for (const stop of stops.reverse()) await stop();
+  await stopAll();
 }
 process.exit(failed ? 1 : 0);

@@ -63,16 +63,16 @@ describe('theme pictures', () => {
 
 // The ten member clubs and their picture folders.
 const CLUB_FOLDERS: [string, string, string][] = [
-  ['tavron', '#6b1e3a', '#f2c230'],
-  ['brelin', '#0d4f8b', '#ffffff'],
-  ['corvale', '#1c7c3c', '#f5f5f5'],
+  ['tavron', '#6b1e3a', '#8a6a00'],
+  ['brelin', '#0d4f8b', '#5e6873'],
+  ['corvale', '#1c7c3c', '#6b6b6b'],
   ['dunmore', '#c8102e', '#111111'],
-  ['eskridge', '#f28c28', '#1b1b1b'],
-  ['farrow', '#4b2c82', '#e6e6e6'],
-  ['glenhurst', '#111111', '#ffffff'],
-  ['harlow', '#00857c', '#fcd116'],
+  ['eskridge', '#b35400', '#1b1b1b'],
+  ['farrow', '#4b2c82', '#6e6480'],
+  ['glenhurst', '#111111', '#5f5f5f'],
+  ['harlow', '#00857c', '#6b6b00'],
   ['ivesby', '#a51c30', '#0b2341'],
-  ['jarrah-bay', '#005eb8', '#ffcd00'],
+  ['jarrah-bay', '#005eb8', '#946200'],
 ];
 
 describe('club pictures', () => {

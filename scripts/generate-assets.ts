@@ -92,23 +92,23 @@ export interface ClubArt {
 }
 
 export const CLUB_ART: ClubArt[] = [
-  { folder: 'tavron', initial: 'T', color: '#6b1e3a', colorAlt: '#f2c230', pattern: 'chevron' },
-  { folder: 'brelin', initial: 'B', color: '#0d4f8b', colorAlt: '#ffffff', pattern: 'stripes' },
-  { folder: 'corvale', initial: 'C', color: '#1c7c3c', colorAlt: '#f5f5f5', pattern: 'hoops' },
+  { folder: 'tavron', initial: 'T', color: '#6b1e3a', colorAlt: '#8a6a00', pattern: 'chevron' },
+  { folder: 'brelin', initial: 'B', color: '#0d4f8b', colorAlt: '#5e6873', pattern: 'stripes' },
+  { folder: 'corvale', initial: 'C', color: '#1c7c3c', colorAlt: '#6b6b6b', pattern: 'hoops' },
   { folder: 'dunmore', initial: 'D', color: '#c8102e', colorAlt: '#111111', pattern: 'sash' },
-  { folder: 'eskridge', initial: 'E', color: '#f28c28', colorAlt: '#1b1b1b', pattern: 'quarters' },
-  { folder: 'farrow', initial: 'F', color: '#4b2c82', colorAlt: '#e6e6e6', pattern: 'pale' },
+  { folder: 'eskridge', initial: 'E', color: '#b35400', colorAlt: '#1b1b1b', pattern: 'quarters' },
+  { folder: 'farrow', initial: 'F', color: '#4b2c82', colorAlt: '#6e6480', pattern: 'pale' },
   {
     folder: 'glenhurst',
     initial: 'G',
     color: '#111111',
-    colorAlt: '#ffffff',
+    colorAlt: '#5f5f5f',
     pattern: 'bends',
     white: true,
   },
-  { folder: 'harlow', initial: 'H', color: '#00857c', colorAlt: '#fcd116', pattern: 'peaks' },
+  { folder: 'harlow', initial: 'H', color: '#00857c', colorAlt: '#6b6b00', pattern: 'peaks' },
   { folder: 'ivesby', initial: 'I', color: '#a51c30', colorAlt: '#0b2341', pattern: 'cross' },
-  { folder: 'jarrah-bay', initial: 'J', color: '#005eb8', colorAlt: '#ffcd00', pattern: 'waves' },
+  { folder: 'jarrah-bay', initial: 'J', color: '#005eb8', colorAlt: '#946200', pattern: 'waves' },
 ];
 
 export const CREST_SIZE = 200;

@@ -3,8 +3,17 @@ import type { ChildProcess } from 'node:child_process';
 
 export interface StartedProcess {
   child: ChildProcess;
-  stop(): void;
+  /** Stops the child's process group; resolves once the child has ended. */
+  stop(): Promise<void>;
 }
+export function signalGroup(pid: number, signal: NodeJS.Signals): boolean;
+export const STOP_SIGNALS: readonly NodeJS.Signals[];
+export function stopOnSignals(stop: () => unknown, exitCode?: number): void;
+export function webBuildDir(env?: Record<string, string | undefined>): string;
+export function demoAppOrigins(
+  appUrls: readonly string[],
+  env?: Record<string, string | undefined>,
+): string;
 export function startProcess(
   command: string,
   args: string[],

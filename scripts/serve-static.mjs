@@ -3,6 +3,7 @@
 import { createServer } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { webBuildDir } from './processes.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -51,7 +52,8 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const root = process.argv[2] ?? 'dist';
+  // the folder named, or the build of the app that APP_NAME names (as `npm start` makes it)
+  const root = process.argv[2] ?? webBuildDir(process.env);
   const port = Number(process.env.PORT ?? 8080);
   startStaticServer({ root, port }).then(({ url }) => console.log(`Serving ${root} at ${url}`));
 }

@@ -1,17 +1,31 @@
-// `npm start`: the demo data service and the web build of the app, both on 127.0.0.1.
+// `npm start`: the demo data service and the web build of the app, both on 127.0.0.1. Each app
+// (APP_NAME) is built into a folder of its own under dist/, so the club and the league app can
+// run side by side from one checkout (on other PORT and DEMO_PORT values). START_SKIP_BUILD=1
+// serves the app's last build as it is, when there is one.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
-import { WEB_APP_SHELL, run, startProcess, waitForHttp } from './processes.mjs';
+import {
+  WEB_APP_SHELL,
+  demoAppOrigins,
+  run,
+  signalGroup,
+  startProcess,
+  stopOnSignals,
+  waitForHttp,
+  webBuildDir,
+} from './processes.mjs';
 import { startStaticServer } from './serve-static.mjs';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8710);
 const webPort = Number(process.env.PORT ?? 8080);
 const demoUrl = `http://127.0.0.1:${demoPort}`;
+const webUrl = `http://127.0.0.1:${webPort}`;
+const outDir = webBuildDir(process.env);
 
 // Lines of `expo export` a newcomer does not need: the app uses React Navigation, not Expo
-// Router, whatever the first line says; the file lists repeat what is in dist/.
+// Router, whatever the first line says; the file lists repeat what is in the build's folder.
 const NOISE = [
   /^Using .* as the root directory for Expo Router\.$/,
   /^Starting Metro Bundler$/,
@@ -38,9 +52,9 @@ function shown(line, state) {
 }
 
 // Metro keeps its cache in the system's temporary folder, shared with every other build on the
-// machine (journeys, benchmarks: other settings). `npm start` gives it a folder of its own, and
-// notes the settings each build was made with beside it.
-const CACHE_DIR = resolve('.expo/start-cache');
+// machine (journeys, benchmarks: other settings). `npm start` gives each app a folder of its
+// own, and notes the settings each build was made with beside it.
+const CACHE_DIR = resolve('.expo/start-cache', basename(outDir));
 const STAMP = `${CACHE_DIR}/build-settings.json`;
 const SETTING_NAMES = [
   ...Object.keys(JSON.parse(readFileSync('src/config/defaults.json', 'utf8'))),
@@ -63,7 +77,7 @@ function settingsOf(env) {
  * not know them: a cached module would keep the settings of the build that made it.
  */
 function emptyCacheReason(settings) {
-  if (!existsSync('dist/index.html') || !existsSync(STAMP))
+  if (!existsSync(`${outDir}/index.html`) || !existsSync(STAMP))
     return 'there is no earlier build to reuse';
   let last;
   try {
@@ -76,12 +90,12 @@ function emptyCacheReason(settings) {
   return changed.length > 0 ? `the build settings changed (${changed.join(', ')})` : null;
 }
 
-/** The web export into dist/, printing its progress in short and its errors in full. */
+/** The web export into the app's folder, printing its progress in short and its errors in full. */
 function buildWeb(env, clear) {
   mkdirSync(`${CACHE_DIR}/tmp`, { recursive: true });
   const child = spawn(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...(clear ? ['--clear'] : [])],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])],
     {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: `${CACHE_DIR}/tmp`, ...env },
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -105,50 +119,55 @@ function buildWeb(env, clear) {
   return {
     done,
     stop() {
-      if (child.exitCode !== null || child.pid === undefined) return;
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
+      if (child.exitCode === null && child.pid !== undefined) signalGroup(child.pid, 'SIGTERM');
     },
   };
 }
 
-const demo = startProcess('npx', ['tsx', 'demo/main.ts'], {
-  env: { ...process.env, DEMO_PORT: String(demoPort) },
-});
-let build = null;
-const stopAll = () => {
-  build?.stop();
-  demo.stop();
-  process.exit(0);
-};
-process.on('SIGINT', stopAll);
-process.on('SIGTERM', stopAll);
-
-try {
-  await waitForHttp(`${demoUrl}/app/init-app`);
+/** Builds the app into its folder, or keeps the last build when START_SKIP_BUILD asks so. */
+async function buildApp() {
+  if (process.env.START_SKIP_BUILD && existsSync(`${outDir}/index.html`)) {
+    console.log(`Serving the last build in ${outDir}/ as it is (START_SKIP_BUILD).`);
+    return;
+  }
   // The demo's other addresses (stream, tiles, pictures, pages) follow STATS_API_URL.
   const buildEnv = { STATS_API_URL: process.env.STATS_API_URL ?? demoUrl };
   const settings = settingsOf({ ...process.env, ...buildEnv });
   const reason = emptyCacheReason(settings);
   console.log(
     reason
-      ? `Building the web app from an empty cache, since ${reason} (about a minute)...`
-      : 'Building the web app with the cache of the last build (same settings)...',
+      ? `Building the web app into ${outDir}/ from an empty cache, since ${reason} (about a minute)...`
+      : `Building the web app into ${outDir}/ with the cache of the last build (same settings)...`,
   );
   rmSync(STAMP, { force: true });
   build = buildWeb(buildEnv, reason !== null);
   await build.done;
   // the manifest, icons and service worker of the installable web app
-  await run('npx', ['tsx', WEB_APP_SHELL, 'dist'], { env: { ...process.env, ...buildEnv } });
+  await run('npx', ['tsx', WEB_APP_SHELL, outDir], { env: { ...process.env, ...buildEnv } });
   writeFileSync(STAMP, `${JSON.stringify(settings, null, 2)}\n`);
-  const { url } = await startStaticServer({ root: 'dist', port: webPort });
+}
+
+// The streaming provider of the demo answers the pages of the app's address only.
+const demo = startProcess('npx', ['tsx', 'demo/main.ts'], {
+  env: { ...process.env, DEMO_PORT: String(demoPort), DEMO_APP_ORIGINS: demoAppOrigins([webUrl]) },
+});
+let build = null;
+/** Stops the build and the demo, which run in process groups of their own. */
+const stopChildren = async () => {
+  build?.stop();
+  await demo.stop();
+};
+// Ctrl+C, `kill` (npm passes SIGINT and SIGTERM on) and a closed terminal stop everything; the
+// static server ends with this process.
+stopOnSignals(stopChildren);
+
+try {
+  await waitForHttp(`${demoUrl}/app/init-app`);
+  await buildApp();
+  const { url } = await startStaticServer({ root: outDir, port: webPort });
   console.log(`\nThe app: ${url}\nDemo data service: ${demoUrl}\n(Ctrl+C stops both)`);
 } catch (error) {
   console.error(error?.printed ? error.message : error);
-  build?.stop();
-  demo.stop();
+  await stopChildren();
   process.exit(1);
 }

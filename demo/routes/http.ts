@@ -81,11 +81,29 @@ const CONTENT_TYPES: Record<Reply['type'], string> = {
   ts: 'video/mp2t',
 };
 
+/** What a reply lets web pages read: the cross-origin headers it carries. */
+export type PageGrant = Readonly<Record<string, string>>;
+
+const EXPOSED = { 'Access-Control-Expose-Headers': 'Content-Length, Content-Range, ETag' };
+
 /** The grant every reply of the data paths carries: any page may read it, its ETag included. */
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, ETag',
-};
+export const ANY_PAGE: PageGrant = { 'Access-Control-Allow-Origin': '*', ...EXPOSED };
+
+/** The grant of the control paths: none. */
+export const NO_PAGE: PageGrant = {};
+
+/**
+ * The grant of a reply that only the web app may read: the page's origin when it is one of the
+ * app's, nothing for another page; `Vary` keeps a cache from handing one page's reply to another.
+ */
+export function appPageGrant(
+  origin: string | undefined,
+  appOrigins: ReadonlySet<string>,
+): PageGrant {
+  const vary = { Vary: 'Origin' };
+  if (origin === undefined || !appOrigins.has(origin)) return vary;
+  return { 'Access-Control-Allow-Origin': origin, ...EXPOSED, ...vary };
+}
 
 /**
  * What a browser's preflight asks for, sent only on the preflight's own reply (browsers read
@@ -101,19 +119,28 @@ export const PREFLIGHT_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '7200',
 };
 
-/** The answer to a browser's preflight (`cors`: whether the path grants pages anything). */
-export const preflight = (cors = true): DemoResponse =>
-  finish({ status: 204, type: 'json', text: '', headers: cors ? PREFLIGHT_HEADERS : {} }, cors);
+/** The answer to a browser's preflight, under the path's grant (none: it asks for nothing). */
+export const preflight = (grant: PageGrant = ANY_PAGE): DemoResponse =>
+  finish(
+    {
+      status: 204,
+      type: 'json',
+      text: '',
+      headers: 'Access-Control-Allow-Origin' in grant ? PREFLIGHT_HEADERS : {},
+    },
+    grant,
+  );
 
 /**
- * The reply as sent: its bytes, and headers with names in lower case. `cors` grants every web
- * page the reading of it (the data paths, which the web app reads from another port).
+ * The reply as sent: its bytes, and headers with names in lower case, with the cross-origin
+ * headers of `grant` (by default any page may read it: the data paths, which the web app reads
+ * from another port).
  */
-export function finish(reply: Reply, cors = true): DemoResponse {
+export function finish(reply: Reply, grant: PageGrant = ANY_PAGE): DemoResponse {
   const bytes = reply.bytes ?? Buffer.from(reply.text ?? '', 'utf8');
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries({
-    ...(cors ? CORS_HEADERS : {}),
+    ...grant,
     'Content-Type': CONTENT_TYPES[reply.type],
     'Cache-Control': reply.type === 'png' ? 'public, max-age=600' : 'no-store',
     ...reply.headers,

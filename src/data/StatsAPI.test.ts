@@ -97,16 +97,16 @@ describe('the leagues table', () => {
 
 describe('the club table', () => {
   const clubs = [
-    [101, 'TAV', 'TAVRON', '#6b1e3a', '#f2c230', 'Tavron', 'tavron'],
-    [102, 'BRE', 'BRELIN', '#0d4f8b', '#ffffff', 'Brelin', 'brelin'],
-    [103, 'COR', 'CORVALE', '#1c7c3c', '#f5f5f5', 'Corvale', 'corvale'],
+    [101, 'TAV', 'TAVRON', '#6b1e3a', '#8a6a00', 'Tavron', 'tavron'],
+    [102, 'BRE', 'BRELIN', '#0d4f8b', '#5e6873', 'Brelin', 'brelin'],
+    [103, 'COR', 'CORVALE', '#1c7c3c', '#6b6b6b', 'Corvale', 'corvale'],
     [104, 'DUN', 'DUNMORE', '#c8102e', '#111111', 'Dunmore', 'dunmore'],
-    [105, 'ESK', 'ESKRIDGE', '#f28c28', '#1b1b1b', 'Eskridge', 'eskridge'],
-    [106, 'FAR', 'FARROW', '#4b2c82', '#e6e6e6', 'Farrow', 'farrow'],
-    [107, 'GLN', 'GLENHURST', '#111111', '#ffffff', 'Glenhurst', 'glenhurst'],
-    [108, 'HAR', 'HARLOW', '#00857c', '#fcd116', 'Harlow', null],
+    [105, 'ESK', 'ESKRIDGE', '#b35400', '#1b1b1b', 'Eskridge', 'eskridge'],
+    [106, 'FAR', 'FARROW', '#4b2c82', '#6e6480', 'Farrow', 'farrow'],
+    [107, 'GLN', 'GLENHURST', '#111111', '#5f5f5f', 'Glenhurst', 'glenhurst'],
+    [108, 'HAR', 'HARLOW', '#00857c', '#6b6b00', 'Harlow', null],
     [109, 'IVE', 'IVESBY', '#a51c30', '#0b2341', 'Ivesby', null],
-    [110, 'JAR', 'JARRAH BAY', '#005eb8', '#ffcd00', 'JarrahBay', null],
+    [110, 'JAR', 'JARRAH BAY', '#005eb8', '#946200', 'JarrahBay', null],
   ] as const;
 
   it('holds the ten member clubs', () => {

@@ -12,13 +12,16 @@
  *   record, a list, true) is read as empty text; null stays where the record allows null.
  * - text length: every text of a reply, at any depth, is cut at the length a screen can show
  *   (`TEXT_CAPS`: names and titles, addresses, bodies), and a member whose name is longer than a
- *   name is dropped, so that one huge text cannot stall the screen that draws it.
+ *   name is dropped, so that one huge text cannot stall the screen that draws it. An address is
+ *   kept one character past the longest address the address check opens, so that one too long
+ *   stays too long (and is refused) rather than becoming a shorter address that opens.
  *
  * The walks change the reply's own objects (a reply is parsed for one request alone) and leave a
  * well-formed reply exactly as it arrived.
  */
 
 import { isRecord } from '../core/isRecord';
+import { MAX_ADDRESS_LENGTH } from '../platform/addressCheck';
 
 /** Entries kept of each list the data service stores. */
 export const LIST_CAPS = {
@@ -45,8 +48,11 @@ export const MAX_NESTED_LIST = 500;
 export const TEXT_CAPS = {
   /** Names, titles, codes, ids and every text not named below. */
   name: 2000,
-  /** Addresses of pages, pictures and streams. */
-  address: 8000,
+  /**
+   * Addresses of pages, pictures and streams: one past the longest address opened, so that a
+   * longer one, cut here, is still refused by the address check.
+   */
+  address: MAX_ADDRESS_LENGTH + 1,
   /** Texts under a heading: a notice's body, a sponsor's description, the update message. */
   body: 20000,
 } as const;
@@ -84,6 +90,18 @@ export function boundedText(text: string, cap: number = TEXT_CAPS.name): string 
   return text.slice(0, last >= 0xd800 && last <= 0xdbff ? cap - 1 : cap);
 }
 
+/**
+ * An address cut at its cap, always to the cap's length (a pair cut in two ends in U+FFFD), so
+ * that a cut address is always longer than any address the check opens.
+ */
+function boundedAddress(text: string): string {
+  const cap = TEXT_CAPS.address;
+  if (text.length <= cap) return text;
+  const last = text.charCodeAt(cap - 1);
+  const cut = text.slice(0, cap);
+  return last >= 0xd800 && last <= 0xdbff ? `${cut.slice(0, -1)}\ufffd` : cut;
+}
+
 type Container = Record<string, unknown> | unknown[];
 
 function isContainer(value: unknown): value is Container {
@@ -111,7 +129,11 @@ export function boundedValue(
   depth: number = MAX_MEMBER_DEPTH,
   member: string | null = null,
 ): unknown {
-  if (typeof value === 'string') return boundedText(value, textCapOf(member));
+  if (typeof value === 'string') {
+    return member !== null && ADDRESS_MEMBERS.has(member)
+      ? boundedAddress(value)
+      : boundedText(value, textCapOf(member));
+  }
   if (!isContainer(value)) return value;
   if (depth <= 0) return null;
   if (Array.isArray(value)) {

@@ -6,6 +6,7 @@ import { playerOnArrival, squadOnArrival } from './conversions/players';
 import { clubsOnArrival, groupRounds } from './conversions/settings';
 import { textList } from './conversions/texts';
 import { leagues } from './leagues';
+import { checkAddress, MAX_ADDRESS_LENGTH } from '../platform/addressCheck';
 import { boundedText, TEXT_CAPS } from './replyBounds';
 import { StatsAPI } from './StatsAPI';
 import { FakeFetch, freshDataStore } from '../test';
@@ -115,6 +116,28 @@ describe('every text of a reply is cut before it is stored', () => {
 
   it('a member whose name is longer than a name is dropped', () => {
     expect(newsOnArrival([{ title: 'Kept', [long(5000)]: 'x' }])).toEqual([{ title: 'Kept' }]);
+  });
+});
+
+describe('an address of a reply longer than the address check takes', () => {
+  const address = (length: number, tail = '') =>
+    `https://news.test/${'a'.repeat(length - 18 - tail.length)}${tail}`;
+  const stored = (articleURL: string) => newsOnArrival([{ articleURL }])![0].articleURL as string;
+
+  it.each([
+    ['one character too long', address(MAX_ADDRESS_LENGTH + 1)],
+    ['far too long', address(50_000)],
+    [
+      'too long, with a character of two units at the cut',
+      address(MAX_ADDRESS_LENGTH + 4, '\u{1F3C9}zz'),
+    ],
+  ])('is kept refused, never cut into another address that opens: %s', (_case, articleURL) => {
+    expect(checkAddress(stored(articleURL), 'web')).toBeNull();
+  });
+
+  it('opens whole when it is just within the bound', () => {
+    const longest = address(MAX_ADDRESS_LENGTH);
+    expect(checkAddress(stored(longest), 'web')).toBe(longest);
   });
 });
 

@@ -4,6 +4,7 @@
  * radio page, advert and notice pictures) goes through here.
  *
  * An address is refused when it
+ * - is longer than `MAX_ADDRESS_LENGTH` characters (cut short, it would be another address);
  * - is not text, or holds a control, bidirectional or zero-width character anywhere (these are
  *   dropped or reordered by browsers and make an address read differently from how it opens),
  *   or white space inside it;
@@ -13,10 +14,22 @@
  *   backslash as a slash in web addresses, other openers do not, so the host is ambiguous);
  * - has a user part before its host ("https://good.example@evil.example/" opens
  *   evil.example, while it reads as good.example);
- * - is a web address without a host.
+ * - is a web address without a host;
+ * - has a host with a label written in letters of more than one script ("paypal" with a
+ *   Cyrillic U+0430 for one of its "a"s), but for the mixes of Han with Hiragana, Katakana,
+ *   Hangul or Bopomofo (and Latin) that Chinese, Japanese and Korean names use.
+ * A host written with other than ASCII letters (full-width letters, a name in another script)
+ * or with %-escapes is given in the ASCII form that the `URL` parser reads it as: full-width
+ * letters become their ASCII ones, a name in another script its punycode ("xn--"), so the
+ * address shown and opened names the host that is reached. Where the parser cannot give that
+ * form (the phones' `URL` classes leave a host in another script as written), and for an
+ * address of another scheme than http and https with such a host, the address is refused.
  * The policy then says which schemes may be opened: "web" only http and https; "app" any scheme
  * but the ones that run script or reach local content.
  */
+
+/** The longest address taken, in characters: a longer one is refused, never cut short. */
+export const MAX_ADDRESS_LENGTH = 8000;
 
 /** C0 and C1 controls, the soft hyphen, bidirectional marks and embeddings, zero-width marks. */
 const UNSAFE_CHARACTERS =
@@ -56,6 +69,103 @@ function parsedScheme(address: string): string | null {
   }
 }
 
+/**
+ * The scripts whose letters a host label may not mix (any other letter counts as one script
+ * more); digits, signs and combining marks belong to none.
+ */
+const SCRIPTS: readonly (readonly [string, RegExp])[] = [
+  ['Latin', /\p{Script=Latin}/u],
+  ['Greek', /\p{Script=Greek}/u],
+  ['Cyrillic', /\p{Script=Cyrillic}/u],
+  ['Armenian', /\p{Script=Armenian}/u],
+  ['Georgian', /\p{Script=Georgian}/u],
+  ['Hebrew', /\p{Script=Hebrew}/u],
+  ['Arabic', /\p{Script=Arabic}/u],
+  ['Syriac', /\p{Script=Syriac}/u],
+  ['Thaana', /\p{Script=Thaana}/u],
+  ['Devanagari', /\p{Script=Devanagari}/u],
+  ['Bengali', /\p{Script=Bengali}/u],
+  ['Gurmukhi', /\p{Script=Gurmukhi}/u],
+  ['Gujarati', /\p{Script=Gujarati}/u],
+  ['Oriya', /\p{Script=Oriya}/u],
+  ['Tamil', /\p{Script=Tamil}/u],
+  ['Telugu', /\p{Script=Telugu}/u],
+  ['Kannada', /\p{Script=Kannada}/u],
+  ['Malayalam', /\p{Script=Malayalam}/u],
+  ['Sinhala', /\p{Script=Sinhala}/u],
+  ['Thai', /\p{Script=Thai}/u],
+  ['Lao', /\p{Script=Lao}/u],
+  ['Tibetan', /\p{Script=Tibetan}/u],
+  ['Myanmar', /\p{Script=Myanmar}/u],
+  ['Khmer', /\p{Script=Khmer}/u],
+  ['Mongolian', /\p{Script=Mongolian}/u],
+  ['Ethiopic', /\p{Script=Ethiopic}/u],
+  ['Cherokee', /\p{Script=Cherokee}/u],
+  ['Han', /\p{Script=Han}/u],
+  ['Hiragana', /\p{Script=Hiragana}/u],
+  ['Katakana', /\p{Script=Katakana}/u],
+  ['Hangul', /\p{Script=Hangul}/u],
+  ['Bopomofo', /\p{Script=Bopomofo}/u],
+];
+
+const NO_SCRIPT = /[\p{Script=Common}\p{Script=Inherited}]/u;
+
+/** The mixes of scripts a label may hold: one script, or part of one of these sets. */
+const MIXES: readonly (readonly string[])[] = [
+  ['Latin', 'Han', 'Hiragana', 'Katakana'],
+  ['Latin', 'Han', 'Hangul'],
+  ['Latin', 'Han', 'Bopomofo'],
+];
+
+/** Separators of host labels: the full stop and the ideographic and full-width ones. */
+const LABEL_SEPARATORS = /[.\u3002\uff0e\uff61]/;
+
+function scriptOf(character: string): string | null {
+  if (NO_SCRIPT.test(character)) return null;
+  for (const [name, pattern] of SCRIPTS) if (pattern.test(character)) return name;
+  return 'another script';
+}
+
+/** True when a label of the host (as written, %-escapes read) mixes scripts it may not. */
+function mixesScripts(host: string): boolean {
+  for (const label of host.split(LABEL_SEPARATORS)) {
+    const scripts = new Set<string>();
+    for (const character of label) {
+      const script = scriptOf(character);
+      if (script !== null) scripts.add(script);
+    }
+    if (scripts.size <= 1) continue;
+    const allowed = MIXES.some((mix) => [...scripts].every((script) => mix.includes(script)));
+    if (!allowed) return true;
+  }
+  return false;
+}
+
+/** A host (with its port) as the parser gives it, when that is plain ASCII. */
+const ASCII_HOST = /^[A-Za-z0-9._~\-[\]:]+$/;
+
+/**
+ * The ASCII form of a web address's host written with other characters or %-escapes, as the
+ * `URL` parser reads it (with the port, when it has one); null when the host mixes scripts or
+ * the parser gives no ASCII form.
+ */
+function asciiHostOf(address: string, authority: string): string | null {
+  let written: string;
+  try {
+    written = decodeURIComponent(authority);
+  } catch {
+    return null;
+  }
+  if (mixesScripts(written.replace(/:[^:]*$/, ''))) return null;
+  let host: unknown;
+  try {
+    host = new URL(address).host;
+  } catch {
+    return null;
+  }
+  return typeof host === 'string' && ASCII_HOST.test(host) ? host : null;
+}
+
 /** The host part of a hierarchical address ("scheme://host/..."), or null for another form. */
 function authorityOf(rest: string): { separators: string; authority: string } | null {
   const lead = /^[/\\]+/.exec(rest);
@@ -70,8 +180,10 @@ function authorityOf(rest: string): { separators: string; authority: string } | 
  * is refused.
  */
 export function checkAddress(url: unknown, policy: AddressPolicy): string | null {
-  if (typeof url !== 'string' || hasUnsafeCharacters(url)) return null;
-  const address = url.trim();
+  if (typeof url !== 'string' || url.length > MAX_ADDRESS_LENGTH || hasUnsafeCharacters(url)) {
+    return null;
+  }
+  let address = url.trim();
   if (address === '' || /\s/.test(address)) return null;
   const match = SCHEME.exec(address);
   if (!match) return null;
@@ -86,6 +198,12 @@ export function checkAddress(url: unknown, policy: AddressPolicy): string | null
   const web = WEB_SCHEMES.includes(scheme);
   if (web && (!hierarchy || hierarchy.separators !== '//' || hierarchy.authority === '')) {
     return null;
+  }
+  if (hierarchy && /[^\x21-\x7e]|%/.test(hierarchy.authority)) {
+    const host = web ? asciiHostOf(address, hierarchy.authority) : null;
+    if (host === null) return null;
+    const start = match[0].length + hierarchy.separators.length;
+    address = address.slice(0, start) + host + address.slice(start + hierarchy.authority.length);
   }
   if (policy === 'web') return web ? address : null;
   return DANGEROUS_SCHEMES.includes(scheme) ? null : address;
