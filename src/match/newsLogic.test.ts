@@ -1,4 +1,4 @@
-import { formatPubDate, newsPressAction, parsePubDate } from './newsLogic';
+import { formatPubDate, newsPressAction, parsePubDate, withAppViewMarker } from './newsLogic';
 
 describe('publication date', () => {
   it.each([
@@ -37,6 +37,25 @@ describe('publication date', () => {
   );
 });
 
+describe('withAppViewMarker', () => {
+  // The marker joins an existing query with "&" and stands before a fragment, so that the
+  // query's values and the fragment stay as they were.
+  it.each([
+    ['no query', 'https://news.test/a', 'https://news.test/a?appview'],
+    ['a query', 'https://news.test/a?id=3', 'https://news.test/a?id=3&appview'],
+    ['a query of two values', 'https://news.test/a?q=1&p=2', 'https://news.test/a?q=1&p=2&appview'],
+    ['an empty query', 'https://news.test/a?', 'https://news.test/a?appview'],
+    ['a fragment', 'https://news.test/a#top', 'https://news.test/a?appview#top'],
+    [
+      'a query and a fragment',
+      'https://news.test/a?q=1#top',
+      'https://news.test/a?q=1&appview#top',
+    ],
+  ])('an address with %s', (_name, address, opened) => {
+    expect(withAppViewMarker(address)).toBe(opened);
+  });
+});
+
 describe('newsPressAction', () => {
   const story = { title: 'Big win', articleURL: 'https://news.test/a', pubDate: '', texture: '' };
 
@@ -48,7 +67,7 @@ describe('newsPressAction', () => {
       { ...story, articleURL: 'https://news.test/a?id=3' },
       false,
       '',
-      'https://news.test/a?id=3?appview',
+      'https://news.test/a?id=3&appview',
     ],
   ])('%s opens the article', (_name, item, isClubApp, newsUrl, articleURL) => {
     expect(newsPressAction(item, isClubApp, newsUrl)).toEqual({

@@ -81,8 +81,20 @@ export function formatPubDate(pubDate: unknown): string {
   return dayjs(date).format('DD MMM YYYY').toUpperCase();
 }
 
-/** The suffix that asks the article page for its in-app form. */
-export const APP_VIEW_SUFFIX = '?appview';
+/** The query marker that asks the article page for its in-app form. */
+export const APP_VIEW_MARKER = 'appview';
+
+/**
+ * The article address with the in-app marker: after "?" when the address has no query yet, else
+ * after "&", so that the query's last value stays as it was; before any "#" fragment.
+ */
+export function withAppViewMarker(address: string): string {
+  const hash = address.indexOf('#');
+  const base = hash === -1 ? address : address.slice(0, hash);
+  const fragment = hash === -1 ? '' : address.slice(hash);
+  const joiner = !base.includes('?') ? '?' : base.endsWith('?') || base.endsWith('&') ? '' : '&';
+  return base + joiner + APP_VIEW_MARKER + fragment;
+}
 
 export type NewsPress =
   | { kind: 'article'; params: { articleTitle: string; articleURL: string } }
@@ -110,7 +122,7 @@ export function newsPressAction(
       kind: 'article',
       params: {
         articleTitle: typeof story.title === 'string' ? story.title : '',
-        articleURL: story.articleURL + APP_VIEW_SUFFIX,
+        articleURL: withAppViewMarker(story.articleURL),
       },
     };
   }
