@@ -30,6 +30,7 @@ import type {
   SquadPlayer,
 } from '../store/records';
 import { idEquals } from './ids';
+import { MissingRecordError } from './missingRecord';
 import {
   ADVERT,
   boundedText,
@@ -291,7 +292,7 @@ export function squadOnArrival(players: unknown): SquadPlayer[] | undefined {
 export function playerOnArrival(reply: unknown): PlayerRecord {
   const players = recordList(requireRecord(reply, 'player reply').players, 'players');
   const first = players?.[0];
-  if (!first) throw new TypeError('player reply holds no player');
+  if (!first) throw new MissingRecordError('player reply holds no player');
   const player = shapedRecord(first, PLAYER);
   const season = player.currentSeasonStats;
   if (season !== undefined) {

@@ -14,6 +14,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Globals } from '../../navigation/Globals';
 import type { RouteScreenProps } from '../../navigation/routeParams';
+import { screenPath } from '../../navigation/screenAddresses';
 import { Analytics } from '../../core/Analytics';
 import { Theme } from '../../core/Theme';
 import { isRecord, textOf } from '../../data/conversions';
@@ -22,10 +23,13 @@ import type { MatchDetail } from '../../store/records';
 import { useClubApp, useMatch, useSelectedLeague } from '../../data/resources/statsResources';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { UHeader } from '../../widgets/UHeader';
+import { NOT_AVAILABLE, UNotAvailable, UScreenLoading } from '../../widgets/UKeyedScreen';
+import type { ShareSpec } from '../../widgets/UShareButton';
 import { UTabBar } from '../../widgets/UTabBar';
 import { isScheduled, REFRESH_TIME, type MatchRecord } from '../../match/fixtureLogic';
 import { ResourceNotice } from '../../widgets/RefreshNotice';
 import { ClockTicker } from '../../match/RunningClock';
+import { matchShareText, matchShareTitle } from '../../match/shareLogic';
 import {
   hasLiveStatistics,
   INITIAL_PLAYER_SORT,
@@ -149,11 +153,26 @@ function GameDayMatch({ initialRecord, inPane = false }: GameDayMatchProps) {
     [current, values, hasReply, status, clock, lastUpdatedAt, failed, offline, storedAt, loading],
   );
   const leagueName = textOf(league?.fullName);
+  // The share line is read at the press, from the newest reply, so a reply leaves the bar alone.
+  const currentRef = useRef(current);
+  useEffect(() => {
+    currentRef.current = current;
+  });
+  const share = useMemo<ShareSpec>(
+    () => ({
+      path: screenPath('GameDay', { id: textOf(record.matchId) }),
+      title: matchShareTitle(record),
+      text: () => matchShareText(currentRef.current),
+    }),
+    [record],
+  );
   // Elements that do not follow the reply are kept, so a refresh leaves them alone.
   const topBar = useMemo(
     () =>
-      inPane ? null : <UHeader leftImage={Theme.ARROW_ICON} showLeftMenu onLeftPress={goBack} />,
-    [inPane],
+      inPane ? null : (
+        <UHeader leftImage={Theme.ARROW_ICON} showLeftMenu onLeftPress={goBack} share={share} />
+      ),
+    [inPane, share],
   );
   const shownTab = liveStatistics ? activeTab : 0;
   const tabBar = useMemo(
@@ -277,9 +296,38 @@ function matchKey(record: MatchRecord): string {
   return `match-${textOf(record.matchId)}`;
 }
 
+/** The match record handed in, when it names its match. */
+function givenRecord(data: unknown): MatchRecord | null {
+  return isRecord(data) && textOf(data.matchId) !== '' ? (data as MatchRecord) : null;
+}
+
+/**
+ * The game day of a match named by its id alone (an address, a link): the loading strip until
+ * the match's reply is there, which is then the route record; a notice when the service has no
+ * match of that id.
+ */
+function GameDayById({ matchId }: { matchId: string | null }) {
+  const match = useMatch(matchId);
+  const info = match.data?.matchInfo;
+  if (isRecord(info)) {
+    return (
+      <ClockTicker>
+        <GameDayMatch key={matchKey(info)} initialRecord={info as MatchRecord} />
+      </ClockTicker>
+    );
+  }
+  if (matchId === null || match.missing) {
+    return <UNotAvailable text={NOT_AVAILABLE.match} testID="game-day-unavailable" />;
+  }
+  return <UScreenLoading status={match} testID="game-day-loading" />;
+}
+
 export function GameDayScreen({ route }: RouteScreenProps<'GameDay'>) {
-  const data = route.params?.data;
-  const record = (isRecord(data) ? data : {}) as MatchRecord;
+  const record = givenRecord(route.params?.data);
+  if (!record) {
+    const id = textOf(route.params?.id);
+    return <GameDayById key={id} matchId={id === '' ? null : id} />;
+  }
   return (
     <ClockTicker>
       <GameDayMatch key={matchKey(record)} initialRecord={record} />
