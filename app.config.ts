@@ -55,6 +55,8 @@ const config: ExpoConfig = {
   slug: 'tavron',
   version: '1.0.0',
   orientation: 'default',
+  // The app's own links ("vorla://GameDay?id=123"): the share press on phones gives them.
+  scheme: 'vorla',
   platforms: ['ios', 'android', 'web'],
   ios: { bundleIdentifier: 'app.tavron.club', buildNumber: String(settings.IOS_BUILD_NUMBER) },
   android: { package: 'app.tavron.club', versionCode: Number(settings.ANDROID_BUILD_NUMBER) },

@@ -84,8 +84,18 @@ export function formatPubDate(pubDate: unknown): string {
 /** The suffix that asks the article page for its in-app form. */
 export const APP_VIEW_SUFFIX = '?appview';
 
+/** What the article screen is opened with: the address to show, and the story's key. */
+export interface ArticleParams {
+  articleTitle: string;
+  articleURL: string;
+  /** The story's id, when it has one; the article's address names it (else its address). */
+  story: string | undefined;
+  /** The league whose news lists the story. */
+  league: string | undefined;
+}
+
 export type NewsPress =
-  | { kind: 'article'; params: { articleTitle: string; articleURL: string } }
+  | { kind: 'article'; params: ArticleParams }
   | { kind: 'browser'; url: string }
   | { kind: 'none' };
 
@@ -97,12 +107,13 @@ function isFilled(value: unknown): value is string {
  * What a press on a story does: its article in the app when it has an address; otherwise, in a
  * club app, the club's news page in the browser; otherwise nothing. An article address that
  * fails the address check (not http or https, hidden characters, a backslash in its host)
- * opens nothing.
+ * opens nothing. `leagueCode` is the league whose news lists the story.
  */
 export function newsPressAction(
   story: Partial<NewsStory> | null | undefined,
   isClubApp: boolean,
   clubNewsUrl: string | null | undefined,
+  leagueCode?: string | null,
 ): NewsPress {
   if (isFilled(story?.articleURL)) {
     if (!isWebAddress(story.articleURL)) return { kind: 'none' };
@@ -111,6 +122,8 @@ export function newsPressAction(
       params: {
         articleTitle: typeof story.title === 'string' ? story.title : '',
         articleURL: story.articleURL + APP_VIEW_SUFFIX,
+        story: isFilled(story.storyId) ? story.storyId : undefined,
+        league: isFilled(leagueCode) ? leagueCode : undefined,
       },
     };
   }

@@ -2,11 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Globals } from '../../navigation/Globals';
 import type { RouteScreenProps } from '../../navigation/routeParams';
+import { screenPath } from '../../navigation/screenAddresses';
 import { Analytics } from '../../core/Analytics';
 import { Theme } from '../../core/Theme';
 import { leagues as leagueList, type League, type SquadData } from '../../data/leagues';
 import { getClubBySquadId, getPrimaryLeague } from '../../data/lookups';
 import { useClubInfo, useClubTable, useIsClubApp } from '../../data/resources/competitionResources';
+import { useClubByTeamCode } from '../../data/resources/keyedLookups';
 import {
   useClubApp,
   useFixtures,
@@ -24,6 +26,7 @@ import { Typography } from '../../widgets/Typography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';
 import { UIconButton } from '../../widgets/UIconButton';
+import { NOT_AVAILABLE, UNotAvailable } from '../../widgets/UKeyedScreen';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import { USectionHeader } from '../../widgets/USectionHeader';
@@ -88,11 +91,15 @@ function makeCurrent(league: League): void {
 /**
  * One club: its banner, its matches in the current league (with a button that saves them all to
  * the calendar), its players and its ground, and links to its pages. The page always returns to
- * the primary league when it is first shown and on every change of main tab.
+ * the primary league when it is first shown and on every change of main tab. The club is the
+ * row handed in, or the row of the team code an address names ("/Club?team=TAV"); a club app
+ * without either shows its own club.
  */
 export function ClubScreen({ route }: RouteScreenProps<'Club'>) {
   const clubApp = useClubApp();
-  const club = route.params?.data ?? clubApp;
+  const team = route.params?.team ?? null;
+  const named = useClubByTeamCode(team);
+  const club = route.params?.data ?? (team ? named : clubApp);
   const [tab, setTab] = useState<Tab>('FIXTURES');
   const [notice, setNotice] = useState('');
   const league = useSelectedLeague();
@@ -114,6 +121,9 @@ export function ClubScreen({ route }: RouteScreenProps<'Club'>) {
     return CalendarAPI.onNotice(setNotice);
   }, [clubId, clubName]);
 
+  if (!club && team) {
+    return <UNotAvailable text={NOT_AVAILABLE.club} testID="club-unavailable" />;
+  }
   if (!club) {
     return (
       <UBaseScreen testID="club-screen">
@@ -153,6 +163,12 @@ export function ClubScreen({ route }: RouteScreenProps<'Club'>) {
       />
     </View>
   );
+
+  const share = {
+    path: screenPath('Club', { team: club.teamCode }),
+    title: club.longName,
+    text: club.longName,
+  };
 
   let content: React.ReactNode;
   if (tab === 'FIXTURES') {
@@ -223,13 +239,14 @@ export function ClubScreen({ route }: RouteScreenProps<'Club'>) {
   return (
     <UBaseScreen testID="club-screen">
       {isClubApp ? (
-        <UHeader />
+        <UHeader share={share} />
       ) : (
         <UHeader
           showLeftMenu
           leftImage={Theme.ARROW_ICON}
           onLeftPress={goBack}
           leftAccessibilityLabel="Back"
+          share={share}
         />
       )}
       <ScrollView style={styles.scroll} testID="club-scroll">
