@@ -95,9 +95,7 @@ export interface ArticleParams {
 }
 
 export type NewsPress =
-  | { kind: 'article'; params: ArticleParams }
-  | { kind: 'browser'; url: string }
-  | { kind: 'none' };
+  { kind: 'article'; params: ArticleParams } | { kind: 'browser'; url: string } | { kind: 'none' };
 
 function isFilled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

@@ -3,7 +3,7 @@ import { Platform, Share } from 'react-native';
 import { Logger } from '../core/Logger';
 import { LINK_SCHEME, type ShareContent, type ShareOutcome } from './shareTypes';
 
-export { LINK_SCHEME, type ShareContent, type ShareOutcome } from './shareTypes';
+export type { ShareContent, ShareOutcome } from './shareTypes';
 
 /** The app's own link of a screen's path: "vorla://GameDay?id=123". */
 export function screenLink(path: string): string {

@@ -7,7 +7,7 @@
 import { Logger } from '../core/Logger';
 import type { ShareContent, ShareOutcome } from './shareTypes';
 
-export { LINK_SCHEME, type ShareContent, type ShareOutcome } from './shareTypes';
+export type { ShareContent, ShareOutcome } from './shareTypes';
 
 /** The link of a screen's path ("GameDay?id=123"): its address on this page's site. */
 export function screenLink(path: string): string {

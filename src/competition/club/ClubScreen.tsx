@@ -26,7 +26,7 @@ import { Typography } from '../../widgets/Typography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';
 import { UIconButton } from '../../widgets/UIconButton';
-import { NOT_AVAILABLE, UNotAvailable } from '../../widgets/UKeyedScreen';
+import { NOT_AVAILABLE, UNotAvailable } from '../../widgets/UKeyedFrames';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import { USectionHeader } from '../../widgets/USectionHeader';

@@ -17,7 +17,7 @@ import { useTypography } from '../../widgets/useTypography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UButtonMenu } from '../../widgets/UButtonMenu';
 import { UHeader } from '../../widgets/UHeader';
-import { NOT_AVAILABLE, UNotAvailable, UScreenLoading } from '../../widgets/UKeyedScreen';
+import { NOT_AVAILABLE, UNotAvailable, UScreenLoading } from '../../widgets/UKeyedFrames';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import { UTitleBar } from '../../widgets/UTitleBar';
 import { useFrameWidth } from '../../widgets/UScreenColumn';

@@ -26,7 +26,7 @@ import { WebPage } from '../../platform/webView';
 import { Typography } from '../../widgets/Typography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';
-import { NOT_AVAILABLE, UNotAvailable, UScreenLoading } from '../../widgets/UKeyedScreen';
+import { NOT_AVAILABLE, UNotAvailable, UScreenLoading } from '../../widgets/UKeyedFrames';
 import type { ShareSpec } from '../../widgets/UShareButton';
 
 /** Shown in place of an article whose address is not a web address. */

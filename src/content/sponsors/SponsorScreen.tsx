@@ -19,7 +19,7 @@ import { useTypography } from '../../widgets/useTypography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';
 import { UIconButton } from '../../widgets/UIconButton';
-import { NOT_AVAILABLE, UNotAvailable, UScreenLoading } from '../../widgets/UKeyedScreen';
+import { NOT_AVAILABLE, UNotAvailable, UScreenLoading } from '../../widgets/UKeyedFrames';
 import {
   bannerOf,
   pressTarget,

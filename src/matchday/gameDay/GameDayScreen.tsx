@@ -23,7 +23,7 @@ import type { MatchDetail } from '../../store/records';
 import { useClubApp, useMatch, useSelectedLeague } from '../../data/resources/statsResources';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { UHeader } from '../../widgets/UHeader';
-import { NOT_AVAILABLE, UNotAvailable, UScreenLoading } from '../../widgets/UKeyedScreen';
+import { NOT_AVAILABLE, UNotAvailable, UScreenLoading } from '../../widgets/UKeyedFrames';
 import type { ShareSpec } from '../../widgets/UShareButton';
 import { UTabBar } from '../../widgets/UTabBar';
 import { isScheduled, REFRESH_TIME, type MatchRecord } from '../../match/fixtureLogic';

@@ -12,7 +12,7 @@ import { Theme } from '../core/Theme';
 import { ResourceNotice } from './RefreshNotice';
 import type { NoticeStatus } from './refreshNoticeLogic';
 import { Typography } from './Typography';
-import { UBaseScreen } from './UBaseScreen';
+import { GlobalStyles } from './GlobalStyles';
 import { UHeader } from './UHeader';
 import { UIconButton } from './UIconButton';
 import { ULoadingStrip } from './ULoadingStrip';
@@ -60,7 +60,7 @@ export function UNotAvailable({
   testID,
 }: UNotAvailableProps) {
   return (
-    <UBaseScreen testID={testID}>
+    <View style={GlobalStyles.viewContainer} testID={testID}>
       <BackHeader />
       <View style={styles.box} testID="not-available">
         <Text style={Typography.message} accessibilityRole="header">
@@ -74,7 +74,7 @@ export function UNotAvailable({
           testID="not-available-action"
         />
       </View>
-    </UBaseScreen>
+    </View>
   );
 }
 
@@ -87,13 +87,13 @@ export function UScreenLoading({
   testID?: string;
 }) {
   return (
-    <UBaseScreen testID={testID}>
+    <View style={GlobalStyles.viewContainer} testID={testID}>
       <BackHeader />
       <ResourceNotice status={status} />
       <View style={styles.loading}>
         <ULoadingStrip isLoading />
       </View>
-    </UBaseScreen>
+    </View>
   );
 }
 
