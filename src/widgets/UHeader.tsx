@@ -180,6 +180,6 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   rightWithShare: { flexDirection: 'row', justifyContent: 'flex-end' },
-  rightButtonBesideShare: { flex: 0 },
+  rightButtonBesideShare: { flex: 0, flexBasis: 'auto', paddingLeft: Theme.SIZE_10 },
   mediaIndicatorBesideShare: { right: 110 },
 });
