@@ -8,7 +8,10 @@
  * one the store already holds for it) is there, and it fixes the layout (scheduled or not, live
  * statistics or not) for the life of one match's screen; when the navigator hands the screen
  * another match (a "GameDay?id=" link while a match is open), the match's screen is built afresh
- * for it, with its own state and refresh.
+ * for it, with its own state and refresh. A match named by its id alone (the web address
+ * "/GameDay?id=…" after a reload or in a new window, a link) shows the loading strip until its
+ * reply is there, which is then the route record, and says so when there is no such match. The
+ * header's share press shares the match's line and its address.
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
