@@ -36,8 +36,11 @@ try {
     for (const build of builds) await exportWeb(build.dir, build.env);
   }
   const urls = {};
-  for (const build of builds) {
-    const server = await startStaticServer({ root: build.dir });
+  // E2E_PORT: the club app's port, the league app's the next one; any free ports by default.
+  const firstPort = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : 0;
+  for (const [index, build] of builds.entries()) {
+    const port = firstPort === 0 ? 0 : firstPort + index;
+    const server = await startStaticServer({ root: build.dir, port });
     stops.push(server.close);
     urls[build.name] = server.url;
   }

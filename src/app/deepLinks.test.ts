@@ -31,6 +31,16 @@ describe('parseDeepLink', () => {
     ['vorla://Players', { kind: 'route', routeName: 'Players' }],
     ['vorla://LatestNews', { kind: 'route', routeName: 'LatestNews' }],
     ['vorla://Leaderboard', { kind: 'route', routeName: 'Leaderboard' }],
+    // The app's own share links of the club page and an article.
+    ['vorla://Club?team=TAV', { kind: 'screen', routeName: 'Club', params: { team: 'TAV' } }],
+    [
+      'vorla://NewsArticle?story=tavron-3&league=VORLA',
+      { kind: 'screen', routeName: 'NewsArticle', params: { story: 'tavron-3', league: 'VORLA' } },
+    ],
+    [
+      'vorla://NewsArticle?url=https%3A%2F%2Fnews.test%2F3',
+      { kind: 'screen', routeName: 'NewsArticle', params: { url: 'https://news.test/3' } },
+    ],
     [
       'vorla://browser?url=https://example.com/page?a=1',
       { kind: 'browser', url: 'https://example.com/page?a=1' },
@@ -62,6 +72,10 @@ describe('parseDeepLink', () => {
     ['id with a path in it', 'vorla://GameDay?id=../app/ads'],
     ['id with a query in it', 'vorla://PlayerProfile?id=12?x=1'],
     ['browser form of another scheme', 'other://browser?url=https://example.com'],
+    ['club form without a team code', 'vorla://Club?team='],
+    ['club form with a path for a team code', 'vorla://Club?team=..%2Fads'],
+    ['club form without its query', 'vorla://Club'],
+    ['article form naming no story', 'vorla://NewsArticle?articleURL=https://evil.example'],
   ])('ignores %s', (_title, link) => {
     expect(parseDeepLink(link)).toMatchObject({ kind: 'ignored' });
   });
@@ -139,6 +153,14 @@ describe('handleDeepLink', () => {
     const services = fakeServices();
     await handleDeepLink('vorla://Leaderboard', services);
     expect(services.navigate).toHaveBeenCalledWith('Leaderboard');
+  });
+
+  it('opens the club page of a club link by its team code, fetching nothing', async () => {
+    const services = fakeServices();
+    await handleDeepLink('vorla://Club?team=COR', services);
+    expect(services.navigate).toHaveBeenCalledWith('Club', { team: 'COR' });
+    expect(services.fetchPlayer).not.toHaveBeenCalled();
+    expect(services.fetchMatch).not.toHaveBeenCalled();
   });
 
   it('opens a web address in the browser', async () => {

@@ -7,6 +7,9 @@
  * - path "GameDay?id=<id>": fetch the match, select its league, then open "GameDay";
  * - link "vorla://browser?url=<address>": open the address (up to an inner "?url=", if any) in
  *   the system browser, but only an http or https address;
+ * - path "Club?team=<team code>" or "NewsArticle?story=<id>&league=<code>" (the app's own share
+ *   links, the forms of the screens' web addresses): open that screen, which finds its club or
+ *   story itself and says so when there is none;
  * - path exactly one of the screen names in `LINK_ROUTES`: open that screen;
  * - anything else is ignored. Matching is case-sensitive.
  *
@@ -21,7 +24,8 @@ import { StatsAPI } from '../data/StatsAPI';
 import { isWebAddress } from '../platform/addressCheck';
 import { openBrowser } from '../platform/browser';
 import { Globals } from '../navigation/Globals';
-import type { RouteName } from '../navigation/routeParams';
+import type { RootStackParamList, RouteName } from '../navigation/routeParams';
+import { addressParams, queryOf } from '../navigation/screenAddresses';
 
 /** Screens a link may open by name alone. */
 export const LINK_ROUTES = [
@@ -35,11 +39,21 @@ export const LINK_ROUTES = [
 
 export type LinkRouteName = (typeof LINK_ROUTES)[number];
 
+/** Screens a link opens by the key in its query, as the screen's web address does. */
+const KEYED_LINK_ROUTES = ['Club', 'NewsArticle'] as const satisfies readonly RouteName[];
+
+type KeyedLinkRouteName = (typeof KEYED_LINK_ROUTES)[number];
+
 export type DeepLink =
   | { kind: 'player'; id: string }
   | { kind: 'match'; id: string }
   | { kind: 'browser'; url: string }
   | { kind: 'route'; routeName: LinkRouteName }
+  | {
+      kind: 'screen';
+      routeName: KeyedLinkRouteName;
+      params: NonNullable<RootStackParamList[KeyedLinkRouteName]>;
+    }
   /** `unsafe`: the link tried to open something that is not a web address. */
   | { kind: 'ignored'; reason: string; unsafe?: boolean };
 
@@ -90,6 +104,14 @@ export function parseDeepLink(link: unknown): DeepLink {
       reason: 'browser target is not an http or https address',
       unsafe: true,
     };
+  }
+
+  const keyed = KEYED_LINK_ROUTES.find((name) => path.startsWith(`${name}?`));
+  if (keyed) {
+    const params = addressParams(keyed, queryOf(path));
+    return params
+      ? { kind: 'screen', routeName: keyed, params: params as never }
+      : ignored('malformed key');
   }
 
   const route = LINK_ROUTES.find((name) => name === path);
@@ -152,6 +174,9 @@ export async function handleDeepLink(link: string, services?: DeepLinkServices):
         break;
       case 'route':
         use.navigate(parsed.routeName);
+        break;
+      case 'screen':
+        use.navigate(parsed.routeName, parsed.params as never);
         break;
     }
   } catch (error) {

@@ -283,7 +283,9 @@ export const LEADERBOARD_ENTRY: RecordShape = {
   text: ['firstname', 'surname', 'teamCode', 'image', 'playerImage'],
 };
 
-export const NEWS_STORY: RecordShape = { text: ['title', 'articleURL', 'pubDate', 'texture'] };
+export const NEWS_STORY: RecordShape = {
+  text: ['title', 'articleURL', 'pubDate', 'texture', 'storyId'],
+};
 
 export const CLUB: RecordShape = {
   text: [

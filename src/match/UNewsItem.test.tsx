@@ -5,7 +5,7 @@ import { AppSettings } from '../config/settings';
 import type { NewsStory } from '../store/records';
 import { StatsAPI } from '../data/StatsAPI';
 import { openBrowser } from '../platform/browser';
-import { makeStore, renderWithStore } from '../test';
+import { currentLeague, makeStore, renderWithStore } from '../test';
 import { UNewsItem } from './UNewsItem';
 
 jest.mock('../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
@@ -73,6 +73,20 @@ describe('press', () => {
       articleURL: 'https://news.test/articles/12?appview',
     });
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('names the story by its id and the league whose news lists it', () => {
+    renderWithStore(
+      <UNewsItem data={{ ...story, storyId: 'tavron-12' }} />,
+      makeStore(currentLeague()),
+    );
+    fireEvent.press(screen.getByRole('button'));
+    expect(navigate).toHaveBeenCalledWith('NewsArticle', {
+      articleTitle: 'Tavron storm home',
+      articleURL: 'https://news.test/articles/12?appview',
+      story: 'tavron-12',
+      league: 'VORLA',
+    });
   });
 
   it('in a club app, a story without an article address opens the club news page', () => {

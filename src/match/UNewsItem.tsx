@@ -43,7 +43,8 @@ function pictureOf(story: NewsStory | null | undefined): string {
 function _onPress(story: NewsStory | null | undefined): void {
   Logger.debug('news item pressed');
   const clubNewsUrl = StatsAPI.state.clubAppSquadData?.clubApp?.newsUrl;
-  const action = newsPressAction(story, StatsAPI.isClubApp, clubNewsUrl);
+  const league = StatsAPI.state.league?.leagueCode;
+  const action = newsPressAction(story, StatsAPI.isClubApp, clubNewsUrl, league);
   if (action.kind === 'article') Globals.navigate('NewsArticle', action.params);
   else if (action.kind === 'browser') void openBrowser(action.url);
 }

@@ -149,14 +149,14 @@ export function venueLine(match: MaybeMatch): string {
   return textOf(member(match, 'venueName')).toUpperCase();
 }
 
-function squadName(match: MaybeMatch, side: Side): string {
+export function squadName(match: MaybeMatch, side: Side): string {
   const name = textOf(member(match, side === 'home' ? 'homeSquadName' : 'awaySquadName')).trim();
   if (name !== '') return name;
   const code = textOf(member(match, side === 'home' ? 'homeTeamCode' : 'awayTeamCode')).trim();
   return code !== '' ? code : side === 'home' ? 'Home team' : 'Away team';
 }
 
-function spokenScore(match: MaybeMatch, side: Side): string {
+export function spokenScore(match: MaybeMatch, side: Side): string {
   const score = sideScore(match, side);
   const parts = [squadName(match, side)];
   if (score.goalsAndBehinds !== '') parts.push(score.goalsAndBehinds);

@@ -1,4 +1,4 @@
-import { formatPubDate, newsPressAction, parsePubDate, withAppViewMarker } from './newsLogic';
+import { formatPubDate, newsPressAction, parsePubDate } from './newsLogic';
 
 describe('publication date', () => {
   it.each([
@@ -35,25 +35,6 @@ describe('publication date', () => {
       expect(formatPubDate(pubDate)).toBe('');
     },
   );
-});
-
-describe('withAppViewMarker', () => {
-  // The marker joins an existing query with "&" and stands before a fragment, so that the
-  // query's values and the fragment stay as they were.
-  it.each([
-    ['no query', 'https://news.test/a', 'https://news.test/a?appview'],
-    ['a query', 'https://news.test/a?id=3', 'https://news.test/a?id=3&appview'],
-    ['a query of two values', 'https://news.test/a?q=1&p=2', 'https://news.test/a?q=1&p=2&appview'],
-    ['an empty query', 'https://news.test/a?', 'https://news.test/a?appview'],
-    ['a fragment', 'https://news.test/a#top', 'https://news.test/a?appview#top'],
-    [
-      'a query and a fragment',
-      'https://news.test/a?q=1#top',
-      'https://news.test/a?q=1&appview#top',
-    ],
-  ])('an address with %s', (_name, address, opened) => {
-    expect(withAppViewMarker(address)).toBe(opened);
-  });
 });
 
 describe('newsPressAction', () => {

@@ -5,6 +5,7 @@
 import dayjs from 'dayjs';
 import type { NewsStory } from '../store/records';
 import { isWebAddress } from '../platform/addressCheck';
+import { withAppViewMarker } from '../core/appViewMarker';
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
@@ -81,25 +82,18 @@ export function formatPubDate(pubDate: unknown): string {
   return dayjs(date).format('DD MMM YYYY').toUpperCase();
 }
 
-/** The query marker that asks the article page for its in-app form. */
-export const APP_VIEW_MARKER = 'appview';
-
-/**
- * The article address with the in-app marker: after "?" when the address has no query yet, else
- * after "&", so that the query's last value stays as it was; before any "#" fragment.
- */
-export function withAppViewMarker(address: string): string {
-  const hash = address.indexOf('#');
-  const base = hash === -1 ? address : address.slice(0, hash);
-  const fragment = hash === -1 ? '' : address.slice(hash);
-  const joiner = !base.includes('?') ? '?' : base.endsWith('?') || base.endsWith('&') ? '' : '&';
-  return base + joiner + APP_VIEW_MARKER + fragment;
+/** What the article screen is opened with: the address to show, and the story's key. */
+export interface ArticleParams {
+  articleTitle: string;
+  articleURL: string;
+  /** The story's id, when it has one; the article's address names it (else its address). */
+  story: string | undefined;
+  /** The league whose news lists the story. */
+  league: string | undefined;
 }
 
 export type NewsPress =
-  | { kind: 'article'; params: { articleTitle: string; articleURL: string } }
-  | { kind: 'browser'; url: string }
-  | { kind: 'none' };
+  { kind: 'article'; params: ArticleParams } | { kind: 'browser'; url: string } | { kind: 'none' };
 
 function isFilled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -109,12 +103,13 @@ function isFilled(value: unknown): value is string {
  * What a press on a story does: its article in the app when it has an address; otherwise, in a
  * club app, the club's news page in the browser; otherwise nothing. An article address that
  * fails the address check (not http or https, hidden characters, a backslash in its host)
- * opens nothing.
+ * opens nothing. `leagueCode` is the league whose news lists the story.
  */
 export function newsPressAction(
   story: Partial<NewsStory> | null | undefined,
   isClubApp: boolean,
   clubNewsUrl: string | null | undefined,
+  leagueCode?: string | null,
 ): NewsPress {
   if (isFilled(story?.articleURL)) {
     if (!isWebAddress(story.articleURL)) return { kind: 'none' };
@@ -123,6 +118,8 @@ export function newsPressAction(
       params: {
         articleTitle: typeof story.title === 'string' ? story.title : '',
         articleURL: withAppViewMarker(story.articleURL),
+        story: isFilled(story.storyId) ? story.storyId : undefined,
+        league: isFilled(leagueCode) ? leagueCode : undefined,
       },
     };
   }

@@ -17,18 +17,31 @@ import type {
 } from '../store/records';
 import type { SquadData } from '../data/leagues';
 
-/** Parameters of each route (undefined: the route takes none). */
+/**
+ * Parameters of each route (undefined: the route takes none). The key members (`id`, `team`,
+ * `league`, ...) are what a web address or a link carries (screenAddresses.ts); a record handed
+ * in by the app is the screen's first picture, and the screen loads by the record's key, or by
+ * the key member when no record was handed in.
+ */
 export type RootStackParamList = {
-  MatchCentre: undefined;
+  /** League and round when they are not the defaults (the settings' league, its current round). */
+  MatchCentre: { league?: string; round?: number } | undefined;
   LatestNews: undefined;
-  Ladder: undefined;
-  Leaderboard: undefined;
+  Ladder: { league?: string } | undefined;
+  /** League and statistic ("disposals", "goals", ...). */
+  Leaderboard: { league?: string; stat?: string } | undefined;
   ClubList: undefined;
-  /** The club's row; null from the league app's menu item. */
-  Club: { data: SquadData | null };
+  /** The club's row (null from the league app's menu item), or its team code. */
+  Club: { data?: SquadData | null; team?: string } | undefined;
   Players: undefined;
-  /** The record the profile starts from until the full player record arrives. */
-  PlayerProfile: { data: LeaderboardEntry | SquadPlayer | PlayerMatchStats | PlayerRecord };
+  /**
+   * The record the profile starts from until the full player record arrives, or the player's
+   * id alone.
+   */
+  PlayerProfile: {
+    data?: LeaderboardEntry | SquadPlayer | PlayerMatchStats | PlayerRecord;
+    id?: string;
+  };
   KivanoLogin: {
     /** Called with the login screen's handle, the user name and the password. */
     onLoginPress: (screen: unknown, username: string, password: string) => void;
@@ -36,11 +49,19 @@ export type RootStackParamList = {
   };
   Kivano: undefined;
   KivanoPlayer: { streamId: string; matchId: string | number };
-  /** A fixture from a list, or the `matchInfo` of a match reply. */
-  GameDay: { data?: Fixture | MatchInfo } | undefined;
-  NewsArticle: { articleURL?: string; articleTitle?: string } | undefined;
+  /** A fixture from a list, or the `matchInfo` of a match reply; or the match's id alone. */
+  GameDay: { data?: Fixture | MatchInfo; id?: string } | undefined;
+  /**
+   * The article's address as the news item hands it (with "?appview"), or the story it shows:
+   * its id (`story`) or, for a story without one, its listed address (`url`), in the news of
+   * `league`.
+   */
+  NewsArticle:
+    | { articleURL?: string; articleTitle?: string; story?: string; url?: string; league?: string }
+    | undefined;
   SponsorList: undefined;
-  Sponsor: { sponsor?: SponsorRecord } | undefined;
+  /** The sponsor's record, or the sponsor's id or name (its title). */
+  Sponsor: { sponsor?: SponsorRecord; id?: string; name?: string } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -77,12 +98,3 @@ export interface RouteEntry {
 export function isRouteName(name: string): name is RouteName {
   return (ROUTE_NAMES as readonly string[]).includes(name);
 }
-
-/**
- * Parameters that may travel in a web address (reload, browser history, a typed address).
- * Everything else a route takes is a record or a callback that only the app itself can hand
- * over, so it is left out of addresses and never read from one.
- */
-export const ADDRESS_PARAMS: { [R in RouteName]?: readonly string[] } = {
-  KivanoPlayer: ['streamId', 'matchId'],
-};

@@ -297,6 +297,8 @@ export interface NewsStory {
   pubDate: string;
   /** Picture address; may be empty. */
   texture: string;
+  /** The story's id, when the service gives one (the article's address names it). */
+  storyId?: string;
 }
 
 /** One round of a league (member of the settings reply's `allRounds`). */

@@ -14,6 +14,7 @@ import {
 import type { ScaledImageSource } from './scaledImageLogic';
 import { Typography } from './Typography';
 import { UScaledImage } from './UScaledImage';
+import { UShareButton, UShareNotice, useShare, type ShareSpec } from './UShareButton';
 
 /** What the header hands to its press actions. */
 export interface UHeaderHandle {
@@ -42,6 +43,11 @@ export interface UHeaderProps {
   /** Screen-reader texts of the buttons; by default derived from the icons. */
   leftAccessibilityLabel?: string;
   rightAccessibilityLabel?: string;
+  /**
+   * What the screen shares: a share icon before the right button, and the "Link copied" line
+   * under the bar after a copy. None: no share icon.
+   */
+  share?: ShareSpec | null;
 }
 
 /** Default left action: toggles the left side menu, when the application object exists. */
@@ -71,7 +77,9 @@ export function UHeader(props: UHeaderProps) {
     showNotifications = true,
     leftAccessibilityLabel,
     rightAccessibilityLabel,
+    share = null,
   } = props;
+  const { share: onSharePress, notice } = useShare(share);
   const mediaState = useAppSelector((state) => state.audioVideoAPIState.state);
   const handle: UHeaderHandle = { props };
 
@@ -81,7 +89,7 @@ export function UHeader(props: UHeaderProps) {
     backgroundColor: backgroundColor ?? Theme.HEADER_COLOR_PRIMARY,
   };
 
-  return (
+  const bar = (
     <View style={[styles.bar, barStyle]} testID="header">
       <View style={styles.column}>
         {showLeftMenu ? (
@@ -102,9 +110,10 @@ export function UHeader(props: UHeaderProps) {
       <View style={[styles.column, styles.centerColumn]}>
         <UScaledImage source={centerImage} height={CENTER_IMAGE_HEIGHT} testID="header-center" />
       </View>
-      <View style={styles.column}>
+      <View style={[styles.column, share ? styles.rightWithShare : null]}>
+        {share ? <UShareButton onPress={onSharePress} /> : null}
         <Pressable
-          style={styles.rightButton}
+          style={[styles.rightButton, share ? styles.rightButtonBesideShare : null]}
           onPress={() => onRightPress(handle)}
           accessibilityRole="button"
           accessibilityLabel={rightAccessibilityLabel ?? rightButtonLabel(rightImage)}
@@ -114,7 +123,7 @@ export function UHeader(props: UHeaderProps) {
         </Pressable>
         {showsMediaIndicator(showNotifications, mediaState) ? (
           <View
-            style={styles.mediaIndicator}
+            style={[styles.mediaIndicator, share ? styles.mediaIndicatorBesideShare : null]}
             accessible
             accessibilityLabel="Live radio playing"
             testID="header-media-indicator"
@@ -123,6 +132,13 @@ export function UHeader(props: UHeaderProps) {
           </View>
         ) : null}
       </View>
+    </View>
+  );
+  if (!share) return bar;
+  return (
+    <View>
+      {bar}
+      {notice !== null ? <UShareNotice text={notice} /> : null}
     </View>
   );
 }
@@ -163,4 +179,7 @@ const styles = StyleSheet.create({
     top: Theme.SIZE_30,
     pointerEvents: 'none',
   },
+  rightWithShare: { flexDirection: 'row', justifyContent: 'flex-end' },
+  rightButtonBesideShare: { flex: 0, flexBasis: 'auto', paddingLeft: Theme.SIZE_10 },
+  mediaIndicatorBesideShare: { right: 110 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Globals } from '../../navigation/Globals';
 import type { RouteScreenProps } from '../../navigation/routeParams';
+import { screenPath } from '../../navigation/screenAddresses';
 import { Theme } from '../../core/Theme';
 import type { ClubInfo } from '../../store/records';
 import { UFixtureItem } from '../../match/UFixtureItem';
@@ -13,6 +14,7 @@ import { Typography } from '../../widgets/Typography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';
 import { UIconButton } from '../../widgets/UIconButton';
+import { NOT_AVAILABLE, UNotAvailable } from '../../widgets/UKeyedFrames';
 import { ULeagueTabBar } from '../../widgets/ULeagueTabBar';
 import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { UScaledImage } from '../../widgets/UScaledImage';
@@ -152,10 +154,14 @@ function ClubFooter({ info }: { info: ClubInfo | null }) {
 /**
  * One club: its banner, its matches in the current league (with a button that saves them all to
  * the calendar), its players and its ground, and links to its pages. The page always returns to
- * the primary league when it is first shown and on every change of main tab.
+ * the primary league when it is first shown and on every change of main tab. An address's team
+ * code that names no club says so.
  */
 export function ClubScreen({ route }: RouteScreenProps<'Club'>) {
   const page = useClubScreen(route.params);
+  if (!page && route.params?.team) {
+    return <UNotAvailable text={NOT_AVAILABLE.club} testID="club-unavailable" />;
+  }
   if (!page) {
     return (
       <UBaseScreen testID="club-screen">
@@ -166,16 +172,22 @@ export function ClubScreen({ route }: RouteScreenProps<'Club'>) {
   }
 
   const { tab } = page;
+  const share = {
+    path: screenPath('Club', { team: page.row.teamCode }),
+    title: page.row.longName,
+    text: page.row.longName,
+  };
   return (
     <UBaseScreen testID="club-screen">
       {page.isClubApp ? (
-        <UHeader />
+        <UHeader share={share} />
       ) : (
         <UHeader
           showLeftMenu
           leftImage={Theme.ARROW_ICON}
           onLeftPress={goBack}
           leftAccessibilityLabel="Back"
+          share={share}
         />
       )}
       <ScrollView style={styles.scroll} testID="club-scroll">

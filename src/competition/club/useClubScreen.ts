@@ -19,6 +19,7 @@ import type { ClubInfo, Fixture, SquadPlayer } from '../../store/records';
 import { calendarEventFromMatchData, type MatchRecord } from '../../match/fixtureLogic';
 import { CalendarAPI } from '../../match/CalendarAPI';
 import { clubLeagues, clubMatches } from './clubLogic';
+import { useClubByTeamCode } from '../../data/resources/keyedLookups';
 
 export const TABS = ['FIXTURES', 'PLAYERS', 'LOCATION'] as const;
 export type Tab = (typeof TABS)[number];
@@ -58,13 +59,16 @@ export interface ClubPage {
 }
 
 /**
- * The club page of the route's club (the app's club in a club app); null without a club. The
+ * The club page of the route's club: the row handed in, or the row of the team code an address
+ * names ("/Club?team=TAV"); a club app without either shows its own club. Null without a club. The
  * page returns to the primary league when it is first shown for a club and on every change of
  * main tab.
  */
 export function useClubScreen(params: RootStackParamList['Club'] | undefined): ClubPage | null {
   const clubApp = useClubApp();
-  const club = params?.data ?? clubApp;
+  const team = params?.team ?? null;
+  const named = useClubByTeamCode(team);
+  const club = params?.data ?? (team ? named : clubApp);
   const [tab, setTab] = useState<Tab>('FIXTURES');
   const [notice, setNotice] = useState('');
   const league = useSelectedLeague();

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RouteScreenProps } from '../../navigation/routeParams';
+import { useSelectionAddress } from '../../navigation/useSelectionAddress';
 import { UScreenFrame } from '../../widgets/UScreenFrame';
 import { Theme } from '../../core/Theme';
 import type { League } from '../../data/leagues';
@@ -26,9 +27,11 @@ function onLeaguePress(_index: number, league: League): void {
 
 /**
  * The current league's full ladder with league tabs; loaded whenever it comes in front, and
- * tried again on the backoff after a failed load, with the "Could not update" line.
+ * tried again on the backoff after a failed load, with the "Could not update" line. The address
+ * names the league ("/Ladder?league=U18").
  */
-export function LadderScreen(_props: RouteScreenProps<'Ladder'>) {
+export function LadderScreen({ route }: RouteScreenProps<'Ladder'>) {
+  useSelectionAddress(route.params);
   const league = useSelectedLeague();
   const resource = useLadder();
   const ladder = resource.data;

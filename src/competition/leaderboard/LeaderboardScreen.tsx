@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Globals } from '../../navigation/Globals';
 import type { RouteScreenProps } from '../../navigation/routeParams';
+import { useSelectionAddress } from '../../navigation/useSelectionAddress';
 import { UScreenFrame } from '../../widgets/UScreenFrame';
 import { Theme } from '../../core/Theme';
 import type { League } from '../../data/leagues';
@@ -32,6 +33,12 @@ const ROW_SPACING = {
 };
 const NOT_STARTED = 'Leaderboard stats will be available once the season has started.';
 
+/** The category of a statistic an address names; the first (DISPOSALS) for any other. */
+function categoryIndexOf(stat: unknown): number {
+  const index = LEADERBOARD_CATEGORIES.findIndex((category) => category.field === stat);
+  return index < 0 ? 0 : index;
+}
+
 function openProfile(item: ULeaderboardItemHandle): void {
   if (item.data) Globals.navigate('PlayerProfile', { data: item.data });
 }
@@ -40,12 +47,13 @@ function openProfile(item: ULeaderboardItemHandle): void {
  * The current league's leaderboards in nine categories, with league and category tabs. The
  * active category's list loads whenever the screen comes in front and whenever the league or the
  * category changes; pressing the active category loads it once more. A league tab returns to
- * DISPOSALS.
+ * DISPOSALS. The address names the league and the statistic ("/Leaderboard?league=VORLA&stat=goals").
  */
-export function LeaderboardScreen(_props: RouteScreenProps<'Leaderboard'>) {
+export function LeaderboardScreen({ route }: RouteScreenProps<'Leaderboard'>) {
   const league = useSelectedLeague();
-  const [categoryIndex, setCategoryIndex] = useState(0);
+  const [categoryIndex, setCategoryIndex] = useState(() => categoryIndexOf(route.params?.stat));
   const category = LEADERBOARD_CATEGORIES[categoryIndex];
+  useSelectionAddress(route.params, { extra: { stat: category.field } });
   const resource = useLeaderboard(category.field);
   const { data: list, refresh } = resource;
   const requestOpen = useLeaderboardRequestOpen();

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Globals } from '../../navigation/Globals';
 import type { RouteScreenProps } from '../../navigation/routeParams';
+import { screenPath } from '../../navigation/screenAddresses';
 import { UAdvert } from '../../widgets/UAdvert';
 import { Analytics } from '../../core/Analytics';
 import { Theme } from '../../core/Theme';
@@ -17,6 +18,7 @@ import { useTypography } from '../../widgets/useTypography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UButtonMenu } from '../../widgets/UButtonMenu';
 import { UHeader } from '../../widgets/UHeader';
+import { NOT_AVAILABLE, UNotAvailable, UScreenLoading } from '../../widgets/UKeyedFrames';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import { UTitleBar } from '../../widgets/UTitleBar';
 import { useFrameWidth } from '../../widgets/UScreenColumn';
@@ -27,6 +29,7 @@ import {
   disposalEffeciency,
   dreamTeamSeries,
   mergedRecord,
+  playerShareText,
   profileViewParams,
   scoringAccuracy,
   seasonFigures,
@@ -125,8 +128,6 @@ function SponsorRow({ address }: { address: string }) {
   );
 }
 
-const NO_RECORD: Fields = {};
-
 /** A season chosen in the year choice, for the player it was chosen for. */
 interface Choice {
   playerId: string;
@@ -135,19 +136,35 @@ interface Choice {
 
 /**
  * One player: the photo banner, facts, career and season figures, the two percentage rings and
- * the dream-team points chart. The player is the one the route's record names (`playerId`); that
- * record is drawn until the player's full record arrives, and is then laid over it. A failed load
- * leaves the route's record in place and is tried again on the backoff, with the "Could not
- * update" line.
+ * the dream-team points chart. The player is the one the route's record names (`playerId`), or
+ * the route's `id` alone (an address, a link). A record handed in is drawn until the player's
+ * full record arrives, and is then laid over it; a player named by the id alone shows the loading
+ * strip until the full record is there, and a notice when the service has no player of that id.
+ * A failed load leaves what is drawn in place and is tried again on the backoff, with the
+ * "Could not update" line.
  */
 export function PlayerProfileScreen({ route }: RouteScreenProps<'PlayerProfile'>) {
+  const passed: unknown = route.params?.data;
+  if (isRecord(passed) && textOf(passed.playerId) !== '') return <PlayerProfile start={passed} />;
+  const id = textOf(route.params?.id);
+  return <PlayerProfileById key={id} playerId={id === '' ? null : id} />;
+}
+
+function PlayerProfileById({ playerId }: { playerId: string | null }) {
+  const player = usePlayer(playerId);
+  if (player.data) return <PlayerProfile start={player.data as unknown as Fields} />;
+  if (playerId === null || player.missing) {
+    return <UNotAvailable text={NOT_AVAILABLE.player} testID="player-profile-unavailable" />;
+  }
+  return <UScreenLoading status={player} testID="player-profile-loading" />;
+}
+
+function PlayerProfile({ start }: { start: Fields }) {
   const league = useSelectedLeague();
   const isClubApp = useIsClubApp();
   const windowWidth = useFrameWidth(useWindowDimensions().width);
-  const passed: unknown = route.params?.data;
-  const start = isRecord(passed) ? passed : NO_RECORD;
   const playerId = textOf(start.playerId);
-  const player = usePlayer(playerId === '' ? null : playerId);
+  const player = usePlayer(playerId);
   const record = useMemo(
     () => (player.data ? mergedRecord(player.data, start) : start),
     [player.data, start],
@@ -157,10 +174,20 @@ export function PlayerProfileScreen({ route }: RouteScreenProps<'PlayerProfile'>
   const chosen = choice?.playerId === playerId ? choice.season : null;
   const onSeasonChange = (season: string) => setChoice({ playerId, season });
 
+  const clubName = squadDataByTeamCode(textOf(start.teamCode)).longName;
   useEffect(() => {
-    const club = squadDataByTeamCode(textOf(start.teamCode));
-    Analytics.logEvent('Player Details Viewed', profileViewParams(start, club.longName));
-  }, [start]);
+    Analytics.logEvent('Player Details Viewed', profileViewParams(start, clubName));
+    // Logged once per player shown, with the record the screen started from.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [playerId]);
+  const share = useMemo(
+    () => ({
+      path: screenPath('PlayerProfile', { id: playerId }),
+      title: playerShareText(start, undefined),
+      text: playerShareText(start, clubName),
+    }),
+    [playerId, start, clubName],
+  );
 
   const season = seasonFigures(record, chosen);
   const items = useMemo(() => seasonItems(record), [record]);
@@ -175,6 +202,7 @@ export function PlayerProfileScreen({ route }: RouteScreenProps<'PlayerProfile'>
         leftImage={Theme.ARROW_ICON}
         onLeftPress={goBack}
         leftAccessibilityLabel="Back"
+        share={share}
       />
       <ScrollView style={styles.scroll} testID="player-profile-scroll">
         <UTitleBar title="PLAYER PROFILE" />

@@ -318,3 +318,14 @@ export function profileViewParams(
     club: clubLongName ?? '',
   };
 }
+
+/** The line a shared profile says: the player's name, and the club's name when known. */
+export function playerShareText(record: Fields, clubLongName: string | undefined): string {
+  const name = [textOf(record.firstname), textOf(record.surname)]
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .join(' ');
+  const club = clubLongName?.trim() ?? '';
+  if (name === '') return club;
+  return club === '' ? name : `${name}, ${club}`;
+}

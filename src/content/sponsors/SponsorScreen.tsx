@@ -1,4 +1,9 @@
-/** One sponsor: its banner, its description and its promotions, each with a button. */
+/**
+ * One sponsor: its banner, its description and its promotions, each with a button. The sponsor
+ * is the record handed in, or the sponsor of the sponsor list that an address names by its id or
+ * name ("/Sponsor?name=Harbourside%20Seafood"), with the loading strip while the list comes and
+ * a notice when the list does not hold it.
+ */
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Globals } from '../../navigation/Globals';
@@ -8,11 +13,13 @@ import { Logger } from '../../core/Logger';
 import { Theme } from '../../core/Theme';
 import type { Promotion, SponsorRecord } from '../../store/records';
 import { useSponsors } from '../../data/resources/sponsors/useSponsors';
+import { useSponsorByKey } from '../../data/resources/keyedLookups';
 import { openBrowser } from '../../platform/browser';
 import { useTypography } from '../../widgets/useTypography';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';
 import { UIconButton } from '../../widgets/UIconButton';
+import { NOT_AVAILABLE, UNotAvailable, UScreenLoading } from '../../widgets/UKeyedFrames';
 import {
   bannerOf,
   pressTarget,
@@ -82,8 +89,34 @@ function PromotionBox({ promotion }: { promotion: Partial<Promotion> }) {
 }
 
 export function SponsorScreen({ route }: RouteScreenProps<'Sponsor'>) {
-  const typography = useTypography();
   const given = route.params?.sponsor;
+  const id = textOf(route.params?.id);
+  const name = textOf(route.params?.name);
+  if (!given && (id !== '' || name !== '')) {
+    return <SponsorByKey key={`${id}|${name}`} id={id || null} name={name || null} />;
+  }
+  return <SponsorPage given={given} />;
+}
+
+function SponsorByKey({ id, name }: { id: string | null; name: string | null }) {
+  const sponsor = useSponsorByKey({ id, name });
+  if (sponsor.data) return <SponsorPage given={sponsor.data} />;
+  if (sponsor.missing) {
+    return (
+      <UNotAvailable
+        text={NOT_AVAILABLE.sponsor}
+        actionTitle="SEE ALL SPONSORS"
+        actionLabel="See all sponsors"
+        onAction={openSponsorList}
+        testID="sponsor-not-available"
+      />
+    );
+  }
+  return <UScreenLoading status={sponsor.list} testID="sponsor-loading" />;
+}
+
+function SponsorPage({ given }: { given: Partial<SponsorRecord> | undefined }) {
+  const typography = useTypography();
   // The stored list is loaded by the sponsor list; the page takes its newest copy of the sponsor.
   const stored = useSponsors({ loads: false });
   const sponsor = shownSponsor(given, stored.data);

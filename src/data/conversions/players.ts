@@ -5,6 +5,7 @@ import { LIST_CAPS, PLAYER, SEASON_STATS, shapedRecord, SQUAD_PLAYER } from '../
 import { toWholeNumber } from './numbers';
 import { recordList, requireRecord, type JsonRecord } from './records';
 import { trimmedName } from './texts';
+import { MissingRecordError } from '../missingRecord';
 
 /**
  * A club's player list: names trimmed, sorted by the whole-number value of `jumperNumber`,
@@ -44,7 +45,7 @@ export function squadOnArrival(players: unknown): SquadPlayer[] | undefined {
 export function playerOnArrival(reply: unknown): PlayerRecord {
   const players = recordList(requireRecord(reply, 'player reply').players, 'players');
   const first = players?.[0];
-  if (!first) throw new TypeError('player reply holds no player');
+  if (!first) throw new MissingRecordError('player reply holds no player');
   const player = shapedRecord(first, PLAYER);
   const season = player.currentSeasonStats;
   if (season !== undefined) {

@@ -33,6 +33,7 @@ import { connectivity } from '../../platform/connectivity';
 import { useAppSelector } from '../../store/hooks';
 import type { ApiState } from '../../store/apiState';
 import type { RootState } from '../../store/store';
+import { isMissingRecord } from '../missingRecord';
 import { keptReplies } from '../replyStore';
 import { joiningOpenRequests } from '../requestHelpers';
 import { useWhileInFront } from './useWhileInFront';
@@ -87,6 +88,11 @@ export interface Resource<T> {
   /** The newest load failed; true until a load succeeds. */
   failed: boolean;
   /**
+   * The newest load failed because the service has no record of the key (a 404, or a reply that
+   * holds none): the screen says the record is not available. Retries go on all the same.
+   */
+  missing: boolean;
+  /**
    * When a load last succeeded in this screen (milliseconds since 1970); null before one. Kept
    * as it is through replies that change nothing (the entry stays), and brought up to date with
    * a failure or a changed entry.
@@ -104,11 +110,17 @@ export interface Resource<T> {
 
 interface LoadState {
   failed: boolean;
+  missing: boolean;
   lastUpdatedAt: number | null;
   refreshing: boolean;
 }
 
-const INITIAL: LoadState = { failed: false, lastUpdatedAt: null, refreshing: false };
+const INITIAL: LoadState = {
+  failed: false,
+  missing: false,
+  lastUpdatedAt: null,
+  refreshing: false,
+};
 
 export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
   const { key, interval, loads = true } = spec;
@@ -151,7 +163,7 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
         // has drawn it already, through the store, with the time it arrived (`storedAt`, which
         // `lastUpdatedAt` follows below); one that left it as it was (a 304) draws nothing.
         if (shown.failed || shown.refreshing || shown.lastUpdatedAt === null) {
-          setState({ failed: false, lastUpdatedAt: at, refreshing: false });
+          setState({ failed: false, missing: false, lastUpdatedAt: at, refreshing: false });
         }
         // A resource without an interval is done once a load has succeeded.
         if (interval === undefined) chain?.stop();
@@ -160,8 +172,10 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
         Logger.debug(`Loading ${nameRef.current ?? 'a resource'} ${key ?? ''} failed`, error);
         connectivity.noteFailure(error);
         const lastUpdatedAt = lastReplyRef.current;
+        const missing = isMissingRecord(error);
         setState((previous) => ({
           failed: true,
+          missing,
           refreshing: false,
           lastUpdatedAt: lastUpdatedAt ?? previous.lastUpdatedAt,
         }));
@@ -210,6 +224,7 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
     data,
     loading: data === undefined && key !== null,
     failed: state.failed,
+    missing: state.failed && state.missing,
     // The newest of the hook's own success and the arrival of the entry drawn: a changed reply
     // is drawn once, by the store, with its own time.
     lastUpdatedAt:

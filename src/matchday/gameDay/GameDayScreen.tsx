@@ -8,21 +8,29 @@
  * one the store already holds for it) is there, and it fixes the layout (scheduled or not, live
  * statistics or not) for the life of one match's screen; when the navigator hands the screen
  * another match (a "GameDay?id=" link while a match is open), the match's screen is built afresh
- * for it, with its own state and refresh.
+ * for it, with its own state and refresh. A match named by its id alone (the web address
+ * "/GameDay?id=…" after a reload or in a new window, a link) shows the loading strip until its
+ * reply is there, which is then the route record, and says so when there is no such match. The
+ * header's share press shares the match's line and its address.
  */
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Globals } from '../../navigation/Globals';
 import type { RouteScreenProps } from '../../navigation/routeParams';
+import { screenPath } from '../../navigation/screenAddresses';
 import { Theme } from '../../core/Theme';
 import { isRecord } from '../../core/isRecord';
 import { textOf } from '../../data/conversions/texts';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { UHeader } from '../../widgets/UHeader';
+import { NOT_AVAILABLE, UNotAvailable, UScreenLoading } from '../../widgets/UKeyedFrames';
+import type { ShareSpec } from '../../widgets/UShareButton';
 import { UTabBar } from '../../widgets/UTabBar';
 import type { MatchRecord } from '../../match/fixtureLogic';
 import { ResourceNotice } from '../../widgets/RefreshNotice';
 import { ClockTicker } from '../../match/RunningClock';
+import { matchShareText, matchShareTitle } from '../../match/shareLogic';
+import { useMatch } from '../../data/resources/match/useMatch';
 import { LiveDetails } from './LiveDetails';
 import { MatchHeader } from './MatchHeader';
 import { MatchReplyContext, useMatchReply } from './matchReply';
@@ -65,11 +73,26 @@ function GameDayMatch({ initialRecord, inPane = false }: GameDayMatchProps) {
     refresh,
     ...playerTable
   } = useGameDayMatch(initialRecord);
+  // The share line is read at the press, from the newest reply, so a reply leaves the bar alone.
+  const currentRef = useRef(reply.current);
+  useEffect(() => {
+    currentRef.current = reply.current;
+  });
+  const share = useMemo<ShareSpec>(
+    () => ({
+      path: screenPath('GameDay', { id: textOf(record.matchId) }),
+      title: matchShareTitle(record),
+      text: () => matchShareText(currentRef.current),
+    }),
+    [record],
+  );
   // Elements that do not follow the reply are kept, so a refresh leaves them alone.
   const topBar = useMemo(
     () =>
-      inPane ? null : <UHeader leftImage={Theme.ARROW_ICON} showLeftMenu onLeftPress={goBack} />,
-    [inPane],
+      inPane ? null : (
+        <UHeader leftImage={Theme.ARROW_ICON} showLeftMenu onLeftPress={goBack} share={share} />
+      ),
+    [inPane, share],
   );
   const tabBar = useMemo(
     () => (
@@ -191,9 +214,38 @@ function matchKey(record: MatchRecord): string {
   return `match-${textOf(record.matchId)}`;
 }
 
+/** The match record handed in, when it names its match. */
+function givenRecord(data: unknown): MatchRecord | null {
+  return isRecord(data) && textOf(data.matchId) !== '' ? (data as MatchRecord) : null;
+}
+
+/**
+ * The game day of a match named by its id alone (an address, a link): the loading strip until
+ * the match's reply is there, which is then the route record; a notice when the service has no
+ * match of that id.
+ */
+function GameDayById({ matchId }: { matchId: string | null }) {
+  const match = useMatch(matchId);
+  const info = match.data?.matchInfo;
+  if (isRecord(info)) {
+    return (
+      <ClockTicker>
+        <GameDayMatch key={matchKey(info)} initialRecord={info as MatchRecord} />
+      </ClockTicker>
+    );
+  }
+  if (matchId === null || match.missing) {
+    return <UNotAvailable text={NOT_AVAILABLE.match} testID="game-day-unavailable" />;
+  }
+  return <UScreenLoading status={match} testID="game-day-loading" />;
+}
+
 export function GameDayScreen({ route }: RouteScreenProps<'GameDay'>) {
-  const data = route.params?.data;
-  const record = (isRecord(data) ? data : {}) as MatchRecord;
+  const record = givenRecord(route.params?.data);
+  if (!record) {
+    const id = textOf(route.params?.id);
+    return <GameDayById key={id} matchId={id === '' ? null : id} />;
+  }
   return (
     <ClockTicker>
       <GameDayMatch key={matchKey(record)} initialRecord={record} />

@@ -29,6 +29,7 @@ import React, {
 } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { RouteScreenProps } from '../../navigation/routeParams';
+import { useSelectionAddress } from '../../navigation/useSelectionAddress';
 import { Theme } from '../../core/Theme';
 import type { League } from '../../data/leagues';
 import { useMatchCentreRefresh } from '../../data/resources/matchCentre';
@@ -125,7 +126,11 @@ function MasterDetail({ club, children }: { club: BlockProps['club']; children: 
   );
 }
 
-export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
+const ADDRESS = { round: true, defaultsOmitted: true };
+
+export function MatchCentreScreen({ route }: RouteScreenProps<'MatchCentre'>) {
+  // The address names the league and round when they are not the defaults.
+  useSelectionAddress(route.params, ADDRESS);
   const club = useClubApp();
   const scrollRef = useRef<ScrollView>(null);
   const choice = useWideChoice();
