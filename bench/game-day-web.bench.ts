@@ -3,7 +3,9 @@
  * against the demo service. Every page load waits for the start splash as a person does, and
  * rows are reached by the wheel and pressed where they are drawn.
  * - time from a tap on a live match row of the match centre to the game day's first drawing of
- *   the route record (its header on screen; median of several taps);
+ *   the route record (its header on screen: the frame that draws it painted, a message posted
+ *   from its animation callback handled after its style, layout and paint; median of several
+ *   taps);
  * - one match reply of 44 players and 64 scoring events applied and drawn with the MATCH tab
  *   shown, from its hand-over to the new drawing laid out (the reply served from memory when the
  *   page asks for it, every 8 seconds; its JSON parsing left out): a live reply (the clock, two
@@ -19,6 +21,8 @@
  * the app's own conversion and game-day values and draws the same MATCH tab; the benchmark
  * prints its figures and the app's ratio to it.
  *
+ * Every step has a deadline; a run that does not finish ends with the step it stopped at.
+ *
  * Run: npm run bench -- game-day   (builds the league app into dist-bench/ first; set
  * BENCH_SKIP_BUILD=1 to reuse it). BENCH_DEMO_PORT sets the demo service's port, BENCH_PORT the
  * app page's port (the comparator's is the next; any free ports when unset); BENCH_TAPS and
@@ -30,18 +34,22 @@ import { launchBrowser, press, wheelUntilVisible } from '../e2e/browser';
 import { startStaticServer } from '../scripts/serve-static.mjs';
 import {
   BENCH_BUILD_DIR,
+  DEMO_PORT,
+  DEMO_URL,
+  PAGE_PORT,
   buildLeagueApp,
   median,
+  pagePort,
+  runBench,
   startDemo,
+  step,
   throttledPage,
   waitOutSplash,
+  type AfterPaint,
   type TraceEvent,
 } from './benchKit';
 import { buildPages } from './pages/buildPages';
 
-const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8729);
-const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
-const PAGE_PORT = Number(process.env.BENCH_PORT ?? 0);
 const PAGES_DIR = join(BENCH_BUILD_DIR, 'compare-game-day');
 const TAPS = Number(process.env.BENCH_TAPS ?? 7);
 /** Timed replies of each kind, after WARM_UP more. */
@@ -81,8 +89,9 @@ async function liveRow(page: Page) {
   throw new Error('no live match in the round');
 }
 
-/** In the page: notes the next press, and the first frame after the game-day header appears. */
+/** In the page: notes the next press, and the first frame painted with the game-day header. */
 function watchOpen(): Promise<number> {
+  const afterPaint = (window as unknown as { __afterPaint: AfterPaint }).__afterPaint;
   return new Promise((resolve) => {
     let pressedAt = 0;
     document.addEventListener('click', (event) => (pressedAt = event.timeStamp), {
@@ -92,7 +101,7 @@ function watchOpen(): Promise<number> {
     const observer = new MutationObserver(() => {
       if (!pressedAt || !document.querySelector('[data-testid="game-day-header"]')) return;
       observer.disconnect();
-      requestAnimationFrame(() => resolve(performance.now() - pressedAt));
+      afterPaint((at) => resolve(at - pressedAt));
     });
     observer.observe(document.body, { childList: true, subtree: true });
   });
@@ -100,22 +109,31 @@ function watchOpen(): Promise<number> {
 
 async function tapToFirstDrawing(browser: Browser, url: string): Promise<number[]> {
   const { page, context } = await throttledPage(browser);
-  await page.goto(url);
-  await waitOutSplash(page);
-  const figures: number[] = [];
-  for (let i = 0; i < TAPS; i++) {
-    const row = await liveRow(page);
-    const opened = page.evaluate(watchOpen);
-    await page.waitForTimeout(100);
-    await press(page, row, 'the live match row');
-    figures.push(await opened);
-    await page.getByTestId('game-day').waitFor();
-    await page.goBack();
-    await page.getByTestId('match-centre').waitFor();
-    await page.waitForTimeout(500);
+  try {
+    await step('match centre shown, splash gone', 60, async () => {
+      await page.goto(url);
+      await waitOutSplash(page);
+    });
+    const figures: number[] = [];
+    for (let i = 0; i < TAPS; i++) {
+      const figure = await step(`game day drawn after tap ${i + 1}`, 30, async () => {
+        const row = await liveRow(page);
+        const opened = page.evaluate(watchOpen);
+        await page.waitForTimeout(100);
+        await press(page, row, 'the live match row');
+        const drawn = await opened;
+        await page.getByTestId('game-day').waitFor({ timeout: 10000 });
+        await page.goBack({ timeout: 10000 });
+        await page.getByTestId('match-centre').waitFor({ timeout: 10000 });
+        await page.waitForTimeout(500);
+        return drawn;
+      });
+      figures.push(figure);
+    }
+    return figures;
+  } finally {
+    await context.close();
   }
-  await context.close();
-  return figures;
 }
 
 /** A match reply of 44 players and 64 scoring events for the match of `info`. */
@@ -338,17 +356,26 @@ async function appReplies(
   url: string,
 ): Promise<ReplyFigures & { info: Record<string, unknown> }> {
   const { page, context } = await throttledPage(browser);
-  await page.goto(url);
-  await waitOutSplash(page);
-  const row = await liveRow(page);
-  const matchInfo = page.waitForResponse((response) => response.url().includes('/fixture/'));
-  await press(page, row, 'the live match row');
-  const info = ((await (await matchInfo).json()) as { matchInfo: Record<string, unknown> })
-    .matchInfo;
-  await page.getByTestId('game-day-status').waitFor();
-  const figures = await timedReplies(browser, page, info);
-  await context.close();
-  return { ...figures, info };
+  try {
+    const info = await step('game day open with its match reply, app', 60, async () => {
+      await page.goto(url);
+      await waitOutSplash(page);
+      const row = await liveRow(page);
+      const matchInfo = page.waitForResponse((response) => response.url().includes('/fixture/'), {
+        timeout: 20000,
+      });
+      await press(page, row, 'the live match row');
+      const reply = (await (await matchInfo).json()) as { matchInfo: Record<string, unknown> };
+      await page.getByTestId('game-day-status').waitFor({ timeout: 20000 });
+      return reply.matchInfo;
+    });
+    const figures = await step('match replies applied and drawn, app', 300, () =>
+      timedReplies(browser, page, info),
+    );
+    return { ...figures, info };
+  } finally {
+    await context.close();
+  }
 }
 
 async function pageReplies(
@@ -357,49 +384,65 @@ async function pageReplies(
   info: Record<string, unknown>,
 ): Promise<ReplyFigures> {
   const { page, context } = await throttledPage(browser);
-  await page.goto(`${url}/?match=${encodeURIComponent(String(info.matchId))}`);
-  await page.getByTestId('game-day-status').waitFor({ timeout: 60000 });
-  const figures = await timedReplies(browser, page, info);
-  await context.close();
-  return figures;
+  try {
+    await step('MATCH tab drawn, react-dom page', 60, async () => {
+      await page.goto(`${url}/?match=${encodeURIComponent(String(info.matchId))}`);
+      await page.getByTestId('game-day-status').waitFor({ timeout: 55000 });
+    });
+    return await step('match replies applied and drawn, react-dom page', 300, () =>
+      timedReplies(browser, page, info),
+    );
+  } finally {
+    await context.close();
+  }
 }
 
 type TimerHooks = { refreshTimers: { pending: number } };
 
 async function pendingAfterCycles(browser: Browser, url: string) {
   const { page, context } = await throttledPage(browser, (p) => p.clock.install());
-  await page.goto(url);
-  await splashGoneOnPageClock(page);
-  const pending = () =>
-    page.evaluate(
-      () => (window as unknown as { __tavronTest: TimerHooks }).__tavronTest.refreshTimers.pending,
-    );
-  const settle = async () => {
-    for (let i = 0; i < 200 && (await pending()) === 0; i++) await page.waitForTimeout(25);
-  };
-  const open = async () => {
-    await press(page, await liveRow(page), 'the live match row');
-    await page.getByTestId('game-day-status').waitFor({ timeout: 60000 });
-  };
-  await open();
-  for (let cycle = 1; cycle <= CYCLES; cycle++) {
-    await settle();
-    await page.clock.runFor(8000);
-    if (cycle % 10 === 0) {
-      // Close the screen while its refresh may still be open, and open it again.
-      await page.goBack();
-      await page.getByTestId('match-centre').waitFor();
-      await open();
+  try {
+    await step('splash gone on the page clock', 60, async () => {
+      await page.goto(url);
+      await splashGoneOnPageClock(page);
+    });
+    const pending = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __tavronTest: TimerHooks }).__tavronTest.refreshTimers.pending,
+      );
+    const settle = async () => {
+      for (let i = 0; i < 200 && (await pending()) === 0; i++) await page.waitForTimeout(25);
+    };
+    const open = async () => {
+      await press(page, await liveRow(page), 'the live match row');
+      await page.getByTestId('game-day-status').waitFor({ timeout: 20000 });
+    };
+    await step('game day open on the page clock', 60, open);
+    for (let cycle = 1; cycle <= CYCLES; cycle++) {
+      await step(`refresh cycle ${cycle} of the game day`, 60, async () => {
+        await settle();
+        await page.clock.runFor(8000);
+        if (cycle % 10 === 0) {
+          // Close the screen while its refresh may still be open, and open it again.
+          await page.goBack({ timeout: 20000 });
+          await page.getByTestId('match-centre').waitFor({ timeout: 20000 });
+          await open();
+        }
+      });
     }
+    return await step('game day closed, timers counted', 60, async () => {
+      await settle();
+      const whileOpen = await pending();
+      await page.goBack({ timeout: 20000 });
+      await page.getByTestId('match-centre').waitFor({ timeout: 20000 });
+      await settle();
+      const afterClose = await pending();
+      return { whileOpen, afterClose };
+    });
+  } finally {
+    await context.close();
   }
-  await settle();
-  const whileOpen = await pending();
-  await page.goBack();
-  await page.getByTestId('match-centre').waitFor();
-  await settle();
-  const afterClose = await pending();
-  await context.close();
-  return { whileOpen, afterClose };
 }
 
 function ratioLine(name: string, app: number[], comparator: number[]): void {
@@ -409,56 +452,45 @@ function ratioLine(name: string, app: number[], comparator: number[]): void {
   console.log(`${name}, app to react-dom page: ${(a / c).toFixed(2)} x`);
 }
 
-async function main(): Promise<void> {
-  const stops: (() => Promise<void> | void)[] = [];
-  try {
-    await buildLeagueApp(DEMO_URL);
-    const folders = await buildPages(PAGES_DIR, DEMO_URL, ['game-day']);
-    const app = await startStaticServer({ root: BENCH_BUILD_DIR, port: PAGE_PORT });
-    stops.push(app.close);
-    stops.push(await startDemo(DEMO_PORT, [app.url]));
-    const comparator = await startStaticServer({
-      root: folders['game-day'],
-      port: PAGE_PORT ? PAGE_PORT + 1 : 0,
-    });
-    stops.push(comparator.close);
-    const browser = await launchBrowser();
-    stops.push(() => browser.close());
+runBench('game-day', async (stops) => {
+  await buildLeagueApp(DEMO_URL);
+  const folders = await step('comparator page built', 300, () =>
+    buildPages(PAGES_DIR, DEMO_URL, ['game-day']),
+  );
+  const app = await startStaticServer({ root: BENCH_BUILD_DIR, port: PAGE_PORT });
+  stops.push(app.close);
+  stops.push(await startDemo(DEMO_PORT, 'bench', [app.url]));
+  const comparator = await startStaticServer({ root: folders['game-day'], port: pagePort(1) });
+  stops.push(comparator.close);
+  const browser = await launchBrowser();
+  stops.push(() => browser.close());
 
-    const taps = await tapToFirstDrawing(browser, app.url);
-    console.log(
-      `tap on a match row to the game day's first drawing (median): ${median(taps).toFixed(0)} ms`,
-    );
-    const ofApp = await appReplies(browser, app.url);
-    const ofPage = await pageReplies(browser, comparator.url, ofApp.info);
-    const reply = 'game day reply of 44 players and 64 scoring events';
-    ratioLine(`${reply}, live (a few figures change), apply and draw`, ofApp.live, ofPage.live);
-    console.log(
-      `${reply}, live, apply and draw, in ${FRAME_MS} ms frames (median): ${(median(ofApp.live) / FRAME_MS).toFixed(2)} frames`,
-    );
-    ratioLine(`${reply}, everything changes, apply and draw`, ofApp.worst, ofPage.worst);
-    console.log(
-      `${reply}, everything changes, apply and draw (max): ${Math.max(...ofApp.worst).toFixed(2)} ms`,
-    );
-    ratioLine(`main thread busy in the second after a live reply`, ofApp.liveBusy, ofPage.liveBusy);
-    ratioLine(
-      `main thread busy in the second after a reply where everything changes`,
-      ofApp.worstBusy,
-      ofPage.worstBusy,
-    );
-    const timers = await pendingAfterCycles(browser, app.url);
-    console.log(
-      `pending refresh timers after ${CYCLES} cycles, game day open: ${timers.whileOpen} timers`,
-    );
-    console.log(
-      `pending refresh timers after closing the game day, match centre's own: ${timers.afterClose} timers`,
-    );
-  } finally {
-    for (const stop of stops.reverse()) await stop();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  const taps = await tapToFirstDrawing(browser, app.url);
+  console.log(
+    `tap on a match row to the game day's first drawing on screen (median): ${median(taps).toFixed(0)} ms`,
+  );
+  const ofApp = await appReplies(browser, app.url);
+  const ofPage = await pageReplies(browser, comparator.url, ofApp.info);
+  const reply = 'game day reply of 44 players and 64 scoring events';
+  ratioLine(`${reply}, live (a few figures change), apply and draw`, ofApp.live, ofPage.live);
+  console.log(
+    `${reply}, live, apply and draw, in ${FRAME_MS} ms frames (median): ${(median(ofApp.live) / FRAME_MS).toFixed(2)} frames`,
+  );
+  ratioLine(`${reply}, everything changes, apply and draw`, ofApp.worst, ofPage.worst);
+  console.log(
+    `${reply}, everything changes, apply and draw (max): ${Math.max(...ofApp.worst).toFixed(2)} ms`,
+  );
+  ratioLine(`main thread busy in the second after a live reply`, ofApp.liveBusy, ofPage.liveBusy);
+  ratioLine(
+    `main thread busy in the second after a reply where everything changes`,
+    ofApp.worstBusy,
+    ofPage.worstBusy,
+  );
+  const timers = await pendingAfterCycles(browser, app.url);
+  console.log(
+    `pending refresh timers after ${CYCLES} cycles, game day open: ${timers.whileOpen} timers`,
+  );
+  console.log(
+    `pending refresh timers after closing the game day, match centre's own: ${timers.afterClose} timers`,
+  );
 });

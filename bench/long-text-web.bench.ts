@@ -13,6 +13,8 @@
  * the fault is measured alongside, in turns, so the long text's own cost shows against the
  * screen's usual start-up. The aim is no task over 200 ms; figures are printed, not asserted.
  *
+ * Every load has a deadline; a run that does not finish ends with the step it stopped at.
+ *
  * Run: npm run bench -- long-text   (builds the league app into dist-bench/ first; set
  * BENCH_SKIP_BUILD=1 to reuse it). BENCH_DEMO_PORT sets the demo service's port, BENCH_PORT the
  * app page's port (any free port when unset); BENCH_LOADS sets the loads per screen and form.
@@ -20,12 +22,20 @@
 import type { Browser, Page } from 'playwright-core';
 import { withChangedText } from '../demo/faults';
 import { launchBrowser } from '../e2e/browser';
-import { BENCH_BUILD_DIR, buildLeagueApp, median, startDemo, throttledPage } from './benchKit';
+import {
+  BENCH_BUILD_DIR,
+  DEMO_PORT,
+  DEMO_URL,
+  PAGE_PORT,
+  buildLeagueApp,
+  median,
+  runBench,
+  startDemo,
+  step,
+  throttledPage,
+  waitOutSplash,
+} from './benchKit';
 import { startStaticServer } from '../scripts/serve-static.mjs';
-
-const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8729);
-const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
-const PAGE_PORT = Number(process.env.BENCH_PORT ?? 0);
 const LOADS = Number(process.env.BENCH_LOADS ?? 3);
 const TARGET_MS = 200;
 /** How long the page must stay without a new long task before the figure is read. */
@@ -183,78 +193,81 @@ async function longestTasks(
   shown: RegExp,
 ): Promise<Longest> {
   const { page, context } = await throttledPage(browser, (p) => p.addInitScript(watchLongTasks));
-  await page.goto(`${url}${screen.link}`);
-  const splash = page.getByTestId('splash');
-  await splash.waitFor({ state: 'attached', timeout: 10000 }).catch(() => undefined);
-  await splash.waitFor({ state: 'detached', timeout: 60000 });
-  if (screen.reach) await screen.reach(page, text);
-  await page.getByText(shown).filter({ visible: true }).first().waitFor({ timeout: 30000 });
-  const read = () => page.evaluate(readLongTasks, screen.faultPath);
-  let figure = await read();
-  while (figure.sinceLast < STILL_MS) {
-    await page.waitForTimeout(250);
-    figure = await read();
+  try {
+    await page.goto(`${url}${screen.link}`);
+    await waitOutSplash(page);
+    if (screen.reach) await screen.reach(page, text);
+    await page.getByText(shown).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+    const read = () => page.evaluate(readLongTasks, screen.faultPath);
+    let figure = await read();
+    while (figure.sinceLast < STILL_MS) {
+      await page.waitForTimeout(250);
+      figure = await read();
+    }
+    return { fromLoad: figure.fromLoad, afterReply: figure.afterReply };
+  } finally {
+    await context.close();
   }
-  await context.close();
-  return { fromLoad: figure.fromLoad, afterReply: figure.afterReply };
 }
 
-async function main(): Promise<void> {
-  const stops: (() => Promise<void> | void)[] = [];
-  try {
-    await buildLeagueApp(DEMO_URL);
-    const server = await startStaticServer({ root: BENCH_BUILD_DIR, port: PAGE_PORT });
-    stops.push(server.close);
-    stops.push(await startDemo(DEMO_PORT, [server.url]));
-    const browser = await launchBrowser();
-    stops.push(() => browser.close());
+runBench('long-text', async (stops) => {
+  await buildLeagueApp(DEMO_URL);
+  const server = await startStaticServer({ root: BENCH_BUILD_DIR, port: PAGE_PORT });
+  stops.push(server.close);
+  stops.push(await startDemo(DEMO_PORT, 'bench', [server.url]));
+  const browser = await launchBrowser();
+  stops.push(() => browser.close());
 
-    for (const screen of screens(await currentSeason())) {
-      const { text, occurrence } = await textToLengthen(screen);
-      // The long text starts with the text twice; the plain one is the text alone.
-      const long = new RegExp(escaped(`${text} ${text}`), 'i');
-      const plain = new RegExp(escaped(text), 'i');
-      const figures: Record<'plain' | 'long', Longest[]> = { plain: [], long: [] };
-      for (let i = 0; i < LOADS; i++) {
-        await faults('DELETE');
-        figures.plain.push(await longestTasks(browser, server.url, screen, text, plain));
-        await faults('POST', {
-          path: screen.faultPath,
-          mode: 'long-text',
-          member: screen.member,
-          occurrence,
-        });
-        figures.long.push(await longestTasks(browser, server.url, screen, text, long));
-      }
-      await faults('DELETE');
-      const print = (what: string, values: number[]) =>
-        console.log(
-          `longest task, ${screen.name}${what} (median): ${median(values).toFixed(0)} ms`,
-        );
-      print(
-        ', after its reply',
-        figures.long.map((figure) => figure.afterReply),
+  for (const screen of screens(await step('season read', 10, currentSeason))) {
+    const { text, occurrence } = await step(`${screen.name}: text to lengthen read`, 10, () =>
+      textToLengthen(screen),
+    );
+    // The long text starts with the text twice; the plain one is the text alone.
+    const long = new RegExp(escaped(`${text} ${text}`), 'i');
+    const plain = new RegExp(escaped(text), 'i');
+    const figures: Record<'plain' | 'long', Longest[]> = { plain: [], long: [] };
+    for (let i = 0; i < LOADS; i++) {
+      figures.plain.push(
+        await step(
+          `${screen.name}, without the long text, drawn and still, load ${i + 1}`,
+          90,
+          async () => {
+            await faults('DELETE');
+            return longestTasks(browser, server.url, screen, text, plain);
+          },
+        ),
       );
-      print(
-        ', after its reply, without the long text',
-        figures.plain.map((f) => f.afterReply),
-      );
-      print(
-        ', from the load',
-        figures.long.map((figure) => figure.fromLoad),
-      );
-      print(
-        ', from the load, without the long text',
-        figures.plain.map((f) => f.fromLoad),
+      figures.long.push(
+        await step(`${screen.name}, drawn and still, load ${i + 1}`, 120, async () => {
+          await faults('POST', {
+            path: screen.faultPath,
+            mode: 'long-text',
+            member: screen.member,
+            occurrence,
+          });
+          return longestTasks(browser, server.url, screen, text, long);
+        }),
       );
     }
-    console.log(`longest task target: ${TARGET_MS} ms`);
-  } finally {
-    for (const stop of stops.reverse()) await stop();
+    await faults('DELETE');
+    const print = (what: string, values: number[]) =>
+      console.log(`longest task, ${screen.name}${what} (median): ${median(values).toFixed(0)} ms`);
+    print(
+      ', after its reply',
+      figures.long.map((figure) => figure.afterReply),
+    );
+    print(
+      ', after its reply, without the long text',
+      figures.plain.map((f) => f.afterReply),
+    );
+    print(
+      ', from the load',
+      figures.long.map((figure) => figure.fromLoad),
+    );
+    print(
+      ', from the load, without the long text',
+      figures.plain.map((f) => f.fromLoad),
+    );
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  console.log(`longest task target: ${TARGET_MS} ms`);
 });

@@ -4,38 +4,43 @@
  * match centre online (the service worker installs, the replies are kept on the device), then
  * loads the page again:
  * - offline after one online visit: the browser has no network and the demo service cannot be
- *   reached; the time from the navigation's start to the kept round's match rows drawn. The
- *   first visit's page was not yet under the service worker, so the splash picture is not in its
- *   picture cache: the splash waits for its 10 s close before the screens are built;
+ *   reached; the time from the navigation's start to the kept round's match rows on screen (the
+ *   frame that draws the first of them painted). The first visit's page was not yet under the
+ *   service worker, so the splash picture is not in its picture cache: the splash waits for its
+ *   10 s close before the screens are built;
  * - offline after two online visits: the same, with the splash picture kept by the worker;
  * - online, the comparator of the same run: the load after one visit with the network, the time
- *   from the navigation's start to the match rows drawn from the service's replies.
+ *   from the navigation's start to the match rows on screen from the service's replies.
  * Both loads get the page, scripts and fonts from the service worker; the difference is where
  * the round comes from (the device or the service).
+ *
+ * Every load has a deadline; a run that does not finish ends with the step it stopped at.
  *
  * Run: npm run bench -- offline-start   (builds the league app into dist-bench/ first; set
  * BENCH_SKIP_BUILD=1 to reuse it). BENCH_DEMO_PORT sets the demo service's port, BENCH_PORT the
  * app's page port (any free port when unset); BENCH_LOADS the number of samples of each kind.
  */
 import type { Browser } from 'playwright-core';
-import { median, runBench, startLeagueBench, throttledPage } from './benchKit';
+import { DEMO_URL, median, runBench, startLeagueBench, step, throttledPage } from './benchKit';
 
-const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8731);
-const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
-const PAGE_PORT = Number(process.env.BENCH_PORT ?? 0);
 /** Samples of each kind (offline, online). */
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 /** Long enough for the kept replies' batched write (2 s after a reply, then an idle moment). */
 const KEPT_WRITE_MS = 4000;
 
-/** In the page, before its scripts: notes when the first match row of the round is drawn. */
+/**
+ * In the page, before its scripts: notes when the first match row of the round is on screen
+ * (the frame that draws it painted, see `__afterPaint`).
+ */
 function watchRows(): void {
-  const scope = window as unknown as { __rowsAt?: number };
+  const scope = window as unknown as {
+    __rowsAt?: number;
+    __afterPaint: (note: (at: number) => void) => void;
+  };
   const check = () => {
-    if (scope.__rowsAt !== undefined) return;
     if (document.querySelector('[data-testid="match-groups"] [data-testid="fixture-row"]')) {
-      scope.__rowsAt = performance.now();
       observer.disconnect();
+      scope.__afterPaint((at) => (scope.__rowsAt = at));
     }
   };
   const observer = new MutationObserver(check);
@@ -56,7 +61,7 @@ async function loadAfter(
     for (let visit = 0; visit < visits; visit++) {
       if (visit === 0) await page.goto(url);
       else await page.reload();
-      await page.getByTestId('fixture-row').first().waitFor({ timeout: 60000 });
+      await page.getByTestId('fixture-row').first().waitFor({ timeout: 30000 });
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       await page.waitForTimeout(KEPT_WRITE_MS);
     }
@@ -68,7 +73,7 @@ async function loadAfter(
     await page.waitForFunction(
       () => (window as unknown as { __rowsAt?: number }).__rowsAt !== undefined,
       null,
-      { timeout: 60000 },
+      { timeout: 30000 },
     );
     return await page.evaluate(() => (window as unknown as { __rowsAt: number }).__rowsAt);
   } finally {
@@ -76,17 +81,21 @@ async function loadAfter(
   }
 }
 
-runBench(async (stops) => {
-  const { url, browser } = await startLeagueBench(DEMO_PORT, PAGE_PORT, stops);
+runBench('offline-start', async (stops) => {
+  const { url, browser } = await startLeagueBench(stops);
 
   const offline: number[] = [];
   const offlineTwice: number[] = [];
   const online: number[] = [];
   // Alternated, so that the machine's load falls on all alike.
   for (let i = 0; i < LOADS; i++) {
-    offline.push(await loadAfter(browser, url, 1, true));
-    offlineTwice.push(await loadAfter(browser, url, 2, true));
-    online.push(await loadAfter(browser, url, 1, false));
+    const sample = (what: string, visits: number, isOffline: boolean) =>
+      step(`${what}, sample ${i + 1}`, 30 + visits * 40, () =>
+        loadAfter(browser, url, visits, isOffline),
+      );
+    offline.push(await sample('kept rows drawn offline after one visit', 1, true));
+    offlineTwice.push(await sample('kept rows drawn offline after two visits', 2, true));
+    online.push(await sample('rows drawn online after one visit', 1, false));
   }
   const onlineMedian = median(online);
   for (const [label, samples] of [

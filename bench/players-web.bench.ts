@@ -6,6 +6,12 @@
  *   change for 600 ms, the virtualised list's later batches included);
  * - one name search submitted (the return key) to the list drawn again, and settled;
  * - the player profile's first drawing with the player's record, from its reply.
+ * "Drawn" is the first frame painted with what is waited for in the page (a message posted from
+ * that frame's animation callback, handled after its style, layout and paint): the check runs
+ * on every change of the page and at every frame, and reads the page's text, not its rendered
+ * text (the comparator's rows off screen are left unrendered by `content-visibility`, so theirs
+ * reads empty). The player rows counted are the rows themselves (`playeritem_<n>`), not the
+ * logo boxes inside them.
  * The list replies and the player reply are fetched for real and held in the page, then handed
  * over at once, so only the page's own work is timed. Each figure is the median of several runs,
  * printed against a frame (16 ms) and the 300 ms first-drawing target. The searches are timed
@@ -16,21 +22,37 @@
  * the same letter groups by the app's own rule; the benchmark prints its figures and the app's
  * ratio to it.
  *
+ * The app is loaded by its deep link and its start splash waited out, as a person does, before
+ * the BY NAME tab is pressed. Every step has a deadline; a run that does not finish ends with
+ * the step it stopped at.
+ *
  * Run: npm run bench -- players   (builds the league app into dist-bench/ first; set
  * BENCH_SKIP_BUILD=1 to reuse it). BENCH_DEMO_PORT sets the demo service's port, BENCH_PORT the
- * app page's port (the comparator's is the next; any free ports when unset); BENCH_LOADS sets the number of page loads (each
- * gives one list figure and SEARCHES searches and PROFILES profiles).
+ * app page's port (the comparator's is the next; any free ports when unset); BENCH_LOADS sets
+ * the number of page loads (each gives one list figure and SEARCHES searches and PROFILES
+ * profiles).
  */
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
-import { join } from 'node:path';
-import { BENCH_BUILD_DIR, buildLeagueApp, median, startDemo, throttledPage } from './benchKit';
+import {
+  BENCH_BUILD_DIR,
+  DEMO_PORT,
+  DEMO_URL,
+  PAGE_PORT,
+  buildLeagueApp,
+  median,
+  pagePort,
+  runBench,
+  startDemo,
+  step,
+  throttledPage,
+  waitOutSplash,
+  type AfterPaint,
+} from './benchKit';
 import { buildPages } from './pages/buildPages';
 import { startStaticServer } from '../scripts/serve-static.mjs';
 
-const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8729);
-const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
-const PAGE_PORT = Number(process.env.BENCH_PORT ?? 0);
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 const SEARCHES = 3;
 const WARM_SEARCHES = 2;
@@ -74,45 +96,59 @@ function holdReplies(pattern: string): void {
 }
 
 interface Timing {
-  /** From the start to the first change that shows what is waited for, then its frame. */
+  /** From the start to the first frame painted with what is waited for in the page. */
   first: number;
   /** From the start to the last change before 600 ms without one. */
   settled: number;
-  /** Player rows in the page at the end. */
+  /** Player rows in the page at the end (the rows, not the boxes inside them). */
   rows: number;
 }
 
 /**
  * In the page: watches `root` and, once started (the held replies released, or the return key
- * pressed), times the first change after which `ready` holds (to the frame that draws it) and
- * the last change before the page stays still. Resolves through `__timing`.
+ * pressed), times the first frame painted with `ready` in the page holding `readyText`, and the
+ * last change before the page stays still. Resolves through `__timing`.
  */
 function armTiming(args: { root: string; ready: string; readyText: string; start: string }): void {
-  const win = window as unknown as HoldWindow & { __timing: Promise<Timing> };
-  const root = document.querySelector(`[data-testid="${args.root}"]`) ?? document.body;
-  const isReady = () => {
-    const node = document.querySelector(args.ready) as HTMLElement | null;
-    return node !== null && new RegExp(args.readyText, 'i').test(node.innerText);
+  const win = window as unknown as HoldWindow & {
+    __timing: Promise<Timing>;
+    __afterPaint: AfterPaint;
   };
+  const root = document.querySelector(`[data-testid="${args.root}"]`) ?? document.body;
+  const pattern = new RegExp(args.readyText, 'i');
+  // The page's text: a row the browser has not rendered yet still holds it.
+  const isReady = () => pattern.test(document.querySelector(args.ready)?.textContent ?? '');
   let started = NaN;
   let first = NaN;
   let last = NaN;
+  let seen = false;
   const observer = new MutationObserver(() => {
     if (Number.isNaN(started)) return;
     last = performance.now();
-    if (Number.isNaN(first) && isReady()) {
-      first = -1;
-      // The frame after the change: its style, layout and paint come before the next task.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (first = performance.now());
-        channel.port2.postMessage(null);
-      });
+    // The next frame draws the change.
+    if (!seen && isReady()) {
+      seen = true;
+      win.__afterPaint((at) => (first = at));
     }
   });
   observer.observe(root, { childList: true, subtree: true, characterData: true });
+  // At every frame too: this frame draws what is in the page now, and a message posted from its
+  // animation callback is handled once it is painted.
+  const everyFrame = () => {
+    if (seen) return;
+    if (!Number.isNaN(started) && isReady()) {
+      seen = true;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (first = performance.now());
+      channel.port2.postMessage(null);
+      return;
+    }
+    requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
   const start = () => {
     started = performance.now();
+    last = started;
   };
   if (args.start === 'release') {
     win.__held.splice(0).forEach((release) => release());
@@ -126,13 +162,12 @@ function armTiming(args: { root: string; ready: string; readyText: string; start
   win.__timing = new Promise<Timing>((resolve) => {
     const check = () => {
       const now = performance.now();
-      if (first > 0 && now - last > 600) {
+      if (!Number.isNaN(first) && now - last > 600) {
         observer.disconnect();
-        resolve({
-          first: first - started,
-          settled: last - started,
-          rows: document.querySelectorAll('[data-testid^="playeritem_"]').length,
-        });
+        const rows = [...document.querySelectorAll('[data-testid^="playeritem_"]')].filter((node) =>
+          /^playeritem_\d+$/.test(node.getAttribute('data-testid') ?? ''),
+        );
+        resolve({ first: first - started, settled: last - started, rows: rows.length });
       } else setTimeout(check, 100);
     };
     setTimeout(check, 100);
@@ -145,7 +180,7 @@ function timing(page: Page): Promise<Timing> {
 
 function held(page: Page, count: number): Promise<unknown> {
   return page.waitForFunction((n) => (window as unknown as HoldWindow).__held.length >= n, count, {
-    timeout: 60000,
+    timeout: 50000,
   });
 }
 
@@ -179,55 +214,78 @@ async function search(page: Page, timed: boolean): Promise<Timing | null> {
 }
 
 /** One load of the app (lists, searches, profiles) or of the comparator (lists, searches). */
-async function oneLoad(browser: Browser, url: string, isApp: boolean): Promise<LoadFigures> {
+async function oneLoad(
+  browser: Browser,
+  url: string,
+  isApp: boolean,
+  load: number,
+): Promise<LoadFigures> {
+  const who = `${isApp ? 'app' : 'react-dom page'}, load ${load}`;
   const { page, context } = await throttledPage(browser, (p) =>
     p.addInitScript(holdReplies, '/players/'),
   );
-  await page.goto(isApp ? `${url}${PLAYERS_LINK}` : url);
-  if (isApp) await page.getByTestId('players-main-tabs-item-1').click({ timeout: 60000 });
-  await page.getByTestId('players-name-search').waitFor({ timeout: 60000 });
-  await held(page, CLUBS);
-  const players = await page.evaluate(() => (window as unknown as HoldWindow).__heldPlayers);
-
-  // Every club's list handed over at once: the last reply is the one that completes the set.
-  await page.evaluate(armTiming, {
-    root: 'players-scroll',
-    ready: '[data-testid="playeritem_0"]',
-    readyText: '.',
-    start: 'release',
-  });
-  const lists = await timing(page);
-
-  for (let i = 0; i < WARM_SEARCHES; i++) await search(page, false);
-  const searches: Timing[] = [];
-  for (let i = 0; i < SEARCHES; i++) searches.push((await search(page, true))!);
-
-  const profiles: Timing[] = [];
-  if (!isApp) {
-    await context.close();
-    return { lists, players, searches, profiles };
-  }
-  await page.evaluate(() => ((window as unknown as HoldWindow).__holdPattern = '/player/'));
-  for (let i = 0; i < PROFILES; i++) {
-    await page
-      .getByTestId(/^playeritem_\d+$/)
-      .nth(i)
-      .click();
-    await page.getByTestId('player-profile-screen').waitFor();
-    await held(page, 1);
-    // The passed list record has no career figures; the reply's record fills them in.
-    await page.evaluate(armTiming, {
-      root: 'player-profile-screen',
-      ready: '[data-testid="profile-career"]',
-      readyText: '\\d',
-      start: 'release',
+  try {
+    const players = await step(`players lists requested, ${who}`, 60, async () => {
+      await page.goto(isApp ? `${url}${PLAYERS_LINK}` : url);
+      if (isApp) {
+        // A person waits for the start splash to go before pressing the tab.
+        await waitOutSplash(page);
+        await page.getByTestId('players-main-tabs-item-1').click({ timeout: 20000 });
+      }
+      await page.getByTestId('players-name-search').waitFor({ timeout: 20000 });
+      await held(page, CLUBS);
+      return page.evaluate(() => (window as unknown as HoldWindow).__heldPlayers);
     });
-    profiles.push(await timing(page));
-    await page.goBack();
-    await page.getByTestId('players-screen').waitFor();
+
+    // Every club's list handed over at once: the last reply is the one that completes the set.
+    const lists = await step(`letter groups drawn, ${who}`, 30, async () => {
+      await page.evaluate(armTiming, {
+        root: 'players-scroll',
+        ready: '[data-testid="playeritem_0"]',
+        readyText: '.',
+        start: 'release',
+      });
+      return timing(page);
+    });
+
+    for (let i = 0; i < WARM_SEARCHES; i++) {
+      await step(`untimed name search ${i + 1}, ${who}`, 30, () => search(page, false));
+    }
+    const searches: Timing[] = [];
+    for (let i = 0; i < SEARCHES; i++) {
+      const figure = await step(`name search ${i + 1} drawn, ${who}`, 30, () => search(page, true));
+      searches.push(figure!);
+    }
+
+    const profiles: Timing[] = [];
+    if (!isApp) return { lists, players, searches, profiles };
+    await page.evaluate(() => ((window as unknown as HoldWindow).__holdPattern = '/player/'));
+    for (let i = 0; i < PROFILES; i++) {
+      const figure = await step(`player profile ${i + 1} drawn, ${who}`, 30, async () => {
+        await page
+          .getByTestId(/^playeritem_\d+$/)
+          .nth(i)
+          .click({ timeout: 10000 });
+        await page.getByTestId('player-profile-screen').waitFor({ timeout: 10000 });
+        await held(page, 1);
+        // The passed list record has no career figures; the reply's record fills them in.
+        await page.evaluate(armTiming, {
+          root: 'player-profile-screen',
+          ready: '[data-testid="profile-career"]',
+          readyText: '\\d',
+          start: 'release',
+        });
+        const drawn = await timing(page);
+        await page.goBack({ timeout: 10000 });
+        await page.getByTestId('players-screen').waitFor({ timeout: 10000 });
+        return drawn;
+      });
+      profiles.push(figure);
+    }
+    return { lists, players, searches, profiles };
+  } finally {
+    await context.close();
   }
-  await context.close();
-  return { lists, players, searches, profiles };
 }
 
 function report(name: string, values: number[], unit = 'ms'): void {
@@ -246,85 +304,79 @@ function reportAgainstTargets(name: string, values: number[]): void {
   );
 }
 
-async function main(): Promise<void> {
-  const stops: (() => Promise<void> | void)[] = [];
-  try {
-    await buildLeagueApp(DEMO_URL);
-    const folders = await buildPages(PAGES_DIR, DEMO_URL, ['players']);
-    const server = await startStaticServer({ root: BENCH_BUILD_DIR, port: PAGE_PORT });
-    stops.push(server.close);
-    stops.push(await startDemo(DEMO_PORT, [server.url]));
-    const comparator = await startStaticServer({
-      root: folders.players,
-      port: PAGE_PORT ? PAGE_PORT + 1 : 0,
-    });
-    stops.push(comparator.close);
-    const browser = await launchBrowser();
-    stops.push(() => browser.close());
+runBench('players', async (stops) => {
+  await buildLeagueApp(DEMO_URL);
+  const folders = await step('comparator page built', 300, () =>
+    buildPages(PAGES_DIR, DEMO_URL, ['players']),
+  );
+  const server = await startStaticServer({ root: BENCH_BUILD_DIR, port: PAGE_PORT });
+  stops.push(server.close);
+  stops.push(await startDemo(DEMO_PORT, 'bench', [server.url]));
+  const comparator = await startStaticServer({ root: folders.players, port: pagePort(1) });
+  stops.push(comparator.close);
+  const browser = await launchBrowser();
+  stops.push(() => browser.close());
 
-    const loads: LoadFigures[] = [];
-    const pageLoads: LoadFigures[] = [];
-    for (let i = 0; i < LOADS; i++) {
-      loads.push(await oneLoad(browser, server.url, true));
-      pageLoads.push(await oneLoad(browser, comparator.url, false));
-    }
-
-    console.log(`players in the ten lists: ${median(loads.map((l) => l.players))} players`);
-    reportAgainstTargets(
-      'players, last list reply to letter groups drawn',
-      loads.map((l) => l.lists.first),
-    );
-    report(
-      'players, last list reply to list settled',
-      loads.map((l) => l.lists.settled),
-    );
-    report(
-      'players, player rows drawn after the lists arrive',
-      loads.map((l) => l.lists.rows),
-      'rows',
-    );
-    const searches = loads.flatMap((l) => l.searches);
-    reportAgainstTargets(
-      'players, name search submitted to list drawn',
-      searches.map((t) => t.first),
-    );
-    report(
-      'players, name search submitted to list settled',
-      searches.map((t) => t.settled),
-    );
-    const pageSearches = pageLoads.flatMap((l) => l.searches).map((t) => t.first);
-    const pageLists = pageLoads.map((l) => l.lists.first);
-    report('players, last list reply to letter groups drawn, react-dom page', pageLists);
-    report('players, name search submitted to list drawn, react-dom page', pageSearches);
-    const ratio = (name: string, app: number[], comparator: number[]) =>
-      console.log(
-        `${name}, app to react-dom page: ${(median(app) / median(comparator)).toFixed(2)} x`,
-      );
-    ratio(
-      'players, last list reply to letter groups drawn',
-      loads.map((l) => l.lists.first),
-      pageLists,
-    );
-    ratio(
-      'players, name search submitted to list drawn',
-      searches.map((t) => t.first),
-      pageSearches,
-    );
-    const profiles = loads.flatMap((l) => l.profiles);
-    reportAgainstTargets(
-      'player profile, player reply to first drawing',
-      profiles.map((t) => t.first),
-    );
-    report(
-      'player profile, player reply to settled',
-      profiles.map((t) => t.settled),
-    );
-  } finally {
-    for (const stop of stops.reverse()) await stop();
+  const loads: LoadFigures[] = [];
+  const pageLoads: LoadFigures[] = [];
+  for (let i = 0; i < LOADS; i++) {
+    loads.push(await oneLoad(browser, server.url, true, i + 1));
+    pageLoads.push(await oneLoad(browser, comparator.url, false, i + 1));
   }
-}
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  console.log(`players in the ten lists: ${median(loads.map((l) => l.players))} players`);
+  reportAgainstTargets(
+    'players, last list reply to letter groups drawn',
+    loads.map((l) => l.lists.first),
+  );
+  report(
+    'players, last list reply to list settled',
+    loads.map((l) => l.lists.settled),
+  );
+  report(
+    'players, player rows in the page after the lists arrive',
+    loads.map((l) => l.lists.rows),
+    'rows',
+  );
+  report(
+    'players, player rows in the page after the lists arrive, react-dom page',
+    pageLoads.map((l) => l.lists.rows),
+    'rows',
+  );
+  const searches = loads.flatMap((l) => l.searches);
+  reportAgainstTargets(
+    'players, name search submitted to list drawn',
+    searches.map((t) => t.first),
+  );
+  report(
+    'players, name search submitted to list settled',
+    searches.map((t) => t.settled),
+  );
+  const pageSearches = pageLoads.flatMap((l) => l.searches).map((t) => t.first);
+  const pageLists = pageLoads.map((l) => l.lists.first);
+  report('players, last list reply to letter groups drawn, react-dom page', pageLists);
+  report('players, name search submitted to list drawn, react-dom page', pageSearches);
+  const ratio = (name: string, app: number[], comparator: number[]) =>
+    console.log(
+      `${name}, app to react-dom page: ${(median(app) / median(comparator)).toFixed(2)} x`,
+    );
+  ratio(
+    'players, last list reply to letter groups drawn',
+    loads.map((l) => l.lists.first),
+    pageLists,
+  );
+  ratio(
+    'players, name search submitted to list drawn',
+    searches.map((t) => t.first),
+    pageSearches,
+  );
+  const profiles = loads.flatMap((l) => l.profiles);
+  reportAgainstTargets(
+    'player profile, player reply to first drawing',
+    profiles.map((t) => t.first),
+  );
+  report(
+    'player profile, player reply to settled',
+    profiles.map((t) => t.settled),
+  );
 });

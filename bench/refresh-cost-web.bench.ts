@@ -26,13 +26,17 @@
  * The demo's clock stands still (DEMO_SPEED=0) in the browser runs, so no reply changes. Each mode runs in fresh
  * pages; the first refreshes of a page (first load, preflights) are left out.
  *
+ * Every step has a deadline; a run that does not finish ends with the step it stopped at.
+ *
  * Run: npm run bench -- refresh-cost (builds the league app into dist-bench/ first; set
- * BENCH_SKIP_BUILD=1 to reuse it). Ports: REFRESH_BENCH_PORT (8761) for the relay the build
- * talks to, the demo service, the page and the bare page on the next three. REFRESH_BENCH_SESSIONS pages per
- * mode (2), REFRESH_BENCH_CYCLES measured refreshes per page (6).
+ * BENCH_SKIP_BUILD=1 to reuse it). Ports as the other benchmarks have them: the relay takes
+ * the demo service's address (BENCH_DEMO_PORT), the one the build talks to; BENCH_PORT is the
+ * app page's port, the bare page's the next and the demo service behind the relay the one
+ * after (any free ports when unset). REFRESH_BENCH_SESSIONS pages per mode (2),
+ * REFRESH_BENCH_CYCLES measured refreshes per page (6).
  */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, connect, type Server } from 'node:net';
+import { createServer, connect, type AddressInfo, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -41,19 +45,23 @@ import { createDemoService } from '../demo/service';
 import { launchBrowser } from '../e2e/browser';
 import {
   BENCH_BUILD_DIR,
+  DEMO_PORT as RELAY_PORT,
+  DEMO_URL as RELAY_URL,
+  PAGE_PORT,
   buildLeagueApp,
   median,
+  pagePort,
+  runBench,
+  step,
   throttledPage,
   type TraceEvent,
 } from './benchKit';
 import { demoAppOrigins, startProcess, waitForHttp } from '../scripts/processes.mjs';
 import { startStaticServer } from '../scripts/serve-static.mjs';
 
-const RELAY_PORT = Number(process.env.REFRESH_BENCH_PORT ?? 8761);
-const DEMO_PORT = RELAY_PORT + 1;
-const PAGE_PORT = RELAY_PORT + 2;
-const RELAY_URL = `http://127.0.0.1:${RELAY_PORT}`;
-const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
+/** The demo service behind the relay: the port after the bare page's, or a free one. */
+let DEMO_PORT = pagePort(2);
+let DEMO_URL = '';
 const SESSIONS = Number(process.env.REFRESH_BENCH_SESSIONS ?? 2);
 const CYCLES = Number(process.env.REFRESH_BENCH_CYCLES ?? 6);
 const REFRESH_MS = 8000;
@@ -121,20 +129,27 @@ async function countingRelay(): Promise<{ exchanges: Exchange[]; server: Server 
   return { exchanges, server };
 }
 
-/** The demo, with or without validators; its streaming provider answers the page at `appUrl`. */
-async function startDemo(etags: boolean, appUrl: string): Promise<() => Promise<void>> {
+async function startDemo(etags: boolean, appUrl: string): Promise<() => void> {
   const demo = startProcess('npx', ['tsx', 'demo/main.ts'], {
     env: {
       ...process.env,
       DEMO_PORT: String(DEMO_PORT),
       DEMO_SEED: 'bench',
+      // The streaming provider answers the app's page only.
+      DEMO_APP_ORIGINS: demoAppOrigins([appUrl]),
       DEMO_SPEED: '0',
       DEMO_ETAGS: etags ? 'on' : 'off',
       DEMO_PUBLIC_URL: RELAY_URL,
-      DEMO_APP_ORIGINS: demoAppOrigins([appUrl]),
     },
   });
-  await waitForHttp(`${DEMO_URL}/app/init-app`);
+  try {
+    await step(`demo service answering, ${etags ? 'with' : 'without'} ETags`, 60, () =>
+      waitForHttp(`${DEMO_URL}/app/init-app`, 55000),
+    );
+  } catch (error) {
+    demo.stop();
+    throw error;
+  }
   return () => demo.stop();
 }
 
@@ -206,7 +221,6 @@ interface SessionResult extends MainThreadCosts {
 /** The bare comparator page, served from a folder of its own on the port after the app's. */
 // Named index.html: the static server answers every unknown address (a favicon) with it.
 const BARE_PAGE = '/index.html';
-const BARE_PORT = RELAY_PORT + 3;
 
 /** The bare page: three conditional requests every 8 s after their replies, nothing drawn. */
 const BARE_PAGE_HTML = `<!doctype html><html><body><script>
@@ -239,24 +253,36 @@ async function session(
   bare = false,
 ): Promise<SessionResult> {
   const { page, context } = await throttledPage(browser);
-  if (bare) {
-    await page.goto(`${url}${BARE_PAGE}`);
-  } else {
-    await page.goto(url);
-    await page.getByTestId('fixture-row').first().waitFor({ timeout: 60000 });
+  try {
+    if (bare) {
+      await page.goto(`${url}${BARE_PAGE}`);
+    } else {
+      await page.goto(url);
+      await page.getByTestId('fixture-row').first().waitFor({ timeout: 60000 });
+    }
+    await waitRefreshes(page, WARM_UP_CYCLES);
+    const from = exchanges.length;
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
+    await page.waitForTimeout(CYCLES * REFRESH_MS + 500);
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+      traceEvents: TraceEvent[];
+    };
+    const measured = exchanges.slice(from);
+    return { ...mainThreadCosts(trace.traceEvents), exchanges: measured };
+  } finally {
+    await context.close();
   }
-  await waitRefreshes(page, WARM_UP_CYCLES);
-  const from = exchanges.length;
-  await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-  });
-  await page.waitForTimeout(CYCLES * REFRESH_MS + 500);
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
-    traceEvents: TraceEvent[];
-  };
-  const measured = exchanges.slice(from);
-  await context.close();
-  return { ...mainThreadCosts(trace.traceEvents), exchanges: measured };
+}
+
+/** A port nothing listens on now. */
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
 }
 
 /** Waits for `count` refreshes of the fixtures, as seen on the page's network. */
@@ -339,111 +365,115 @@ async function changeShares(): Promise<void> {
   }
 }
 
-async function main(): Promise<void> {
-  await changeShares();
-  const stops: (() => Promise<void> | void)[] = [];
-  try {
-    await buildLeagueApp(RELAY_URL);
-    const relay = await countingRelay();
-    stops.push(() => new Promise<void>((resolve) => relay.server.close(() => resolve())));
-    const pageServer = await startStaticServer({ root: BENCH_BUILD_DIR, port: PAGE_PORT });
-    stops.push(pageServer.close);
-    const bareRoot = mkdtempSync(join(tmpdir(), 'bare-refresh-'));
-    writeFileSync(join(bareRoot, BARE_PAGE.slice(1)), BARE_PAGE_HTML);
-    stops.push(() => rmSync(bareRoot, { recursive: true, force: true }));
-    const bareServer = await startStaticServer({ root: bareRoot, port: BARE_PORT });
-    stops.push(bareServer.close);
-    const browser = await launchBrowser();
-    stops.push(() => browser.close());
+runBench('refresh-cost', async (stops) => {
+  await step('reply changes over 30 minutes of live play', 300, changeShares);
+  if (!DEMO_PORT) DEMO_PORT = await freePort();
+  DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
+  await buildLeagueApp(RELAY_URL);
+  const relay = await countingRelay();
+  stops.push(() => new Promise<void>((resolve) => relay.server.close(() => resolve())));
+  const pageServer = await startStaticServer({ root: BENCH_BUILD_DIR, port: PAGE_PORT });
+  stops.push(pageServer.close);
+  const bareRoot = mkdtempSync(join(tmpdir(), 'bare-refresh-'));
+  writeFileSync(join(bareRoot, BARE_PAGE.slice(1)), BARE_PAGE_HTML);
+  stops.push(() => rmSync(bareRoot, { recursive: true, force: true }));
+  const bareServer = await startStaticServer({ root: bareRoot, port: pagePort(1) });
+  stops.push(bareServer.close);
+  const browser = await launchBrowser();
+  stops.push(() => browser.close());
 
-    const results: Record<'conditional' | 'whole', SessionResult[]> = {
-      conditional: [],
-      whole: [],
-    };
-    const bare: SessionResult[] = [];
-    for (const mode of ['conditional', 'whole'] as const) {
-      const stopDemo = await startDemo(mode === 'conditional', pageServer.url);
-      try {
-        for (let i = 0; i < SESSIONS; i++) {
-          results[mode].push(await session(browser, pageServer.url, relay.exchanges));
-        }
-        if (mode === 'conditional') {
-          await perRequestFigures(relay.exchanges);
-          // After the app's figures, so that the bare page's requests are not counted in them.
-          for (let i = 0; i < SESSIONS; i++) {
-            bare.push(await session(browser, bareServer.url, relay.exchanges, true));
-          }
-        }
-      } finally {
-        await stopDemo();
-        await new Promise((resolve) => setTimeout(resolve, 500));
+  const results: Record<'conditional' | 'whole', SessionResult[]> = {
+    conditional: [],
+    whole: [],
+  };
+  const bare: SessionResult[] = [];
+  for (const mode of ['conditional', 'whole'] as const) {
+    const stopDemo = await startDemo(mode === 'conditional', pageServer.url);
+    try {
+      const seconds = 90 + (WARM_UP_CYCLES + CYCLES) * (REFRESH_MS / 1000);
+      for (let i = 0; i < SESSIONS; i++) {
+        results[mode].push(
+          await step(`${CYCLES} refreshes traced, ${mode} replies, page ${i + 1}`, seconds, () =>
+            session(browser, pageServer.url, relay.exchanges),
+          ),
+        );
       }
-    }
-
-    for (const mode of ['conditional', 'whole'] as const) {
-      const label = mode === 'conditional' ? 'conditional requests' : 'whole replies';
-      const sessions = results[mode];
-      const bursts = sessions.flatMap((s) => cycleBursts(s.exchanges));
-      const statistics = (burst: Exchange[]) =>
-        burst.filter((e) => STATISTICS.test(e.path) || e.method === 'OPTIONS');
-      const received = bursts.map((burst) => sum(statistics(burst).map((e) => e.received)));
-      const sent = bursts.map((burst) => sum(statistics(burst).map((e) => e.sent)));
-      const others = bursts.map((burst) => burst.length - statistics(burst).length);
-      const requests = bursts.map((burst) => statistics(burst).length);
-      const statuses = [...new Set(bursts.flatMap((b) => statistics(b).map((e) => e.status)))];
-      console.log(`refresh cycles measured, ${label}: ${bursts.length} cycles`);
-      console.log(
-        `statistics requests per refresh cycle, ${label} (median): ${median(requests)} requests`,
-      );
-      console.log(`reply statuses seen, ${label}: ${statuses.sort().join(' ')} status`);
-      console.log(
-        `other requests per refresh cycle, ${label} (median): ${median(others)} requests`,
-      );
-      console.log(`refresh cycle bytes received, ${label} (median): ${median(received)} B`);
-      console.log(`refresh cycle bytes sent, ${label} (median): ${median(sent)} B`);
-      console.log(
-        `refresh cycle bytes both ways, ${label} (median): ${median(bursts.map((_, i) => received[i] + sent[i]))} B`,
-      );
-      const cycles = sessions.flatMap((s) => s.cycles);
-      const idle = sessions.flatMap((s) => s.idle);
-      console.log(`main-thread refresh cycles traced, ${label}: ${cycles.length} cycles`);
-      console.log(
-        `refresh cycle main-thread time, ${label} (median): ${median(cycles).toFixed(2)} ms`,
-      );
-      console.log(
-        `refresh cycle main-thread time, ${label} (max): ${Math.max(...cycles).toFixed(2)} ms`,
-      );
-      const clean = sessions.flatMap((s) => s.clean);
-      console.log(
-        `refresh cycles with no other timer in their window, ${label}: ${clean.length} cycles`,
-      );
-      console.log(
-        `refresh cycle main-thread time with no other timer in the window, ${label} (median): ${median(clean).toFixed(2)} ms`,
-      );
-      console.log(
-        `main-thread time of a 2 s window between refreshes, ${label} (median): ${median(idle).toFixed(2)} ms`,
-      );
       if (mode === 'conditional') {
-        const floor = median(bare.flatMap((s) => s.clean));
-        console.log(
-          `refresh cycle main-thread time, bare page with the same three conditional requests (median): ${floor.toFixed(2)} ms`,
-        );
-        console.log(
-          `refresh cycle main-thread time, app against the bare page: ${(median(clean) / floor).toFixed(2)} x`,
-        );
+        await step('per-request figures', 60, () => perRequestFigures(relay.exchanges));
+        // After the app's figures, so that the bare page's requests are not counted in them.
+        for (let i = 0; i < SESSIONS; i++) {
+          bare.push(
+            await step(`${CYCLES} refreshes traced, bare page ${i + 1}`, seconds, () =>
+              session(browser, bareServer.url, relay.exchanges, true),
+            ),
+          );
+        }
       }
-      for (const kind of ['fixtures', 'ladder', 'leaderboard']) {
-        const of = (e: Exchange) => e.method === 'GET' && e.path.startsWith(`/${kind}/`);
-        const all = sessions.flatMap((s) => s.exchanges);
-        console.log(
-          `${kind} exchange bytes in refreshes, ${label} (median): ${exchangeBytes(all, of)} B`,
-        );
-      }
+    } finally {
+      stopDemo();
+      await new Promise((resolve) => setTimeout(resolve, 500));
     }
-  } finally {
-    for (const stop of stops.reverse()) await stop();
   }
-}
+
+  for (const mode of ['conditional', 'whole'] as const) {
+    const label = mode === 'conditional' ? 'conditional requests' : 'whole replies';
+    const sessions = results[mode];
+    const bursts = sessions.flatMap((s) => cycleBursts(s.exchanges));
+    const statistics = (burst: Exchange[]) =>
+      burst.filter((e) => STATISTICS.test(e.path) || e.method === 'OPTIONS');
+    const received = bursts.map((burst) => sum(statistics(burst).map((e) => e.received)));
+    const sent = bursts.map((burst) => sum(statistics(burst).map((e) => e.sent)));
+    const others = bursts.map((burst) => burst.length - statistics(burst).length);
+    const requests = bursts.map((burst) => statistics(burst).length);
+    const statuses = [...new Set(bursts.flatMap((b) => statistics(b).map((e) => e.status)))];
+    console.log(`refresh cycles measured, ${label}: ${bursts.length} cycles`);
+    console.log(
+      `statistics requests per refresh cycle, ${label} (median): ${median(requests)} requests`,
+    );
+    console.log(`reply statuses seen, ${label}: ${statuses.sort().join(' ')} status`);
+    console.log(`other requests per refresh cycle, ${label} (median): ${median(others)} requests`);
+    console.log(`refresh cycle bytes received, ${label} (median): ${median(received)} B`);
+    console.log(`refresh cycle bytes sent, ${label} (median): ${median(sent)} B`);
+    console.log(
+      `refresh cycle bytes both ways, ${label} (median): ${median(bursts.map((_, i) => received[i] + sent[i]))} B`,
+    );
+    const cycles = sessions.flatMap((s) => s.cycles);
+    const idle = sessions.flatMap((s) => s.idle);
+    console.log(`main-thread refresh cycles traced, ${label}: ${cycles.length} cycles`);
+    console.log(
+      `refresh cycle main-thread time, ${label} (median): ${median(cycles).toFixed(2)} ms`,
+    );
+    console.log(
+      `refresh cycle main-thread time, ${label} (max): ${Math.max(...cycles).toFixed(2)} ms`,
+    );
+    const clean = sessions.flatMap((s) => s.clean);
+    console.log(
+      `refresh cycles with no other timer in their window, ${label}: ${clean.length} cycles`,
+    );
+    console.log(
+      `refresh cycle main-thread time with no other timer in the window, ${label} (median): ${median(clean).toFixed(2)} ms`,
+    );
+    console.log(
+      `main-thread time of a 2 s window between refreshes, ${label} (median): ${median(idle).toFixed(2)} ms`,
+    );
+    if (mode === 'conditional') {
+      const floor = median(bare.flatMap((s) => s.clean));
+      console.log(
+        `refresh cycle main-thread time, bare page with the same three conditional requests (median): ${floor.toFixed(2)} ms`,
+      );
+      console.log(
+        `refresh cycle main-thread time, app against the bare page: ${(median(clean) / floor).toFixed(2)} x`,
+      );
+    }
+    for (const kind of ['fixtures', 'ladder', 'leaderboard']) {
+      const of = (e: Exchange) => e.method === 'GET' && e.path.startsWith(`/${kind}/`);
+      const all = sessions.flatMap((s) => s.exchanges);
+      console.log(
+        `${kind} exchange bytes in refreshes, ${label} (median): ${exchangeBytes(all, of)} B`,
+      );
+    }
+  }
+});
 
 /**
  * Per-request figures for the load estimate: each statistics exchange whole and as 304 (with the
@@ -481,8 +511,3 @@ async function perRequestFigures(exchanges: Exchange[]): Promise<void> {
     );
   }
 }
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});

@@ -1,5 +1,7 @@
 // `npm run bench`: runs every benchmark in bench/ and prints its figures, one `name: value unit`
-// line each. Benchmarks print figures only; none of them fails on a figure.
+// line each. Benchmarks print figures only; none of them fails on a figure. One that cannot
+// finish ends with the step it stopped at and exits non-zero; the others still run, and this
+// exits with 1.
 import { readdirSync } from 'node:fs';
 import { run } from './processes.mjs';
 

@@ -5,6 +5,10 @@
  *
  *   tsx scripts/bundleBreakdown.ts <exported folder>   (exported with --source-maps)
  *
+ * Besides the first-load scripts (those the page names) it sums what the first screen needs:
+ * those and the chunk of the app's screens, which the first script fetches at start
+ * (src/app/appScreensLoad.ts) and without which no screen is drawn.
+ *
  * The gzip figure of a package is its code compressed on its own, so the rows add up to a little
  * more than the compressed script.
  */
@@ -90,6 +94,17 @@ export function codeByPackage(code: string, map: { sources: string[]; mappings: 
   return new Map([...parts].map(([name, list]) => [name, list.join('\n')]));
 }
 
+/** The module of the chunk the first script fetches at start for the first screen. */
+const FIRST_SCREEN_MODULE = 'src/app/AppScreens.tsx';
+
+/** Whether a script's source map names `module` among its sources. */
+function holds(dir: string, script: string, module: string): boolean {
+  const map = join(dir, `${script}.map`);
+  if (!existsSync(map)) throw new Error(`${map} missing: export with --source-maps`);
+  const { sources } = JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] };
+  return sources.some((source) => source.endsWith(`/${module}`) || source === module);
+}
+
 /** The scripts the exported page loads itself, in its order. */
 function pageScripts(dir: string): string[] {
   return firstLoadScripts(readFileSync(join(dir, 'index.html'), 'utf8'));
@@ -151,8 +166,15 @@ if (require.main === module) {
     .filter((file) => file.endsWith('.js'))
     .map((file) => `${jsDir}/${file}`)
     .filter((file) => !first.includes(file));
+  const screens = later.filter((script) => holds(dir, script, FIRST_SCREEN_MODULE));
+  const names = screens.map((script) => script.slice(jsDir.length + 1)).join(', ');
+  printBreakdown(
+    `needed for the first screen (first-load scripts and ${names || 'no chunk'})`,
+    breakdown(dir, [...first, ...screens]),
+  );
   for (const script of later) {
     const rows = breakdown(dir, [script]);
-    printBreakdown(`later: ${script.slice(jsDir.length + 1)}`, rows, 2);
+    const when = screens.includes(script) ? 'fetched at start' : 'later';
+    printBreakdown(`${when}: ${script.slice(jsDir.length + 1)}`, rows, 2);
   }
 }

@@ -1,6 +1,7 @@
 /**
  * Builds the benchmarks' comparator pages with esbuild: one folder per page (index.html, its
- * script, the fonts and pictures it uses), each served at its own address.
+ * script, the fonts and pictures it uses, and for a page that loads code later its chunks),
+ * each served at its own address.
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,17 +15,22 @@ export const PAGES = {
   'game-day': 'bench/pages/gameDayPage.tsx',
   /** The players list and its name search in plain react-dom. */
   players: 'bench/pages/playersPage.tsx',
+  /** One WATCH button and the video it plays, with no framework. */
+  stream: 'bench/pages/streamPage.tsx',
 } as const;
 
 export type PageName = keyof typeof PAGES;
 
-const HTML = `<!doctype html>
+/** Pages that load part of their code later (a module script and its chunks). */
+const SPLIT: ReadonlySet<PageName> = new Set(['stream']);
+
+const html = (script: string) => `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>bench</title>
 <style>html, body, #root { height: 100%; margin: 0; } #root { display: flex; flex-direction: column; }</style>
 </head>
-<body><div id="root"></div><script src="/main.js"></script></body>
+<body><div id="root"></div>${script}</body>
 </html>
 `;
 
@@ -39,13 +45,16 @@ export async function buildPages<Name extends PageName>(
   for (const name of names) {
     const entry = PAGES[name];
     const folder = join(outDir, name);
+    const split = SPLIT.has(name);
     mkdirSync(folder, { recursive: true });
     await build({
-      entryPoints: [entry],
-      outfile: join(folder, 'main.js'),
+      entryPoints: { main: entry },
+      outdir: folder,
       bundle: true,
       minify: true,
-      format: 'iife',
+      ...(split
+        ? { format: 'esm' as const, splitting: true, chunkNames: '[name]-[hash]' }
+        : { format: 'iife' as const }),
       target: 'es2020',
       jsx: 'automatic',
       publicPath: '/',
@@ -63,7 +72,10 @@ export async function buildPages<Name extends PageName>(
       },
       logLevel: 'warning',
     });
-    writeFileSync(join(folder, 'index.html'), HTML);
+    const script = split
+      ? '<script type="module" src="/main.js"></script>'
+      : '<script src="/main.js"></script>';
+    writeFileSync(join(folder, 'index.html'), html(script));
     folders[name] = folder;
   }
   return folders;

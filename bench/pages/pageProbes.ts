@@ -7,6 +7,8 @@
 
 /** What `watchStart` notes in a page, in ms from the navigation's start. */
 export interface StartMarks {
+  /** The round's fixtures reply stored: the first dispatch that changed the stored fixtures. */
+  fixturesStoredAt?: number;
   /** The first match row entered the page. */
   firstRowAt?: number;
   /** The frame that drew it has been painted. */
@@ -15,33 +17,57 @@ export interface StartMarks {
   usableAt?: number;
 }
 
+type AfterPaint = (note: (at: number) => void) => void;
+
 /**
- * In the page, before its scripts: notes the first match row entering the page and the frame
- * that paints it, and the first frame painted with rows and without the start splash (the
+ * In the page, before its scripts: notes the round's fixtures stored (through the store of the
+ * page hooks, wrapped as the page installs them), the first match row entering the page and the
+ * frame that paints it, and the first frame painted with rows and without the start splash (the
  * splash is removed from the page at the end of its fade), into `__start`.
  */
 export function watchStart(): void {
   const marks: StartMarks = {};
-  (window as unknown as { __start: StartMarks }).__start = marks;
-  // After a frame's callbacks the browser styles, lays out and paints it; a message posted then
-  // is handled after that paint.
-  const afterPaint = (note: (at: number) => void) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => note(performance.now());
-      channel.port2.postMessage(null);
-    });
+  const win = window as unknown as {
+    __start: StartMarks;
+    __afterPaint: AfterPaint;
+    __tavronTest?: unknown;
+  };
+  win.__start = marks;
+  type Store = {
+    dispatch(action: unknown): unknown;
+    getState(): { apiState: { fixtures: unknown } };
+  };
+  let hooks: unknown;
+  Object.defineProperty(window, '__tavronTest', {
+    configurable: true,
+    get: () => hooks,
+    set(value: { store?: Store } | undefined) {
+      hooks = value;
+      const store = value?.store;
+      if (!store) return;
+      const dispatch = store.dispatch;
+      // The time the dispatch began: a store may draw its subscribers before it returns.
+      store.dispatch = (action: unknown) => {
+        const at = performance.now();
+        const before = store.getState().apiState.fixtures;
+        const result = dispatch.call(store, action);
+        if (marks.fixturesStoredAt === undefined && store.getState().apiState.fixtures !== before)
+          marks.fixturesStoredAt = at;
+        return result;
+      };
+    },
+  });
   let usablePending = false;
   const observer = new MutationObserver(() => {
     if (!document.querySelector('[data-testid="fixture-row"]')) return;
     if (marks.firstRowAt === undefined) {
       marks.firstRowAt = performance.now();
-      afterPaint((at) => (marks.firstRowShownAt = at));
+      win.__afterPaint((at) => (marks.firstRowShownAt = at));
     }
     if (!usablePending && !document.querySelector('[data-testid="splash"]')) {
       usablePending = true;
       observer.disconnect();
-      afterPaint((at) => (marks.usableAt = at));
+      win.__afterPaint((at) => (marks.usableAt = at));
     }
   });
   document.addEventListener('DOMContentLoaded', () =>
@@ -58,7 +84,7 @@ export interface RefreshCost {
   applyAndDraw: number;
   /** Of which the browser's style and layout of the changed rows. */
   layout: number;
-  /** From the fixtures reply dispatched to the store to the next frame (the rows on screen). */
+  /** From the fixtures reply dispatched to the store to the next frame painted (rows on screen). */
   onScreen: number;
 }
 
@@ -66,7 +92,7 @@ export interface RefreshCost {
  * In the page: times `runs` refreshes whose replies come from memory. The page is watched from
  * outside the code it runs: the store's `dispatch` is wrapped to note when the fixtures reply
  * is stored, a MutationObserver on the rows' container notes when the rows changed (and lays
- * them out), and the next animation frame after that is when they are on screen.
+ * them out), and the next frame, once painted (`__afterPaint`), is when they are on screen.
  */
 export async function refreshCosts(runs: number): Promise<RefreshCost[]> {
   type Store = {
@@ -96,7 +122,8 @@ export async function refreshCosts(runs: number): Promise<RefreshCost[]> {
     return result;
   };
 
-  /** Completes when the rows' container next changes: rows laid out, and the frame after. */
+  const afterPaint = (window as unknown as { __afterPaint: AfterPaint }).__afterPaint;
+  /** Completes when the rows' container next changes: rows laid out, and the frame painted. */
   const rowsChanged = () =>
     new Promise<{ laidOut: number; layout: number; frame: number }>((resolve) => {
       const rows = document.querySelector('[data-testid="match-groups"]');
@@ -106,9 +133,7 @@ export async function refreshCosts(runs: number): Promise<RefreshCost[]> {
         const changed = performance.now();
         document.body.getBoundingClientRect(); // style and layout of the new rows
         const laidOut = performance.now();
-        requestAnimationFrame(() =>
-          resolve({ laidOut, layout: laidOut - changed, frame: performance.now() }),
-        );
+        afterPaint((frame) => resolve({ laidOut, layout: laidOut - changed, frame }));
       });
       observer.observe(rows, { childList: true, subtree: true, characterData: true });
     });
