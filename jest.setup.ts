@@ -27,41 +27,16 @@ jest.mock(
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) =>
-    React.createElement(View, { ...props, ref, testID: props.testID ?? 'webview' }),
-  );
-  return { __esModule: true, default: WebView, WebView };
-});
-
-jest.mock('react-native-maps', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const MapView = (props: Record<string, unknown>) => React.createElement(View, props);
-  const Marker = (props: Record<string, unknown>) => React.createElement(View, props);
-  return { __esModule: true, default: MapView, Marker };
-});
-
-jest.mock('expo-video', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const player = {
-    play: jest.fn(),
-    pause: jest.fn(),
-    replace: jest.fn(),
-    release: jest.fn(),
-    currentTime: 0,
-    playing: false,
-    addListener: jest.fn(() => ({ remove: jest.fn() })),
-  };
-  return {
-    __esModule: true,
-    useVideoPlayer: jest.fn(() => player),
-    VideoView: (props: Record<string, unknown>) => React.createElement(View, props),
-  };
-});
+/* The native modules behind the phone adapters: stand-ins at the module boundary that draw plain
+   views and write down what they were asked (src/test/phoneModules.ts). */
+jest.mock('react-native-webview', () => require('./src/test/phoneModules').webViewModule());
+jest.mock('react-native-maps', () => require('./src/test/phoneModules').mapsModule());
+jest.mock('expo-video', () => require('./src/test/phoneModules').videoModule());
+jest.mock('expo-calendar/legacy', () => require('./src/test/phoneModules').calendarModule());
+jest.mock('react-native-onesignal', () => require('./src/test/phoneModules').oneSignalModule());
+jest.mock('react-native-flurry-sdk', () => require('./src/test/phoneModules').flurryModule());
+jest.mock('react-native-fbsdk-next', () => require('./src/test/phoneModules').facebookModule());
+jest.mock('react-native-google-cast', () => require('./src/test/phoneModules').castModule());
 
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();

@@ -27,6 +27,12 @@ import {
   type Resource,
 } from './statsResources';
 
+// The web form of the network state (`navigator.onLine`, set by the offline case); the phones
+// tell it from failed requests (connectivity.native.ts).
+jest.mock('../../platform/connectivity', () =>
+  jest.requireActual('../../platform/connectivity.ts'),
+);
+
 let store: AppStore;
 let held: HeldRequests;
 
