@@ -4,6 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { Logger } from './src/core/Logger';
 import { readScreenFocusFrom } from './src/data/resources/useWhileInFront';
 import { installWebCredentialStandIns } from './src/test/memoryIndexedDB';
+import { installImageLoader } from './src/test/phoneModules';
 
 /* A passing run is quiet: no debug lines. A test that checks them sets `Logger.ENABLED` itself. */
 Logger.ENABLED = false;
@@ -37,6 +38,11 @@ jest.mock('react-native-onesignal', () => require('./src/test/phoneModules').one
 jest.mock('react-native-flurry-sdk', () => require('./src/test/phoneModules').flurryModule());
 jest.mock('react-native-fbsdk-next', () => require('./src/test/phoneModules').facebookModule());
 jest.mock('react-native-google-cast', () => require('./src/test/phoneModules').castModule());
+
+/* The image loader's size query, in the promise form React Native 0.85 calls on each phone (the
+   preset's stand-in still takes callbacks, which that release no longer passes). Every remote
+   picture measures 390 x 844, a phone splash's proportions. */
+installImageLoader();
 
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();

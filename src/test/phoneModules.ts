@@ -26,10 +26,17 @@ export interface SavedCalendarEvent {
 /** The id the stand-in calendar module gives its one calendar. */
 export const PHONE_CALENDAR_ID = 'phone-calendar';
 
+/** One web view as it was drawn. */
+type PhoneWebView = (typeof phoneModules.webViews)[number];
+
 /** What the native modules were asked since the last reset, in order. */
 export const phoneModules = {
-  /** The `source` of every web view drawn (`{uri}` or `{html}`), with its origin list. */
-  webViews: [] as { source: { uri?: string; html?: string }; originWhitelist?: unknown }[],
+  /** Every web view drawn: its `source` (`{uri}` or `{html}`), origin list and load guard. */
+  webViews: [] as {
+    source: { uri?: string; html?: string };
+    originWhitelist?: unknown;
+    onShouldStartLoadWithRequest?: (request: { url: string; isTopFrame?: boolean }) => boolean;
+  }[],
   /** The region of every map drawn, and the markers it held. */
   maps: [] as {
     region: { latitude: number; longitude: number };
@@ -96,6 +103,8 @@ export function webViewModule() {
     phoneModules.webViews.push({
       source: props.source as { uri?: string; html?: string },
       originWhitelist: props.originWhitelist,
+      onShouldStartLoadWithRequest:
+        props.onShouldStartLoadWithRequest as PhoneWebView['onShouldStartLoadWithRequest'],
     }),
   );
   return { __esModule: true, default: WebView, WebView };
@@ -248,4 +257,32 @@ export function castModule() {
   };
   const CastButton = plainView('cast-button');
   return { __esModule: true, default: { getSessionManager: () => manager }, CastButton };
+}
+
+/** The natural size every remote picture has under the image loader's stand-in. */
+export const REMOTE_PICTURE_SIZE = { width: 390, height: 844 };
+
+/**
+ * Puts a stand-in for the image loader's native module in place, answering size queries in the
+ * platform's own form: a `[width, height]` list on iOS, a `{width, height}` record on Android.
+ */
+export function installImageLoader(): void {
+  const { NativeModules, Platform } = require('react-native') as typeof import('react-native');
+  const { width, height } = REMOTE_PICTURE_SIZE;
+  const size = () =>
+    Promise.resolve(Platform.OS === 'android' ? { width, height } : [width, height]);
+  const loader = {
+    getSize: size,
+    getSizeWithHeaders: () => Promise.resolve({ width, height }),
+    prefetchImage: () => Promise.resolve(true),
+    prefetchImageWithMetadata: () => Promise.resolve(true),
+    queryCache: () => Promise.resolve({}),
+  };
+  for (const name of ['ImageLoader', 'ImageViewManager']) {
+    Object.defineProperty(NativeModules, name, {
+      configurable: true,
+      enumerable: true,
+      value: loader,
+    });
+  }
 }
