@@ -21,8 +21,17 @@ import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { createDemoService, type DemoService } from '../../demo';
 import { App } from '../app/App';
-import { setDeadlineTimers } from '../data/http';
-import { resetPhoneModules } from './phoneModules';
+import { resetPhoneModules, webViewAddresses } from './phoneModules';
+
+// A phone draws the demo's pictures itself (the image stand-in loads nothing), so the demo's
+// picture maker, a native add-on whose handle would outlive the walk, is never needed here.
+jest.mock('@resvg/resvg-js', () => ({
+  Resvg: class {
+    constructor() {
+      throw new Error('The walks ask the demo for no picture');
+    }
+  },
+}));
 
 /** The instant of the walks: a Saturday of round 10, with matches done, live and to come. */
 export const WALK_CLOCK = '2026-06-13T08:30:00Z';
@@ -65,7 +74,6 @@ export async function startPhoneApp({ appName }: { appName?: string } = {}): Pro
   restoreFetch = () => {
     (globalThis as { fetch: unknown }).fetch = savedFetch;
   };
-  setDeadlineTimers();
   const logLines: unknown[][] = [];
   jest.spyOn(console, 'log').mockImplementation((...line: unknown[]) => {
     logLines.push(line);
@@ -94,8 +102,12 @@ export async function startPastSplash(options: { appName?: string } = {}): Promi
 
 let restoreFetch: () => void = () => undefined;
 
-/** Ends the walk: the app goes with every timer it left, and the real clock and fetch come back. */
+/**
+ * Ends the walk: the app goes with every timer it left, and the real clock and fetch come back.
+ * Whatever the walk did, the web views were given web addresses only.
+ */
 export async function endPhoneApp(): Promise<void> {
+  const addresses = webViewAddresses();
   cleanup();
   await act(async () => {
     jest.runOnlyPendingTimers();
@@ -103,6 +115,7 @@ export async function endPhoneApp(): Promise<void> {
   jest.useRealTimers();
   restoreFetch();
   jest.restoreAllMocks();
+  expect(addresses.filter((address) => !/^https?:\/\//i.test(address))).toEqual([]);
 }
 
 /** The screen in front: the top of the navigator's stack (the screens below stay built). */

@@ -48,8 +48,6 @@ export const phoneModules = {
     /** 'check' and 'request' for every access question. */
     access: [] as string[],
     saved: [] as SavedCalendarEvent[],
-    /** The access answer the stand-in gives. */
-    answer: 'granted' as string,
   },
   push: {
     initialized: [] as string[],
@@ -68,14 +66,24 @@ export const phoneModules = {
   },
 };
 
-/** Forgets what was asked and puts the calendar's answer back to "granted". */
+/**
+ * Every address the web views were given: each page's own address, and the `src` and `href`
+ * addresses of each page given as text.
+ */
+export function webViewAddresses(): string[] {
+  return phoneModules.webViews.flatMap(({ source }) => [
+    ...(source.uri !== undefined ? [source.uri] : []),
+    ...[...(source.html ?? '').matchAll(/\b(?:src|href)="([^"]*)"/g)].map(([, address]) => address),
+  ]);
+}
+
+/** Forgets what was asked. */
 export function resetPhoneModules(): void {
   phoneModules.webViews.length = 0;
   phoneModules.maps.length = 0;
   phoneModules.videoSources.length = 0;
   phoneModules.calendar.access.length = 0;
   phoneModules.calendar.saved.length = 0;
-  phoneModules.calendar.answer = 'granted';
   phoneModules.push.initialized.length = 0;
   phoneModules.push.permissionRequests.length = 0;
   phoneModules.push.tags.length = 0;
@@ -149,11 +157,8 @@ export function videoModule() {
 }
 
 export function calendarModule() {
-  const answer = () => ({
-    status: phoneModules.calendar.answer,
-    granted: false,
-    canAskAgain: true,
-  });
+  // Access is granted: the phone's user allowed it once.
+  const answer = () => ({ status: 'granted', granted: true, canAskAgain: true });
   let nextId = 1;
   const save = (calendarId: string, eventId: string | null, details: Props) => {
     phoneModules.calendar.saved.push({

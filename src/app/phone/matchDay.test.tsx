@@ -70,12 +70,13 @@ it('starts behind the splash, sets up push and analytics, then walks a live matc
   await app.pass(100);
   const detail = await app.demoJson<MatchDetail>(`/fixture/${live.matchId}`);
   const gameDay = within(screen.getByTestId('game-day'));
-  expect(gameDay.getByTestId('game-day-home-score')).toHaveTextContent(
-    new RegExp(`${live.homeSquadScore}`),
-  );
-  expect(gameDay.getByTestId('game-day-away-score')).toHaveTextContent(
-    new RegExp(`${live.awaySquadScore}`),
-  );
+  for (const side of ['home', 'away'] as const) {
+    const box = within(gameDay.getByTestId(`game-day-${side}-score`));
+    expect(box.getByText(String(live[`${side}SquadScore`]))).toBeOnTheScreen();
+    expect(
+      box.getByText(`${live[`${side}SquadGoals`]}.${live[`${side}SquadBehinds`]}`),
+    ).toBeOnTheScreen();
+  }
   expect(gameDay.getByText('POSSESSION')).toBeOnTheScreen();
   expect(gameDay.getByText('SCORING EVENTS')).toBeOnTheScreen();
   expect(gameDay.getByTestId('quarter-1')).toBeOnTheScreen();
@@ -83,10 +84,14 @@ it('starts behind the splash, sets up push and analytics, then walks a live matc
 
   fireEvent.press(gameDay.getByRole('tab', { name: 'PLAYER STATS' }));
   await app.pass(100);
-  const players = detail.playerStats as { playerName?: string; displayName?: string }[];
-  expect(players.length).toBeGreaterThan(0);
+  // Both teams' players, each once, read by number and name.
   const rows = within(screen.getByTestId('player-stats-tab')).getAllByTestId(/^playeritem_/);
-  expect(rows).toHaveLength(players.length);
+  const shown = rows.map((row) => String(row.props.accessibilityLabel).split(',')[0]);
+  const named = detail.playerStats.map(
+    (player) => `${player.jumperNumber} ${player.firstname} ${player.surname}`,
+  );
+  expect(named.length).toBeGreaterThan(0);
+  expect(shown.sort()).toEqual(named.sort());
 
   // Back: the match centre is in front again.
   fireEvent.press(inFront().getByRole('button', { name: 'Back' }));

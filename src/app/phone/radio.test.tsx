@@ -4,14 +4,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { Fixture } from '../../store/records';
 import { endPhoneApp, inFront, startPastSplash } from '../../test/phoneApp';
-import { phoneModules } from '../../test/phoneModules';
+import { phoneModules, webViewAddresses } from '../../test/phoneModules';
 import { layOutAll, measureViewsAsBoxes } from '../../test/popupMenu';
 
 afterEach(endPhoneApp);
-
-/** The addresses a page names in its `src` and `href` attributes. */
-const addressesIn = (html: string) =>
-  [...html.matchAll(/\b(?:src|href)="([^"]*)"/g)].map(([, address]) => address);
 
 it('plays a station of a live match in the web view and stops it from the menu', async () => {
   const app = await startPastSplash();
@@ -37,10 +33,11 @@ it('plays a station of a live match in the web view and stops it from the menu',
   await app.pass(300);
 
   // The chosen station plays through a page given as text; all it names is the station.
-  const pages = phoneModules.webViews.map((view) => view.source.html);
-  expect(pages).not.toHaveLength(0);
-  for (const page of pages) expect(addressesIn(page!)).toEqual([stations[1].broadcasterUrl]);
-  expect(stations[1].broadcasterUrl).toMatch(/^https?:\/\//);
+  expect(phoneModules.webViews).not.toHaveLength(0);
+  for (const view of phoneModules.webViews) {
+    expect(Object.keys(view.source)).toEqual(['html']);
+  }
+  expect(new Set(webViewAddresses())).toEqual(new Set([stations[1].broadcasterUrl]));
   expect(screen.getByTestId('audio-player-page')).toBeOnTheScreen();
   expect(inFront().getByTestId('header-media-indicator')).toBeOnTheScreen();
   expect(

@@ -61,8 +61,11 @@ it('logs in from the stream list and plays a live match, on in the corner once c
     (match) =>
       match.matchStatus === 'playing' && [match.homeTeamCode, match.awayTeamCode].includes('TAV'),
   )!;
+  expect(phoneModules.cast.subscriptions).toBe(0);
   fireEvent.press(list.getByRole('button', { name: new RegExp(`^${live.homeSquadName} v `) }));
   await app.pass(300);
+  // The shown player follows Google Cast's four session events.
+  expect(phoneModules.cast.subscriptions).toBe(4);
   const lookup = await app.demo.fetch(
     `${AppSettings.STREAM_API_URL}/v2/GetContentByType/live?contentID=${live.streamId}`,
     { headers: { Authorization: AppSettings.STREAM_API_ACCESS } },
@@ -99,5 +102,7 @@ it('logs in from the stream list and plays a live match, on in the corner once c
   await app.pass(300);
   expect(screen.queryByTestId('kivano-player-screen')).toBeNull();
   expect(screen.getByTestId('floating-player')).toBeOnTheScreen();
+  // The screen's player let its cast sessions go; the floating one, shown now, follows them.
+  expect(phoneModules.cast.subscriptions).toBe(4);
   expect(phoneModules.videoSources.slice(sourcesBefore)).toContainEqual(stream);
 });
