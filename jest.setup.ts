@@ -4,6 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { Logger } from './src/core/Logger';
 import { readScreenFocusFrom } from './src/data/resources/useWhileInFront';
 import { installWebCredentialStandIns } from './src/test/memoryIndexedDB';
+import { installImageLoader } from './src/test/phoneModules';
 
 /* A passing run is quiet: no debug lines. A test that checks them sets `Logger.ENABLED` itself. */
 Logger.ENABLED = false;
@@ -27,41 +28,21 @@ jest.mock(
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) =>
-    React.createElement(View, { ...props, ref, testID: props.testID ?? 'webview' }),
-  );
-  return { __esModule: true, default: WebView, WebView };
-});
+/* The native modules behind the phone adapters: stand-ins at the module boundary that draw plain
+   views and write down what they were asked (src/test/phoneModules.ts). */
+jest.mock('react-native-webview', () => require('./src/test/phoneModules').webViewModule());
+jest.mock('react-native-maps', () => require('./src/test/phoneModules').mapsModule());
+jest.mock('expo-video', () => require('./src/test/phoneModules').videoModule());
+jest.mock('expo-calendar/legacy', () => require('./src/test/phoneModules').calendarModule());
+jest.mock('react-native-onesignal', () => require('./src/test/phoneModules').oneSignalModule());
+jest.mock('react-native-flurry-sdk', () => require('./src/test/phoneModules').flurryModule());
+jest.mock('react-native-fbsdk-next', () => require('./src/test/phoneModules').facebookModule());
+jest.mock('react-native-google-cast', () => require('./src/test/phoneModules').castModule());
 
-jest.mock('react-native-maps', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const MapView = (props: Record<string, unknown>) => React.createElement(View, props);
-  const Marker = (props: Record<string, unknown>) => React.createElement(View, props);
-  return { __esModule: true, default: MapView, Marker };
-});
-
-jest.mock('expo-video', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const player = {
-    play: jest.fn(),
-    pause: jest.fn(),
-    replace: jest.fn(),
-    release: jest.fn(),
-    currentTime: 0,
-    playing: false,
-    addListener: jest.fn(() => ({ remove: jest.fn() })),
-  };
-  return {
-    __esModule: true,
-    useVideoPlayer: jest.fn(() => player),
-    VideoView: (props: Record<string, unknown>) => React.createElement(View, props),
-  };
-});
+/* The image loader's size query, in the promise form React Native 0.85 calls on each phone (the
+   preset's stand-in still takes callbacks, which that release no longer passes). Every remote
+   picture measures 390 x 844, a phone splash's proportions. */
+installImageLoader();
 
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();

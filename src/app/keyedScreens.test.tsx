@@ -24,6 +24,9 @@ import { SponsorScreen } from '../content/sponsors/SponsorScreen';
 import { GameDayScreen } from '../matchday/gameDay/GameDayScreen';
 import { currentLeague, holdRequests, makeStore, renderScreen, type HeldRequests } from '../test';
 
+// The share press of the web build: the Web Share API, else the clipboard.
+jest.mock('../platform/share', () => jest.requireActual('../platform/share.ts'));
+
 const MATCH = {
   matchInfo: {
     matchId: '41',

@@ -16,6 +16,10 @@ import { UFixtureItem } from '../match/UFixtureItem';
 import { UMatchStatRow } from '../match/UMatchStatRow';
 import { makeStore, renderScreen, renderWithStore } from '../test';
 
+// The web form of the setting (`prefers-contrast: more`), switched below; the phones read the
+// system's accessibility setting (contrast.native.ts).
+jest.mock('../platform/contrast', () => jest.requireActual('../platform/contrast.ts'));
+
 /** The web's `prefers-contrast: more`, switched by the test. */
 let more = false;
 let listeners: ((event: { matches: boolean }) => void)[] = [];

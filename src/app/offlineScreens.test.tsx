@@ -26,6 +26,11 @@ import {
 } from '../test';
 import { installWebCredentialStandIns } from '../test/memoryIndexedDB';
 
+// The web forms of the reply storage (IndexedDB) and of the network state (the browser's
+// `online` and `offline` events, switched by `browserNetwork`), which these cases go offline with.
+jest.mock('../platform/replyStorage', () => jest.requireActual('../platform/replyStorage.ts'));
+jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity.ts'));
+
 jest.mock('../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
 
 const [SENIOR] = StatsAPI.leagues;

@@ -15,6 +15,12 @@ import { Globals } from '../navigation/Globals';
 import type { AppHandle } from '../navigation/appHandle';
 import { makeStore, renderWithStore } from '../test';
 
+// Jest has no native animation thread: the bars run on the JavaScript driver (the web's form of
+// this setting), whose frames the test renderer draws.
+jest.mock('../platform/animationDriver', () =>
+  jest.requireActual('../platform/animationDriver.ts'),
+);
+
 let mockReduced = false;
 jest.mock('../platform/reducedMotion', () => ({ useReducedMotion: () => mockReduced }));
 

@@ -2,6 +2,10 @@ import { analyticsBackend, type AnalyticsParams } from '../platform/analytics';
 import { Analytics } from './Analytics';
 import { Logger } from './Logger';
 
+// Analytics over the web build's backend, an in-memory recorder of what was sent (the phones'
+// backend, analytics.native.ts, has its own test over the vendor modules).
+jest.mock('../platform/analytics', () => jest.requireActual('../platform/analytics.ts'));
+
 let log: jest.SpyInstance;
 let error: jest.SpyInstance;
 

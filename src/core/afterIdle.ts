@@ -17,6 +17,8 @@ export function afterIdle(work: () => void, ms: number): () => void {
       idleHandle = scope.requestIdleCallback(work, { timeout: ms });
     } else work();
   }, ms);
+  // Nobody waits for it: under Node (tests, scripts) the wait does not hold the process open.
+  (timer as { unref?: () => void }).unref?.();
   return () => {
     clearTimeout(timer);
     if (idleHandle !== null) scope.cancelIdleCallback?.(idleHandle);

@@ -7,6 +7,10 @@ import { entryName } from './replyStore';
 import { restoreKeptReplies, setStartupTimers } from './startupLoad';
 import { StatsAPI } from './StatsAPI';
 
+// The web form of the reply storage (IndexedDB), which these cases keep the replies in; the
+// phones' (AsyncStorage) is replyStorage.native.ts.
+jest.mock('../platform/replyStorage', () => jest.requireActual('../platform/replyStorage.ts'));
+
 const AT = Date.UTC(2024, 4, 4, 10, 41);
 
 const entry = (field: string, key: string | null, value: unknown): KeptText => ({

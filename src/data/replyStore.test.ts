@@ -11,6 +11,10 @@ import {
   type ReplyStoreDependencies,
 } from './replyStore';
 
+// The web form of the reply storage (IndexedDB), which these cases keep the replies in; the
+// phones' (AsyncStorage) is replyStorage.native.ts.
+jest.mock('../platform/replyStorage', () => jest.requireActual('../platform/replyStorage.ts'));
+
 const AT = Date.UTC(2024, 4, 4, 10, 41);
 
 /** A store over in-memory reply storage whose delayed writes run when the test says so. */

@@ -4,6 +4,11 @@ import { setStartupTimers, startupRetries } from './startupLoad';
 import { StatsAPI } from './StatsAPI';
 import { allCountersZero, FakeFetch, freshDataStore, ManualTimers } from '../test';
 
+// The web form of the network state, whose browser events no case fires, so that only the
+// chains' own timers try again; on phones a reply after a dropped request counts as the network
+// coming back (connectivity.native.ts).
+jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity.ts'));
+
 let store: AppStore;
 let server: FakeFetch;
 let timers: ManualTimers;

@@ -3,8 +3,12 @@ import React from 'react';
 import { UCalendarNotice } from './UCalendarNotice';
 import { createEvents } from 'ics';
 import { Logger } from '../core/Logger';
-import { icsText, type DeviceCalendar, type FileCalendar } from '../platform/calendar';
+import type { DeviceCalendar, FileCalendar } from '../platform/calendar';
 import { createCalendarAPI, SAVED_ALERT_TEXT } from './CalendarAPI';
+
+// The web form's file writer: calendar.ts (the phones resolve calendar.native.ts).
+const { icsText } =
+  jest.requireActual<typeof import('../platform/calendar')>('../platform/calendar.ts');
 
 const EVENT = {
   title: 'Tavron v Bremen',

@@ -6,6 +6,12 @@ import * as statBarLogic from './statBarLogic';
 import { UMatchStatRow } from './UMatchStatRow';
 import { UStatBar, UStatBarWeb, type UStatBarHandle } from './UStatBar';
 
+// Jest has no native animation thread: the bars run on the JavaScript driver (the web's form of
+// this setting), whose frames the test renderer draws.
+jest.mock('../platform/animationDriver', () =>
+  jest.requireActual('../platform/animationDriver.ts'),
+);
+
 /** The share a bar's coloured part shows, read from its scale along x. */
 function shownShare(testID: string): number {
   const style = StyleSheet.flatten(screen.getByTestId(`${testID}-part`).props.style);

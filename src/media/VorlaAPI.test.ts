@@ -6,6 +6,10 @@ import { secureStorage } from '../platform/secureStorage';
 import { VorlaAPI } from './VorlaAPI';
 import { nullLoginData, vorlaInitialState } from '../store/vorlaState';
 
+// The web form of the credential store (sealed in the key-value storage); the phone form has
+// its own cases in VorlaAPI.secure.test.ts.
+jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage.ts'));
+
 const store = makeStore();
 
 const LOGIN_KEY = '@VorlaAPI:loginData';

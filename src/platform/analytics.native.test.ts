@@ -3,9 +3,6 @@ import { Platform } from 'react-native';
 import { Analytics } from '../core/Analytics';
 import { analyticsBackend } from './analytics.native';
 
-// Analytics imports the backend by its platform-free name, which tests map to the web one.
-jest.mock('../platform/analytics', () => jest.requireActual('./analytics.native'));
-
 const mockCalls: string[] = [];
 const mockFlurryLogEvent = jest.fn();
 const mockFacebookLogEvent = jest.fn();

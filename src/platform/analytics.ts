@@ -1,6 +1,6 @@
 /**
- * Analytics backend. This file is the web build's (and the tests') backend: an in-memory
- * recorder. The phone backend, which sends to Flurry and Facebook app events, is
+ * Analytics backend. This file is the web build's backend: an in-memory recorder (tests of
+ * `Analytics` itself read it). The phone backend, which sends to Flurry and Facebook app events, is
  * analytics.native.ts.
  */
 

@@ -1,7 +1,8 @@
 import { openBrowser as openOnPhone } from './browser.native';
-// The platform-free name, which tests map to the web module ('./browser' would pick the phone one).
-import { openBrowser as openOnWeb } from '../platform/browser';
 import { Linking } from 'react-native';
+
+// The web module by its file name: on a phone platform './browser' is the phone one.
+const { openBrowser: openOnWeb } = jest.requireActual<typeof import('./browser')>('./browser.ts');
 
 let error: jest.SpyInstance;
 let windowOpen: jest.Mock;

@@ -34,8 +34,9 @@ export function useMoreContrast(): boolean {
       changed = true;
       setMore(value);
     });
+    // Only a reading of "on" changes what is drawn: the state starts "off".
     void isMoreContrastEnabled().then((value) => {
-      if (live && !changed) setMore(value);
+      if (live && !changed && value === true) setMore(true);
     });
     return () => {
       live = false;

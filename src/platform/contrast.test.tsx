@@ -1,8 +1,10 @@
 /* The system's ask for more contrast: the web's media query and the phones' settings. */
 import { act, renderHook } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
-import * as web from '../platform/contrast';
 import * as phone from './contrast.native';
+
+// The web module by its file name: on a phone platform './contrast' is the phone one.
+const web = jest.requireActual<typeof import('./contrast')>('./contrast.ts');
 
 describe('on the web', () => {
   let matches: boolean;

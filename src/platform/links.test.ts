@@ -1,7 +1,8 @@
 import { Linking } from 'react-native';
 import { openAddress as openOnPhone } from './links.native';
-// The platform-free name, which tests map to the web module ('./links' would pick the phone one).
-import { openAddress as openOnWeb } from '../platform/links';
+
+// The web module by its file name: on a phone platform './links' is the phone one.
+const { openAddress: openOnWeb } = jest.requireActual<typeof import('./links')>('./links.ts');
 
 let error: jest.SpyInstance;
 let windowOpen: jest.Mock;

@@ -27,8 +27,9 @@ export function useReducedMotion(): boolean {
       changed = true;
       setReduced(value);
     });
+    // Only a reading of "on" changes what is drawn: the state starts "off".
     void isReduceMotionEnabled().then((value) => {
-      if (live && !changed) setReduced(value);
+      if (live && !changed && value === true) setReduced(true);
     });
     return () => {
       live = false;

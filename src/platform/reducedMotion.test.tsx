@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
-// The platform-free name, which tests map to the web module ('./reducedMotion' would pick the
-// phone one).
-import * as web from '../platform/reducedMotion';
 import * as phone from './reducedMotion.native';
+
+// The web module by its file name: on a phone platform './reducedMotion' is the phone one.
+const web = jest.requireActual<typeof import('./reducedMotion')>('./reducedMotion.ts');
 
 /** A `prefers-reduced-motion` query whose answer the test sets. */
 function fakeQuery(initially: boolean) {

@@ -1,12 +1,9 @@
-// The platform-free name, which tests map to the web module ('./serviceWorker' is the phone one).
-import {
-  WORKER_URL,
-  mayRegisterWorker,
-  registerServiceWorker,
-  type WorkerHost,
-  type WorkerPlace,
-} from '../platform/serviceWorker';
+import type { WorkerHost, WorkerPlace } from './serviceWorker';
 import { Logger } from './logger';
+
+// The web module by its file name: on a phone platform './serviceWorker' is the phone one.
+const { WORKER_URL, mayRegisterWorker, registerServiceWorker } =
+  jest.requireActual<typeof import('./serviceWorker')>('./serviceWorker.ts');
 
 const exported: WorkerPlace = {
   devBuild: false,

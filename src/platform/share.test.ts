@@ -1,7 +1,8 @@
 import { Platform, Share } from 'react-native';
 import * as phone from './share.native';
-// The platform-free name, which tests map to the web module ('./share' would pick the phone one).
-import * as web from '../platform/share';
+import type { ShareOutcome } from './shareTypes';
+// The web form by its file name: under the phone presets './share' is the phone one.
+const web = jest.requireActual<typeof import('./share')>('./share.ts');
 
 const CONTENT = {
   title: 'Tavron v Corvale',
@@ -27,7 +28,7 @@ afterEach(() => {
 });
 
 describe('sharing on web', () => {
-  it.each<[string, () => Browser, web.ShareOutcome, string | null]>([
+  it.each<[string, () => Browser, ShareOutcome, string | null]>([
     [
       'the share sheet where the browser has one',
       () => ({ share: jest.fn().mockResolvedValue(undefined) }),

@@ -7,6 +7,10 @@ import { moreContrastColour, Typography, TypographyMoreContrast } from './Typogr
 import { UTabBar } from './UTabBar';
 import { UTextInput } from './UTextInput';
 
+// The web form of the setting (`prefers-contrast: more`), switched below; the phones read the
+// system's accessibility setting (contrast.native.ts).
+jest.mock('../platform/contrast', () => jest.requireActual('../platform/contrast.ts'));
+
 /** The web's `prefers-contrast: more`, switched by the test. */
 let more = false;
 let listeners: ((event: { matches: boolean }) => void)[] = [];

@@ -12,6 +12,10 @@ import { CalendarAPI } from '../../match/CalendarAPI';
 import { calendarPlatform } from '../../platform/calendar';
 import { ClubScreen } from './ClubScreen';
 
+// The web form of the calendar (an iCalendar file the browser saves), which the notice case is
+// about; the phones' device calendar is met on the walks in src/app/phone/.
+jest.mock('../../platform/calendar', () => jest.requireActual('../../platform/calendar.ts'));
+
 jest.mock('../../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
 
 const [SENIOR, RESERVES, U18] = StatsAPI.leagues;

@@ -22,6 +22,12 @@ import { useSponsors } from './sponsors/useSponsors';
 import { useSquad } from './squads/useSquad';
 import type { Resource } from './useResource';
 
+// The web form of the network state (`navigator.onLine`, set by the offline case); the phones
+// tell it from failed requests (connectivity.native.ts).
+jest.mock('../../platform/connectivity', () =>
+  jest.requireActual('../../platform/connectivity.ts'),
+);
+
 let store: AppStore;
 let held: HeldRequests;
 

@@ -21,6 +21,12 @@ import { useMatch } from './match/useMatch';
 import { useResource, type Resource, type ResourceUse } from './useResource';
 import type { RootState } from '../../store/store';
 
+// The web form of the network state (the browser's `online` and `offline` events, switched by
+// `browserNetwork`); the phones tell it from failed requests (connectivity.native.ts).
+jest.mock('../../platform/connectivity', () =>
+  jest.requireActual('../../platform/connectivity.ts'),
+);
+
 const NOW = Date.UTC(2024, 5, 1, 10, 41);
 const FIXTURES = '/fixtures/2024/vorla';
 

@@ -9,6 +9,10 @@ import type { UVideoPlayerHandle } from '../videoPlayer/UVideoPlayer';
 import { VorlaAPI } from '../VorlaAPI';
 import { KivanoPlayerScreen } from './KivanoPlayerScreen';
 
+// The web form of the video element (a `<video>` whose media events the cases send); the phones'
+// (expo-video) is video.native.tsx, with its own cases beside it.
+jest.mock('../../platform/video', () => jest.requireActual('../../platform/video.tsx'));
+
 const fixture = (matchStatus: string) => ({
   matchId: '7',
   streamId: '57',

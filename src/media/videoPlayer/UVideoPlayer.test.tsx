@@ -5,6 +5,10 @@ import { makeStore, renderWithStore } from '../../test';
 import { VorlaAPI, type StreamItem } from '../VorlaAPI';
 import { UVideoPlayer, type UVideoPlayerHandle } from './UVideoPlayer';
 
+// The web form of the video element (a `<video>` whose media events the cases send); the phones'
+// (expo-video) is video.native.tsx, with its own cases beside it.
+jest.mock('../../platform/video', () => jest.requireActual('../../platform/video.tsx'));
+
 const NOW = Date.UTC(2026, 11, 22, 5, 0, 0);
 const item = (over: Partial<StreamItem> = {}): StreamItem => ({
   contentID: '5101',
