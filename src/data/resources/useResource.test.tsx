@@ -177,6 +177,26 @@ describe('a resource loaded once', () => {
     expect(refreshTimers.pending).toBe(1);
   });
 
+  it.each([
+    ['a resource', false, { loading: true, failed: true }, 1],
+    ['a resource that may store nothing', true, { loading: true, failed: false }, 0],
+  ])(
+    'a good load that leaves nothing stored: %s',
+    async (_name, mayStoreNothing, state, retries) => {
+      const load = jest.fn(() => Promise.resolve());
+      const select = (root: RootState) => root.apiState.ladder.VORLA;
+      function Direct() {
+        return <Shown resource={useResource({ key: 'ladder', select, load, mayStoreNothing })} />;
+      }
+      renderWithStore(<Direct />, store);
+      await act(async () => undefined);
+      expect(shownState()).toMatchObject(state);
+      expect(refreshTimers.pending).toBe(retries);
+      await wait(8000);
+      expect(load).toHaveBeenCalledTimes(1 + retries);
+    },
+  );
+
   it('the load hears why it runs: the screen coming to the front, then a pull', async () => {
     const load = jest.fn(() => Promise.resolve());
     const select = (state: RootState) => state.apiState.ladder.VORLA;
