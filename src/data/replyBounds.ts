@@ -38,6 +38,7 @@ export const LIST_CAPS = {
   scoreFlow: 500,
   rounds: 1000,
   clubs: 100,
+  teams: 100,
   noNews: 100,
 } as const;
 
@@ -339,6 +340,9 @@ export const CLUB: RecordShape = {
     'addressString',
   ],
 };
+
+/** A team of a league's team list, known by its club's code. */
+export const TEAM: RecordShape = { keys: { teamCode: 'text' }, text: ['teamCode'] };
 
 export const ADVERT: RecordShape = {
   keys: { adId: 'id' },
