@@ -85,7 +85,7 @@ function seasonReply(): unknown {
 async function main(): Promise<void> {
   // Imported once the settings are answered (static imports would load before `register`).
   const { createAppStore } = await import('../src/store/store');
-  const { fixturesWithLeagueCode } = await import('../src/data/conversions/fixtures');
+  const { fixturesOnArrival } = await import('../src/data/conversions/fixtures');
   const { http } = await import('../src/data/http');
   const { createRequestHelpers } = await import('../src/data/requestHelpers');
   const body = JSON.stringify(seasonReply());
@@ -105,7 +105,7 @@ async function main(): Promise<void> {
   const url = 'http://127.0.0.1:8710/fixtures/2024/vorla';
   const storeOnce = () =>
     helpers.fetchArrayHelper('fixtures', 'VORLA', url, 'matches', null, false, (matches) =>
-      fixturesWithLeagueCode(matches, 'VORLA'),
+      fixturesOnArrival(matches, 'VORLA'),
     );
 
   for (let index = 0; index < WARMUP; index++) await storeOnce();

@@ -6,7 +6,7 @@
  * (`__tavronTest`, the same names the app's test build offers).
  */
 import { Theme } from '../../src/core/Theme';
-import { fixturesWithLeagueCode } from '../../src/data/conversions/fixtures';
+import { fixturesOnArrival } from '../../src/data/conversions/fixtures';
 import { groupRounds } from '../../src/data/conversions/settings';
 import { currentRoundNumber } from '../../src/data/currentRound';
 import { leagues, squadData } from '../../src/data/leagues';
@@ -135,7 +135,7 @@ async function fetchFixtures(): Promise<void> {
   if (path === null) return;
   const body = await getJson(`${BENCH_API_URL}/fixtures/${path}`);
   const matches = (body as { matches?: unknown }).matches;
-  update({ fixtures: fixturesWithLeagueCode(matches, state.leagueCode!) ?? null });
+  update({ fixtures: fixturesOnArrival(matches, state.leagueCode!) });
 }
 
 async function fetchLadder(): Promise<void> {

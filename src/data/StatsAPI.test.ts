@@ -280,7 +280,7 @@ describe('selection', () => {
   });
 
   it('setLeague with the selected league resets the round and requests again (news once stored)', async () => {
-    server.json('/app/news', []);
+    server.json('/app/news', [{ title: 'Story' }]);
     league('VORLA').currentRoundNumber = 2;
     StatsAPI.setLeague(league('VORLA'));
     await server.idle();

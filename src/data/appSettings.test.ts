@@ -1,5 +1,6 @@
 import type { AppStore } from '../store/store';
 import { leagues } from './leagues';
+import { MalformedReplyError } from './replyErrors';
 import { StatsAPI } from './StatsAPI';
 import { allCountersZero, FakeFetch, freshDataStore } from '../test';
 
@@ -326,9 +327,26 @@ describe('fetchAppSettings', () => {
     expect(league('VORLA').currentRoundNumber).toBeNull();
   });
 
-  it('an unreadable team list counts as no teams', async () => {
+  it.each<[string, unknown]>([
+    ['without its teams', { error: 'not found' }],
+    ['with teams null', { teams: null }],
+    ['with teams that name no team', { teams: [null, { teamCode: 5 }] }],
+    ['that is a list', [{ teamCode: 'TAV' }]],
+  ])('a team list %s fails the load before anything is stored', async (_name, teamList) => {
     serve();
-    server.json('/app/teams/womens', { error: 'not found' });
+    server.json('/app/teams/womens', teamList);
+    const before = StatsAPI.state;
+    await expect(StatsAPI.fetchAppSettings(clock)).rejects.toBeInstanceOf(MalformedReplyError);
+    expect(StatsAPI.state.season).toBe(before.season);
+    expect(StatsAPI.state.league).toBe(before.league);
+    expect(row('TAV').hasLeague).toBeUndefined();
+    expect(allCountersZero(store)).toBe(true);
+    expect(errorLog).toHaveBeenCalled();
+  });
+
+  it('an empty team list is a league without teams', async () => {
+    serve();
+    server.json('/app/teams/womens', { teams: [] });
     await StatsAPI.fetchAppSettings(clock);
     expect(row('TAV').hasLeague).toEqual(['VORLA', 'RESERVES', 'U18', 'U16']);
   });

@@ -5,6 +5,7 @@ import { isPlausibleSeason } from './conversions/settings';
 import {
   ADVERT,
   CLUB,
+  holdsKeys,
   FIXTURE,
   LADDER_ENTRY,
   LEADERBOARD_ENTRY,
@@ -206,8 +207,6 @@ function parsedBody(reply: FakeReply): unknown {
   }
 }
 
-const notARecord = (reply: unknown) => reply !== undefined && !isRecord(reply);
-
 function keyedValue(field: string, key: string): unknown {
   return (StatsAPI.state[field] as Record<string, unknown>)[key];
 }
@@ -261,27 +260,68 @@ function fitsShape(record: unknown, shape: RecordShape, depth = MAX_MEMBER_DEPTH
       (Array.isArray(record[name]) &&
         (record[name] as unknown[]).every((entry) => fitsShape(entry, entryShape, depth - 2))),
   );
-  return texts && nullable && lists && depthOf(record) <= depth;
+  return texts && nullable && lists && holdsKeys(record, shape) && depthOf(record) <= depth;
 }
 
-/** A list of at most `cap` records of `shape`; absent too where `absentAllowed`. */
-function shapedList(shape: RecordShape, cap: number, absentAllowed: boolean) {
+/** A list (never absent) of at most `cap` records of `shape`, each with its key members. */
+function shapedList(shape: RecordShape, cap: number) {
   return (value: unknown) =>
-    (absentAllowed && value === undefined) ||
-    (Array.isArray(value) &&
-      value.length <= cap &&
-      value.every((entry) => fitsShape(entry, shape)));
+    Array.isArray(value) && value.length <= cap && value.every((entry) => fitsShape(entry, shape));
+}
+
+/**
+ * True for a value that cannot be the list of records of `shape` a request asks for: absent,
+ * null or no list, or a non-empty list without one record whose key members read.
+ */
+function cannotBeList(value: unknown, shape: RecordShape): boolean {
+  if (!Array.isArray(value)) return true;
+  return value.length > 0 && !value.some((entry) => isRecord(entry) && holdsKeys(entry, shape));
+}
+
+/** `cannotBeList` of the member `member` of a record reply (a reply that is no record: true). */
+function memberCannotBe(member: string, shape: RecordShape) {
+  return (reply: unknown) => !isRecord(reply) || cannotBeList(reply[member], shape);
+}
+
+/** For a bare-list reply. */
+function replyCannotBe(shape: RecordShape) {
+  return (reply: unknown) => cannotBeList(reply, shape);
+}
+
+/** The first record of `list` whose key members read, in `shape`. */
+function firstReadable(list: unknown, shape: RecordShape): Record<string, unknown> | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return list.find((entry): entry is Record<string, unknown> => {
+    return isRecord(entry) && holdsKeys(entry, shape);
+  });
+}
+
+/** True for a match reply that cannot be match 1's. */
+function matchCannotBe(reply: unknown): boolean {
+  if (!isRecord(reply) || !isRecord(reply.matchInfo)) return true;
+  const id = reply.matchInfo.matchId;
+  if (id !== '1' && id !== 1) return true;
+  return (
+    cannotBeList(reply.playerStats, MATCH_PLAYER) || cannotBeList(reply.scoreFlow, SCORING_EVENT)
+  );
+}
+
+/** True for a player reply that cannot be player 1's. */
+function playerCannotBe(reply: unknown): boolean {
+  if (!isRecord(reply)) return true;
+  const first = firstReadable(reply.players, PLAYER);
+  return first === undefined || (first.playerId !== '1' && first.playerId !== 1);
 }
 
 function isMatchDetail(value: unknown): boolean {
   if (!isRecord(value)) return false;
   return (
     fitsShape(value.matchInfo, MATCH_INFO) &&
-    shapedList(MATCH_PLAYER, LIST_CAPS.matchPlayers, false)(value.playerStats) &&
+    shapedList(MATCH_PLAYER, LIST_CAPS.matchPlayers)(value.playerStats) &&
     (value.playerStats as Record<string, unknown>[]).every(
       (line) => typeof line.goalsAndBehinds === 'string',
     ) &&
-    shapedList(SCORING_EVENT, LIST_CAPS.scoreFlow, false)(value.scoreFlow) &&
+    shapedList(SCORING_EVENT, LIST_CAPS.scoreFlow)(value.scoreFlow) &&
     depthOf(value) <= MAX_MEMBER_DEPTH + 2
   );
 }
@@ -307,13 +347,9 @@ const operations: Operation[] = [
       { weight: 3, arbitrary: anyReply(recordReply({ title: anyMember, matches: list })) },
       { weight: 1, arbitrary: delivered(notFixtures) },
     ),
-    cannotBe: (reply) => {
-      if (reply === undefined) return false;
-      if (!isRecord(reply) || !Array.isArray(reply.matches)) return true;
-      return reply.matches.length > 0 && !reply.matches.some(isRecord);
-    },
+    cannotBe: memberCannotBe('matches', FIXTURE),
     converted: (value) =>
-      shapedList(FIXTURE, LIST_CAPS.fixtures, false)(value) &&
+      shapedList(FIXTURE, LIST_CAPS.fixtures)(value) &&
       ((value as Record<string, unknown>[] | undefined) ?? []).every(
         (fixture) => fixture.leagueCode === 'VORLA',
       ),
@@ -325,8 +361,8 @@ const operations: Operation[] = [
     read: () => keyedValue('ladder', 'VORLA'),
     seed: seedKeyed('ladder', 'VORLA'),
     reply: anyReply(recordReply({ ladder: list })),
-    cannotBe: notARecord,
-    converted: shapedList(LADDER_ENTRY, LIST_CAPS.ladder, true),
+    cannotBe: memberCannotBe('ladder', LADDER_ENTRY),
+    converted: shapedList(LADDER_ENTRY, LIST_CAPS.ladder),
   },
   {
     name: 'fetchLeaderboard',
@@ -335,8 +371,8 @@ const operations: Operation[] = [
     read: () => keyedValue('leaderboard', 'VORLA_disposals'),
     seed: seedKeyed('leaderboard', 'VORLA_disposals'),
     reply: anyReply(recordReply({ players: list })),
-    cannotBe: notARecord,
-    converted: shapedList(LEADERBOARD_ENTRY, LIST_CAPS.leaderboard, true),
+    cannotBe: memberCannotBe('players', LEADERBOARD_ENTRY),
+    converted: shapedList(LEADERBOARD_ENTRY, LIST_CAPS.leaderboard),
   },
   {
     name: 'fetchPlayerStats',
@@ -345,8 +381,8 @@ const operations: Operation[] = [
     read: () => keyedValue('playerStats', 'VORLA_TAV'),
     seed: seedKeyed('playerStats', 'VORLA_TAV'),
     reply: anyReply(recordReply({ players: list })),
-    cannotBe: notARecord,
-    converted: shapedList(SQUAD_PLAYER, LIST_CAPS.squad, true),
+    cannotBe: memberCannotBe('players', SQUAD_PLAYER),
+    converted: shapedList(SQUAD_PLAYER, LIST_CAPS.squad),
   },
   {
     name: 'fetchNews',
@@ -355,7 +391,8 @@ const operations: Operation[] = [
     read: () => keyedValue('news', 'VORLA'),
     seed: seedKeyed('news', 'VORLA'),
     reply: anyReply(list),
-    converted: shapedList(NEWS_STORY, LIST_CAPS.news, true),
+    cannotBe: replyCannotBe(NEWS_STORY),
+    converted: shapedList(NEWS_STORY, LIST_CAPS.news),
   },
   {
     name: 'fetchMatch',
@@ -366,6 +403,7 @@ const operations: Operation[] = [
     reply: anyReply(
       recordReply({ matchInfo: fc.oneof(entry, anyMember), playerStats: list, scoreFlow: list }),
     ),
+    cannotBe: matchCannotBe,
     converted: isMatchDetail,
   },
   {
@@ -375,6 +413,7 @@ const operations: Operation[] = [
     read: () => StatsAPI.state.player,
     seed: seedWhole('player', GOOD[0]),
     reply: anyReply(recordReply({ players: list })),
+    cannotBe: playerCannotBe,
     converted: isPlayer,
   },
   {
@@ -384,7 +423,8 @@ const operations: Operation[] = [
     read: () => StatsAPI.state.adverts,
     seed: seedWhole('adverts'),
     reply: anyReply(list),
-    converted: shapedList(ADVERT, LIST_CAPS.adverts, false),
+    cannotBe: replyCannotBe(ADVERT),
+    converted: shapedList(ADVERT, LIST_CAPS.adverts),
   },
   {
     name: 'fetchSplashscreen',
@@ -393,6 +433,7 @@ const operations: Operation[] = [
     read: () => StatsAPI.state.splash,
     seed: seedWhole('splash', { image: 'splash.png', fillColour: '#000000' }),
     reply: anyReply(list),
+    cannotBe: replyCannotBe(SPLASH),
     converted: (value) => value === null || fitsShape(value, SPLASH),
   },
   {
@@ -402,7 +443,8 @@ const operations: Operation[] = [
     read: () => StatsAPI.state.notifications,
     seed: seedWhole('notifications'),
     reply: anyReply(list),
-    converted: shapedList(NOTIFICATION, LIST_CAPS.notifications, false),
+    cannotBe: replyCannotBe(NOTIFICATION),
+    converted: shapedList(NOTIFICATION, LIST_CAPS.notifications),
   },
   {
     name: 'fetchSponsors',
@@ -411,7 +453,8 @@ const operations: Operation[] = [
     read: () => StatsAPI.state.sponsors,
     seed: seedWhole('sponsors'),
     reply: anyReply(list),
-    converted: shapedList(SPONSOR, LIST_CAPS.sponsors, false),
+    cannotBe: replyCannotBe(SPONSOR),
+    converted: shapedList(SPONSOR, LIST_CAPS.sponsors),
   },
 ];
 
@@ -451,7 +494,10 @@ describe.each(operations)('$name over generated replies', (operation) => {
         const after = operation.read();
         const requested = server.calls.length > 0;
         if (requested && mustFail(reply)) expect(outcome.ok).toBe(false);
-        if (requested && operation.cannotBe?.(parsedBody(reply))) expect(outcome.ok).toBe(false);
+        const body = parsedBody(reply);
+        if (requested && body !== undefined && operation.cannotBe?.(body)) {
+          expect(outcome.ok).toBe(false);
+        }
         if (!outcome.ok) {
           expect(outcome.error).toBeInstanceOf(Error);
           expect(after).toBe(before);
@@ -498,6 +544,12 @@ describe('the request helpers over generated replies and transforms', () => {
           if (outcome.ok) expect(stored).toBe(outcome.value);
           else expect(stored).toBe(previous);
           if (transformThrows) expect(outcome.ok).toBe(false);
+          // A reply without the member asked for (or with it null) is a failed request.
+          const body = parsedBody(reply);
+          if (member !== null && body !== undefined) {
+            const value = isRecord(body) ? body[member] : undefined;
+            if (value === undefined || value === null) expect(outcome.ok).toBe(false);
+          }
         },
       ),
       RUNS,
@@ -674,7 +726,7 @@ describe('the settings load over generated replies', () => {
           expect(state.noNews.length).toBeLessThanOrEqual(LIST_CAPS.noNews);
           if (state.clubs !== undefined) {
             expect(isListOfRecords(state.clubs)).toBe(true);
-            expect(shapedList(CLUB, LIST_CAPS.clubs, false)(state.clubs)).toBe(true);
+            expect(shapedList(CLUB, LIST_CAPS.clubs)(state.clubs)).toBe(true);
           }
           expect(depthOf(state.settings)).toBeLessThanOrEqual(MAX_MEMBER_DEPTH + 1);
           const roundCount = Object.values(state.rounds).reduce(

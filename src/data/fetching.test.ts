@@ -1,6 +1,7 @@
 import type { AppStore } from '../store/store';
 import { leagues, squadData, type League } from './leagues';
 import { StatsAPI } from './StatsAPI';
+import { MalformedReplyError } from './replyErrors';
 import { joiningOpenRequests } from './requestHelpers';
 import {
   counters,
@@ -54,6 +55,13 @@ describe('cache and counter rules', () => {
 
   it.each<Case>([
     [
+      'news with a stored story',
+      () => StatsAPI.fetchNews(),
+      'newsStatus',
+      keyed('news', 'U18', [{ title: 'Story' }]),
+      false,
+    ],
+    [
       'news with a stored empty list',
       () => StatsAPI.fetchNews(),
       'newsStatus',
@@ -72,6 +80,13 @@ describe('cache and counter rules', () => {
       'player list stored',
       () => StatsAPI.fetchPlayerStats('TAV'),
       'playerStatsStatus',
+      keyed('playerStats', 'U18_TAV', [{ playerId: '1' }]),
+      false,
+    ],
+    [
+      'player list stored empty',
+      () => StatsAPI.fetchPlayerStats('TAV'),
+      'playerStatsStatus',
       keyed('playerStats', 'U18_TAV', []),
       false,
     ],
@@ -79,7 +94,7 @@ describe('cache and counter rules', () => {
       'player list of another club stored',
       () => StatsAPI.fetchPlayerStats('BRE'),
       'playerStatsStatus',
-      keyed('playerStats', 'U18_TAV', []),
+      keyed('playerStats', 'U18_TAV', [{ playerId: '1' }]),
       true,
     ],
     [
@@ -176,7 +191,7 @@ describe('cache and counter rules', () => {
   });
 
   it('a cached list is what the request completes with', async () => {
-    const stored: unknown[] = [];
+    const stored: unknown[] = [{ title: 'Story' }];
     store.dispatch(StatsAPI._onUpdateArrayIndex('news', 'U18', stored));
     await expect(StatsAPI.fetchNews()).resolves.toBe(stored);
     const adverts = [{ adId: '1' }];
@@ -351,12 +366,14 @@ describe('replies are stored with their conversions', () => {
   it.each([
     ['without the member', { error: 'Server error' }],
     ['with the member null', { ladder: null }],
-  ])('a ladder reply %s stores an absent value (not loaded)', async (_name, reply) => {
-    store.dispatch(StatsAPI._onUpdateArrayIndex('ladder', 'U18', [{ teamCode: 'OLD' }]));
+  ])('a ladder reply %s fails and keeps the stored ladder', async (_name, reply) => {
+    const previous = [{ teamCode: 'OLD' }];
+    store.dispatch(StatsAPI._onUpdateArrayIndex('ladder', 'U18', previous));
     server.json('/ladder/2024/u18', reply);
-    await expect(StatsAPI.fetchLadder()).resolves.toBeUndefined();
-    expect('U18' in StatsAPI.state.ladder).toBe(true);
-    expect(StatsAPI.currentLeagueLadder).toBeUndefined();
+    await expect(StatsAPI.fetchLadder()).rejects.toBeInstanceOf(MalformedReplyError);
+    expect(StatsAPI.currentLeagueLadder).toBe(previous);
+    expect(StatsAPI.state.ladderStatus).toBe(0);
+    expect(errorLog).toHaveBeenCalled();
   });
 
   it.each<[string, unknown]>([

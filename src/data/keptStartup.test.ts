@@ -2,6 +2,7 @@ import type { AppStore } from '../store/store';
 import { createIndexedDBReplyStorage, type KeptText } from '../platform/replyStorage';
 import { allCountersZero, FakeFetch, freshDataStore, ManualTimers } from '../test';
 import { installWebCredentialStandIns } from '../test/memoryIndexedDB';
+import { leagues } from './leagues';
 import { createRequestHelpers } from './requestHelpers';
 import { entryName } from './replyStore';
 import { restoreKeptReplies, setStartupTimers } from './startupLoad';
@@ -36,7 +37,7 @@ beforeEach(async () => {
   const memory = installWebCredentialStandIns();
   await createIndexedDBReplyStorage(memory.factory).write(
     [
-      entry('settings', null, { reply: settingsReply, teams: [] }),
+      entry('settings', null, { reply: settingsReply, teams: leagues.map(() => ({ teams: [] })) }),
       entry('fixtures', 'VORLA', fixtures),
       entry('news', 'VORLA', news),
     ],

@@ -38,6 +38,7 @@ export const LIST_CAPS = {
   scoreFlow: 500,
   rounds: 1000,
   clubs: 100,
+  teams: 100,
   noNews: 100,
 } as const;
 
@@ -156,6 +157,12 @@ export function boundedValue(
   return value;
 }
 
+/**
+ * How a key member of a record must read: `id` a finite number or a text with more than blanks
+ * (an id sent as text or number), `text` a text with more than blanks.
+ */
+export type KeyKind = 'id' | 'text';
+
 /** The members of one record kind that the walk checks. */
 export interface RecordShape {
   /** Text members: anything but text reads as ''. */
@@ -164,6 +171,25 @@ export interface RecordShape {
   nullableText?: readonly string[];
   /** Lists of records: a value that is not a list reads as [], entries not records are dropped. */
   lists?: Readonly<Record<string, RecordShape>>;
+  /**
+   * The members a record of a list is known by: a record whose key member cannot be read (absent,
+   * of another type, empty) is dropped from its list rather than drawn as blanks.
+   */
+  keys?: Readonly<Record<string, KeyKind>>;
+}
+
+function readsAs(value: unknown, kind: KeyKind): boolean {
+  if (typeof value === 'string') return value.trim() !== '';
+  return kind === 'id' && typeof value === 'number' && Number.isFinite(value);
+}
+
+/** True when every key member of `shape` reads in `record` (after the record is shaped). */
+export function holdsKeys(record: Record<string, unknown>, shape: RecordShape): boolean {
+  for (const [name, kind] of Object.entries(shape.keys ?? {})) {
+    if (!Object.prototype.hasOwnProperty.call(record, name)) return false;
+    if (!readsAs(record[name], kind)) return false;
+  }
+  return true;
 }
 
 function shapeTexts(record: Record<string, unknown>, names: readonly string[], nullable: boolean) {
@@ -197,7 +223,10 @@ function shapeMembers<T extends Record<string, unknown>>(record: T, shape: Recor
   return record;
 }
 
-/** The records of `list` (entries that are not records dropped), at most `cap`, each shaped. */
+/**
+ * The records of `list`, each shaped, at most `cap`: entries that are not records, and records
+ * whose key members cannot be read, are dropped.
+ */
 export function shapedRecords(
   list: readonly unknown[],
   cap: number,
@@ -206,7 +235,9 @@ export function shapedRecords(
   const records: Record<string, unknown>[] = [];
   for (const entry of list) {
     if (records.length >= cap) break;
-    if (isRecord(entry)) records.push(shapedRecord(entry, shape));
+    if (!isRecord(entry)) continue;
+    const record = shapedRecord(entry, shape);
+    if (holdsKeys(record, shape)) records.push(record);
   }
   return records;
 }
@@ -237,6 +268,7 @@ const FIXTURE_TEXT = [
 ];
 
 export const FIXTURE: RecordShape = {
+  keys: { matchId: 'id' },
   text: FIXTURE_TEXT,
   nullableText: ['venueCaption'],
   lists: { broadcasts: BROADCAST },
@@ -248,11 +280,18 @@ export const MATCH_INFO: RecordShape = {
   lists: { broadcasts: BROADCAST },
 };
 
-export const MATCH_PLAYER: RecordShape = { text: ['teamCode', 'firstname', 'surname'] };
-export const SCORING_EVENT: RecordShape = { text: ['teamCode', 'scoreName'] };
-export const LADDER_ENTRY: RecordShape = { text: ['teamCode', 'form'] };
+export const MATCH_PLAYER: RecordShape = {
+  keys: { playerId: 'id' },
+  text: ['teamCode', 'firstname', 'surname'],
+};
+export const SCORING_EVENT: RecordShape = {
+  keys: { teamCode: 'text' },
+  text: ['teamCode', 'scoreName'],
+};
+export const LADDER_ENTRY: RecordShape = { keys: { teamCode: 'text' }, text: ['teamCode', 'form'] };
 
 export const SQUAD_PLAYER: RecordShape = {
+  keys: { playerId: 'id' },
   text: ['firstname', 'surname', 'teamCode', 'team', 'image'],
   nullableText: ['dob'],
 };
@@ -274,16 +313,19 @@ export const SEASON_STATS: RecordShape = {
 };
 
 export const PLAYER: RecordShape = {
+  keys: SQUAD_PLAYER.keys,
   text: SQUAD_PLAYER.text,
   nullableText: ['dob', 'sponsorImage'],
   lists: { careerStats: SEASON_STATS },
 };
 
 export const LEADERBOARD_ENTRY: RecordShape = {
+  keys: { playerId: 'id' },
   text: ['firstname', 'surname', 'teamCode', 'image', 'playerImage'],
 };
 
 export const NEWS_STORY: RecordShape = {
+  keys: { title: 'text' },
   text: ['title', 'articleURL', 'pubDate', 'texture', 'storyId'],
 };
 
@@ -299,18 +341,28 @@ export const CLUB: RecordShape = {
   ],
 };
 
+/** A team of a league's team list, known by its club's code. */
+export const TEAM: RecordShape = { keys: { teamCode: 'text' }, text: ['teamCode'] };
+
 export const ADVERT: RecordShape = {
+  keys: { adId: 'id' },
   text: ['adSize', 'client', 'url', 'texture', 'title', 'textureName'],
   nullableText: ['restrictedPages', 'leagueCode', 'isIpad', 'is18Only'],
 };
 
-export const SPLASH: RecordShape = { text: ['image', 'fillColour'], nullableText: ['isTablet'] };
+export const SPLASH: RecordShape = {
+  keys: { image: 'text' },
+  text: ['image', 'fillColour'],
+  nullableText: ['isTablet'],
+};
 
 export const NOTIFICATION: RecordShape = {
+  keys: { title: 'text' },
   text: ['title', 'body', 'buttonLabel', 'buttonURL', 'fontColour', 'backgroundImage', 'type'],
 };
 
 export const SPONSOR: RecordShape = {
+  keys: { title: 'text' },
   text: ['title', 'image', 'url', 'description', 'tags'],
   lists: {
     promotions: { text: ['title', 'description', 'button_label', 'image', 'url'] },

@@ -207,7 +207,7 @@ describe('kept replies', () => {
   it('stops reading back past the bound of all kept replies', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { storage } = setUp();
-    const filler = [{ body: 'y'.repeat(MAX_ENTRY_BYTES - 1000) }];
+    const filler = [{ title: 'Filler', body: 'y'.repeat(MAX_ENTRY_BYTES - 1000) }];
     await storage.write(
       ['VORLA', 'U18', 'WOMENS'].map((code) => entry('news', code, filler)),
       [],

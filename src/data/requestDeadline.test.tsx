@@ -113,8 +113,8 @@ describe('a statistics request that never answers', () => {
     setStartupTimers(retries);
     store = freshDataStore();
     server.hold('/app/init-app');
-    server.json('/app/ads', []);
-    server.json('/app/notifications', []);
+    server.json('/app/ads', [{ adId: '1' }]);
+    server.json('/app/notifications', [{ title: 'Hi' }]);
     for (const league of leagues) {
       server.json(`/app/teams/${league.leagueCode.toLowerCase()}`, { teams: [] });
     }

@@ -2,7 +2,13 @@
  * The two request helpers of the data service. Both raise the counter of their store field
  * (field name + "Status") while a request is open, write the reply into the data slice and lower
  * the counter in one store change, and complete with the stored value. On failure the counter is lowered, the stored
- * value stays as it was, the error is logged and the returned result fails.
+ * value stays as it was, the error is logged and the returned result fails. A reply with a good
+ * status that cannot be what was asked for (a list reply without its member, a member that the
+ * conversion cannot read) is such a failure: nothing is stored, least of all an absent value.
+ *
+ * Where a request allows it (`cache`), the list helper serves the list stored under its key (an
+ * empty one too: the service said so), and the whole-field helper a stored list that holds at
+ * least one entry; anything else is asked for again.
  *
  * Refreshes are conditional requests: the helpers remember, per address, the ETag of the last
  * good reply they stored and the value stored from it, and name that ETag in the next request to
@@ -32,6 +38,7 @@ import {
   type DataStore,
 } from '../store/apiActions';
 import { NOT_MODIFIED, type Revalidation } from './http';
+import { MalformedReplyError } from './replyErrors';
 
 export interface RequestLogger {
   debug(...args: unknown[]): void;
@@ -58,7 +65,7 @@ export interface RequestDependencies {
 export interface FetchHelperOptions<T> {
   fieldName: string;
   url: string;
-  /** Serve a non-empty stored list instead of requesting. */
+  /** Serve a stored list with at least one entry instead of requesting. */
   cache?: boolean;
   /** Applied to the whole reply; may complete later. */
   modifyResponseFn?: (reply: unknown) => T | Promise<T>;
@@ -94,13 +101,31 @@ function storedEntry(map: unknown, key: string): unknown {
     : undefined;
 }
 
-/** The member `name` of a reply, or the whole reply for a null name. */
+/**
+ * The member `name` of a reply, or the whole reply for a null name. A reply that is no record, or
+ * whose member is missing or null, cannot be what was asked for.
+ */
 function replyMember(reply: unknown, name: string | null): unknown {
   if (name === null) return reply;
   if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-    throw new TypeError(`reply is not a record with "${name}"`);
+    throw new MalformedReplyError(`reply is not a record with "${name}"`);
   }
-  return (reply as Record<string, unknown>)[name];
+  const member = (reply as Record<string, unknown>)[name];
+  if (member === undefined || member === null) {
+    throw new MalformedReplyError(`reply has no "${name}"`);
+  }
+  return member;
+}
+
+/** A conversion's result, which is stored: one that gives nothing (undefined) fails the request. */
+function storable<T>(result: T, url: string): T {
+  if (result === undefined) throw new MalformedReplyError(`nothing to store from ${url}`);
+  return result;
+}
+
+/** A stored value the cache rule serves: a list with at least one entry. */
+function isServedList(value: unknown): boolean {
+  return Array.isArray(value) && value.length > 0;
 }
 
 /** A copy of a sample reply, so that nothing stored shares the sample's objects. */
@@ -221,10 +246,10 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
     transform: ListTransform<T> = (value) => value as T,
   ): Promise<T> {
     const store = deps.getStore();
-    // A stored entry of the key (an empty list too) is served when the caller allows it.
-    // An entry stored as absent (a reply without the member) counts as not loaded.
+    // A stored list of the key (an empty one too) is served when the caller allows it; one read
+    // back from the device is asked for again.
     const entry = storedEntry(store.getState().apiState[fieldName], key);
-    if (cache && entry !== undefined && !deps.kept?.isRestored(entry)) return entry as T;
+    if (cache && Array.isArray(entry) && !deps.kept?.isRestored(entry)) return entry as T;
     const place = storedKey(fieldName, key);
     return tracked(store, `${place}\u0000${url}`, () =>
       requestList(store, fieldName, key, place, url, responseFieldName, testData, transform),
@@ -253,9 +278,7 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
       if (outcome.kept) {
         result = outcome.value as T;
       } else {
-        const member = replyMember(outcome.reply, responseFieldName);
-        // A member sent as null is stored as absent, like a missing one.
-        result = transform(member === null ? undefined : member);
+        result = storable(transform(replyMember(outcome.reply, responseFieldName)), url);
       }
     } catch (error) {
       deps.logger.error(`Request failed: ${url}`, error);
@@ -284,7 +307,7 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
     deps.logger.debug(url);
     const store = deps.getStore();
     const stored = store.getState().apiState[fieldName];
-    const served = Array.isArray(stored) && stored.length > 0 && !deps.kept?.isRestored(stored);
+    const served = isServedList(stored) && !deps.kept?.isRestored(stored);
     if (cache && served) return stored as T;
     return tracked(store, `${fieldName}\u0000${url}`, () =>
       requestWhole(store, fieldName, url, modifyResponseFn),
@@ -303,7 +326,9 @@ export function createRequestHelpers(deps: RequestDependencies): RequestHelpers 
     let outcome: Outcome & Revalidation;
     try {
       outcome = await request(fieldName, url);
-      result = outcome.kept ? (outcome.value as T) : await modifyResponseFn(outcome.reply);
+      result = outcome.kept
+        ? (outcome.value as T)
+        : storable(await modifyResponseFn(outcome.reply), url);
     } catch (error) {
       deps.logger.debug(`Request failed: ${url}`);
       deps.logger.error(error);

@@ -11,7 +11,7 @@ import { batch, decrement, increment, updateAppData } from '../store/apiActions'
 import type { VersionInfo } from '../store/apiState';
 import { isRecord } from '../core/isRecord';
 import { numericOrNull, toDecimal } from './conversions/numbers';
-import { boundedRecord } from './conversions/records';
+import { boundedRecord, requireRecord, requireRecordList } from './conversions/records';
 import {
   clubsOnArrival,
   groupRounds,
@@ -19,7 +19,7 @@ import {
   requireSettingsReply,
 } from './conversions/settings';
 import { textList, textOrNull } from './conversions/texts';
-import { TEXT_CAPS } from './replyBounds';
+import { LIST_CAPS, TEAM, TEXT_CAPS } from './replyBounds';
 import { currentRoundNumber } from './currentRound';
 import { apiState, dispatch, dropAhead, endpoint, pathPart, requestAhead } from './dataContext';
 import { http } from './http';
@@ -40,18 +40,17 @@ export interface AppUpdateData {
 /** The running platform, as react-native names it. */
 export type PlatformName = typeof Platform.OS;
 
-/** The team codes of one league's team list; an unreadable list counts as no teams. */
+/**
+ * The team codes of one league's team list. A reply without a `teams` list, or whose non-empty
+ * list names no team, cannot be that team list: it throws, so the load fails before anything is
+ * stored (and start-up tries it again) instead of leaving the league without its clubs.
+ */
 function teamCodesOf(reply: unknown, league: League): string[] {
-  const teams = isRecord(reply) ? reply.teams : undefined;
-  if (!Array.isArray(teams)) {
-    Logger.error(`Team list of ${league.leagueCode} is not readable`);
-    return [];
-  }
-  const codes: string[] = [];
-  for (const team of teams) {
-    if (isRecord(team) && typeof team.teamCode === 'string') codes.push(team.teamCode);
-  }
-  return codes;
+  const what = `team list of ${league.leagueCode}`;
+  const teams = requireRecord(reply, what).teams;
+  return requireRecordList(teams, `teams of the ${what}`, LIST_CAPS.teams, TEAM).map(
+    (team) => team.teamCode as string,
+  );
 }
 
 /**
@@ -122,16 +121,15 @@ function settleSettings(
   { now, selectLeague = selectDefaultLeague }: SettingsLoadOptions,
   mark: ActionMark,
 ): { reply: Record<string, unknown>; loaded: AnyAction } {
-  // A reply that cannot be the settings (no year for a season, members of the wrong types)
-  // fails here, before anything is stored.
+  // A reply that cannot be the settings (no year for a season, members of the wrong types), or
+  // a team list without its teams, fails here, before anything is stored.
   const reply = requireSettingsReply(settingsBody);
+  const table = leagueTable();
+  const clubRows = withLeagueMembership(clubTable(), table, teamLists);
   const season = reply.season as Numeric;
   const settings: ServerSettings = boundedRecord(reply.settings);
   const gotoNews = settings.gotoNews === 'yes';
   dispatch(mark(updateAppData({ season, gotoNews }, 'IDLE')));
-
-  const table = leagueTable();
-  const clubRows = withLeagueMembership(clubTable(), table, teamLists);
 
   const clubs = clubsOnArrival(reply.clubs);
   const version: VersionInfo = {

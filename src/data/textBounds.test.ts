@@ -1,6 +1,6 @@
 import type { AppStore } from '../store/store';
 import { newsOnArrival, notificationsOnArrival, sponsorsOnArrival } from './conversions/feed';
-import { fixturesWithLeagueCode } from './conversions/fixtures';
+import { fixturesOnArrival } from './conversions/fixtures';
 import { matchDetailOnArrival } from './conversions/match';
 import { playerOnArrival, squadOnArrival } from './conversions/players';
 import { clubsOnArrival, groupRounds } from './conversions/settings';
@@ -27,74 +27,91 @@ describe('boundedText', () => {
 
 describe('every text of a reply is cut before it is stored', () => {
   it.each<[string, () => unknown, number]>([
-    ['a news title', () => newsOnArrival([{ title: long(5_000_000) }])![0].title, TEXT_CAPS.name],
+    ['a news title', () => newsOnArrival([{ title: long(5_000_000) }])[0].title, TEXT_CAPS.name],
     [
       'a news address',
-      () => newsOnArrival([{ articleURL: long(50_000) }])![0].articleURL,
+      () => newsOnArrival([{ title: 'T', articleURL: long(50_000) }])[0].articleURL,
       TEXT_CAPS.address,
     ],
     [
       'a notice body',
-      () => notificationsOnArrival([{ body: long(50_000) }])[0].body,
+      () => notificationsOnArrival([{ title: 'T', body: long(50_000) }])[0].body,
       TEXT_CAPS.body,
     ],
     [
       'a promotion description',
       () =>
-        sponsorsOnArrival([{ promotions: [{ description: long(50_000) }] }])[0].promotions[0]
-          .description,
+        sponsorsOnArrival([{ title: 'T', promotions: [{ description: long(50_000) }] }])[0]
+          .promotions[0].description,
       TEXT_CAPS.body,
     ],
     [
       'a club name of a fixture',
-      () => fixturesWithLeagueCode([{ homeSquadName: long(50_000) }], 'VORLA')![0].homeSquadName,
+      () =>
+        fixturesOnArrival([{ matchId: '1', homeSquadName: long(50_000) }], 'VORLA')[0]
+          .homeSquadName,
       TEXT_CAPS.name,
     ],
     [
       'an id sent as a long text',
-      () => fixturesWithLeagueCode([{ matchId: long(50_000, '7') }], 'VORLA')![0].matchId,
+      () => fixturesOnArrival([{ matchId: long(50_000, '7') }], 'VORLA')[0].matchId,
       TEXT_CAPS.name,
     ],
     [
       'a broadcaster of a fixture',
       () =>
-        fixturesWithLeagueCode([{ broadcasts: [{ broadcasterName: long(50_000) }] }], 'VORLA')![0]
-          .broadcasts[0].broadcasterName,
+        fixturesOnArrival(
+          [{ matchId: '1', broadcasts: [{ broadcasterName: long(50_000) }] }],
+          'VORLA',
+        )[0].broadcasts[0].broadcasterName,
       TEXT_CAPS.name,
     ],
     [
       'a player’s surname, trimmed after the cut',
-      () => squadOnArrival([{ surname: long(50_000) }])![0].surname,
+      () => squadOnArrival([{ playerId: '1', surname: long(50_000) }])[0].surname,
       TEXT_CAPS.name,
     ],
     [
       'a venue in a season line of a player',
       () =>
         playerOnArrival({
-          players: [{ careerStats: [{ matchStats: [{ venueName: long(50_000) }] }] }],
+          players: [
+            { playerId: '1', careerStats: [{ matchStats: [{ venueName: long(50_000) }] }] },
+          ],
         }).careerStats[0].matchStats[0].venueName,
       TEXT_CAPS.name,
     ],
     [
       'a scorer’s team in a match',
       () =>
-        matchDetailOnArrival({ matchInfo: {}, scoreFlow: [{ teamCode: long(50_000) }] })
-          .scoreFlow[0].teamCode,
+        matchDetailOnArrival({
+          matchInfo: { matchId: '1' },
+          playerStats: [],
+          scoreFlow: [{ teamCode: long(50_000) }],
+        }).scoreFlow[0].teamCode,
       TEXT_CAPS.name,
     ],
     [
       'goals and behinds made of long figures',
       () =>
         matchDetailOnArrival({
-          matchInfo: {},
-          playerStats: [{ goals: long(50_000, '1'), behinds: long(50_000, '2') }],
+          matchInfo: { matchId: '1' },
+          playerStats: [{ playerId: '1', goals: long(50_000, '1'), behinds: long(50_000, '2') }],
+          scoreFlow: [],
         }).playerStats[0].goalsAndBehinds,
       TEXT_CAPS.name,
     ],
     [
       'a member the app does not read',
       () =>
-        (matchDetailOnArrival({ matchInfo: {}, extra: long(50_000) }) as { extra?: string }).extra,
+        (
+          matchDetailOnArrival({
+            matchInfo: { matchId: '1' },
+            playerStats: [],
+            scoreFlow: [],
+            extra: long(50_000),
+          }) as { extra?: string }
+        ).extra,
       TEXT_CAPS.name,
     ],
     [
@@ -122,7 +139,8 @@ describe('every text of a reply is cut before it is stored', () => {
 describe('an address of a reply longer than the address check takes', () => {
   const address = (length: number, tail = '') =>
     `https://news.test/${'a'.repeat(length - 18 - tail.length)}${tail}`;
-  const stored = (articleURL: string) => newsOnArrival([{ articleURL }])![0].articleURL as string;
+  const stored = (articleURL: string) =>
+    newsOnArrival([{ title: 'T', articleURL }])[0].articleURL as string;
 
   it.each([
     ['one character too long', address(MAX_ADDRESS_LENGTH + 1)],

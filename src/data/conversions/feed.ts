@@ -1,6 +1,7 @@
 /**
  * The records of the app's feed (the `/app/...` requests) as their requests take them: news,
- * adverts, notices, sponsors and the splash record (see ./records).
+ * adverts, notices, sponsors and the splash record. Each reply is a bare list, which must be a
+ * list with a readable record, or empty (see ./records).
  */
 import type {
   Advert,
@@ -10,16 +11,21 @@ import type {
   SponsorRecord,
 } from '../../store/records';
 import { ADVERT, LIST_CAPS, NEWS_STORY, NOTIFICATION, SPLASH, SPONSOR } from '../replyBounds';
-import { requireShapedRecordList, shapedRecordList } from './records';
+import { requireRecordList } from './records';
 
-/** News: the reply's stories bounded, shaped and cut at the cap. */
-export function newsOnArrival(reply: unknown): NewsStory[] | undefined {
-  return shapedRecordList(reply, 'news reply', LIST_CAPS.news, NEWS_STORY) as unknown as
-    NewsStory[] | undefined;
+/** News: the reply's stories with a title, bounded, shaped and cut at the cap. */
+export function newsOnArrival(reply: unknown): NewsStory[] {
+  return requireRecordList(
+    reply,
+    'news reply',
+    LIST_CAPS.news,
+    NEWS_STORY,
+  ) as unknown as NewsStory[];
 }
 
+/** Adverts: the records with an `adId`. */
 export function advertsOnArrival(reply: unknown): Advert[] {
-  return requireShapedRecordList(
+  return requireRecordList(
     reply,
     'adverts reply',
     LIST_CAPS.adverts,
@@ -27,8 +33,9 @@ export function advertsOnArrival(reply: unknown): Advert[] {
   ) as unknown as Advert[];
 }
 
+/** Notices: the records with a title. */
 export function notificationsOnArrival(reply: unknown): NotificationRecord[] {
-  return requireShapedRecordList(
+  return requireRecordList(
     reply,
     'notifications reply',
     LIST_CAPS.notifications,
@@ -36,8 +43,9 @@ export function notificationsOnArrival(reply: unknown): NotificationRecord[] {
   ) as unknown as NotificationRecord[];
 }
 
+/** Sponsors: the records with a title. */
 export function sponsorsOnArrival(reply: unknown): SponsorRecord[] {
-  return requireShapedRecordList(
+  return requireRecordList(
     reply,
     'sponsors reply',
     LIST_CAPS.sponsors,
@@ -46,11 +54,11 @@ export function sponsorsOnArrival(reply: unknown): SponsorRecord[] {
 }
 
 /**
- * Splash: the first record for the device kind: `isTablet` "yes" on a tablet, `isTablet` absent
- * or null on a phone. Null when the list has none. The reply must be a list.
+ * Splash: of the records with a picture, the first for the device kind: `isTablet` "yes" on a
+ * tablet, `isTablet` absent or null on a phone. Null when the list has none.
  */
 export function splashForDevice(reply: unknown, isTablet: boolean): SplashRecord | null {
-  const list = requireShapedRecordList(reply, 'splash reply', LIST_CAPS.splash, SPLASH);
+  const list = requireRecordList(reply, 'splash reply', LIST_CAPS.splash, SPLASH);
   const found = list.find((record) =>
     isTablet
       ? record.isTablet === 'yes'

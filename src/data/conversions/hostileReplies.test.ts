@@ -5,7 +5,7 @@ import {
   splashForDevice,
   sponsorsOnArrival,
 } from './feed';
-import { fixturesWithLeagueCode } from './fixtures';
+import { fixturesOnArrival } from './fixtures';
 import { matchDetailOnArrival } from './match';
 import { playerOnArrival, squadOnArrival } from './players';
 import { boundedRecord } from './records';
@@ -20,20 +20,23 @@ describe('bounded conversions of hostile replies', () => {
   const deepRecord = () => JSON.parse('{"a":'.repeat(DEEP) + '1' + '}'.repeat(DEEP)) as unknown;
 
   it.each([
-    [
-      'fixtures',
-      () => fixturesWithLeagueCode([{ matchId: '1', broadcasts: [{ x: deep() }] }], 'VORLA'),
-    ],
+    ['fixtures', () => fixturesOnArrival([{ matchId: '1', broadcasts: [{ x: deep() }] }], 'VORLA')],
     ['ladder', () => ladderOnArrival([{ teamCode: 'TAV', form: deepRecord() }])],
     ['leaderboard', () => leaderboardOnArrival([{ playerId: '1', extra: deep() }])],
-    ['news', () => newsOnArrival([{ title: deep() }])],
+    ['news', () => newsOnArrival([{ title: 'Story', texture: deep() }])],
     [
       'adverts',
       () => advertsOnArrival([{ adId: '1', restrictedPages: deep(), leagueCode: deepRecord() }]),
     ],
-    ['notifications', () => notificationsOnArrival([{ title: deepRecord(), body: deep() }])],
+    [
+      'notifications',
+      () => notificationsOnArrival([{ title: 'Hi', body: deep(), type: deepRecord() }]),
+    ],
     ['sponsors', () => sponsorsOnArrival([{ title: 'S', promotions: [{ title: deep() }] }])],
-    ['splash', () => splashForDevice([{ image: deep(), extra: deepRecord() }], false)],
+    [
+      'splash',
+      () => splashForDevice([{ image: 'a.png', fillColour: deep(), extra: deepRecord() }], false),
+    ],
     ['squad', () => squadOnArrival([{ playerId: '1', dob: deep(), extra: deepRecord() }])],
     [
       'match',
@@ -41,7 +44,7 @@ describe('bounded conversions of hostile replies', () => {
         matchDetailOnArrival({
           matchInfo: { matchId: '1', extra: deep() },
           playerStats: [{ playerId: '1', goals: deep() }],
-          scoreFlow: [{ extra: deepRecord() }],
+          scoreFlow: [{ teamCode: 'TAV', extra: deepRecord() }],
           teamStats: deepRecord(),
         }),
     ],
@@ -72,27 +75,42 @@ describe('bounded conversions of hostile replies', () => {
     ['a number', 5],
     ['true', true],
   ])('texts that arrive as %s read as empty text', (_name, value) => {
-    const [notification] = notificationsOnArrival([{ title: value, body: value, type: value }]);
-    expect([notification.title, notification.body, notification.type]).toEqual(['', '', '']);
+    const [notification] = notificationsOnArrival([{ title: 'Hi', body: value, type: value }]);
+    expect([notification.body, notification.type]).toEqual(['', '']);
     const [advert] = advertsOnArrival([{ adId: '1', restrictedPages: value, leagueCode: value }]);
     expect([advert.restrictedPages, advert.leagueCode]).toEqual(['', '']);
-    const [fixture] = fixturesWithLeagueCode(
-      [{ homeSquadName: value, broadcasts: [{ broadcasterUrl: value }] }],
+    const [fixture] = fixturesOnArrival(
+      [{ matchId: '1', homeSquadName: value, broadcasts: [{ broadcasterUrl: value }] }],
       'U18',
-    )!;
+    );
     expect([fixture.homeSquadName, fixture.broadcasts[0].broadcasterUrl]).toEqual(['', '']);
-    const [story] = newsOnArrival([{ title: value, pubDate: value }])!;
-    expect([story.title, story.pubDate]).toEqual(['', '']);
+    const [story] = newsOnArrival([{ title: 'Story', pubDate: value, texture: value }]);
+    expect([story.pubDate, story.texture]).toEqual(['', '']);
+  });
+
+  it.each([
+    ['a record', { a: 1 }],
+    ['a list', ['x']],
+    ['a number', 5],
+    ['true', true],
+  ])('a key text that arrives as %s drops its record rather than drawing it blank', (_n, value) => {
+    const good = { title: 'Kept', teamCode: 'TAV', image: 'a.png' };
+    const lists = (bad: Record<string, unknown>) => [bad, { ...good }];
+    expect(notificationsOnArrival(lists({ title: value }))).toEqual([good]);
+    expect(newsOnArrival(lists({ title: value }))).toEqual([good]);
+    expect(sponsorsOnArrival(lists({ title: value }))).toEqual([good]);
+    expect(ladderOnArrival(lists({ teamCode: value }))).toEqual([good]);
+    expect(splashForDevice(lists({ image: value }), false)).toEqual(good);
   });
 
   it('null stays where a record allows it, absent stays absent, lists of the wrong type read as []', () => {
     const [advert] = advertsOnArrival([{ adId: '1', restrictedPages: null }]);
     expect(advert.restrictedPages).toBeNull();
     expect('leagueCode' in advert).toBe(false);
-    const [fixture] = fixturesWithLeagueCode(
-      [{ venueCaption: null, broadcasts: { a: 1 } }],
+    const [fixture] = fixturesOnArrival(
+      [{ matchId: '1', venueCaption: null, broadcasts: { a: 1 } }],
       'U18',
-    )!;
+    );
     expect(fixture.venueCaption).toBeNull();
     expect(fixture.broadcasts).toEqual([]);
     const [sponsor] = sponsorsOnArrival([{ title: 'S', promotions: 'none' }]);
@@ -102,7 +120,7 @@ describe('bounded conversions of hostile replies', () => {
   });
 
   it.each([
-    ['fixtures', (list: unknown[]) => fixturesWithLeagueCode(list, 'U18'), LIST_CAPS.fixtures],
+    ['fixtures', (list: unknown[]) => fixturesOnArrival(list, 'U18'), LIST_CAPS.fixtures],
     ['ladder', ladderOnArrival, LIST_CAPS.ladder],
     ['leaderboard', leaderboardOnArrival, LIST_CAPS.leaderboard],
     ['news', newsOnArrival, LIST_CAPS.news],
@@ -114,6 +132,9 @@ describe('bounded conversions of hostile replies', () => {
   ])('a 5 MB %s list is cut at its cap, keeping the first entries', (_name, convert, cap) => {
     const rows = Array.from({ length: 25000 }, (_, index) => ({
       teamCode: 'TAV',
+      matchId: String(index),
+      adId: String(index),
+      title: 'Row',
       playerId: String(index),
       jumperNumber: String(index),
       padding: 'x'.repeat(160),
@@ -145,9 +166,7 @@ describe('bounded conversions of hostile replies', () => {
       careerTotalStats: { matchesPlayed: 10, goals: 3 },
     };
     const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
-    expect(fixturesWithLeagueCode([copy(fixture)], 'U18')).toEqual([
-      { ...fixture, leagueCode: 'U18' },
-    ]);
+    expect(fixturesOnArrival([copy(fixture)], 'U18')).toEqual([{ ...fixture, leagueCode: 'U18' }]);
     expect(playerOnArrival({ players: [copy(player)] })).toEqual(player);
   });
 
@@ -155,7 +174,7 @@ describe('bounded conversions of hostile replies', () => {
     const reply = JSON.parse(
       '[{"title":"t","__proto__":' + '['.repeat(DEEP) + ']'.repeat(DEEP) + '}]',
     ) as unknown;
-    const [story] = newsOnArrival(reply)!;
+    const [story] = newsOnArrival(reply);
     expect(Object.getPrototypeOf(story)).toBe(Object.prototype);
     expect(Array.isArray(Object.getOwnPropertyDescriptor(story, '__proto__')?.value)).toBe(true);
     expect(() => JSON.stringify(story)).not.toThrow();

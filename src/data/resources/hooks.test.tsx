@@ -97,7 +97,7 @@ describe('each hook loads its resource and draws its store entry', () => {
       'useMatch',
       () => useMatch('7'),
       '/fixture/7',
-      { matchInfo: { matchId: '7' } },
+      { matchInfo: { matchId: '7' }, playerStats: [], scoreFlow: [] },
       { matchInfo: { matchId: '7' }, playerStats: [], scoreFlow: [] },
     ],
     [

@@ -89,6 +89,11 @@ async function press(name: string): Promise<void> {
 }
 
 const reply = (matchId: string) => ({ matches: [{ matchId }] });
+const matchReply = (matchId: string) => ({
+  matchInfo: { matchId },
+  playerStats: [],
+  scoreFlow: [],
+});
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -178,6 +183,26 @@ describe('a resource loaded once', () => {
     expect(refreshTimers.pending).toBe(1);
   });
 
+  it.each([
+    ['a resource', false, { loading: true, failed: true }, 1],
+    ['a resource that may store nothing', true, { loading: true, failed: false }, 0],
+  ])(
+    'a good load that leaves nothing stored: %s',
+    async (_name, mayStoreNothing, state, retries) => {
+      const load = jest.fn(() => Promise.resolve());
+      const select = (root: RootState) => root.apiState.ladder.VORLA;
+      function Direct() {
+        return <Shown resource={useResource({ key: 'ladder', select, load, mayStoreNothing })} />;
+      }
+      renderWithStore(<Direct />, store);
+      await act(async () => undefined);
+      expect(shownState()).toMatchObject(state);
+      expect(refreshTimers.pending).toBe(retries);
+      await wait(8000);
+      expect(load).toHaveBeenCalledTimes(1 + retries);
+    },
+  );
+
   it('the load hears why it runs: the screen coming to the front, then a pull', async () => {
     const load = jest.fn(() => Promise.resolve());
     const select = (state: RootState) => state.apiState.ladder.VORLA;
@@ -209,13 +234,17 @@ describe('a resource loaded once', () => {
     expect(shownState()).toMatchObject({ loading: false, failed: false });
   });
   it('a load that may not start yet is looked at again on the backoff, never in a spin', async () => {
-    const load = jest.fn(() => Promise.resolve());
+    let loaded: unknown[] | undefined;
+    const load = jest.fn(() => {
+      loaded = [];
+      return Promise.resolve();
+    });
     let ready = false;
     const canLoad = jest.fn(() => ready);
     function Gated() {
       const resource = useResource<unknown[]>({
         key: 'gated',
-        select: () => undefined,
+        select: () => loaded,
         load,
         canLoad,
       });
@@ -360,13 +389,13 @@ describe('a change of key', () => {
 
   it('a new match id loads that match, and the store’s other match is not drawn for it', async () => {
     renderWithStore(<Match />, store);
-    await held.answer('/fixture/7', { matchInfo: { matchId: '7' } });
+    await held.answer('/fixture/7', matchReply('7'));
     expect(shownData()).toMatchObject({ matchInfo: { matchId: '7' } });
     await press('Next match');
     expect(requestsOf('/fixture/8')).toBe(1);
     expect(shownData()).toBeNull();
     expect(shownState().loading).toBe(true);
-    await held.answer('/fixture/8', { matchInfo: { matchId: '8' } });
+    await held.answer('/fixture/8', matchReply('8'));
     expect(shownData()).toMatchObject({ matchInfo: { matchId: '8' } });
   });
 });

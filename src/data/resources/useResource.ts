@@ -14,11 +14,18 @@
  *   the last good load in this screen. Both feed the "Could not update…" line. A reply that
  *   changes nothing drawn (the entry is the one of the reply before: a 304) draws nothing: the
  *   hook notes its time and hands it out with the next change, a failure included.
+ * - A load that succeeds must leave the resource's entry in the store: one after which the entry
+ *   is still missing counts as failed (the notice shows and the backoff tries again), so that a
+ *   load-once chain never ends while its screen still shows the loading strip.
  * - `offline` is true while the newest load failed and the device is offline (web: the browser
  *   says so; phones: the request reached no network); `storedAt` is the time of the reply the
  *   data came from (in this run or kept on the device). They feed the "Offline · last
  *   updated…" line. When the device comes back online, a chain whose newest load failed loads
  *   again at once.
+ * - While the start-up settings load is failing (../settingsStatus), a resource that has nothing
+ *   to load yet (no key, or `canLoad` says not yet: no league or season without the settings)
+ *   reports that failure: `failed`, `loading` (nothing stored) and `offline` as the device is,
+ *   so its screen shows the "Could not update…" or offline line while the settings are retried.
  *
  * The screen draws what the hook returns; it neither follows counters to be drawn again nor
  * reads `StatsAPI` getters while drawing. The selector picks exactly the entry drawn, and keyed
@@ -26,6 +33,7 @@
  * changes.
  */
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useStore } from 'react-redux';
 import { Logger } from '../../core/Logger';
 import { RETRY_FIRST_MS } from '../../core/backoff';
 import { createRefreshLoop, type RefreshCause, type RefreshLoop } from '../../core/refreshLoop';
@@ -35,7 +43,9 @@ import type { ApiState } from '../../store/apiState';
 import type { RootState } from '../../store/store';
 import { isMissingRecord } from '../missingRecord';
 import { keptReplies } from '../replyStore';
+import { MalformedReplyError } from '../replyErrors';
 import { joiningOpenRequests } from '../requestHelpers';
+import { settingsStatus } from '../settingsStatus';
 import { useWhileInFront } from './useWhileInFront';
 
 export interface ResourceSpec<T> {
@@ -59,6 +69,11 @@ export interface ResourceSpec<T> {
    * for nothing and the next one follows `interval` later. Default: always true.
    */
   canLoad?(): boolean;
+  /**
+   * True when a good load may leave nothing to draw (a splash list without a record for the
+   * device): the entry missing after a load is then no failure. Default false.
+   */
+  mayStoreNothing?: boolean;
 }
 
 /** How a screen uses a resource: refreshed on an interval while in front, or only read. */
@@ -134,15 +149,12 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
   // When the newest good load ended.
   const lastReplyRef = useRef<number | null>(null);
 
-  // The newest load function: a screen may hand a new closure on every drawing.
-  const loadRef = useRef(spec.load);
-  const nameRef = useRef(spec.name);
-  const canLoadRef = useRef(spec.canLoad);
+  // The newest spec: a screen may hand new closures on every drawing.
+  const specRef = useRef(spec);
   useEffect(() => {
-    loadRef.current = spec.load;
-    nameRef.current = spec.name;
-    canLoadRef.current = spec.canLoad;
+    specRef.current = spec;
   });
+  const store = useStore<RootState>();
 
   // One chain per key: a new key (another league, another match) gets a chain of its own.
   const loop = useMemo<RefreshLoop | null>(() => {
@@ -152,9 +164,16 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
       // A once-only chain stops at its first reply; the interval then only spaces the looks of a
       // chain whose `canLoad` says not yet (never a zero-delay spin).
       interval: interval ?? RETRY_FIRST_MS,
-      canRefresh: () => canLoadRef.current?.() ?? true,
+      canRefresh: () => specRef.current.canLoad?.() ?? true,
       // A screen's load joins a request for the same address that is already open.
-      refresh: (cause) => joiningOpenRequests(() => loadRef.current(cause)),
+      refresh: (cause) =>
+        joiningOpenRequests(() => specRef.current.load(cause)).then((value) => {
+          const current = specRef.current;
+          if (!current.mayStoreNothing && current.select(store.getState()) == null) {
+            throw new MalformedReplyError(`the load of ${key ?? ''} stored nothing`);
+          }
+          return value;
+        }),
       onReply: () => {
         const at = Date.now();
         lastReplyRef.current = at;
@@ -169,7 +188,7 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
         if (interval === undefined) chain?.stop();
       },
       onError: (error) => {
-        Logger.debug(`Loading ${nameRef.current ?? 'a resource'} ${key ?? ''} failed`, error);
+        Logger.debug(`Loading ${specRef.current.name ?? 'a resource'} ${key ?? ''} failed`, error);
         connectivity.noteFailure(error);
         const lastUpdatedAt = lastReplyRef.current;
         const missing = isMissingRecord(error);
@@ -182,7 +201,7 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
       },
     });
     return chain;
-  }, [key, interval, loads]);
+  }, [key, interval, loads, store]);
 
   // A new key starts from nothing: the old key's failure and time say nothing about it.
   useEffect(() => {
@@ -218,18 +237,22 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
   }, [loop, key]);
 
   const deviceOffline = useSyncExternalStore(connectivity.subscribe, connectivity.isOffline);
+  const settingsFailing = useSyncExternalStore(settingsStatus.subscribe, settingsStatus.isFailing);
+  // Nothing to load before the settings (no league, no season), and the settings are failing.
+  const waitsForSettings = loads && settingsFailing && (key === null || spec.canLoad?.() === false);
+  const failed = state.failed || waitsForSettings;
   const data = stored ?? undefined;
   const storedAt = keptReplies.replyTimeOf(data);
   return {
     data,
-    loading: data === undefined && key !== null,
-    failed: state.failed,
-    missing: state.failed && state.missing,
+    loading: data === undefined && (key !== null || waitsForSettings),
+    failed,
+    missing: failed && state.missing,
     // The newest of the hook's own success and the arrival of the entry drawn: a changed reply
     // is drawn once, by the store, with its own time.
     lastUpdatedAt:
       state.lastUpdatedAt === null ? null : Math.max(state.lastUpdatedAt, storedAt ?? 0),
-    offline: state.failed && deviceOffline,
+    offline: failed && deviceOffline,
     storedAt,
     refreshing: state.refreshing,
     refresh,

@@ -265,10 +265,13 @@ describe('a live match', () => {
   });
 
   it.each([
-    ['no teamStats and no scoreFlow', { matchInfo: LIVE, playerStats: PLAYERS }],
+    [
+      'no teamStats and an empty scoreFlow',
+      { matchInfo: LIVE, playerStats: PLAYERS, scoreFlow: [] },
+    ],
     [
       'figures that are not numbers',
-      { ...reply(), playerStats: [{ teamCode: 'TAV', disposals: {}, goals: 'x' }] },
+      { ...reply(), playerStats: [{ playerId: '1', teamCode: 'TAV', disposals: {}, goals: 'x' }] },
     ],
     [
       'events with bad values',

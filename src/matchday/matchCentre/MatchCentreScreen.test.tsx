@@ -486,7 +486,7 @@ describe('refresh', () => {
       act(() => StatsAPI.setLeague(leagues[0]));
       await service.answer('/fixtures/', fixturesReply);
       await service.answer('/ladder/', { ladder: [] });
-      await service.answer('/leaderboard/', { leaderboard: [] });
+      await service.answer('/leaderboard/', { players: [] });
       act(() => {
         jest.setSystemTime(Date.now() + age);
       });

@@ -30,8 +30,8 @@ const fixture = (matchStatus: string) => ({
 const detail = (matchStatus: string, liveData: unknown = true) => ({
   matchInfo: { ...fixture(matchStatus), liveData },
   playerStats: [
-    { squadId: '101', disposals: '1' },
-    { squadId: '102', disposals: '2' },
+    { playerId: '1', squadId: '101', disposals: '1' },
+    { playerId: '2', squadId: '102', disposals: '2' },
   ],
   scoreFlow: [],
   teamStats: [],

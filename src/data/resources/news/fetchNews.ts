@@ -8,8 +8,8 @@ import { PRIMARY_LEAGUE_CODE } from '../../leagues';
 import { clubEndpointBase } from '../../lookups';
 
 /**
- * The news of league `code`, stored under the code; a list already stored is served from the
- * store. Nothing is asked for without a league.
+ * The news of league `code`, stored under the code; a list of stories already stored is served
+ * from the store (an empty one is asked for again). Nothing is asked for without a league.
  */
 export function fetchNews(code: string | null): Promise<NewsStory[] | undefined> {
   if (!code) return Promise.resolve(undefined);

@@ -21,11 +21,12 @@ export function useNews(use: ResourceUse = {}): Resource<NewsStory[]> {
 }
 
 /**
- * The selected league's news, loaded only while none is stored: a list stored for the league is
- * served as it is (news requests are served from the store once it holds the league's list);
- * while none is stored, the list is loaded when the screen comes to the front and retried on the
- * backoff until it arrives (joining the news request of a league switch while that is open).
- * `loads: false` (an app without news) asks for nothing.
+ * The selected league's news, loaded only while no story is stored: a list of stories stored for
+ * the league is served as it is (news requests are served from the store once it holds a story
+ * of the league); while none is stored, or the list stored is empty, the list is loaded when the
+ * screen comes to the front and retried on the backoff until it arrives (joining the news
+ * request of a league switch while that is open). `loads: false` (an app without news) asks for
+ * nothing.
  */
 export function useLeagueNews({ loads = true }: { loads?: boolean } = {}): Resource<NewsStory[]> {
   const code = useSelectedLeagueCode();
@@ -33,7 +34,7 @@ export function useLeagueNews({ loads = true }: { loads?: boolean } = {}): Resou
     (state: RootState) => (code === null ? undefined : state.apiState.news[code]),
     [code],
   );
-  const stored = useAppSelector(select) !== undefined;
+  const stored = useAppSelector((state) => (select(state)?.length ?? 0) > 0);
   return useResource({
     name: 'news',
     key: loads && !stored ? code : null,

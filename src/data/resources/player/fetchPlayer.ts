@@ -4,11 +4,14 @@ import { playerOnArrival } from '../../conversions/players';
 import { endpoint, pathPart } from '../../dataContext';
 import { _fetchHelper } from '../../fetches';
 
-/** The record of player `playerId`, stored as the newest player reply. */
+/**
+ * The record of player `playerId`, stored as the newest player reply; a reply of another player
+ * is a failed request.
+ */
 export function fetchPlayer(playerId: Numeric): Promise<PlayerRecord> {
   return _fetchHelper({
     fieldName: 'player',
     url: `${endpoint()}/player/${pathPart(playerId)}`,
-    modifyResponseFn: playerOnArrival,
+    modifyResponseFn: (reply) => playerOnArrival(reply, playerId),
   });
 }

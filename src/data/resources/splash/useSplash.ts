@@ -13,5 +13,7 @@ export function useSplash(): Resource<SplashRecord> {
     key: 'splash',
     select: selectSplash,
     load: () => StatsAPI.fetchSplashscreen(),
+    // A splash list without a record for this kind of device leaves no splash: no failure.
+    mayStoreNothing: true,
   });
 }

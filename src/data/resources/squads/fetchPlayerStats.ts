@@ -11,8 +11,8 @@ export function squadKey(code: string, teamCode: string): string {
 }
 
 /**
- * The player list of club `teamCode` in `league`; a list already stored is served from the
- * store. Nothing is asked for without a key.
+ * The player list of club `teamCode` in `league`; a list of players already stored is served
+ * from the store (an empty one is asked for again). Nothing is asked for without a key.
  */
 export function fetchPlayerStats(
   teamCode: string,
