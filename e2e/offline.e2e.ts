@@ -4,6 +4,10 @@
 // device fill the screens that were visited, each saying it is offline and when its data was
 // last updated; a screen never visited (sponsors, a club's players) says it needs a connection.
 // When the network returns, the line goes without a reload.
+//
+// After a single visit of the match centre, an offline start draws every picture of the app's
+// own that the visit drew (header buttons, the league logo, crests, the LISTEN and WATCH icons)
+// and the splash picture, so the splash goes by its picture, not by its ten-second close.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -23,6 +27,13 @@ import { openMatch } from './matchRows';
 import { openFromRightMenu } from './sideMenus';
 
 const OFFLINE = /^Offline · last updated \d{1,2}:\d{2} [ap]m$/;
+/** From the page's start to the splash picture drawn, from the worker's caches. */
+const SPLASH_PICTURE_MS = 2500;
+/**
+ * From the page's start to the splash gone: its picture, then 5 s to the settings check and the
+ * fade; well before the close that the splash forces 10 s after it was created.
+ */
+const SPLASH_GONE_MS = 8000;
 const NEEDS_CONNECTION = 'This screen needs a connection.';
 /** Long enough for the kept replies' batched write (2 s after a reply, then an idle moment). */
 const KEPT_WRITE_MS = 4000;
@@ -105,6 +116,74 @@ async function expectOfflineLine(page: Page, what: string): Promise<void> {
   assert.match((await visibleTexts(offlineLine(page))).join(''), OFFLINE);
 }
 
+interface OwnPicture {
+  url: string;
+  /** Every drawing of it has loaded. */
+  loaded: boolean;
+}
+
+/** Whether `url` is one of the build's own pictures (the export's assets/ of the app's origin). */
+function isOwnPicture(url: string, appUrl: string): boolean {
+  const address = new URL(url, appUrl);
+  return address.origin === new URL(appUrl).origin && address.pathname.startsWith('/assets/');
+}
+
+/**
+ * The app's own pictures on the page, read (never moved): each picture element's address and
+ * whether it loaded (the web's image draws as a background over a picture element of the same
+ * address, which tells whether it loaded).
+ */
+async function ownPictures(page: Page, appUrl: string): Promise<Map<string, OwnPicture>> {
+  const pictures = new Map<string, OwnPicture>();
+  for (const image of await page.locator('img').all()) {
+    const read = await image
+      .evaluate((element: HTMLImageElement) => ({
+        url: element.src,
+        loaded: element.complete && element.naturalWidth > 0,
+      }))
+      .catch(() => null);
+    if (read === null || !isOwnPicture(read.url, appUrl)) continue;
+    const seen = pictures.get(read.url);
+    pictures.set(read.url, { url: read.url, loaded: read.loaded && (seen?.loaded ?? true) });
+  }
+  return pictures;
+}
+
+/** Fails unless `target` lies in the window with a loaded picture of the app's own in it. */
+async function expectPictureShown(page: Page, target: Locator, what: string): Promise<void> {
+  await expectShown(target, what);
+  const pictures = await target
+    .locator('img')
+    .evaluateAll((images: HTMLImageElement[]) =>
+      images.map((image) => ({ url: image.src, loaded: image.complete && image.naturalWidth > 0 })),
+    );
+  const own = pictures.filter((picture) => isOwnPicture(picture.url, page.url()));
+  assert.ok(own.length > 0, `${what} draws a picture of the app's own`);
+  for (const picture of own) assert.ok(picture.loaded, `${what}: ${short(picture.url)} loaded`);
+}
+
+/** The addresses of the app's own pictures drawn as backgrounds. */
+async function ownBackgrounds(page: Page, appUrl: string): Promise<string[]> {
+  const urls = await page.evaluate(() =>
+    [...document.querySelectorAll('*')]
+      .map((element) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).backgroundImage))
+      .filter((match) => match !== null)
+      .map((match) => new URL(match[1], location.href).href),
+  );
+  return [...new Set(urls.filter((url) => isOwnPicture(url, appUrl)))];
+}
+
+const short = (url: string) => new URL(url).pathname.replace(/\.[0-9a-f]{32}/, '');
+
+/**
+ * Milliseconds from the page's start until `at` gives a time, read in the page every 50 ms
+ * (`at` gives `performance.now()` once what it waits for holds, else false).
+ */
+async function pageTime(page: Page, at: () => number | false, timeout: number): Promise<number> {
+  const handle = await page.waitForFunction(at, null, { polling: 50, timeout });
+  return Number(await handle.jsonValue());
+}
+
 describe('a start without a network', () => {
   let browser: Browser;
   before(async () => {
@@ -112,6 +191,103 @@ describe('a start without a network', () => {
   });
   after(async () => {
     await browser.close();
+  });
+
+  it('after one visit, draws the app’s own pictures and the splash picture, and says the match centre is offline', async () => {
+    const { page, context } = await openPage(browser, LEAGUE_URL);
+
+    // Online, one visit of the match centre: its pictures, as a person sees them.
+    await page.getByTestId('fixture-row').first().waitFor();
+    const online = await waitForValue(
+      () => ownPictures(page, LEAGUE_URL),
+      (pictures) => pictures.size > 0 && [...pictures.values()].every((p) => p.loaded),
+      'the match centre’s own pictures loaded online',
+    );
+    for (const part of ['ui/menu', 'halvern-logo', 'ui/play', 'ui/radio-live', 'logo-large']) {
+      assert.ok(
+        [...online.keys()].some((url) => url.includes(part)),
+        `the match centre draws ${part} online`,
+      );
+    }
+    // The worker of this first visit has taken over and kept the splash picture (the worker's
+    // caches are only read here), and the visit's replies are written on the device.
+    await waitForValue(
+      () =>
+        page.evaluate(async () => {
+          await navigator.serviceWorker.ready;
+          return (await (await caches.open('pictures')).keys()).map((request) => request.url);
+        }),
+      (urls) => urls.some((url) => url.includes('/images/splash/')),
+      'the splash picture kept for offline starts',
+    );
+    await page.waitForTimeout(KEPT_WRITE_MS);
+
+    // The network goes; the page is loaded again.
+    await context.setOffline(true);
+    await context.route(`${DEMO_URL}/**`, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await page.getByTestId('splash').waitFor({ state: 'attached', timeout: 10000 });
+    const pictureAt = await pageTime(
+      page,
+      () => {
+        const picture = document.querySelector<HTMLImageElement>(
+          '[data-testid="splash-image"] img',
+        );
+        return picture !== null && picture.complete && picture.naturalWidth > 0
+          ? performance.now()
+          : false;
+      },
+      SPLASH_GONE_MS,
+    );
+    const goneAt = await pageTime(
+      page,
+      () => (document.querySelector('[data-testid="splash"]') === null ? performance.now() : false),
+      15000,
+    );
+    assert.ok(pictureAt < SPLASH_PICTURE_MS, `splash picture up after ${Math.round(pictureAt)} ms`);
+    assert.ok(goneAt < SPLASH_GONE_MS, `splash gone after ${Math.round(goneAt)} ms`);
+    await splashGone(page);
+
+    // Every own picture of the visit is drawn again, and has loaded.
+    await page.getByTestId('fixture-row').first().waitFor({ timeout: 15000 });
+    const offline = await waitForValue(
+      () => ownPictures(page, LEAGUE_URL),
+      (pictures) => [...online.keys()].every((url) => pictures.get(url)?.loaded === true),
+      'the own pictures of the visit loaded offline',
+    ).catch(async (error: Error) => {
+      const now = await ownPictures(page, LEAGUE_URL);
+      const missing = [...online.keys()].filter((url) => now.get(url)?.loaded !== true);
+      throw new Error(`${error.message}; not drawn: ${missing.map(short).join(', ')}`);
+    });
+    const loaded = [...offline.values()].filter((p) => p.loaded).map((p) => p.url);
+    for (const url of await ownBackgrounds(page, LEAGUE_URL)) {
+      assert.ok(loaded.includes(url), `the background ${short(url)} has loaded`);
+    }
+    // What a person looks at: the header's buttons and logo (the menu button is only its
+    // picture), and below, reached by the wheel, the first match's crests, LISTEN and WATCH.
+    for (const testId of ['header-left-button', 'header-center', 'header-right-button']) {
+      await expectPictureShown(page, page.getByTestId(testId).first(), testId);
+    }
+
+    // The match centre's own line, over its round: offline, with the time of its kept round.
+    const scroll = page.getByTestId('match-centre-scroll').first();
+    const notice = scroll.locator('[data-testid^="refresh-"]').first();
+    await notice.waitFor({ timeout: 15000 });
+    assert.equal(await notice.getAttribute('data-testid'), 'refresh-offline');
+    await expectShown(notice, 'the match centre’s offline line');
+    assert.match(await notice.innerText(), OFFLINE);
+
+    for (const testId of [
+      'fixture-home-logo',
+      'fixture-away-logo',
+      'listen-button',
+      'watch-button',
+    ]) {
+      const target = page.getByTestId(testId).first();
+      await wheelUntilVisible(page, target, { over: scroll });
+      await expectPictureShown(page, target, `the first match's ${testId}`);
+    }
+    await context.close();
   });
 
   it('shows the last replies kept on the device, says so, and recovers when the network returns', async () => {

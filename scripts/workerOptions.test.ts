@@ -2,6 +2,7 @@ import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
 import { getManifest } from 'workbox-build/build/get-manifest';
+import { PICTURE_CACHE } from '../src/platform/serviceWorker';
 import { isPageLoad, isPicture, servicePattern, workerOptions } from './workerOptions';
 
 const SETTINGS = {
@@ -21,6 +22,7 @@ const EXPORTED_FILES = [
   `_expo/static/js/web/index-${HASH}.js.map`,
   `assets/node_modules/@expo-google-fonts/exo/400Regular/Exo_400Regular.${HASH}.ttf`,
   `assets/assets/clubs/tavron/logo-large.${HASH}.png`,
+  `assets/node_modules/@react-navigation/elements/lib/module/assets/close-icon.${HASH}@2x.png`,
   'sw.js',
 ];
 
@@ -37,7 +39,7 @@ describe('the precache', () => {
 
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  it('holds the page, the scripts and the fonts, not the pictures, maps or the worker', async () => {
+  it('holds the page, the scripts, the fonts and the bundle’s pictures, not the install icons, maps or the worker', async () => {
     const { globPatterns, globIgnores, dontCacheBustURLsMatching } = workerOptions(dir, SETTINGS);
     const { manifestEntries } = await getManifest({
       globDirectory: dir,
@@ -49,13 +51,19 @@ describe('the precache', () => {
     expect(Object.keys(entries).sort()).toEqual([
       `_expo/static/js/web/hls-${HASH}.js`,
       `_expo/static/js/web/index-${HASH}.js`,
+      `assets/assets/clubs/tavron/logo-large.${HASH}.png`,
       `assets/node_modules/@expo-google-fonts/exo/400Regular/Exo_400Regular.${HASH}.ttf`,
+      `assets/node_modules/@react-navigation/elements/lib/module/assets/close-icon.${HASH}@2x.png`,
       'index.html',
       'manifest.webmanifest',
     ]);
-    // a hashed name is its own revision; the page gets a hash of its content
-    expect(entries[`_expo/static/js/web/index-${HASH}.js`]).toBeNull();
+    // a hashed name is its own revision, a picture's density variant's too; the page and the
+    // manifest get a hash of their content
+    for (const url of Object.keys(entries).filter((name) => name.includes(HASH))) {
+      expect([url, entries[url]]).toEqual([url, null]);
+    }
     expect(entries['index.html']).toMatch(/^[0-9a-f]{32}$/);
+    expect(entries['manifest.webmanifest']).toMatch(/^[0-9a-f]{32}$/);
   });
 });
 
@@ -73,11 +81,14 @@ describe('the routes', () => {
     expect(isPageLoad(request({ mode: 'cors' }))).toBe(false);
   });
 
-  it('keeps pictures in a bounded stale-while-revalidate cache', () => {
+  it('keeps pictures in a bounded stale-while-revalidate cache, the one the page keeps into', () => {
     expect(routes[1]).toMatchObject({
       urlPattern: isPicture,
       handler: 'StaleWhileRevalidate',
-      options: { expiration: { maxEntries: 200, maxAgeSeconds: 604800 } },
+      options: {
+        cacheName: PICTURE_CACHE,
+        expiration: { maxEntries: 200, maxAgeSeconds: 604800 },
+      },
     });
     expect(isPicture(request({ destination: 'image' }))).toBe(true);
     expect(isPicture(request({ destination: '' }))).toBe(false);

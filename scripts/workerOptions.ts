@@ -2,9 +2,12 @@
  * The web build's service worker, as workbox-build's generateSW makes it after `expo export`.
  *
  * What it keeps:
- * - the app shell (index.html), every script and the fonts, precached when the worker installs;
- * - logos and pictures (the bundle's and the statistics service's), in a bounded
- *   stale-while-revalidate cache;
+ * - the app shell (index.html), every script, the fonts and the build's own pictures (the
+ *   icons, logos and crests the export writes under assets/), precached when the worker
+ *   installs, so that a start without a network draws them even after a single visit;
+ * - the statistics service's pictures (the splash picture, photos, news pictures), in a bounded
+ *   stale-while-revalidate cache; the page puts the first visit's splash picture there itself
+ *   (src/platform/serviceWorker.ts), since that visit runs before the worker;
  * - nothing of the statistics service's replies or the streams: those requests go to the
  *   network every time (the app keeps its own store and shows when it last updated).
  *
@@ -23,14 +26,22 @@
  *   closed, and the very first worker controls pages from their second load on.
  */
 import type { GenerateSWOptions, RuntimeCaching } from 'workbox-build';
+import { PICTURE_CACHE } from '../src/platform/serviceWorker';
 
 export const WORKER_FILE = 'sw.js';
-export const PICTURE_CACHE = 'pictures';
 export const PICTURE_CACHE_ENTRIES = 200;
 export const PICTURE_CACHE_SECONDS = 7 * 24 * 60 * 60;
 
-/** Bundle files whose names carry their content hash ("index-<32 hex>.js", "Exo.<32 hex>.ttf"). */
-const HASHED_NAME = /[.-][0-9a-f]{32}\.(?:js|ttf)$/;
+/** The kinds of picture the export writes for the bundle's images. */
+const PICTURE_TYPES = ['png', 'jpg', 'jpeg', 'gif', 'webp'];
+
+/**
+ * Bundle files whose names carry their content hash ("index-<32 hex>.js", "Exo.<32 hex>.ttf",
+ * "menu.<32 hex>.png", and a picture's density variants "close-icon.<32 hex>@2x.png").
+ */
+const HASHED_NAME = new RegExp(
+  `[.-][0-9a-f]{32}(?:@\\d+(?:\\.\\d+)?x)?\\.(?:js|ttf|${PICTURE_TYPES.join('|')})$`,
+);
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
@@ -59,7 +70,15 @@ export function workerOptions(outDir: string, settings: WorkerSettings): Generat
   return {
     globDirectory: outDir,
     swDest: `${outDir}/${WORKER_FILE}`,
-    globPatterns: ['index.html', '**/*.js', '**/*.ttf', 'manifest.webmanifest'],
+    globPatterns: [
+      'index.html',
+      '**/*.js',
+      '**/*.ttf',
+      // the bundle's pictures only: the export writes them under assets/, beside the fonts; the
+      // manifest's icons (icons/) are the browser's to fetch when it installs the app
+      `assets/**/*.{${PICTURE_TYPES.join(',')}}`,
+      'manifest.webmanifest',
+    ],
     globIgnores: [WORKER_FILE, '**/*.map'],
     dontCacheBustURLsMatching: HASHED_NAME,
     // the main script is about a megabyte; the default bound (2 MB) leaves little room

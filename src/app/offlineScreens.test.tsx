@@ -12,6 +12,7 @@ import { PlayerProfileScreen } from '../competition/profile/PlayerProfileScreen'
 import { entryName, keptReplies } from '../data/replyStore';
 import { StatsAPI } from '../data/StatsAPI';
 import { GameDayScreen } from '../matchday/gameDay/GameDayScreen';
+import { MatchCentreScreen } from '../matchday/matchCentre/MatchCentreScreen';
 import { KivanoScreen } from '../media/kivano/KivanoScreen';
 import { KivanoPlayerScreen } from '../media/kivanoPlayer/KivanoPlayerScreen';
 import { VorlaAPI } from '../media/VorlaAPI';
@@ -115,6 +116,12 @@ interface ScreenCase {
 }
 
 const SCREENS: Record<string, ScreenCase> = {
+  'match centre': {
+    route: 'MatchCentre',
+    Screen: MatchCentreScreen as never,
+    kept: [['fixtures', 'VORLA', [FIXTURE]]],
+    keptPart: 'fixture-row',
+  },
   players: {
     route: 'Players',
     Screen: PlayersScreen as never,

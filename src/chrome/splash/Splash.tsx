@@ -13,6 +13,7 @@ import { Theme } from '../../core/Theme';
 import { useSplash } from '../../data/resources/splash/useSplash';
 import { StatsAPI } from '../../data/StatsAPI';
 import { useReducedMotion } from '../../platform/reducedMotion';
+import { keepPicture } from '../../platform/serviceWorker';
 import { removeShellSplash } from '../../platform/shellSplash';
 import { IndeterminateBar } from '../../widgets/ULoadingStrip';
 import { UScaledImage } from '../../widgets/UScaledImage';
@@ -117,15 +118,18 @@ export function Splash() {
     };
   }, [close]);
 
+  const image = data.image;
   const _onImageLoad = useCallback(() => {
     if (dismissStarted.current || !live.current) return;
     dismissStarted.current = true;
     Logger.debug('Splash._onImageLoad');
+    // kept for a start without a network, which waits for this picture too
+    if (image !== null) keepPicture(image);
     const running = timers.current;
     running.state = setTimeout(() => setLoading(false), 0);
     running.appVisible = setTimeout(() => Globals.app?.setAppVisible(true), SPLASH_APP_VISIBLE_MS);
     running.dismiss = setTimeout(_checkDismiss, SPLASH_FIRST_CHECK_MS);
-  }, [_checkDismiss]);
+  }, [_checkDismiss, image]);
 
   const onPress = useCallback(() => {
     Logger.debug('User pressed screen');

@@ -37,7 +37,8 @@ import { useClubApp } from '../../data/resources/selected';
 import { useFixtures } from '../../data/resources/fixtures/useFixtures';
 import { StatsAPI } from '../../data/StatsAPI';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
-import { RefreshNotice } from '../../widgets/RefreshNotice';
+import { ResourceNotice } from '../../widgets/RefreshNotice';
+import type { NoticeStatus } from '../../widgets/refreshNoticeLogic';
 import { UCard } from '../../widgets/UCard';
 import { ULeagueTabBar } from '../../widgets/ULeagueTabBar';
 import { useWideWindow } from '../../widgets/UScreenColumn';
@@ -56,19 +57,19 @@ import {
   type MatchChoice,
 } from './matchDetail';
 
-/** When the last refresh succeeded, while the newest one failed; undefined while all is well. */
-const FailedRefresh = createContext<number | null | undefined>(undefined);
+/** The refresh chain's failure, while its newest tick failed; undefined while all is well. */
+const FailedRefresh = createContext<NoticeStatus | undefined>(undefined);
 
 /**
- * The "Could not update the scores…" line, while the newest refresh failed; offline, the time is
- * that of the round's own fixtures (kept on the device or from this run).
+ * The line over the round while the newest refresh failed: "Could not update the scores…";
+ * offline, as on every screen, that the device is offline with the time of the round's own
+ * fixtures (kept on the device or from this run), or that the screen needs a connection while
+ * none are stored.
  */
 function Notice() {
-  const failedSince = useContext(FailedRefresh);
-  const { storedAt } = useFixtures(READ_ONLY);
-  return failedSince === undefined ? null : (
-    <RefreshNotice lastUpdatedAt={failedSince} storedAt={storedAt} />
-  );
+  const failed = useContext(FailedRefresh);
+  const { storedAt, loading } = useFixtures(READ_ONLY);
+  return failed === undefined ? null : <ResourceNotice status={{ ...failed, storedAt, loading }} />;
 }
 
 const READ_ONLY = { loads: false };
@@ -85,9 +86,15 @@ interface RefreshScrollProps {
  */
 function RefreshScroll({ scrollRef, children }: RefreshScrollProps) {
   const refresh = useMatchCentreRefresh(REFRESH_TIME);
-  const failedSince = refresh.failed ? refresh.lastUpdatedAt : undefined;
+  const { failed, lastUpdatedAt, offline } = refresh;
+  // The same record while the failure stays the same: a reply draws the notice only if it
+  // changed it.
+  const failure = useMemo<NoticeStatus | undefined>(
+    () => (failed ? { failed, lastUpdatedAt, offline } : undefined),
+    [failed, lastUpdatedAt, offline],
+  );
   return (
-    <FailedRefresh.Provider value={failedSince}>
+    <FailedRefresh.Provider value={failure}>
       <ScrollView
         ref={scrollRef}
         refreshControl={
