@@ -2,7 +2,7 @@
 // that the native platform resolution would pick; a test that wants a phone adapter imports
 // its `.native` file by name.
 const moduleNameMapper = {
-  '^(?:\\.{1,2}/)+(?:src/)?platform/(analytics|push|secureStorage|browser|links|animationDriver|calendar|serviceWorker|reducedMotion|connectivity|replyStorage|contrast)$':
+  '^(?:\\.{1,2}/)+(?:src/)?platform/(analytics|push|secureStorage|browser|links|animationDriver|calendar|serviceWorker|reducedMotion|connectivity|replyStorage|contrast|notifications)$':
     '<rootDir>/src/platform/$1.ts',
   '^(?:\\.{1,2}/)+(?:src/)?platform/(video|cast)$': '<rootDir>/src/platform/$1.tsx',
 };

@@ -41,6 +41,8 @@ export type RootStackParamList = {
   NewsArticle: { articleURL?: string; articleTitle?: string } | undefined;
   SponsorList: undefined;
   Sponsor: { sponsor?: SponsorRecord } | undefined;
+  /** The followed clubs and their alerts. */
+  Following: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -62,6 +64,7 @@ export const ROUTE_NAMES: readonly RouteName[] = [
   'NewsArticle',
   'SponsorList',
   'Sponsor',
+  'Following',
 ];
 
 /** The props a screen of `route` receives. */

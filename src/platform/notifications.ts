@@ -82,6 +82,8 @@ function browserHost(): NotificationHost | null {
       if (!worker) return () => undefined;
       const receive = (event: MessageEvent) => listener(event.data);
       worker.addEventListener('message', receive);
+      // Messages wait in a queue until the page says it listens (an `onmessage` would too).
+      worker.startMessages();
       return () => worker.removeEventListener('message', receive);
     },
     focus: () => window.focus(),
@@ -113,6 +115,8 @@ export function createWebNotifications(host: NotificationHost | null): DeviceNot
       const options = {
         body: notice.body,
         tag: notice.tag,
+        // A newer alert of the match takes the older one's place, and is told as new.
+        renotify: true,
         data: { matchId: notice.matchId, url: gameDayAddress(notice.matchId) },
       };
       try {

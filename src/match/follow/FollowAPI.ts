@@ -67,7 +67,8 @@ export function reconciledPermission(
   fromDevice: Awaited<ReturnType<DeviceNotifications['permission']>>,
 ): AlertPermission {
   if (fromDevice === 'unsupported') return 'unsupported';
-  if (kept === 'granted' && fromDevice !== 'granted') return fromDevice === 'denied' ? 'denied' : 'off';
+  if (kept === 'granted' && fromDevice !== 'granted')
+    return fromDevice === 'denied' ? 'denied' : 'off';
   if (kept === 'denied' && fromDevice === 'granted') return 'off';
   if (kept === 'unsupported') return 'off';
   return kept;

@@ -50,7 +50,8 @@ export function followedRecords(state: RootState): Record<string, unknown>[] {
   const list = league ? fixtures[league.leagueCode] : undefined;
   if (Array.isArray(list) && typeof round === 'number') {
     for (const fixture of list) {
-      if (!fixture || typeof fixture !== 'object' || !looseEquals(fixture.roundNumber, round)) continue;
+      if (!fixture || typeof fixture !== 'object' || !looseEquals(fixture.roundNumber, round))
+        continue;
       if (followersOf(fixture, clubs).length > 0) records.push(fixture as never);
     }
   }
@@ -121,7 +122,11 @@ export function startFollowAlerts(deps: FollowAlertsDeps): FollowAlerts {
     const quick = before ? detectEvents(before, moment) : null;
     seen.set(matchId, moment);
     // The clock ran on and nothing happened: the ledger needs no visit.
-    if (quick?.kind === 'moved' && quick.events.length === 0 && before!.goals.join() === moment.goals.join()) {
+    if (
+      quick?.kind === 'moved' &&
+      quick.events.length === 0 &&
+      before!.goals.join() === moment.goals.join()
+    ) {
       return;
     }
     const followers = followersOf(record, clubs);

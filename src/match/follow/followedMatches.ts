@@ -12,10 +12,7 @@ import { isHomeOrAwayTeam, isPlaying, isScheduled, startInstant } from '../fixtu
 export const FOLLOWED_SHOWN = 10;
 
 /** The followed clubs that play in `match`. */
-export function followersOf(
-  match: unknown,
-  clubs: readonly FollowedClub[],
-): FollowedClub[] {
+export function followersOf(match: unknown, clubs: readonly FollowedClub[]): FollowedClub[] {
   if (!match || typeof match !== 'object') return [];
   return clubs.filter((club) => isHomeOrAwayTeam(match as Fixture, club.teamCode));
 }

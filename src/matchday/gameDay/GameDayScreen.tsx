@@ -23,6 +23,7 @@ import { UTabBar } from '../../widgets/UTabBar';
 import type { MatchRecord } from '../../match/fixtureLogic';
 import { ResourceNotice } from '../../widgets/RefreshNotice';
 import { ClockTicker } from '../../match/RunningClock';
+import { UFollowSides } from '../../match/follow/UFollowSides';
 import { LiveDetails } from './LiveDetails';
 import { MatchHeader } from './MatchHeader';
 import { MatchReplyContext, useMatchReply } from './matchReply';
@@ -102,6 +103,7 @@ function GameDayMatch({ initialRecord, inPane = false }: GameDayMatchProps) {
           onToggleEvents={toggleEvents}
         >
           <ReplyHeader record={record} scheduled={scheduled} leagueName={leagueName} />
+          <UFollowSides record={record} />
           <ReplyLiveDetails liveStatistics={liveStatistics} />
         </MatchTab>
       </ScrollView>
@@ -127,6 +129,7 @@ function GameDayMatch({ initialRecord, inPane = false }: GameDayMatchProps) {
       <ScrollView style={styles.scroll} testID="game-day-scroll">
         <ReplyNotice />
         <ReplyHeader record={record} scheduled={scheduled} leagueName={leagueName} />
+        <UFollowSides record={record} onLight />
         <ScheduledDetails record={record} headToHead={values.headToHead} />
       </ScrollView>
     );
