@@ -111,5 +111,9 @@ export const followActions = {
     alert,
     receivedAt: Date.now(),
   }),
-  clearAlert: (id: number): AnyAction => ({ type: 'FOLLOW_CLEAR_ALERT', id, receivedAt: Date.now() }),
+  clearAlert: (id: number): AnyAction => ({
+    type: 'FOLLOW_CLEAR_ALERT',
+    id,
+    receivedAt: Date.now(),
+  }),
 };

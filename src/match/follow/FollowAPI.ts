@@ -35,7 +35,6 @@ export interface FollowDevice {
 }
 
 let device: FollowDevice = { storage: keyValueStorage, notifications: deviceNotifications };
-let restoring: Promise<void> | null = null;
 
 function state(): FollowState {
   return attachedStore().getState().followState;
@@ -82,27 +81,22 @@ export const FollowAPI = {
   useDevice(next: FollowDevice): FollowDevice {
     const previous = device;
     device = next;
-    restoring = null;
     return previous;
   },
 
-  /** Reads the choices back from the device, once per store; later calls share the first. */
-  restore(): Promise<void> {
-    if (restoring && state().restored) return restoring;
-    restoring = (async () => {
-      let choices = readChoices(null);
-      try {
-        choices = readChoices(await device.storage.getItem(CHOICES_KEY));
-      } catch (error) {
-        Logger.error('Follow choices not read', error);
-      }
-      const permission = reconciledPermission(
-        choices.permission,
-        await device.notifications.permission(),
-      );
-      attachedStore().dispatch(followActions.restored(choices.clubs, permission));
-    })();
-    return restoring;
+  /** Reads the choices back from the device, and what the device now allows. */
+  async restore(): Promise<void> {
+    let choices = readChoices(null);
+    try {
+      choices = readChoices(await device.storage.getItem(CHOICES_KEY));
+    } catch (error) {
+      Logger.error('Follow choices not read', error);
+    }
+    const permission = reconciledPermission(
+      choices.permission,
+      await device.notifications.permission(),
+    );
+    attachedStore().dispatch(followActions.restored(choices.clubs, permission));
   },
 
   isFollowed(teamCode: unknown): boolean {

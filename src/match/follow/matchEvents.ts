@@ -11,7 +11,6 @@
  */
 import { toWholeNumber } from '../../data/conversions/numbers';
 import { textOf } from '../../data/conversions/texts';
-import type { AlertKind } from '../../store/followState';
 import { isComplete, isPlaying, isScheduled, scoreLine, sideName } from '../fixtureLogic';
 import { clockText } from '../scoreFlowLogic';
 
@@ -153,11 +152,6 @@ export function alertText(
   const first = `${kickers[0].name} kicked ${goalsText(kickers[0].goals)}`;
   const second = kickers[1] ? ` and ${kickers[1].name} ${goalsText(kickers[1].goals)}` : '';
   return `${first}${second} while you were away: ${scoreLine(record)}${clockPart(record, moment)}`;
-}
-
-/** The alert kind that lets an event through. */
-export function kindOf(event: MatchEvent): AlertKind {
-  return event.kind;
 }
 
 /** The title of a match's notification: "Tavron v Corvale". */
