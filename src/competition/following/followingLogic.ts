@@ -40,7 +40,8 @@ export function permissionTexts(permission: AlertPermission, onPhone: boolean): 
         text:
           'Notifications are blocked for this app, so alerts show only while it is open. ' +
           (onPhone
-            ? 'To allow them, open the Settings app, then Notifications, then this app.'
+            ? 'To allow them, open the Settings app, then Notifications, then this app, and ' +
+              'press CHECK AGAIN.'
             : "To allow them, open the site's settings beside the address bar and allow " +
               'notifications, then press CHECK AGAIN.'),
         canSwitch: false,
