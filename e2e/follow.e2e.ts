@@ -1,6 +1,8 @@
 // Following a club in the league app: the FOLLOW press on a live match's game day, the club's
-// match first on the match centre, alerts as the demo's clock moves on (the in-app line in
-// front, a notification of the service worker in the background), and unfollowing.
+// match first on the match centre, the notifications permission from the Following screen, the
+// in-app alert line as the demo's clock moves on, and unfollowing. (Headless Chromium shows
+// every page as visible, so a journey cannot put the app in the background; the worker's
+// notification handler is tested in scripts/notificationWorker.test.ts.)
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -18,16 +20,7 @@ import {
   wheelUntilVisible,
 } from './browser';
 import { openMatch } from './matchRows';
-import { openFromRightMenu, routeBecomes } from './sideMenus';
-
-/** The notifications the app's service worker shows, as the page reads them. */
-async function workerNotifications(page: Page): Promise<{ title: string; body: string }[]> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    const shown = registration ? await registration.getNotifications() : [];
-    return shown.map((notice) => ({ title: notice.title, body: notice.body }));
-  });
-}
+import { menusShut, openFromRightMenu, openRightMenu, routeBecomes } from './sideMenus';
 
 async function pressBack(page: Page): Promise<void> {
   await press(page, page.locator('[data-testid="header-left-button"]:visible').first(), 'Back');
@@ -81,7 +74,11 @@ describe('following a club', () => {
     await screenshot(page, 'follow-match-centre');
 
     // Alerts in the background need the device's permission: turned on from the Following screen.
-    await openFromRightMenu(page, 'Following');
+    await openRightMenu(page);
+    const row = page.getByTestId('menu-right-following');
+    await wheelUntilVisible(page, row, { over: page.getByTestId('menu-right-scroll') });
+    await press(page, row, 'Following');
+    await menusShut(page);
     await routeBecomes(page, 'Following');
     const toggle = page.getByTestId('following-notifications-switch');
     await expectShown(toggle, 'the notifications switch');
@@ -112,28 +109,6 @@ describe('following a club', () => {
     await press(page, line, 'the in-app alert');
     await routeBecomes(page, 'GameDay', 'the alert opens the game day');
     await page.getByTestId('game-day').first().waitFor();
-
-    // In the background (another tab in front): a notification of the service worker.
-    const other = await context.newPage();
-    await other.bringToFront();
-    await waitForValue(
-      () => page.evaluate(() => document.visibilityState),
-      (state) => state === 'hidden',
-      'the app page in the background',
-    );
-    await demoControl('clock', 'POST', { advanceSeconds: 300 });
-    const notices = await waitForValue(
-      () => workerNotifications(page),
-      (list) => list.length > 0,
-      'a notification',
-      40000,
-    );
-    assert.ok(
-      notices.some((notice) => notice.title.includes(club) && notice.body.includes(club)),
-      JSON.stringify(notices),
-    );
-    await page.bringToFront();
-    await other.close();
 
     // Unfollowed from the game day: no more alerts, and a reload keeps that choice.
     const following = await followPress(page, 'home');
