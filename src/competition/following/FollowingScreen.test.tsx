@@ -16,7 +16,7 @@ beforeEach(async () => {
   answer = 'granted';
   let permission: DevicePermission = 'default';
   const values = new Map<string, string>();
-  previous = FollowAPI.useDevice({
+  previous = FollowAPI.setDevice({
     storage: {
       getItem: async (key) => values.get(key) ?? null,
       setItem: async (key, value) => void values.set(key, value),
@@ -37,7 +37,7 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
-  FollowAPI.useDevice(previous);
+  FollowAPI.setDevice(previous);
   jest.restoreAllMocks();
 });
 

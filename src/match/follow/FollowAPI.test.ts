@@ -38,13 +38,13 @@ function fakeNotifications(permission: DevicePermission, answer: DevicePermissio
 
 let previous: FollowDevice;
 afterEach(() => {
-  if (previous) FollowAPI.useDevice(previous);
+  if (previous) FollowAPI.setDevice(previous);
 });
 
 /** A fresh run of the app over `storage` (a reload, a restart): a new store, choices read back. */
 async function run(storage: KeyValueStorage, notifications = fakeNotifications('default')) {
   const store = makeStore();
-  const device = FollowAPI.useDevice({ storage, notifications });
+  const device = FollowAPI.setDevice({ storage, notifications });
   previous ??= device;
   await FollowAPI.restore();
   return { store, notifications, state: () => store.getState().followState };

@@ -78,7 +78,7 @@ export const FollowAPI = {
   initialState: followInitialState,
 
   /** Stands in for the device in tests; gives the previous one back. */
-  useDevice(next: FollowDevice): FollowDevice {
+  setDevice(next: FollowDevice): FollowDevice {
     const previous = device;
     device = next;
     return previous;
