@@ -62,6 +62,7 @@ describe('following a club', () => {
       'the press says Following',
     );
     assert.equal(await follow.getAttribute('aria-checked'), 'true');
+    await screenshot(page, 'follow-game-day');
 
     // Its match stands first on the match centre, above the round, and stays after a reload.
     await pressBack(page);
