@@ -40,6 +40,8 @@ export interface FollowAlertsDeps {
   offline(): boolean;
 }
 
+type MatchFields = Record<string, unknown>;
+
 /** The followed matches' records in `state`: the current round's fixtures, the match reply. */
 export function followedRecords(state: RootState): Record<string, unknown>[] {
   const clubs = state.followState.clubs;
@@ -52,12 +54,12 @@ export function followedRecords(state: RootState): Record<string, unknown>[] {
     for (const fixture of list) {
       if (!fixture || typeof fixture !== 'object' || !looseEquals(fixture.roundNumber, round))
         continue;
-      if (followersOf(fixture, clubs).length > 0) records.push(fixture as never);
+      if (followersOf(fixture, clubs).length > 0) records.push(fixture as unknown as MatchFields);
     }
   }
   const info = match?.matchInfo;
   if (info && typeof info === 'object' && followersOf(info, clubs).length > 0) {
-    records.push(info as never);
+    records.push(info as unknown as MatchFields);
   }
   return records;
 }
