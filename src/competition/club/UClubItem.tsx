@@ -98,6 +98,7 @@ function ClubItem({
             <UFollowButton
               club={{ teamCode: data.teamCode, name: displayName(data.name) }}
               tone="onColour"
+              style={styles.followPress}
             />
           </View>
         </View>
@@ -130,10 +131,12 @@ const styles = StyleSheet.create({
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   logo: { flex: 1, height: '100%' },
   name: { flex: 4, height: '100%', paddingHorizontal: Theme.SIZE_20, justifyContent: 'center' },
+  // Below the name's line, at the banner's lower right corner.
   follow: {
     position: 'absolute',
-    right: Theme.SIZE_10,
-    bottom: Theme.SIZE_5,
+    right: Theme.SIZE_5,
+    bottom: Theme.SIZE_3,
     alignItems: 'flex-end',
   },
+  followPress: { minHeight: 24, minWidth: 84 },
 });
