@@ -3,6 +3,11 @@
  * at once on the "Match alerts" channel (Android), and the app state for whether the app is in
  * the background. A press on one tells the app which match it was about, also when the press
  * started the app. Failures are logged; the alert is then not shown.
+ *
+ * The app's pushes come through OneSignal, which installs its own notification-centre delegate
+ * on iOS; expo-notifications then reports presses of its local notifications only through that
+ * delegate's forwarding, so a press that is not reported still brings the app to the front.
+ * On Android the library's push-message service is taken out of the manifest (app.config.ts).
  */
 import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
