@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { register } from 'tsx/cjs/api';
 import type { AppIdentity } from './scripts/appIdentity';
 import type { installTableLoading } from './scripts/tableLoading';
@@ -109,6 +110,29 @@ function nativeSetting(settings: Record<string, string | number>, name: string):
   return value;
 }
 
+/** The push-message service expo-notifications adds on Android, which the app does not use. */
+export const EXPO_PUSH_SERVICE = 'expo.modules.notifications.service.ExpoFirebaseMessagingService';
+
+/**
+ * Takes expo-notifications' push-message service out of the merged Android manifest: the app
+ * uses the library for local alerts only, and its pushes come through OneSignal, whose own
+ * receiver would otherwise share every push message with this service (shown twice).
+ */
+export const withoutExpoPushService: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (changed) => {
+    const manifest = changed.modResults.manifest;
+    manifest.$ = { ...manifest.$, 'xmlns:tools': 'http://schemas.android.com/tools' };
+    const application = manifest.application?.[0];
+    if (application) {
+      const services = (application.service ?? []).filter(
+        (service) => service.$['android:name'] !== EXPO_PUSH_SERVICE,
+      );
+      services.push({ $: { 'android:name': EXPO_PUSH_SERVICE, 'tools:node': 'remove' } } as never);
+      application.service = services;
+    }
+    return changed;
+  });
+
 /** The build description of the app whose identity and settings are given. */
 export function appConfig(
   settings: Record<string, string | number>,
@@ -170,6 +194,15 @@ export function appConfig(
         },
       ],
       'expo-font',
+      // Local match alerts (the app's pushes come through OneSignal above).
+      [
+        'expo-notifications',
+        {
+          icon: pictures['notification-icon'],
+          color: identity.themeColor,
+          enableBackgroundRemoteNotifications: false,
+        },
+      ],
       ['expo-secure-store', { faceIDPermission: false }],
       ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
       [
@@ -232,7 +265,7 @@ function buildIdentity(appName: string): AppIdentity {
 
 export default function config(): ExpoConfig {
   const settings = buildSettings(process.env);
-  const app = appConfig(settings, buildIdentity(String(settings.APP_NAME)));
+  const app = withoutExpoPushService(appConfig(settings, buildIdentity(String(settings.APP_NAME))));
   // The build service's project (`eas init` tells it); not an app setting, so not in `settings`.
   const projectId = process.env.EAS_PROJECT_ID;
   if (given(projectId)) app.extra = { ...app.extra, eas: { projectId } };

@@ -38,6 +38,7 @@ jest.mock('react-native-onesignal', () => require('./src/test/phoneModules').one
 jest.mock('react-native-flurry-sdk', () => require('./src/test/phoneModules').flurryModule());
 jest.mock('react-native-fbsdk-next', () => require('./src/test/phoneModules').facebookModule());
 jest.mock('react-native-google-cast', () => require('./src/test/phoneModules').castModule());
+jest.mock('expo-notifications', () => require('./src/test/phoneModules').notificationsModule());
 
 /* The image loader's size query, in the promise form React Native 0.85 calls on each phone (the
    preset's stand-in still takes callbacks, which that release no longer passes). Every remote

@@ -123,7 +123,8 @@ describe('club list and club page', () => {
     for (let index = 0; index < count; index += 1) {
       const banner = banners.nth(index);
       await wheelUntilVisible(page, banner, { over: scroll, step: 200 });
-      names.push((await banner.innerText()).trim());
+      // The banner's press reads the club's name (its FOLLOW press stands beside it).
+      names.push((await banner.getByRole('button').innerText()).trim());
     }
     const expected = DEMO_CLUBS.map((club) => club.longName).sort((a, b) => {
       const [x, y] = [a.toLowerCase(), b.toLowerCase()];

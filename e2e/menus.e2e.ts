@@ -191,6 +191,16 @@ describe('side menus', () => {
         reached.add(entry.route);
       }
 
+      // The followed clubs' screen, from its row below the menu's items.
+      await openRightMenu(page);
+      const following = page.getByTestId('menu-right-following');
+      await wheelUntilVisible(page, following, { over: page.getByTestId('menu-right-scroll') });
+      await press(page, following, 'Following');
+      await menusShut(page);
+      await routeBecomes(page, 'Following');
+      await expectShown(page.getByTestId('following-screen').first(), 'the Following screen');
+      reached.add('Following');
+
       // The screens below the menu's: a player's profile marks "Players" ...
       await openFromRightMenu(page, 'Players');
       await routeBecomes(page, 'Players');

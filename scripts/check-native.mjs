@@ -211,6 +211,16 @@ function nativeChecks(folder, app) {
   expect('Android asks for exactly its permissions', same(asked, ANDROID_PERMISSIONS), asked);
   expect('Android removes the unused permissions', same(blocked, ANDROID_BLOCKED), blocked);
 
+  const pushService = tags(manifest, 'service').find(
+    (service) =>
+      service['android:name'] === 'expo.modules.notifications.service.ExpoFirebaseMessagingService',
+  );
+  expect(
+    'Android leaves pushes to OneSignal (no second push service from the local alerts)',
+    pushService?.['tools:node'] === 'remove',
+    pushService ?? 'no entry',
+  );
+
   const activityStart = manifest.indexOf('<activity android:name=".MainActivity"');
   const activity = manifest.slice(activityStart, manifest.indexOf('</activity>', activityStart));
   const filters = activity.split('<intent-filter>').slice(1);

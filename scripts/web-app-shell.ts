@@ -25,6 +25,7 @@ import {
   webManifest,
 } from './webManifest';
 import { shellSplashTags, takePageScripts } from './shellSplash';
+import { NOTIFICATION_WORKER_FILE, NOTIFICATION_WORKER_SOURCE } from './notificationWorker';
 import { workerOptions } from './workerOptions';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -50,6 +51,7 @@ export async function addAppShell(outDir: string, env: NodeJS.ProcessEnv = proce
   const tags = `${headTags(owner)}\n    ${shellSplashTags(splashUrl, scripts)}`;
   fs.writeFileSync(page, pageWithHeadTags(html, tags));
 
+  fs.writeFileSync(path.join(outDir, NOTIFICATION_WORKER_FILE), NOTIFICATION_WORKER_SOURCE);
   const { count, size, warnings } = await generateSW(workerOptions(outDir, settings));
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   return { owner, precached: count, bytes: size };

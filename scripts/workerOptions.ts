@@ -11,6 +11,9 @@
  * - nothing of the statistics service's replies or the streams: those requests go to the
  *   network every time (the app keeps its own store and shows when it last updated).
  *
+ * It also loads the match alerts' `notificationclick` handler (scripts/notificationWorker.ts),
+ * which the export writes beside it.
+ *
  * How a new build takes over without mixing files of two builds:
  * - Page loads (navigations) go to the network first, so the next load after a release runs the
  *   new build's page; its scripts carry their content hash in their names, so the old worker
@@ -27,6 +30,7 @@
  */
 import type { GenerateSWOptions, RuntimeCaching } from 'workbox-build';
 import { PICTURE_CACHE } from '../src/platform/serviceWorker';
+import { NOTIFICATION_WORKER_FILE } from './notificationWorker';
 
 export const WORKER_FILE = 'sw.js';
 export const PICTURE_CACHE_ENTRIES = 200;
@@ -79,7 +83,9 @@ export function workerOptions(outDir: string, settings: WorkerSettings): Generat
       `assets/**/*.{${PICTURE_TYPES.join(',')}}`,
       'manifest.webmanifest',
     ],
-    globIgnores: [WORKER_FILE, '**/*.map'],
+    globIgnores: [WORKER_FILE, NOTIFICATION_WORKER_FILE, '**/*.map'],
+    // The match alerts' notificationclick handler (scripts/notificationWorker.ts).
+    importScripts: [NOTIFICATION_WORKER_FILE],
     dontCacheBustURLsMatching: HASHED_NAME,
     // the main script is about a megabyte; the default bound (2 MB) leaves little room
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -23,6 +23,7 @@ import { UEscapeCloses } from '../chrome/UEscapeCloses';
 import { UFocusScope } from '../widgets/UFocusScope';
 import { UAudioPlayer } from '../media/UAudioPlayer';
 import { FloatingVideoPlayer } from '../media/videoPlayer/FloatingVideoPlayer';
+import { UFollowAlerts } from '../match/follow/UFollowAlerts';
 import { Typography } from '../widgets/Typography';
 import type { AppHandle, AppScreenState } from '../navigation/appHandle';
 import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
@@ -150,6 +151,7 @@ export function AppScreens({ handle, screenState, routes }: AppScreensProps) {
         </InputAccessoryView>
       ) : null}
       <FloatingVideoPlayer />
+      <UFollowAlerts />
     </MenuProvider>
   );
 }

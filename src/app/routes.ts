@@ -68,6 +68,9 @@ export const screens: ScreenTable = {
   KivanoLogin: lazyScreen(() => later().then((m) => m.KivanoLoginScreen)),
   Kivano: lazyScreen(() => import('../media/kivano/KivanoScreen').then((m) => m.KivanoScreen)),
   KivanoPlayer: lazyScreen(() => later().then((m) => m.KivanoPlayerScreen)),
+  Following: lazyScreen(() =>
+    import('../competition/following/FollowingScreen').then((m) => m.FollowingScreen),
+  ),
 };
 
 /**

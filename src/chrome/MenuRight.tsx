@@ -16,6 +16,9 @@ import { useHasNews } from '../data/resources/news/useNews';
 import { useClubApp } from '../data/resources/selected';
 import { StatsAPI } from '../data/StatsAPI';
 import { AudioVideoAPI } from '../match/AudioVideoAPI';
+import { FollowAPI } from '../match/follow/FollowAPI';
+import { displayName, isFollowed } from '../match/follow/followChoices';
+import { followTexts } from '../match/follow/UFollowButton';
 import { isWebAddress } from '../platform/addressCheck';
 import { openBrowser } from '../platform/browser';
 import { GlobalStyles } from '../widgets/GlobalStyles';
@@ -77,6 +80,48 @@ function _onFAQPress(): void {
   openLink(AppSettings.KIVANO_FAQ_URL);
 }
 
+function _onFollowingPress(): void {
+  Globals.navigate('Following');
+  closeSideMenus();
+}
+
+/** The followed clubs' screen, and in a club app the press that follows the app's own club. */
+function FollowRows({ club }: { club: SquadData | null }) {
+  const teamCode = club?.teamCode ?? null;
+  const followed = useAppSelector((state) => isFollowed(state.followState.clubs, teamCode));
+  const restored = useAppSelector((state) => state.followState.restored);
+  const name = club ? displayName(club.name) : '';
+  const { label } = followTexts(followed, name);
+  return (
+    <View testID="menu-right-follow">
+      {club ? (
+        <Pressable
+          style={styles.linkRow}
+          onPress={() => FollowAPI.toggle({ teamCode: club.teamCode, name })}
+          disabled={!restored}
+          accessibilityRole="switch"
+          accessibilityLabel={label}
+          accessibilityState={{ checked: followed, disabled: !restored }}
+          aria-checked={followed}
+          testID="menu-right-follow-club"
+        >
+          <Text style={Typography.menuLink}>{label}</Text>
+          <Text style={Typography.menuLink}>{followed ? '✓' : '+'}</Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        style={styles.linkRow}
+        onPress={_onFollowingPress}
+        accessibilityRole="button"
+        accessibilityLabel="Following"
+        testID="menu-right-following"
+      >
+        <Text style={Typography.menuLink}>Following</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 function LinkRow({ title, onPress }: { title: string; onPress: () => void }) {
   return (
     <Pressable
@@ -129,6 +174,7 @@ export function MenuRight() {
           textColorInactive={Theme.MENU_RIGHT_VERTICAL_TAB_TEXT_COLOR_INACTIVE}
           testID="menu-right-items"
         />
+        <FollowRows club={club} />
         <View style={styles.section}>
           <Text style={[Typography.sectionHeading, styles.sectionTitle]} accessibilityRole="header">
             Links

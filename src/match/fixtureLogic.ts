@@ -164,6 +164,16 @@ export function spokenScore(match: MaybeMatch, side: Side): string {
   return parts.join(' ');
 }
 
+/** Both sides' scores as the alerts read them: "Home 8.5 (53) v Away 6.7 (43)". */
+export function scoreLine(match: MaybeMatch): string {
+  return `${spokenScore(match, 'home')} v ${spokenScore(match, 'away')}`;
+}
+
+/** A side's name as match records give it ("Tavron"; its team code, or "Home team", without). */
+export function sideName(match: MaybeMatch, side: Side): string {
+  return squadName(match, side);
+}
+
 /**
  * Who plays whom, with the scores once the match has begun: "Home 12.8 (80) leads Away 9.6 (60)",
  * "Home 10.4 (64) defeated Away 8.8 (56)"; "Home v Away" before the start or without scores.

@@ -62,6 +62,8 @@ export type RootStackParamList = {
   SponsorList: undefined;
   /** The sponsor's record, or the sponsor's id or name (its title). */
   Sponsor: { sponsor?: SponsorRecord; id?: string; name?: string } | undefined;
+  /** The followed clubs and their alerts. */
+  Following: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -83,6 +85,7 @@ export const ROUTE_NAMES: readonly RouteName[] = [
   'NewsArticle',
   'SponsorList',
   'Sponsor',
+  'Following',
 ];
 
 /** The props a screen of `route` receives. */

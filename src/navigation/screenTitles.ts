@@ -20,6 +20,7 @@ export const SCREEN_TITLES: Record<RouteName, string> = {
   NewsArticle: 'News',
   SponsorList: 'Sponsors',
   Sponsor: 'Sponsor',
+  Following: 'Following',
 };
 
 /** The tab title of the screen of `routeName`: the screen's name and the app's, or the app's alone. */

@@ -10,13 +10,15 @@ import { globalsReducer } from './globalsState';
 import { apiReducer } from './apiState';
 import { audioVideoReducer } from './audioVideoState';
 import { vorlaReducer } from './vorlaState';
+import { followReducer } from './followState';
 
-/** The four slices, in the order in which the store offers each action to them. */
+/** The slices, in the order in which the store offers each action to them. */
 export const rootReducer = combineReducers({
   globalsState: globalsReducer,
   apiState: apiReducer,
   audioVideoAPIState: audioVideoReducer,
   vorlaApiState: vorlaReducer,
+  followState: followReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -28,9 +30,16 @@ export type ActionObserver = (action: AnyAction, state: RootState) => void;
 
 const observers: ActionObserver[] = [];
 
-/** Lets a service react to applied actions (the streaming slice persists itself this way). */
-export function observeActions(observer: ActionObserver): void {
+/**
+ * Lets a service react to applied actions (the streaming slice persists itself this way).
+ * Gives the function that ends the observing.
+ */
+export function observeActions(observer: ActionObserver): () => void {
   observers.push(observer);
+  return () => {
+    const index = observers.indexOf(observer);
+    if (index >= 0) observers.splice(index, 1);
+  };
 }
 
 const observe: Middleware<object, RootState> = (api) => (next) => (action) => {
@@ -40,7 +49,7 @@ const observe: Middleware<object, RootState> = (api) => (next) => (action) => {
 };
 
 /**
- * A store of the four slices. The app builds its one store at start-up (src/app/startup.ts) and
+ * A store of the slices. The app builds its one store at start-up (src/app/startup.ts) and
  * attaches it for the services (storeHandle.ts); a test builds one per case through the test kit.
  */
 export function createAppStore() {

@@ -64,6 +64,11 @@ export const phoneModules = {
     /** The session events followed at the moment. */
     subscriptions: 0,
   },
+  notifications: {
+    /** Every local notification scheduled (its request as given). */
+    scheduled: [] as unknown[],
+    permissionRequests: 0,
+  },
 };
 
 /**
@@ -90,6 +95,8 @@ export function resetPhoneModules(): void {
   phoneModules.analytics.sessions.length = 0;
   phoneModules.analytics.flurryEvents.length = 0;
   phoneModules.analytics.facebookEvents.length = 0;
+  phoneModules.notifications.scheduled.length = 0;
+  phoneModules.notifications.permissionRequests = 0;
 }
 
 /** A host view that takes every prop it is given (React Native's View, loaded late). */
@@ -206,6 +213,29 @@ export function oneSignalModule() {
         addTag: (key: string, value: string) => phoneModules.push.tags.push([key, value]),
       },
     },
+  };
+}
+
+/** The local notifications module: nothing allowed yet, and nothing pressed. */
+export function notificationsModule() {
+  const undetermined = { status: 'undetermined', granted: false, canAskAgain: true };
+  return {
+    __esModule: true,
+    AndroidImportance: { HIGH: 5 },
+    IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3 },
+    getPermissionsAsync: async () => undetermined,
+    requestPermissionsAsync: async () => {
+      phoneModules.notifications.permissionRequests += 1;
+      return undetermined;
+    },
+    setNotificationChannelAsync: async () => null,
+    scheduleNotificationAsync: async (request: unknown) => {
+      phoneModules.notifications.scheduled.push(request);
+      return `local-${phoneModules.notifications.scheduled.length}`;
+    },
+    getLastNotificationResponse: () => null,
+    clearLastNotificationResponse: () => undefined,
+    addNotificationResponseReceivedListener: () => ({ remove: () => undefined }),
   };
 }
 

@@ -36,7 +36,7 @@ export function ClubListScreen(_props: RouteScreenProps<'ClubList'>) {
       <UTitleBar title="CLUBS" shadow />
       <ScrollView style={styles.scroll} testID="club-list-scroll">
         <UNotificationList page={PAGE} />
-        {UClubItem.renderArray(clubs, SPACING, { onPress })}
+        {UClubItem.renderArray(clubs, SPACING, { onPress, follow: true })}
       </ScrollView>
     </UBaseScreen>
   );

@@ -191,7 +191,7 @@ export function ClubScreen({ route }: RouteScreenProps<'Club'>) {
         />
       )}
       <ScrollView style={styles.scroll} testID="club-scroll">
-        <UClubItem data={page.row} containerStyle={null} />
+        <UClubItem data={page.row} containerStyle={null} follow />
         <UTabBar
           data={TABS}
           activeIndex={TABS.indexOf(tab)}

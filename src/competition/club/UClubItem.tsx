@@ -18,6 +18,8 @@ import { renderArrayOf } from '../../widgets/renderArray';
 import { Typography } from '../../widgets/Typography';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import { withStatics } from '../../widgets/withStatics';
+import { displayName } from '../../match/follow/followChoices';
+import { UFollowButton } from '../../match/follow/UFollowButton';
 
 /** What a pressed banner hands to `onPress`. */
 export interface UClubItemHandle {
@@ -32,6 +34,8 @@ export interface UClubItemProps {
   onPress?: (item: UClubItemHandle) => void;
   /** Outer spacing (`GlobalStyles.paddedContainerH20V1`). */
   containerStyle?: StyleProp<ViewStyle>;
+  /** Draws the club's FOLLOW press over the banner's right end, beside (not inside) its press. */
+  follow?: boolean;
   testID?: string;
 }
 
@@ -50,6 +54,7 @@ function ClubItem({
   index = -1,
   onPress,
   containerStyle = GlobalStyles.paddedContainerH20V1,
+  follow = false,
   testID,
 }: UClubItemProps) {
   const isClubApp = useIsClubApp();
@@ -71,20 +76,34 @@ function ClubItem({
       </View>
     </LinearGradient>
   );
+  const pressOrHeader = onPress ? (
+    <Pressable
+      onPress={() => onPress({ data, index })}
+      accessibilityRole="button"
+      accessibilityLabel={data.longName}
+    >
+      {banner}
+    </Pressable>
+  ) : (
+    <View accessible accessibilityRole="header" accessibilityLabel={data.longName}>
+      {banner}
+    </View>
+  );
   return (
     <View style={containerStyle} testID={testID ?? `clubitem_${data.teamCode}`}>
-      {onPress ? (
-        <Pressable
-          onPress={() => onPress({ data, index })}
-          accessibilityRole="button"
-          accessibilityLabel={data.longName}
-        >
-          {banner}
-        </Pressable>
-      ) : (
-        <View accessible accessibilityRole="header" accessibilityLabel={data.longName}>
-          {banner}
+      {follow ? (
+        <View>
+          {pressOrHeader}
+          <View style={styles.follow} pointerEvents="box-none">
+            <UFollowButton
+              club={{ teamCode: data.teamCode, name: displayName(data.name) }}
+              tone="onColour"
+              style={styles.followPress}
+            />
+          </View>
         </View>
+      ) : (
+        pressOrHeader
       )}
     </View>
   );
@@ -112,4 +131,12 @@ const styles = StyleSheet.create({
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   logo: { flex: 1, height: '100%' },
   name: { flex: 4, height: '100%', paddingHorizontal: Theme.SIZE_20, justifyContent: 'center' },
+  // Below the name's line, at the banner's lower right corner.
+  follow: {
+    position: 'absolute',
+    right: Theme.SIZE_5,
+    bottom: Theme.SIZE_3,
+    alignItems: 'flex-end',
+  },
+  followPress: { minHeight: 24, minWidth: 84 },
 });

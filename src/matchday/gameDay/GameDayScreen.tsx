@@ -31,6 +31,7 @@ import { ResourceNotice } from '../../widgets/RefreshNotice';
 import { ClockTicker } from '../../match/RunningClock';
 import { matchShareText, matchShareTitle } from '../../match/shareLogic';
 import { useMatch } from '../../data/resources/match/useMatch';
+import { UFollowSides } from '../../match/follow/UFollowSides';
 import { LiveDetails } from './LiveDetails';
 import { MatchHeader } from './MatchHeader';
 import { MatchReplyContext, useMatchReply } from './matchReply';
@@ -54,6 +55,25 @@ interface GameDayMatchProps {
   inPane?: boolean;
 }
 
+/**
+ * The header's share press of a match: its address and title, and the line of the newest reply,
+ * read at the press so that a reply leaves the bar alone.
+ */
+function useMatchShare(record: MatchRecord, current: MatchRecord): ShareSpec {
+  const currentRef = useRef(current);
+  useEffect(() => {
+    currentRef.current = current;
+  });
+  return useMemo<ShareSpec>(
+    () => ({
+      path: screenPath('GameDay', { id: textOf(record.matchId) }),
+      title: matchShareTitle(record),
+      text: () => matchShareText(currentRef.current),
+    }),
+    [record],
+  );
+}
+
 function GameDayMatch({ initialRecord, inPane = false }: GameDayMatchProps) {
   const {
     record,
@@ -73,19 +93,7 @@ function GameDayMatch({ initialRecord, inPane = false }: GameDayMatchProps) {
     refresh,
     ...playerTable
   } = useGameDayMatch(initialRecord);
-  // The share line is read at the press, from the newest reply, so a reply leaves the bar alone.
-  const currentRef = useRef(reply.current);
-  useEffect(() => {
-    currentRef.current = reply.current;
-  });
-  const share = useMemo<ShareSpec>(
-    () => ({
-      path: screenPath('GameDay', { id: textOf(record.matchId) }),
-      title: matchShareTitle(record),
-      text: () => matchShareText(currentRef.current),
-    }),
-    [record],
-  );
+  const share = useMatchShare(record, reply.current);
   // Elements that do not follow the reply are kept, so a refresh leaves them alone.
   const topBar = useMemo(
     () =>
@@ -125,6 +133,7 @@ function GameDayMatch({ initialRecord, inPane = false }: GameDayMatchProps) {
           onToggleEvents={toggleEvents}
         >
           <ReplyHeader record={record} scheduled={scheduled} leagueName={leagueName} />
+          <UFollowSides record={record} />
           <ReplyLiveDetails liveStatistics={liveStatistics} />
         </MatchTab>
       </ScrollView>
@@ -150,6 +159,7 @@ function GameDayMatch({ initialRecord, inPane = false }: GameDayMatchProps) {
       <ScrollView style={styles.scroll} testID="game-day-scroll">
         <ReplyNotice />
         <ReplyHeader record={record} scheduled={scheduled} leagueName={leagueName} />
+        <UFollowSides record={record} onLight />
         <ScheduledDetails record={record} headToHead={values.headToHead} />
       </ScrollView>
     );

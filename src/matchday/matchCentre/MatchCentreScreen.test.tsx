@@ -22,6 +22,7 @@ import { MatchCentreScreen } from './MatchCentreScreen';
 import { MatchDetailPaneProvider } from './matchDetail';
 import * as fixtureLogic from '../../match/fixtureLogic';
 import { refreshTimers } from '../../core/refreshLoop';
+import { DEFAULT_ALERT_CHOICES, followActions } from '../../store/followState';
 
 function fixture(matchId: string, matchStatus: string, change: Partial<Fixture> = {}): Fixture {
   return {
@@ -658,5 +659,53 @@ describe('narrow and wide windows', () => {
     const scroll = screen.getByTestId('match-centre-scroll');
     expect(within(scroll).queryByTestId('header')).toBeNull();
     expect(screen.getAllByTestId('header')).toHaveLength(1);
+  });
+});
+
+describe('the followed clubs', () => {
+  const follow = (...teamCodes: string[]) =>
+    act(() => {
+      store.dispatch(
+        followActions.restored(
+          teamCodes.map((teamCode) => ({
+            teamCode,
+            name: teamCode,
+            since: 0,
+            alerts: { ...DEFAULT_ALERT_CHOICES },
+          })),
+          'off',
+        ),
+      );
+    });
+  const followedIds = () =>
+    within(screen.getByTestId('followed-matches'))
+      .getAllByTestId('fixture-row')
+      .map((row) => /^Home (\w+)/.exec(row.props.accessibilityLabel as string)?.[1]);
+
+  it('stand first, live ones first, above the round, whose rows stay as they are', () => {
+    fill();
+    draw();
+    expect(screen.queryByTestId('followed-matches')).toBeNull();
+    follow('TAV');
+    expect(followedIds()).toEqual(['u2', 'c2']);
+    follow('TAV', 'BRE');
+    expect(followedIds()).toEqual(['l1', 'u1', 'c1', 'u2', 'c2', 'u3']);
+    expect(rowIds()).toEqual(['l1', 'c1', 'c2', 'u1', 'u2', 'u3']);
+
+    fireEvent.press(
+      within(screen.getByTestId('followed-matches')).getAllByTestId('fixture-row')[0],
+    );
+    expect(Globals.navigate).toHaveBeenCalledWith('GameDay', { data: round3[3] });
+  });
+
+  it('stay those of the current round when another round is chosen', () => {
+    fill();
+    draw();
+    follow('TAV');
+    act(() => {
+      store.dispatch(StatsAPI.changeRound(4));
+    });
+    expect(rowIds()).toEqual(['r4']);
+    expect(followedIds()).toEqual(['u2', 'c2']);
   });
 });

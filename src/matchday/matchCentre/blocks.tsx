@@ -6,6 +6,7 @@
 import React, { type ComponentType, type ReactNode } from 'react';
 import type { BlockProps } from './blockTypes';
 import { BannerAdvert, MedrecAdvert, Notifications } from './frameBlocks';
+import { FollowedMatchesBlock } from './FollowedMatchesBlock';
 import { LeadingDisposalsBlock } from './LeadingDisposalsBlock';
 import { LiveLadderBlock } from './LiveLadderBlock';
 import { NewsBlock, NewsHeading } from './NewsBlocks';
@@ -20,6 +21,7 @@ interface BlockEntry {
 
 export const MATCH_CENTRE_BLOCKS: readonly BlockEntry[] = [
   { key: 'notifications', Block: Notifications, belowRound: false },
+  { key: 'followed', Block: FollowedMatchesBlock, belowRound: false },
   { key: 'round', Block: RoundArea, belowRound: false },
   { key: 'ladder', Block: LiveLadderBlock, belowRound: true },
   { key: 'bannerAdvert', Block: BannerAdvert, belowRound: true },
