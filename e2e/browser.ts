@@ -153,13 +153,16 @@ export async function waitForValue<T>(
   return last;
 }
 
-/** Whether a side menu's pane lies inside the viewport (open) rather than beside it. */
+/**
+ * Whether a side menu's pane lies whole inside the viewport (open) rather than beside it. On a
+ * phone it covers the window; on a wide window it is narrower than the window, at its side.
+ */
 export async function menuIsOpen(page: Page, testId: string): Promise<boolean> {
   // A menu that has never been opened is not built yet.
   if ((await page.getByTestId(testId).count()) === 0) return false;
   const box = await page.getByTestId(testId).boundingBox();
   const width = page.viewportSize()?.width ?? 0;
-  return box !== null && box.x > -1 && box.x < width / 2;
+  return box !== null && box.width > 0 && box.x > -1 && box.x + box.width < width + 1;
 }
 
 /** True once no part of the menu is left inside the window (a menu that was never built too). */

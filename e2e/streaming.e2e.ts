@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
   CLUB_URL,
   DEMO_URL,
+  expectInViewport,
   expectShown,
   launchBrowser,
   openPage,
@@ -15,6 +16,7 @@ import {
   waitForValue,
   wheelUntilVisible,
 } from './browser';
+import { LIVE_BOX } from './matchRows';
 
 interface DemoMatch {
   matchId: string;
@@ -147,6 +149,38 @@ describe('match video streaming', () => {
     assert.equal(await list().getByTestId('fixture-row').count(), streamed.length);
     await expectShown(prompt(), 'the login prompt');
     await screenshot(page, 'kivano-list');
+  });
+
+  it('marks the match being played with its live status box, and no other match', async () => {
+    await showRows();
+    const streamed = await streamedOfRound();
+    // The demo's matches as they stand now (the list refreshes while one is being played).
+    const now = await demoJson<{ matches: DemoMatch[] }>(
+      `/fixtures/${new Date().getUTCFullYear()}/vorla`,
+    );
+    const statusOf = (id: string) => now.matches.find((match) => match.matchId === id)?.matchStatus;
+    assert.ok(
+      streamed.some((match) => statusOf(match.matchId) === 'playing'),
+      'a streamed match of the round is being played',
+    );
+    for (const [index, match] of streamed.entries()) {
+      const target = row(index);
+      await wheelUntilVisible(page, target, {
+        over: list().getByTestId('kivano-scroll'),
+        step: 200,
+      });
+      const box = target.getByTestId('fixture-status-box');
+      const live = statusOf(match.matchId) === 'playing';
+      assert.equal(await box.count(), live ? 1 : 0, `the status box of ${match.matchId}`);
+      // Neither score nor buttons, live or not.
+      assert.equal(await target.getByText(/^\d+\.\d+$/).count(), 0, 'no goals and behinds');
+      if (!live) continue;
+      await expectInViewport(box, `the live status of ${match.matchId}`);
+      const colour = await box.evaluate((node) => getComputedStyle(node).backgroundColor);
+      assert.equal(colour, LIVE_BOX, `the live colour for ${match.matchId}`);
+      assert.match(await box.innerText(), /^(Q[1-4]|QT|HT|3QT)\b/);
+      await screenshot(page, 'kivano-list-live');
+    }
   });
 
   it('Escape closes the login form', async () => {

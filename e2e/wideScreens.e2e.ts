@@ -18,6 +18,7 @@ import {
   waitForValue,
   wheelUntilVisible,
 } from './browser';
+import { openFromRightMenu, routeBecomes } from './sideMenus';
 
 const LAPTOP = { width: 1280, height: 800 };
 const LANDSCAPE_TABLET = { width: 1024, height: 768 };
@@ -128,6 +129,52 @@ describe('wide windows', () => {
       });
       await expectWholeTable(table, 'the live ladder');
       await screenshot(page, `wide-${app}-${size}-ladder`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  for (const { app, url, size, viewport } of WIDE_CASES) {
+    it(`${app} app at ${size}: the menu button stands at the window's edge on every screen`, async () => {
+      const { page, errors, context } = await openPage(browser, url, { viewport });
+      await matchRows(page).first().waitFor();
+      const button = page.locator('[data-testid="header-right-button"]:visible').first();
+      const places: { screen: string; box: Awaited<ReturnType<typeof expectInViewport>> }[] = [];
+      const measure = async (screen: string) => {
+        // The button of the screen in front, once the screen has come to rest.
+        const box = await waitForValue(
+          async () => {
+            const first = await button.boundingBox();
+            await page.waitForTimeout(100);
+            const second = await button.boundingBox();
+            return JSON.stringify(first) === JSON.stringify(second) ? second : null;
+          },
+          Boolean,
+          `the menu button on the ${screen} at rest`,
+        );
+        await expectInViewport(button, `the menu button on the ${screen}`);
+        places.push({ screen, box: box! });
+      };
+      await measure('match centre');
+      for (const [item, route] of [
+        ['Live Ladders', 'Ladder'],
+        ['Latest News', 'LatestNews'],
+        ['Kivano', 'Kivano'],
+      ]) {
+        await openFromRightMenu(page, item);
+        await routeBecomes(page, route);
+        await measure(item);
+      }
+      await screenshot(page, `wide-${app}-${size}-menu-button`);
+      for (const { screen, box } of places.slice(1)) {
+        assert.deepEqual(box, places[0].box, `the menu button on the ${screen}`);
+      }
+      // The header spans the window: the button ends at its right edge.
+      const { box } = places[0];
+      assert.ok(
+        Math.abs(box.x + box.width - viewport.width) <= 1,
+        `a button ending at ${box.x + box.width}`,
+      );
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -12,6 +12,11 @@ import { Globals } from '../navigation/Globals';
 
 /** Icons are drawn at half their image size. */
 const ICON_SCALE = 0.5;
+/**
+ * The logo stands whole inside the bar, as high as the screens' header logo: at half its image
+ * size it would be taller than the bar.
+ */
+const MENU_LOGO_HEIGHT = Theme.HEADER_HEIGHT - Theme.SIZE_30;
 
 export interface SideMenuFrameProps {
   headerColor: string;
@@ -36,8 +41,9 @@ export function SideMenuFrame({ headerColor, bodyColor, testID, children }: Side
         <View style={styles.logo}>
           <UScaledImage
             source={Theme.LOGO_ICON}
-            scale={ICON_SCALE}
+            height={MENU_LOGO_HEIGHT}
             accessibilityIgnoresInvertColors
+            testID={testID + '-logo'}
           />
         </View>
         <Pressable

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { Theme } from '../core/Theme';
 import { Globals } from '../navigation/Globals';
 import type { AppHandle } from '../navigation/appHandle';
 import { setRouteNameAction } from '../store/globalsState';
@@ -227,5 +229,30 @@ describe('MenuLeft', () => {
     fireEvent.press(screen.getByLabelText('ROUND 2'));
     expect(store.getState().apiState.round).toBe(2);
     expect(closeSideMenus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the menus' header bar", () => {
+  /** The logo picture's own size. */
+  const LOGO = { width: 152, height: 194 };
+  beforeEach(() => {
+    const resolve = Image.resolveAssetSource;
+    jest
+      .spyOn(Image, 'resolveAssetSource')
+      .mockImplementation((source) =>
+        source === Theme.LOGO_ICON ? { uri: 'logo.png', scale: 1, ...LOGO } : resolve(source),
+      );
+  });
+
+  it.each([
+    ['MenuLeft', MenuLeft, 'menu-left'],
+    ['MenuRight', MenuRight, 'menu-right'],
+  ])('%s draws the logo whole inside its bar, in the picture’s proportions', (_name, Menu, id) => {
+    renderWithStore(<Menu />, makeStore({ league: VORLA, round: 1 }));
+    const logo = StyleSheet.flatten(screen.getByTestId(`${id}-logo`).props.style);
+    // At least 10 clear above and below it in the bar.
+    expect(logo.height).toBeGreaterThan(0);
+    expect(logo.height).toBeLessThanOrEqual(Theme.HEADER_HEIGHT - 2 * Theme.SIZE_10);
+    expect(logo.width / logo.height).toBeCloseTo(LOGO.width / LOGO.height, 6);
   });
 });

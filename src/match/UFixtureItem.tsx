@@ -29,6 +29,7 @@ import {
   isHomeOrAwayTeam,
   isPlaying,
   isScheduled,
+  showsStatus,
   sideScore,
   startLine,
   statusCaption,
@@ -49,6 +50,8 @@ export interface FixtureItemOptions {
   noScore?: boolean;
   /** No buttons. */
   noWatch?: boolean;
+  /** With `noScore`, a match being played still shows its live status box. */
+  liveStatus?: boolean;
 }
 
 export interface UFixtureItemProps {
@@ -206,12 +209,13 @@ function FixtureRow({ data, onPress, extraProps, containerStyle }: UFixtureItemP
   if (!data || typeof data !== 'object') return null;
   const noScore = extraProps?.noScore === true;
   const noWatch = extraProps?.noWatch === true;
+  const liveStatus = extraProps?.liveStatus === true;
   const scheduled = isScheduled(data);
   const press = () => {
     if (onPress) onPress(data);
     else Globals.navigate('GameDay', { data: data as Fixture });
   };
-  const label = accessibilitySentence(data, noScore);
+  const label = accessibilitySentence(data, noScore, undefined, liveStatus);
   const rowStyle = [styles.row, scheduled ? styles.rowScheduled : styles.rowDefault];
   const cells = (
     <>
@@ -219,7 +223,7 @@ function FixtureRow({ data, onPress, extraProps, containerStyle }: UFixtureItemP
       <ScoreCell {...scoreCellProps(data, 'home', noScore)} />
       <View style={styles.centreColumn}>
         <StatusCell
-          shown={!noScore}
+          shown={showsStatus(data, noScore, liveStatus)}
           kind={statusKind(data)}
           caption={statusCaption(data)}
           clockRuns={captionClockRuns(data)}

@@ -45,6 +45,7 @@ export interface UPlayerItemProps {
 }
 
 const FLAG_SCALE = 0.5;
+const LAST_FIGURE = PLAYER_STAT_COLUMNS.length - 1;
 
 function clubImages(player: unknown) {
   const code = isRecord(player) ? player.teamCode : undefined;
@@ -95,13 +96,20 @@ function PlayerItem({
           {readApart(name)}
         </Text>
         {withStats
-          ? PLAYER_STAT_COLUMNS.map((column) => (
+          ? PLAYER_STAT_COLUMNS.map((column, position) => (
               <Text
                 key={column.key}
-                style={[Typography.playerRow, styles.figure, { flex: column.weight }]}
+                style={[
+                  Typography.playerRow,
+                  styles.figure,
+                  { flex: column.weight, minWidth: column.minWidth },
+                ]}
                 numberOfLines={1}
               >
-                {readApart(cellText(data, column.key))}
+                {/* The row's last text has none after it: no closing space to take room. */}
+                {position < LAST_FIGURE
+                  ? readApart(cellText(data, column.key))
+                  : cellText(data, column.key).trim()}
               </Text>
             ))
           : null}

@@ -195,6 +195,14 @@ export function scoreSentence(match: MaybeMatch, noScore = false): string {
 }
 
 /**
+ * Whether the row shows the match's status: always but with `noScore`, where only a match being
+ * played shows it, and only when the row is asked for its live status (the stream list).
+ */
+export function showsStatus(match: MaybeMatch, noScore = false, liveStatus = false): boolean {
+  return !noScore || (liveStatus && isPlaying(match));
+}
+
+/**
  * The match row read as one sentence, for screen readers: the scores, the status, the start line
  * and the venue, the texts the row shows:
  * "Home 12.8 (80) leads Away 9.6 (60), Q3 12:34, Sat 28 Jul. 2:10PM, CITY OVAL",
@@ -204,9 +212,10 @@ export function accessibilitySentence(
   match: MaybeMatch,
   noScore = false,
   timeZone?: string,
+  liveStatus = false,
 ): string {
   const parts = [scoreSentence(match, noScore)];
-  if (!noScore) {
+  if (showsStatus(match, noScore, liveStatus)) {
     const caption = isScheduled(match) ? 'upcoming' : statusCaption(match).trim();
     if (caption !== '') parts.push(caption);
   }

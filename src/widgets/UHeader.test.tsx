@@ -2,8 +2,11 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Device } from '../core/Device';
 import { Theme } from '../core/Theme';
-import { makeStore, renderWithStore } from '../test';
+import { StyleSheet } from 'react-native';
+import { makeStore, renderWithStore, restoreWindowSize, setWindowWidth } from '../test';
 import { UHeader, type UHeaderProps } from './UHeader';
+import { UScreenColumn } from './UScreenColumn';
+import { frameWidth, MASTER_DETAIL_WIDTH, READABLE_WIDTH } from './wideLayout';
 
 const mockApp = { toggleLeft: jest.fn(), toggleRight: jest.fn() };
 let mockAppPresent = true;
@@ -133,5 +136,34 @@ describe('bar', () => {
     screen.unmount();
     renderHeader({ centerImage: null });
     expect(screen.queryByTestId('header-center')).toBeNull();
+  });
+});
+
+describe('on a wide window', () => {
+  afterEach(restoreWindowSize);
+
+  // window width, the screen column's widest: the bar spans the whole window in every case, so
+  // that its buttons stand at the window's edges whatever the screen.
+  it.each([
+    [390, READABLE_WIDTH],
+    [1000, READABLE_WIDTH],
+    [1280, READABLE_WIDTH],
+    [1280, MASTER_DETAIL_WIDTH],
+    [1920, READABLE_WIDTH],
+    [1920, MASTER_DETAIL_WIDTH],
+  ])('a window %i wide, a column at most %i: the bar spans the window', (window, widest) => {
+    setWindowWidth(window);
+    renderWithStore(
+      <UScreenColumn maxWidth={widest}>
+        <UHeader showLeftMenu />
+      </UScreenColumn>,
+      makeStore(),
+    );
+    const column = frameWidth(window, widest) ?? window;
+    const columnLeft = (window - column) / 2;
+    const bar = StyleSheet.flatten(screen.getByTestId('header').props.style);
+    const width = bar.width === '100%' ? column : bar.width;
+    const left = columnLeft + Number(bar.marginLeft ?? 0);
+    expect({ left, width }).toEqual({ left: 0, width: window });
   });
 });

@@ -1,5 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { Globals } from '../navigation/Globals';
 import { useAppSelector } from '../store/hooks';
 import { Device } from '../core/Device';
@@ -15,6 +22,7 @@ import type { ScaledImageSource } from './scaledImageLogic';
 import { Typography } from './Typography';
 import { UScaledImage } from './UScaledImage';
 import { UShareButton, UShareNotice, useShare, type ShareSpec } from './UShareButton';
+import { useColumnInset } from './UScreenColumn';
 
 /** What the header hands to its press actions. */
 export interface UHeaderHandle {
@@ -63,7 +71,11 @@ function toggleRightMenu(): void {
 const CENTER_IMAGE_HEIGHT = Theme.HEADER_HEIGHT - Theme.SIZE_30;
 const ICON_SCALE = 0.5;
 
-/** The bar at the top of every screen. */
+/**
+ * The bar at the top of every screen. On a wide window it spans the whole window, past the
+ * screen's column at both sides, so that its buttons stand at the same place on every screen
+ * whatever the column's width.
+ */
 export function UHeader(props: UHeaderProps) {
   const {
     backgroundColor,
@@ -83,10 +95,13 @@ export function UHeader(props: UHeaderProps) {
   const mediaState = useAppSelector((state) => state.audioVideoAPIState.state);
   const handle: UHeaderHandle = { props };
 
+  const inset = useColumnInset();
+  const windowWidth = useWindowDimensions().width;
   const barStyle = {
     height: headerHeight(Device),
     paddingTop: headerContentTop(Device),
     backgroundColor: backgroundColor ?? Theme.HEADER_COLOR_PRIMARY,
+    ...(inset > 0 ? { width: windowWidth, marginLeft: -inset } : null),
   };
 
   const bar = (

@@ -12,12 +12,24 @@ import { frameWidth, isWideWindow } from './wideLayout';
 /** The width of the column being drawn in; null where it is the whole (narrow) window. */
 const FrameWidth = createContext<number | null>(null);
 
+/** How far the window's edges stand out at each side of the screen's column (0: none). */
+const ColumnInset = createContext(0);
+
 /**
  * The width the content is drawn in: the column's or pane's on a wide window, else `fallback`
  * (the window width the widget used on its own).
  */
 export function useFrameWidth(fallback: number): number {
   return useContext(FrameWidth) ?? fallback;
+}
+
+/**
+ * How far the window's edges stand out at each side of the screen's column: what a bar that
+ * spans the whole window reaches out by. 0 on a phone, a narrow window, or a column as wide as
+ * the window.
+ */
+export function useColumnInset(): number {
+  return useContext(ColumnInset);
 }
 
 /** Whether the window is wide now (it follows resizes). */
@@ -43,12 +55,16 @@ export interface UScreenColumnProps {
 }
 
 export function UScreenColumn({ maxWidth, children }: UScreenColumnProps) {
-  const width = frameWidth(useWindowDimensions().width, maxWidth);
+  const windowWidth = useWindowDimensions().width;
+  const width = frameWidth(windowWidth, maxWidth);
+  const inset = width === null ? 0 : Math.max(0, (windowWidth - width) / 2);
   // The same two views at every width, so that a resize keeps the screen and its state.
   return (
     <View style={[styles.outer, width !== null && styles.gutter]}>
       <View style={[styles.column, width !== null && { maxWidth: width }]} testID="screen-column">
-        <UFrameWidth width={width}>{children}</UFrameWidth>
+        <ColumnInset.Provider value={inset}>
+          <UFrameWidth width={width}>{children}</UFrameWidth>
+        </ColumnInset.Provider>
       </View>
     </View>
   );

@@ -457,6 +457,57 @@ describe('what is drawn before the reply', () => {
   });
 });
 
+describe('the match figures before and after the first reply', () => {
+  /** The possession shares, the score flow scale and the loading strips of the MATCH tab. */
+  const figures = () => ({
+    possession: screen.queryByTestId('possession')
+      ? within(screen.getByTestId('possession'))
+          .getAllByText(/%$/)
+          .map((text) => text.props.children as string)
+      : null,
+    scale: screen.queryByTestId('score-flow-labels')
+      ? within(screen.getByTestId('score-flow-labels'))
+          .getAllByText(/./)
+          .map((text) => text.props.children as string)
+      : null,
+    loading: within(screen.getByTestId('match-tab')).queryAllByTestId('loading-strip').length,
+  });
+
+  it.each([
+    ['while the first request is open', async () => undefined],
+    [
+      'after the first request failed',
+      async () => {
+        jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
+        await service.fail('/fixture/41');
+        expect(screen.getByTestId('refresh-failed')).toBeTruthy();
+      },
+    ],
+  ])('%s no shares or scale are drawn: possession, statistics and chart load', async (_, step) => {
+    draw(LIVE);
+    await step();
+    // Quarter scores, possession, team statistics, score flow and scoring events.
+    expect(figures()).toEqual({ possession: null, scale: null, loading: 5 });
+  });
+
+  it.each([
+    [
+      'a reply',
+      { ...reply(), playerStats: [player(1, 'TAV', 'zed', '30'), player(2, 'BRE', 'Amy', '20')] },
+      { possession: ['60%', '40%'], scale: ['40', '20', '0', '20', '40'] },
+    ],
+    [
+      'a reply without disposals or scores',
+      { ...reply(), playerStats: [], scoreFlow: [] },
+      { possession: ['50%', '50%'], scale: ['0', '0', '0', '0', '0'] },
+    ],
+  ])('%s draws its figures, zeros and all', async (_, body, shown) => {
+    draw(LIVE);
+    await service.answer('/fixture/41', body);
+    expect(figures()).toEqual({ ...shown, loading: 0 });
+  });
+});
+
 describe('an upcoming match', () => {
   const SCHEDULED = { ...LIVE, matchStatus: 'scheduled', currentTime: '', venueCaption: '' };
 

@@ -13,6 +13,7 @@ import type { SquadData } from '../../data/leagues';
 import type { League } from '../../data/leagues';
 import { squadDataByTeamCode } from '../../data/lookups';
 import { Typography } from '../../widgets/Typography';
+import { ULoadingStrip } from '../../widgets/ULoadingStrip';
 import { USectionHeader } from '../../widgets/USectionHeader';
 import { useFrameWidth } from '../../widgets/UScreenColumn';
 import { isComplete, type MatchRecord } from '../../match/fixtureLogic';
@@ -56,21 +57,33 @@ const Possession = memo(
   (previous, next) => previous.home === next.home && previous.away === next.away,
 );
 
+/*
+ * The possession bar, the team statistics and the score flow chart draw what a reply holds:
+ * before one has come (none stored for the match, the first request open or failed) each shows
+ * the loading strip instead of shares and a scale made of no figures.
+ */
+
 function ReplyPossession() {
-  const { values } = useMatchReply();
+  const { values, hasReply } = useMatchReply();
   return (
-    <Possession
-      home={values.homeDisposalsPercent}
-      away={values.awayDisposalsPercent}
-      from={values.previousHomeDisposalsPercent}
-    />
+    <ULoadingStrip isLoading={!hasReply}>
+      <Possession
+        home={values.homeDisposalsPercent}
+        away={values.awayDisposalsPercent}
+        from={values.previousHomeDisposalsPercent}
+      />
+    </ULoadingStrip>
   );
 }
 
 /** The rows of the team statistics; each row draws again only when its figures changed. */
 function ReplyMatchStats() {
-  const { values } = useMatchReply();
-  return <>{UMatchStatRow.renderMatchStatsArray(values.matchData)}</>;
+  const { values, hasReply } = useMatchReply();
+  return (
+    <ULoadingStrip isLoading={!hasReply}>
+      {UMatchStatRow.renderMatchStatsArray(values.matchData)}
+    </ULoadingStrip>
+  );
 }
 
 function flagOf(teamCode: unknown): ImageSourcePropType | null {
@@ -78,7 +91,14 @@ function flagOf(teamCode: unknown): ImageSourcePropType | null {
 }
 
 function ReplyScoreFlow({ width, leagueCode }: { width: number; leagueCode: unknown }) {
-  const { current, values } = useMatchReply();
+  const { current, values, hasReply } = useMatchReply();
+  if (!hasReply) {
+    return (
+      <View style={styles.panel} testID="score-flow-loading">
+        <ULoadingStrip />
+      </View>
+    );
+  }
   return (
     <UScoreFlow
       flow={values.flow}

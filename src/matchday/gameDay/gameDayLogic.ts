@@ -13,6 +13,7 @@ import {
   type AddressData,
   type ClubLookup,
 } from '../../match/fixtureLogic';
+import { flexWidths, THREE_DIGITS_WIDTH } from '../../match/playerItemLogic';
 import { clockRuns } from '../../match/quarterClock';
 import { clockText } from '../../match/scoreFlowLogic';
 
@@ -157,6 +158,8 @@ export const PLAYER_COLUMNS: readonly {
   key: SortColumn;
   weight: number;
   centred: boolean;
+  /** The column's least width in the rows, where it has one. */
+  minWidth?: number;
 }[] = [
   { title: '', key: 'jumperNumber', weight: 1, centred: false },
   { title: 'NAME', key: 'name', weight: 6, centred: false },
@@ -168,7 +171,7 @@ export const PLAYER_COLUMNS: readonly {
   { title: 'T', key: 'tackles', weight: 1, centred: true },
   { title: 'CL', key: 'clearances', weight: 1, centred: true },
   { title: 'FK', key: 'freesFor', weight: 1, centred: true },
-  { title: 'DT', key: 'dreamteamPoints', weight: 1, centred: true },
+  { title: 'DT', key: 'dreamteamPoints', weight: 1, centred: true, minWidth: THREE_DIGITS_WIDTH },
 ];
 
 function nameKey(player: AnyRecord): string {
@@ -256,19 +259,21 @@ export interface TitleArea {
 /**
  * The touch areas of the column titles in a titles row `rowWidth` wide with `inset` padding at
  * each side, over columns laid out as the player rows lay theirs out (the lead-in, then the
- * columns by weight, the name followed by `NAME_MARGIN`). Each area is its column, or
- * `TOUCH_SIDE` wide round the column's middle where the column is narrower (kept inside the
- * row); where areas would overlap, the later one moves down a line, so no two areas of a line
- * share a point and each is at least `TOUCH_SIDE` wide.
+ * columns by weight, none below its least width, the name followed by `NAME_MARGIN`). Each
+ * area is its column, or `TOUCH_SIDE` wide round the column's middle where the column is
+ * narrower (kept inside the row); where areas would overlap, the later one moves down a line, so
+ * no two areas of a line share a point and each is at least `TOUCH_SIDE` wide.
  */
 export function titleAreas(rowWidth: number, inset: number): TitleArea[] {
-  const weights = PLAYER_COLUMNS.reduce((sum, column) => sum + column.weight, TITLES_LEAD_WEIGHT);
-  const unit = Math.max(0, rowWidth - 2 * inset - NAME_MARGIN) / weights;
+  const [leadWidth, ...columnWidths] = flexWidths(Math.max(0, rowWidth - 2 * inset - NAME_MARGIN), [
+    { weight: TITLES_LEAD_WEIGHT },
+    ...PLAYER_COLUMNS,
+  ]);
   const lineEnds: number[] = [];
-  let x = inset + TITLES_LEAD_WEIGHT * unit;
-  return PLAYER_COLUMNS.map((column) => {
+  let x = inset + leadWidth;
+  return PLAYER_COLUMNS.map((column, index) => {
     const columnLeft = x;
-    const columnWidth = column.weight * unit;
+    const columnWidth = columnWidths[index];
     x += columnWidth + (column.key === 'name' ? NAME_MARGIN : 0);
     const width = Math.max(TOUCH_SIDE, columnWidth);
     const centred = columnLeft + columnWidth / 2 - width / 2;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Globals } from '../../navigation/Globals';
 import { updateAppData } from '../../store/apiActions';
 import { leagues } from '../../data/leagues';
@@ -45,12 +45,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function show({ withRounds = true, withFixtures = true, loggedIn = false } = {}) {
+function show({ withRounds = true, withFixtures = true, loggedIn = false, list = fixtures } = {}) {
   const store = freshDataStore();
   if (loggedIn) store.dispatch(VorlaAPI._onSetField('loginData', { login: 'x', club: {} }));
   leagues[0].currentRoundNumber = 5;
   store.dispatch(updateAppData({ league: leagues[0], round: 5, season: '2026' }, 'IDLE'));
-  if (withFixtures) putEntry(store, 'fixtures', 'VORLA', fixtures);
+  if (withFixtures) putEntry(store, 'fixtures', 'VORLA', list);
   if (withRounds) putEntry(store, 'rounds', 'VORLA', rounds);
   renderScreen('Kivano', KivanoScreen as never, store);
   return store;
@@ -188,6 +188,51 @@ describe('Kivano', () => {
       expect(back).toHaveBeenCalledTimes(1);
       params.onCancelPress();
       expect(back).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('the live status of a listed match', () => {
+    const listed = (matchStatus: string, currentTime: string) => [
+      {
+        ...fixture('1', '5', '51'),
+        matchStatus,
+        currentTime,
+        homeSquadScore: '29',
+        homeSquadGoals: '4',
+        homeSquadBehinds: '5',
+      },
+    ];
+
+    it.each([
+      ['being played', 'playing', 'Q3', 'Q3'],
+      ['finished', 'complete', null, 'FT'],
+      ['upcoming', 'scheduled', null, ''],
+    ])('a match %s (%s) shows no score, and as its status: %p', async (_, status, shown, time) => {
+      show({ list: listed(status, time) });
+      const row = await screen.findByTestId('fixture-row');
+      const boxes = screen.queryAllByTestId('fixture-status-box');
+      expect(boxes.map((box) => within(box).getByText(/./).props.children)).toEqual(
+        shown === null ? [] : [shown],
+      );
+      expect(screen.queryByText('UPCOMING')).toBeNull();
+      expect([screen.queryByText('29'), screen.queryByText('4.5')]).toEqual([null, null]);
+      const label = row.props.accessibilityLabel as string;
+      expect(label.split(', ')).toEqual(['TAV v BRE', ...(shown === null ? [] : [shown]), 'TBC']);
+    });
+
+    it.each([
+      ['a match being played', 'playing', 3],
+      ['finished matches only', 'complete', 1],
+    ])('with %s (%s) the list loads %i times in 16 s', async (_, status, loads) => {
+      jest.useFakeTimers();
+      try {
+        fake.json('/fixtures/2026/vorla', { matches: listed(status, 'Q3') });
+        show({ list: listed(status, 'Q3') });
+        await act(() => jest.advanceTimersByTimeAsync(16500));
+        expect(fake.paths.filter((path) => path === '/fixtures/2026/vorla')).toHaveLength(loads);
+      } finally {
+        jest.useRealTimers();
+      }
     });
   });
 

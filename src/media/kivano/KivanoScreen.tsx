@@ -10,6 +10,7 @@ import { useFixtures } from '../../data/resources/fixtures/useFixtures';
 import { useLeagueRounds } from '../../data/resources/rounds';
 import { useSelectedLeague } from '../../data/resources/selected';
 import { StatsAPI } from '../../data/StatsAPI';
+import { isPlaying } from '../../match/fixtureLogic';
 import { UFixtureItem } from '../../match/UFixtureItem';
 import { ResourceNotice } from '../../widgets/RefreshNotice';
 import { Typography } from '../../widgets/Typography';
@@ -34,7 +35,12 @@ const LIST_SPACING = {
   paddingBetween: Theme.SIZE_2,
   paddingHorizontal: Theme.SIZE_10,
 };
-const ROW_OPTIONS = { noScore: true };
+/** No scores or buttons; a match being played shows its live status. */
+const ROW_OPTIONS = { noScore: true, liveStatus: true };
+/** While a listed match is being played, its status follows the fixtures' refresh. */
+const FOLLOWS_LIVE = { interval: UFixtureItem.REFRESH_TIME };
+const LOADS_ONCE = {};
+const READS_ONLY = { loads: false };
 
 interface ChosenRound {
   leagueCode: string;
@@ -68,11 +74,13 @@ const onLoginCancelPress = () => Globals.navigateBack();
  * The matches with a video stream, by league and round, with the streaming account's controls.
  * The round tabs come from the selected league's rounds and the list from its fixtures, both
  * followed in the store: fixtures that arrive after the round was chosen are listed at once.
+ * While a listed match is being played, the fixtures refresh as the live screens do, so that its
+ * status box follows the match.
  */
 export function KivanoScreen(_props: RouteScreenProps<'Kivano'>) {
   const league = useSelectedLeague();
   const rounds = useLeagueRounds();
-  const fixtures = useFixtures();
+  const storedFixtures = useFixtures(READS_ONLY).data;
   const loggedIn = useStreamLoggedIn();
   // The tab pressed, in the league it was pressed in; none: the league's current round.
   const [chosen, setChosen] = useState<ChosenRound | null>(null);
@@ -89,9 +97,10 @@ export function KivanoScreen(_props: RouteScreenProps<'Kivano'>) {
   );
   const activeTab = activeIndex >= 0 ? modifiedRounds[activeIndex] : null;
   const data = useMemo(
-    () => (activeTab ? streamableFixtures(fixtures.data, activeTab) : []),
-    [fixtures.data, activeTab],
+    () => (activeTab ? streamableFixtures(storedFixtures, activeTab) : []),
+    [storedFixtures, activeTab],
   );
+  const fixtures = useFixtures(data.some((match) => isPlaying(match)) ? FOLLOWS_LIVE : LOADS_ONCE);
 
   const tabPressed = (index: number) => {
     if (league) setChosen({ leagueCode: league.leagueCode, index });
