@@ -27,7 +27,8 @@ import React, {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { UPicture } from '../../widgets/UPicture';
 import type { RouteScreenProps } from '../../navigation/routeParams';
 import { Theme } from '../../core/Theme';
 import type { League } from '../../data/leagues';
@@ -156,7 +157,7 @@ export function MatchCentreScreen(_props: RouteScreenProps<'MatchCentre'>) {
             end={{ x: 1, y: 1 }}
           >
             {club.images.bg ? (
-              <Image source={club.images.bg} style={styles.clubBackground} resizeMode="cover" />
+              <UPicture source={club.images.bg} style={styles.clubBackground} resizeMode="cover" />
             ) : null}
             <ClubBanner club={club} />
             <ULeagueTabBar
