@@ -14,7 +14,7 @@ import { useSplash } from '../../data/resources/splash/useSplash';
 import { StatsAPI } from '../../data/StatsAPI';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { removeShellSplash } from '../../platform/shellSplash';
-import { IndeterminateBar } from '../../widgets/ULoadingStrip';
+import { IndeterminateBar } from '../../widgets/IndeterminateBar';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import {
   SPLASH_APP_VISIBLE_MS,
