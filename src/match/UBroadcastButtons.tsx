@@ -1,6 +1,5 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { UPicture } from '../widgets/UPicture';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 import { Globals } from '../navigation/Globals';
 import { useAppSelector } from '../store/hooks';
@@ -89,7 +89,7 @@ function Icon({
     size = halfSizeOf(source);
     iconSizes.set(source, size);
   }
-  return <Image source={source} style={[size, gap && styles.iconGap]} testID={testID} />;
+  return <UPicture source={source} style={[size, gap && styles.iconGap]} testID={testID} />;
 }
 
 function ListenContent({
@@ -118,7 +118,7 @@ function ListenContent({
               const logo = broadcasterLogo(broadcast);
               // Fitted into its square, as a contained picture is.
               return logo === null ? null : (
-                <Image
+                <UPicture
                   key={index}
                   source={{ uri: logo }}
                   style={styles.logo}

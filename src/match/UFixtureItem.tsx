@@ -1,6 +1,5 @@
 import React, { memo, type ReactElement } from 'react';
 import {
-  Image,
   Platform,
   Pressable,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { UPicture } from '../widgets/UPicture';
 import { Globals } from '../navigation/Globals';
 import type { ListSpacing } from '../core/Device';
 import { Theme } from '../core/Theme';
@@ -93,7 +93,7 @@ const LogoCell = memo(function LogoCell({
   return (
     <View style={styles.logoColumn}>
       {isNullSource(source) ? null : (
-        <Image
+        <UPicture
           source={source as ImageSourcePropType}
           style={styles.logo}
           resizeMode="contain"

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, type ReactElement, type ReactNode } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { UPicture } from '../widgets/UPicture';
 import type { ListSpacing } from '../core/Device';
 import { sameContent } from '../core/sameContent';
 import { Theme } from '../core/Theme';
@@ -136,9 +136,9 @@ function LeaderboardBanner({ view }: { view: ItemView }) {
       <ItemFrame view={view} label={label} style={null}>
         <LinearGradient colors={[club.bgColor, club.bgColorAlt] as const} style={styles.banner}>
           {club.images.bg ? (
-            <Image source={club.images.bg} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            <UPicture source={club.images.bg} resizeMode="cover" style={StyleSheet.absoluteFill} />
           ) : null}
-          <Image
+          <UPicture
             source={photo}
             resizeMode="cover"
             style={styles.bannerPhoto}
@@ -196,7 +196,7 @@ function LeaderboardRow({ view, numbered }: { view: ItemView; numbered: boolean 
           <Text style={[typography.rowName, styles.position]}>{readApart(String(index + 1))}</Text>
         ) : null}
         <View style={styles.player}>
-          <Image
+          <UPicture
             source={photo}
             resizeMode="cover"
             style={styles.photo}

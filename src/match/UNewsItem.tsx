@@ -1,13 +1,6 @@
 import React, { memo, type ReactElement } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { UPicture } from '../widgets/UPicture';
 import { Globals } from '../navigation/Globals';
 import { AppSettings } from '../config/settings';
 import type { ListSpacing } from '../core/Device';
@@ -67,7 +60,7 @@ function NewsItem({
         accessibilityLabel={date ? `${title}, ${date}` : title}
         testID="news-item"
       >
-        <Image
+        <UPicture
           source={{ uri: pictureOf(data) }}
           resizeMode="cover"
           style={styles.picture}

@@ -4,7 +4,8 @@
  * labels at the right.
  */
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { UPicture } from '../widgets/UPicture';
 import Svg, { Line, Path, Rect } from 'react-native-svg';
 import { sameContent } from '../core/sameContent';
 import { Theme } from '../core/Theme';
@@ -101,8 +102,16 @@ function ScoreFlow({ flow, width, leagueCode, complete, homeFlag, awayFlag }: US
   return (
     <View style={styles.panel} testID="score-flow">
       <View style={[styles.flags, { height: width }]}>
-        {homeFlag ? <Image source={homeFlag} style={styles.flag} resizeMode="contain" /> : <View />}
-        {awayFlag ? <Image source={awayFlag} style={styles.flag} resizeMode="contain" /> : <View />}
+        {homeFlag ? (
+          <UPicture source={homeFlag} style={styles.flag} resizeMode="contain" />
+        ) : (
+          <View />
+        )}
+        {awayFlag ? (
+          <UPicture source={awayFlag} style={styles.flag} resizeMode="contain" />
+        ) : (
+          <View />
+        )}
       </View>
       <View>
         <ScoreFlowChart side={side} path={path} />

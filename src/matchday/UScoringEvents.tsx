@@ -3,7 +3,8 @@
  * the SEE MORE / SEE LESS bar.
  */
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { UPicture } from '../widgets/UPicture';
 import { sameContent } from '../core/sameContent';
 import { Theme } from '../core/Theme';
 import { squadDataByTeamCode } from '../data/lookups';
@@ -58,7 +59,7 @@ function FlagCellView({ teamCode }: { teamCode: string }) {
   const flag = squadDataByTeamCode(teamCode).images.flag;
   return (
     <View style={styles.flagCell}>
-      {flag ? <Image source={flag} style={styles.flag} resizeMode="contain" /> : null}
+      {flag ? <UPicture source={flag} style={styles.flag} resizeMode="contain" /> : null}
     </View>
   );
 }

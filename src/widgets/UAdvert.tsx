@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { UPicture } from './UPicture';
 import { Analytics } from '../core/Analytics';
 import { Device } from '../core/Device';
 import { Logger } from '../core/Logger';
@@ -112,7 +113,7 @@ function Advert({
         testID="advert"
       >
         {texture ? (
-          <Image
+          <UPicture
             source={{ uri: texture }}
             resizeMode="contain"
             style={styles.picture}

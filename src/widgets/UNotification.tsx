@@ -1,6 +1,5 @@
 import React, { type ReactElement } from 'react';
 import {
-  ImageBackground,
   Pressable,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import { StatsAPI } from '../data/StatsAPI';
 import { checkAddress, isWebAddress } from '../platform/addressCheck';
 import { openBrowser } from '../platform/browser';
 import { GlobalStyles } from './GlobalStyles';
+import { UPictureBackground } from './UPicture';
 import { renderArrayOf } from './renderArray';
 import { Typography } from './Typography';
 import { UIconButton } from './UIconButton';
@@ -147,14 +147,14 @@ function Notification({
   return (
     <View style={containerStyle} testID="notification">
       {background ? (
-        <ImageBackground
+        <UPictureBackground
           source={background}
           resizeMode="cover"
           style={styles.frame}
           testID="notification-background"
         >
           {content}
-        </ImageBackground>
+        </UPictureBackground>
       ) : (
         <View style={styles.frame}>{content}</View>
       )}

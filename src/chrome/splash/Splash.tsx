@@ -5,7 +5,7 @@
  * While the person has asked for less motion the fade takes no time: the splash goes at once.
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Globals } from '../../navigation/Globals';
 import { Device } from '../../core/Device';
 import { Logger } from '../../core/Logger';
@@ -15,8 +15,9 @@ import { StatsAPI } from '../../data/StatsAPI';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { keepPicture } from '../../platform/serviceWorker';
 import { removeShellSplash } from '../../platform/shellSplash';
-import { IndeterminateBar } from '../../widgets/ULoadingStrip';
+import { IndeterminateBar } from '../../widgets/IndeterminateBar';
 import { UScaledImage } from '../../widgets/UScaledImage';
+import { SplashLayer, type SplashLayerHandle } from './SplashLayer';
 import {
   SPLASH_APP_VISIBLE_MS,
   SPLASH_FADE_MS,
@@ -55,7 +56,7 @@ export function Splash() {
     Logger.debug('splash screen data:', record);
   }, [record]);
   const [loading, setLoading] = useState(true);
-  const fade = useRef(new Animated.Value(1)).current;
+  const layer = useRef<SplashLayerHandle | null>(null);
   // Read when the fade starts; the timers keep the close they were started with.
   const reducedMotion = useRef(false);
   reducedMotion.current = useReducedMotion();
@@ -84,17 +85,11 @@ export function Splash() {
     if (StatsAPI.state.gotoNews === true) Globals.navigate('LatestNews');
     // Starting a fade stops the one running; the end of either removes the splash. A fade of no
     // time ends as it starts.
-    Animated.timing(fade, {
-      toValue: 0,
-      duration: reducedMotion.current ? 0 : SPLASH_FADE_MS,
-      easing: Easing.out(Easing.quad),
-      // The JS driver: a fade started over a running one must take over from its value.
-      useNativeDriver: false,
-    }).start(() => {
+    layer.current?.fadeOut(reducedMotion.current ? 0 : SPLASH_FADE_MS, () => {
       Logger.debug('Splash. Animated.timing');
       if (live.current) Globals.app?.setSplashVisible(false);
     });
-  }, [fade]);
+  }, []);
 
   const _checkDismiss = useCallback(() => {
     Logger.debug('Splash._checkDismiss');
@@ -137,14 +132,13 @@ export function Splash() {
   }, [close]);
 
   Logger.debug('Rendering Splash');
-  const layer = {
+  const look = {
     width: Device.VIEW_WIDTH,
     height: Device.VIEW_HEIGHT,
     backgroundColor: loading ? Theme.WHITE : data.fillColour,
-    opacity: fade,
   };
   return (
-    <Animated.View style={[styles.layer, layer]} testID="splash">
+    <SplashLayer ref={layer} style={[styles.layer, look]} testID="splash">
       <Pressable
         style={styles.fill}
         onPress={onPress}
@@ -167,7 +161,7 @@ export function Splash() {
           </View>
         ) : null}
       </Pressable>
-    </Animated.View>
+    </SplashLayer>
   );
 }
 

@@ -5,7 +5,8 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { UPicture } from '../../widgets/UPicture';
 import { Device } from '../../core/Device';
 import { Theme } from '../../core/Theme';
 import { textOf } from '../../data/conversions/texts';
@@ -126,7 +127,7 @@ function ReplyScoringEvents({ showAll, onToggle }: { showAll: boolean; onToggle:
 
 /** The club's picture behind the header, drawn again only when the picture changes. */
 const BackImage = memo(function BackImage({ source }: { source: ImageSourcePropType }) {
-  return <Image source={source} style={styles.backImage} resizeMode="cover" />;
+  return <UPicture source={source} style={styles.backImage} resizeMode="cover" />;
 });
 
 /** The colours and picture behind the header. */

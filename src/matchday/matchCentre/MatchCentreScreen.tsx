@@ -27,7 +27,8 @@ import React, {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { UPicture } from '../../widgets/UPicture';
 import type { RouteScreenProps } from '../../navigation/routeParams';
 import { useSelectionAddress } from '../../navigation/useSelectionAddress';
 import { Theme } from '../../core/Theme';
@@ -168,7 +169,7 @@ export function MatchCentreScreen({ route }: RouteScreenProps<'MatchCentre'>) {
             end={{ x: 1, y: 1 }}
           >
             {club.images.bg ? (
-              <Image source={club.images.bg} style={styles.clubBackground} resizeMode="cover" />
+              <UPicture source={club.images.bg} style={styles.clubBackground} resizeMode="cover" />
             ) : null}
             <ClubBanner club={club} />
             <ULeagueTabBar

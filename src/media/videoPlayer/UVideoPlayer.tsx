@@ -1,5 +1,6 @@
 import React, { forwardRef } from 'react';
-import { Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { UPicture } from '../../widgets/UPicture';
 import { Device } from '../../core/Device';
 import { Logger } from '../../core/Logger';
 import { Theme } from '../../core/Theme';
@@ -63,7 +64,7 @@ function OverlayControls({ player }: { player: VideoPlayer }) {
 /** The found item's still image until its start (an empty box without a usable address). */
 function Poster({ url }: { url: string | null }) {
   return url ? (
-    <Image
+    <UPicture
       source={{ uri: url }}
       style={StyleSheet.absoluteFill}
       resizeMode="cover"
