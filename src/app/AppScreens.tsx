@@ -1,9 +1,9 @@
 /**
  * What the root shows under the splash once the app is visible: the popup menu host, the two
  * side menus around the navigator, the app-wide players, the keyboard accessory bar and the
- * phone's back button. On the
- * web this module and everything only it needs (the navigator, the first screen, the drawers)
- * come in a chunk of their own, fetched while the splash is up (appScreensLoad.ts).
+ * phone's back button. On the web this module and everything only it needs (the navigator, the
+ * first screen, the drawers) come in a chunk of their own, fetched while the splash is up
+ * (appScreensLoad.ts).
  */
 import React, { lazy, Suspense, useEffect, useState } from 'react';
 import {
