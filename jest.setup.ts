@@ -30,6 +30,9 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 /* The native modules behind the phone adapters: stand-ins at the module boundary that draw plain
    views and write down what they were asked (src/test/phoneModules.ts). */
+jest.mock('react-native/Libraries/AppState/AppState', () =>
+  require('./src/test/phoneModules').appStateModule(),
+);
 jest.mock('react-native-webview', () => require('./src/test/phoneModules').webViewModule());
 jest.mock('react-native-maps', () => require('./src/test/phoneModules').mapsModule());
 jest.mock('expo-video', () => require('./src/test/phoneModules').videoModule());

@@ -1,8 +1,9 @@
 /**
  * What the root shows under the splash once the app is visible: the popup menu host, the two
- * side menus around the navigator, the app-wide players and the keyboard accessory bar. On the
- * web this module and everything only it needs (the navigator, the first screen, the drawers)
- * come in a chunk of their own, fetched while the splash is up (appScreensLoad.ts).
+ * side menus around the navigator, the app-wide players, the keyboard accessory bar and the
+ * phone's back button. On the web this module and everything only it needs (the navigator, the
+ * first screen, the drawers) come in a chunk of their own, fetched while the splash is up
+ * (appScreensLoad.ts).
  */
 import React, { lazy, Suspense, useEffect, useState } from 'react';
 import {
@@ -27,6 +28,7 @@ import { UFollowAlerts } from '../match/follow/UFollowAlerts';
 import { Typography } from '../widgets/Typography';
 import type { AppHandle, AppScreenState } from '../navigation/appHandle';
 import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
+import { UBackButton } from './backButton';
 import { prefetchLaterScreens, routeTable } from './routes';
 
 /**
@@ -152,6 +154,8 @@ export function AppScreens({ handle, screenState, routes }: AppScreensProps) {
       ) : null}
       <FloatingVideoPlayer />
       <UFollowAlerts />
+      {/* After the navigator: the back button asks the handler added last first. */}
+      <UBackButton />
     </MenuProvider>
   );
 }

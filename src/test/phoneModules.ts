@@ -69,7 +69,19 @@ export const phoneModules = {
     scheduled: [] as unknown[],
     permissionRequests: 0,
   },
+  /** The app's state as the phone last reported it ("active", "background", "inactive"). */
+  appState: 'active' as string,
 };
+
+/** The listeners of the app-state stand-in. */
+const appStateListeners = new Set<(state: string) => void>();
+
+/** The phone reports a new app state ("background" when the user leaves the app). */
+export function setAppState(state: string): void {
+  if (state === phoneModules.appState) return;
+  phoneModules.appState = state;
+  for (const listener of [...appStateListeners]) listener(state);
+}
 
 /**
  * Every address the web views were given: each page's own address, and the `src` and `href`
@@ -97,6 +109,7 @@ export function resetPhoneModules(): void {
   phoneModules.analytics.facebookEvents.length = 0;
   phoneModules.notifications.scheduled.length = 0;
   phoneModules.notifications.permissionRequests = 0;
+  setAppState('active');
 }
 
 /** A host view that takes every prop it is given (React Native's View, loaded late). */
@@ -111,6 +124,21 @@ function plainView(defaultTestID: string, record?: (props: Props) => void): Comp
       testID: props.testID ?? defaultTestID,
     });
   }) as unknown as ComponentType<Props>;
+}
+
+/** React Native's `AppState` over `phoneModules.appState`, moved by `setAppState`. */
+export function appStateModule() {
+  const AppState = {
+    get currentState() {
+      return phoneModules.appState;
+    },
+    isAvailable: true,
+    addEventListener(_type: string, listener: (state: string) => void) {
+      appStateListeners.add(listener);
+      return { remove: () => appStateListeners.delete(listener) };
+    },
+  };
+  return { __esModule: true, default: AppState };
 }
 
 export function webViewModule() {

@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { createContext } from 'react';
 import { act, render } from '@testing-library/react-native';
+import { setAppState } from '../../test/phoneModules';
 import { readScreenFocusFrom, useWhileInFront } from './useWhileInFront';
 
 type Listener = () => void;
@@ -73,6 +74,35 @@ describe('useWhileInFront', () => {
     expect(log.at(-1)).toBe('stop');
     expect(screen.listenerCount()).toBe(0);
   });
+
+  it.each([
+    ['outside a screen', undefined, ['stop', 'start']],
+    ['in a screen in front', true, ['stop', 'start']],
+    ['in a screen behind another', false, []],
+  ])(
+    '%s, stops while the app is in the background and starts again on its return',
+    (_, focused, moves) => {
+      const log: string[] = [];
+      const screen = focused === undefined ? undefined : fakeScreen(focused);
+      const { unmount } = draw(log, screen);
+      log.length = 0;
+      // A sheet over the app (iOS's "inactive") stops nothing.
+      act(() => setAppState('inactive'));
+      act(() => setAppState('background'));
+      act(() => setAppState('inactive'));
+      act(() => setAppState('active'));
+      expect(log).toEqual(moves);
+      // Focused while the app is away: it starts only when the app comes back.
+      act(() => setAppState('background'));
+      log.length = 0;
+      if (screen) act(() => screen.move('focus'));
+      expect(log).toEqual([]);
+      act(() => setAppState('active'));
+      expect(log).toEqual(['start']);
+      unmount();
+      expect(log).toEqual(['start', 'stop']);
+    },
+  );
 
   it("follows React Navigation's screens once the navigator's module has loaded", () => {
     jest.isolateModules(() => {
