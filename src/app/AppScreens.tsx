@@ -25,6 +25,7 @@ import { UFocusScope } from '../widgets/UFocusScope';
 import { UAudioPlayer } from '../media/UAudioPlayer';
 import { FloatingVideoPlayer } from '../media/videoPlayer/FloatingVideoPlayer';
 import { Typography } from '../widgets/Typography';
+import { UStatusBar } from '../widgets/UStatusBar';
 import type { AppHandle, AppScreenState } from '../navigation/appHandle';
 import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
 import { UBackButton } from './backButton';
@@ -152,6 +153,9 @@ export function AppScreens({ handle, screenState, routes }: AppScreensProps) {
         </InputAccessoryView>
       ) : null}
       <FloatingVideoPlayer />
+      {/* An open side menu's header lies under the status bar; the left one over the right. */}
+      {isOpenLeft ? <UStatusBar colour={Theme.MENU_LEFT_HEADER_COLOR} /> : null}
+      {isOpenRight && !isOpenLeft ? <UStatusBar colour={Theme.MENU_RIGHT_HEADER_COLOR} /> : null}
       {/* After the navigator: the back button asks the handler added last first. */}
       <UBackButton />
     </MenuProvider>

@@ -5,6 +5,10 @@ import { Theme } from '../core/Theme';
 import { makeStore, renderWithStore } from '../test';
 import { UHeader, type UHeaderProps } from './UHeader';
 
+// Without the device's insets (the web form of the safe area) the Device flags shape the bar;
+// with them, the phone walks check it (src/app/phone/safeArea.test.tsx).
+jest.mock('../platform/safeArea', () => jest.requireActual('../platform/safeArea.tsx'));
+
 const mockApp = { toggleLeft: jest.fn(), toggleRight: jest.fn() };
 let mockAppPresent = true;
 jest.mock('../navigation/Globals', () => ({
@@ -109,7 +113,7 @@ describe('bar', () => {
     ${'a plain phone'}               | ${false} | ${false} | ${80}  | ${0}
     ${'a phone flagged IS_IPHONEX'}  | ${true}  | ${false} | ${110} | ${44}
     ${'a phone flagged IS_IPHONEXR'} | ${false} | ${true}  | ${110} | ${44}
-  `('on $device is $height high, contents $top from the top', ({ x, xr, height, top }) => {
+  `('without insets, on $device is $height high, contents $top from the top', ({ x, xr, height, top }) => {
     Device.IS_IPHONEX = x;
     Device.IS_IPHONEXR = xr;
     renderHeader();

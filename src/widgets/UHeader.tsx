@@ -2,19 +2,14 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Globals } from '../navigation/Globals';
 import { useAppSelector } from '../store/hooks';
-import { Device } from '../core/Device';
 import { Theme } from '../core/Theme';
-import {
-  headerContentTop,
-  headerHeight,
-  leftButtonLabel,
-  rightButtonLabel,
-  showsMediaIndicator,
-} from './headerLogic';
+import { leftButtonLabel, rightButtonLabel, showsMediaIndicator } from './headerLogic';
 import type { ScaledImageSource } from './scaledImageLogic';
 import { Typography } from './Typography';
 import { UScaledImage } from './UScaledImage';
 import { UShareButton, UShareNotice, useShare, type ShareSpec } from './UShareButton';
+import { UStatusBar } from './UStatusBar';
+import { useHeaderFrame } from './useHeaderFrame';
 
 /** What the header hands to its press actions. */
 export interface UHeaderHandle {
@@ -63,7 +58,10 @@ function toggleRightMenu(): void {
 const CENTER_IMAGE_HEIGHT = Theme.HEADER_HEIGHT - Theme.SIZE_30;
 const ICON_SCALE = 0.5;
 
-/** The bar at the top of every screen. */
+/**
+ * The bar at the top of every screen. On a phone it reaches up behind the status bar, whose
+ * content it sets to read on the bar's colour.
+ */
 export function UHeader(props: UHeaderProps) {
   const {
     backgroundColor,
@@ -83,14 +81,12 @@ export function UHeader(props: UHeaderProps) {
   const mediaState = useAppSelector((state) => state.audioVideoAPIState.state);
   const handle: UHeaderHandle = { props };
 
-  const barStyle = {
-    height: headerHeight(Device),
-    paddingTop: headerContentTop(Device),
-    backgroundColor: backgroundColor ?? Theme.HEADER_COLOR_PRIMARY,
-  };
+  const colour = backgroundColor ?? Theme.HEADER_COLOR_PRIMARY;
+  const barStyle = { ...useHeaderFrame(), backgroundColor: colour };
 
   const bar = (
     <View style={[styles.bar, barStyle]} testID="header">
+      <UStatusBar colour={colour} />
       <View style={styles.column}>
         {showLeftMenu ? (
           <Pressable
