@@ -1,8 +1,7 @@
 /* On a phone, the status bar's content over each header colour: light on a dark bar, dark on a
  * light one (the app's own colours, each club's, and colour texts of every form). */
-import { screen } from '@testing-library/react-native';
 import React from 'react';
-import { StatusBar } from 'react-native';
+import { NativeModules } from 'react-native';
 import { Theme } from '../../core/Theme';
 import { StatsAPI } from '../../data/StatsAPI';
 import { makeStore, renderWithStore } from '../../test';
@@ -25,7 +24,11 @@ describe('the status bar over a header', () => {
       .filter((row) => row.clubApp)
       .map((row) => [`${row.name}'s header`, row.clubApp!.headerColorPrimary, 'light']),
   ])('over %s (%s) has %s content', (_what, colour, content) => {
+    // Each header in turn is drawn over one drawn before it in the other colour.
+    const other = content === 'light' ? Theme.WHITE : Theme.BLACK;
+    renderWithStore(<UHeader backgroundColor={other} />, makeStore());
     renderWithStore(<UHeader backgroundColor={colour} />, makeStore());
-    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(`${content}-content`);
+    const setStyle = NativeModules.StatusBarManager.setStyle as jest.Mock;
+    expect(setStyle.mock.calls.at(-1)?.[0]).toBe(`${content}-content`);
   });
 });

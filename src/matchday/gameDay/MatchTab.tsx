@@ -5,8 +5,14 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Device } from '../../core/Device';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  useWindowDimensions,
+} from 'react-native';
 import { Theme } from '../../core/Theme';
 import { textOf } from '../../data/conversions/texts';
 import type { SquadData } from '../../data/leagues';
@@ -161,7 +167,7 @@ function MatchTabView({
   children,
 }: MatchTabProps) {
   const sponsor = league?.sponsorLogo ?? null;
-  const chartWidth = useFrameWidth(Device.VIEW_WIDTH) - CHART_MARGINS;
+  const chartWidth = useFrameWidth(useWindowDimensions().width) - CHART_MARGINS;
   return (
     <View testID="match-tab">
       <ReplyBackground club={club}>{children}</ReplyBackground>
