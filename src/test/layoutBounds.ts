@@ -73,7 +73,7 @@ export function overflowingViews(root: ReactTestInstance, windowWidth: number): 
     }
     if (typeof style.maxWidth === 'number') width = Math.min(width, style.maxWidth);
     const inner = Math.max(0, width - sidePadding(style));
-    if (node.type === 'RCTScrollView' && node.props.horizontal) return;
+    if (String(node.type) === 'RCTScrollView' && node.props.horizontal) return;
     const children = hostChildren(node);
     if (style.flexDirection === 'row' && style.flexWrap !== 'wrap') {
       const fixed = children
