@@ -113,12 +113,15 @@ describe('bar', () => {
     ${'a plain phone'}               | ${false} | ${false} | ${80}  | ${0}
     ${'a phone flagged IS_IPHONEX'}  | ${true}  | ${false} | ${110} | ${44}
     ${'a phone flagged IS_IPHONEXR'} | ${false} | ${true}  | ${110} | ${44}
-  `('without insets, on $device is $height high, contents $top from the top', ({ x, xr, height, top }) => {
-    Device.IS_IPHONEX = x;
-    Device.IS_IPHONEXR = xr;
-    renderHeader();
-    expect(screen.getByTestId('header')).toHaveStyle({ height, paddingTop: top });
-  });
+  `(
+    'without insets, on $device is $height high, contents $top from the top',
+    ({ x, xr, height, top }) => {
+      Device.IS_IPHONEX = x;
+      Device.IS_IPHONEXR = xr;
+      renderHeader();
+      expect(screen.getByTestId('header')).toHaveStyle({ height, paddingTop: top });
+    },
+  );
 
   it('takes the header colour of the theme at drawing time unless given one', () => {
     Theme.HEADER_COLOR_PRIMARY = '#123456';
