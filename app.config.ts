@@ -145,7 +145,10 @@ export function appConfig(
     slug: 'tavron',
     version: '1.0.0',
     scheme: LINK_SCHEME,
-    // Device metrics are measured once at start (the video's fullscreen view turns itself).
+    // Phones stay upright (the video's fullscreen view turns itself). Tablets turn with the
+    // device: an iPad app shares the screen and turns every way (below), and Android 16 and
+    // later turn and resize an app on a large screen whatever it asks. Every screen is laid out
+    // for the window it has at the moment.
     orientation: 'portrait',
     icon: pictures.icon,
     primaryColor: identity.themeColor,
@@ -154,8 +157,9 @@ export function appConfig(
       bundleIdentifier: identity.appId,
       buildNumber: String(settings.IOS_BUILD_NUMBER),
       supportsTablet: true,
-      // Upright on iPads too, which needs the whole screen (no split view).
-      requireFullScreen: true,
+      // iPads take every orientation and share the screen (Split View, Stage Manager): the
+      // prebuild lists the four iPad orientations for an app that does not ask for it whole.
+      requireFullScreen: false,
       config: { usesNonExemptEncryption: false },
       infoPlist: { NSLocalNetworkUsageDescription: USAGE_TEXTS.localNetwork },
       // The cast library reads the Wi-Fi network's name to find the devices on it.

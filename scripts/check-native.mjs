@@ -352,7 +352,7 @@ function nativeChecks(folder, app) {
     FacebookDisplayName: appName,
     FacebookAutoLogAppEventsEnabled: false,
     FacebookAdvertiserIDCollectionEnabled: false,
-    UIRequiresFullScreen: true,
+    UIRequiresFullScreen: false,
     ITSAppUsesNonExemptEncryption: false,
   };
   for (const [key, value] of Object.entries(infoExpected)) {
@@ -365,12 +365,23 @@ function nativeChecks(folder, app) {
   );
   const orientations = sorted(info.UISupportedInterfaceOrientations ?? []);
   expect(
-    'iOS keeps the app upright',
+    'iOS keeps the app upright on an iPhone',
     same(orientations, [
       'UIInterfaceOrientationPortrait',
       'UIInterfaceOrientationPortraitUpsideDown',
     ]),
     orientations,
+  );
+  const iPadOrientations = sorted(info['UISupportedInterfaceOrientations~ipad'] ?? []);
+  expect(
+    'iOS turns the app every way on an iPad',
+    same(iPadOrientations, [
+      'UIInterfaceOrientationLandscapeLeft',
+      'UIInterfaceOrientationLandscapeRight',
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]),
+    iPadOrientations,
   );
 
   const pbxproj = read(folder, `ios/${name}.xcodeproj/project.pbxproj`);

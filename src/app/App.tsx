@@ -7,6 +7,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureRoot } from '../platform/gestureRoot';
+import { SafeAreaRoot } from '../platform/safeArea';
 import { Provider } from 'react-redux';
 import { useFonts } from 'expo-font';
 import { Exo_400Regular } from '@expo-google-fonts/exo/400Regular';
@@ -186,12 +187,14 @@ export function App({ appName = AppSettings.APP_NAME, services, routes }: AppPro
   Logger.debug('Rendering App');
   return (
     <GestureRoot style={styles.root}>
-      <Provider store={servicesRef.current!.store}>
-        {shown && screens !== null ? (
-          <screens.AppScreens handle={handle} screenState={screenState} routes={routes} />
-        ) : null}
-        {screenState.splashVisible ? <Splash /> : null}
-      </Provider>
+      <SafeAreaRoot>
+        <Provider store={servicesRef.current!.store}>
+          {shown && screens !== null ? (
+            <screens.AppScreens handle={handle} screenState={screenState} routes={routes} />
+          ) : null}
+          {screenState.splashVisible ? <Splash /> : null}
+        </Provider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }

@@ -16,6 +16,7 @@ import { AppSettings } from '../config/settings';
 import { readScreenFocusFrom } from '../data/resources/useWhileInFront';
 import { Globals } from '../navigation/Globals';
 import { createLinking } from './linking';
+import { ScreenInsets } from './screenInsets';
 import { onUnhandledNavigationAction, reuseRouter } from '../navigation/navigationTracking';
 import type { RootStackParamList, RouteEntry } from '../navigation/routeParams';
 import { MatchDetailPaneProvider } from '../matchday/matchCentre/matchDetail';
@@ -33,6 +34,14 @@ readScreenFocusFrom(NavigationContext as Parameters<typeof readScreenFocusFrom>[
 // `flex: 1`), so every screen's own scroll view scrolls: no page-style card that grows to its
 // content inside the page's clipped body.
 const SCREEN_OPTIONS = { headerShown: false } as const;
+
+/** On a phone every screen keeps clear of the device's bottom and side edges. */
+const screenLayout =
+  Platform.OS === 'web'
+    ? undefined
+    : ({ route, children }: { route: { name: string }; children: React.ReactElement }) => (
+        <ScreenInsets route={route.name}>{children}</ScreenInsets>
+      );
 
 const APP_ROUTES = routeTable();
 
@@ -70,7 +79,11 @@ export function AppNavigator({ routes = APP_ROUTES }: AppNavigatorProps) {
         linking={linking}
         documentTitle={titles}
       >
-        <Stack.Navigator screenOptions={SCREEN_OPTIONS} UNSTABLE_router={reuseRouter}>
+        <Stack.Navigator
+          screenOptions={SCREEN_OPTIONS}
+          screenLayout={screenLayout}
+          UNSTABLE_router={reuseRouter}
+        >
           {bounded.map((route) => (
             <Stack.Screen key={route.name} name={route.name} component={route.component} />
           ))}

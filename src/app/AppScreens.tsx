@@ -26,6 +26,7 @@ import { UAudioPlayer } from '../media/UAudioPlayer';
 import { FloatingVideoPlayer } from '../media/videoPlayer/FloatingVideoPlayer';
 import { UFollowAlerts } from '../match/follow/UFollowAlerts';
 import { Typography } from '../widgets/Typography';
+import { UStatusBar } from '../widgets/UStatusBar';
 import type { AppHandle, AppScreenState } from '../navigation/appHandle';
 import { AppNavigator, type AppNavigatorProps } from './AppNavigator';
 import { UBackButton } from './backButton';
@@ -154,6 +155,9 @@ export function AppScreens({ handle, screenState, routes }: AppScreensProps) {
       ) : null}
       <FloatingVideoPlayer />
       <UFollowAlerts />
+      {/* An open side menu's header lies under the status bar; the left one over the right. */}
+      {isOpenLeft ? <UStatusBar colour={Theme.MENU_LEFT_HEADER_COLOR} /> : null}
+      {isOpenRight && !isOpenLeft ? <UStatusBar colour={Theme.MENU_RIGHT_HEADER_COLOR} /> : null}
       {/* After the navigator: the back button asks the handler added last first. */}
       <UBackButton />
     </MenuProvider>

@@ -4,10 +4,10 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Device } from '../core/Device';
 import { Theme } from '../core/Theme';
-import { headerContentTop, headerHeight } from '../widgets/headerLogic';
+import { useSafeInsets } from '../platform/safeArea';
 import { UScaledImage } from '../widgets/UScaledImage';
+import { useHeaderFrame } from '../widgets/useHeaderFrame';
 import { Globals } from '../navigation/Globals';
 
 /** Icons are drawn at half their image size. */
@@ -30,14 +30,12 @@ function closeSideMenus(): void {
 }
 
 export function SideMenuFrame({ headerColor, bodyColor, testID, children }: SideMenuFrameProps) {
-  const barStyle = {
-    height: headerHeight(Device),
-    paddingTop: headerContentTop(Device),
-    backgroundColor: headerColor,
-  };
+  const barStyle = { ...useHeaderFrame(), backgroundColor: headerColor };
+  // On a phone the body keeps clear of the home indicator or navigation bar.
+  const bottom = useSafeInsets()?.bottom ?? 0;
   return (
     <View style={[styles.pane, { backgroundColor: bodyColor }]} testID={testID}>
-      <View style={[styles.bar, barStyle]}>
+      <View style={[styles.bar, barStyle]} testID={testID + '-header'}>
         <View style={styles.logo}>
           <UScaledImage
             source={Theme.LOGO_ICON}
@@ -56,7 +54,12 @@ export function SideMenuFrame({ headerColor, bodyColor, testID, children }: Side
           <UScaledImage source={Theme.CLOSE_ICON} scale={ICON_SCALE} />
         </Pressable>
       </View>
-      <View style={styles.body}>{children}</View>
+      <View
+        style={[styles.body, bottom > 0 ? { paddingBottom: bottom } : null]}
+        testID={testID + '-body'}
+      >
+        {children}
+      </View>
     </View>
   );
 }

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Analytics } from '../core/Analytics';
-import { Device } from '../core/Device';
+
 import type { Advert } from '../store/records';
 import { StatsAPI } from '../data/StatsAPI';
 import { openBrowser } from '../platform/browser';
-import { makeStore, renderWithStore } from '../test';
+import { makeStore, renderWithStore, restoreWindowSize, setWindowWidth } from '../test';
 import { UAdvert } from './UAdvert';
 
 jest.mock('../core/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
@@ -203,7 +203,8 @@ describe('hostile adverts and failing work', () => {
 
 describe('size', () => {
   function frameOf(size?: { width: number; height: number }, viewWidth = 1024) {
-    jest.replaceProperty(Device, 'VIEW_WIDTH', viewWidth);
+    // The banner takes the width of the window it is drawn in.
+    setWindowWidth(viewWidth);
     renderWithStore(
       <UAdvert page="MatchCentre" size={size} />,
       makeStore({ league: LEAGUE, adverts: [ad('1')] }),
@@ -211,6 +212,7 @@ describe('size', () => {
     advance(1000);
     const { width, height } = StyleSheet.flatten(screen.getByTestId('advert').props.style);
     jest.restoreAllMocks();
+    restoreWindowSize();
     return { width, height };
   }
 

@@ -1,10 +1,17 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+  useWindowDimensions,
+} from 'react-native';
 import { UPicture } from './UPicture';
 import { Analytics } from '../core/Analytics';
-import { Device } from '../core/Device';
 import { Logger } from '../core/Logger';
 import { Theme } from '../core/Theme';
+import { useFrameWidth } from './UScreenColumn';
 import type { Advert } from '../store/records';
 import { useAdverts } from '../data/resources/notices/useNotices';
 import { useSelectedLeagueCode } from '../data/resources/selected';
@@ -98,9 +105,11 @@ function Advert({
     void openBrowser(url);
   }, []);
 
+  // The banner fits the width it is drawn in (the window, or a wide window's column).
+  const drawWidth = useFrameWidth(useWindowDimensions().width);
   if (!ad) return null;
 
-  const frame = bannerFrame(Device.VIEW_WIDTH, size, Theme.SIZE_20);
+  const frame = bannerFrame(drawWidth, size, Theme.SIZE_20);
   const { client, adImage } = advertEventParams(ad);
   const texture = adImage !== '' ? adImage : null;
   return (

@@ -8,6 +8,10 @@ import { UHeader, type UHeaderProps } from './UHeader';
 import { UScreenColumn } from './UScreenColumn';
 import { frameWidth, MASTER_DETAIL_WIDTH, READABLE_WIDTH } from './wideLayout';
 
+// Without the device's insets (the web form of the safe area) the Device flags shape the bar;
+// with them, the phone walks check it (src/app/phone/safeArea.test.tsx).
+jest.mock('../platform/safeArea', () => jest.requireActual('../platform/safeArea.tsx'));
+
 const mockApp = { toggleLeft: jest.fn(), toggleRight: jest.fn() };
 let mockAppPresent = true;
 jest.mock('../navigation/Globals', () => ({
@@ -112,12 +116,15 @@ describe('bar', () => {
     ${'a plain phone'}               | ${false} | ${false} | ${80}  | ${0}
     ${'a phone flagged IS_IPHONEX'}  | ${true}  | ${false} | ${110} | ${44}
     ${'a phone flagged IS_IPHONEXR'} | ${false} | ${true}  | ${110} | ${44}
-  `('on $device is $height high, contents $top from the top', ({ x, xr, height, top }) => {
-    Device.IS_IPHONEX = x;
-    Device.IS_IPHONEXR = xr;
-    renderHeader();
-    expect(screen.getByTestId('header')).toHaveStyle({ height, paddingTop: top });
-  });
+  `(
+    'without insets, on $device is $height high, contents $top from the top',
+    ({ x, xr, height, top }) => {
+      Device.IS_IPHONEX = x;
+      Device.IS_IPHONEXR = xr;
+      renderHeader();
+      expect(screen.getByTestId('header')).toHaveStyle({ height, paddingTop: top });
+    },
+  );
 
   it('takes the header colour of the theme at drawing time unless given one', () => {
     Theme.HEADER_COLOR_PRIMARY = '#123456';

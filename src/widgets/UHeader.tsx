@@ -9,20 +9,15 @@ import {
 } from 'react-native';
 import { Globals } from '../navigation/Globals';
 import { useAppSelector } from '../store/hooks';
-import { Device } from '../core/Device';
 import { Theme } from '../core/Theme';
-import {
-  headerContentTop,
-  headerHeight,
-  leftButtonLabel,
-  rightButtonLabel,
-  showsMediaIndicator,
-} from './headerLogic';
+import { leftButtonLabel, rightButtonLabel, showsMediaIndicator } from './headerLogic';
 import type { ScaledImageSource } from './scaledImageLogic';
 import { Typography } from './Typography';
 import { UScaledImage } from './UScaledImage';
 import { UShareButton, UShareNotice, useShare, type ShareSpec } from './UShareButton';
 import { useColumnInset } from './UScreenColumn';
+import { UStatusBar } from './UStatusBar';
+import { useHeaderFrame } from './useHeaderFrame';
 
 /** What the header hands to its press actions. */
 export interface UHeaderHandle {
@@ -72,9 +67,10 @@ const CENTER_IMAGE_HEIGHT = Theme.HEADER_HEIGHT - Theme.SIZE_30;
 const ICON_SCALE = 0.5;
 
 /**
- * The bar at the top of every screen. On a wide window it spans the whole window, past the
- * screen's column at both sides, so that its buttons stand at the same place on every screen
- * whatever the column's width.
+ * The bar at the top of every screen. On a phone it reaches up behind the status bar, whose
+ * content it sets to read on the bar's colour. On a wide window it spans the whole window, past
+ * the screen's column at both sides, so that its buttons stand at the same place on every
+ * screen whatever the column's width.
  */
 export function UHeader(props: UHeaderProps) {
   const {
@@ -97,15 +93,16 @@ export function UHeader(props: UHeaderProps) {
 
   const inset = useColumnInset();
   const windowWidth = useWindowDimensions().width;
+  const colour = backgroundColor ?? Theme.HEADER_COLOR_PRIMARY;
   const barStyle = {
-    height: headerHeight(Device),
-    paddingTop: headerContentTop(Device),
-    backgroundColor: backgroundColor ?? Theme.HEADER_COLOR_PRIMARY,
+    ...useHeaderFrame(),
+    backgroundColor: colour,
     ...(inset > 0 ? { width: windowWidth, marginLeft: -inset } : null),
   };
 
   const bar = (
     <View style={[styles.bar, barStyle]} testID="header">
+      <UStatusBar colour={colour} />
       <View style={styles.column}>
         {showLeftMenu ? (
           <Pressable

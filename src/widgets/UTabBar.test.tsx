@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Device } from '../core/Device';
+import { restoreWindowSize, setWindowWidth } from '../test/windowSize';
 import { Theme } from '../core/Theme';
 import { UTabBar, type UTabBarProps } from './UTabBar';
 import type { TabItem } from './tabBarLogic';
@@ -128,13 +128,13 @@ describe('looks of the active item', () => {
 
 describe('scrolling to the active item', () => {
   const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
-  const viewWidth = Device.VIEW_WIDTH;
+  // The bar takes the width of the window it is drawn in.
   beforeEach(() => {
     scrollTo.mockClear();
-    Device.VIEW_WIDTH = 400;
+    setWindowWidth(400);
   });
   afterAll(() => {
-    Device.VIEW_WIDTH = viewWidth;
+    restoreWindowSize();
   });
 
   function renderBar(props: Partial<UTabBarProps> = {}) {

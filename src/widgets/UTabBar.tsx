@@ -10,8 +10,8 @@ import {
   type StyleProp,
   type TextStyle,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
-import { Device } from '../core/Device';
 import { Theme } from '../core/Theme';
 import { useMoreContrast } from '../platform/contrast';
 import { GlobalStyles } from './GlobalStyles';
@@ -132,7 +132,7 @@ function useActiveTabInView(
 ) {
   const activeRef = useRef(shown);
   activeRef.current = shown;
-  const viewWidth = useFrameWidth(Device.VIEW_WIDTH);
+  const viewWidth = useFrameWidth(useWindowDimensions().width);
   const countRef = useRef(count);
   countRef.current = count;
   const coords = useRef(new Map<number, TabFrame>());

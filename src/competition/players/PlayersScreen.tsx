@@ -1,5 +1,12 @@
-import React from 'react';
-import { FlatList, SectionList, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, type ReactElement, type RefObject } from 'react';
+import {
+  FlatList,
+  SectionList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { RouteScreenProps } from '../../navigation/routeParams';
 import { UNotificationList } from '../../widgets/UNotificationList';
 import { Device } from '../../core/Device';
@@ -16,6 +23,8 @@ import { UTabBar } from '../../widgets/UTabBar';
 import { UTextInput } from '../../widgets/UTextInput';
 import { UTitleBar } from '../../widgets/UTitleBar';
 import { UUnavailable } from '../../widgets/UUnavailable';
+import { scrollToClear } from '../../widgets/keyboardLogic';
+import { useKeyboardPlace } from '../../widgets/useKeyboardPlace';
 import { UClubItem } from '../club/UClubItem';
 import { playerRowName } from '../../match/playerItemLogic';
 import { UPlayerItem } from '../../match/UPlayerItem';
@@ -60,8 +69,64 @@ function sectionKey(player: Record<string, unknown>, index: number): string {
   return `${String(player.playerId ?? '')}_${index}`;
 }
 
+/** What either tab's list needs of the screen: a handle to scroll it, and its own props. */
+interface ListHandle {
+  scrollToOffset?(params: { offset: number; animated?: boolean }): void;
+  getScrollResponder?():
+    { scrollTo?(params: { y: number; animated?: boolean }): void } | null | undefined;
+}
+
+interface KeyboardListProps {
+  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
+  scrollEventThrottle: number;
+  ListFooterComponent: ReactElement | null;
+}
+
+function scrollListTo(list: ListHandle | null, y: number): void {
+  if (!list) return;
+  if (typeof list.scrollToOffset === 'function') list.scrollToOffset({ offset: y, animated: true });
+  else list.getScrollResponder?.()?.scrollTo?.({ y, animated: true });
+}
+
+/**
+ * Keeps the search field above the phone's keyboard: while the keyboard shows, the list has room
+ * for it below its last row, and when the keyboard would cover the field, the list scrolls the
+ * field up to just above it.
+ */
+function useSearchAboveKeyboard() {
+  const keyboard = useKeyboardPlace();
+  const searchBox = useRef<View>(null);
+  const list = useRef<ListHandle | null>(null);
+  const offset = useRef(0);
+  useEffect(() => {
+    const top = keyboard.top;
+    if (top === null) return;
+    searchBox.current?.measureInWindow((_x, y, _width, height) => {
+      const by = scrollToClear(y + height, top);
+      if (by > 0) scrollListTo(list.current, offset.current + by);
+    });
+  }, [keyboard.top]);
+  const listProps: KeyboardListProps = {
+    onScroll: (event) => {
+      offset.current = event.nativeEvent.contentOffset.y;
+    },
+    scrollEventThrottle: 16,
+    ListFooterComponent:
+      keyboard.overlap > 0 ? (
+        <View style={{ height: keyboard.overlap }} testID="players-keyboard-room" />
+      ) : null,
+  };
+  return { searchBox, list, listProps };
+}
+
 /** Above both tabs' rows: the title and tabs, the league tabs, notifications and the search. */
-function PlayersHeader({ players }: { players: PlayersScreenState }) {
+function PlayersHeader({
+  players,
+  searchBox,
+}: {
+  players: PlayersScreenState;
+  searchBox: RefObject<View | null>;
+}) {
   const { isClubApp, tab, setTab, byClub, loaded } = players;
   return (
     <View>
@@ -94,16 +159,18 @@ function PlayersHeader({ players }: { players: PlayersScreenState }) {
           <ResourceNotice status={loaded} />
         </View>
       ) : null}
-      <UTextInput
-        key={byClub ? 'club-search' : 'name-search'}
-        text={byClub ? players.clubSearchText : players.nameSearchText}
-        placeholder="SEARCH BY NAME OR NUMBER"
-        iconSource={Theme.SEARCH_ICON}
-        returnKeyLabel="search"
-        onSubmit={byClub ? players.onClubSearch : players.onNameSearch}
-        containerStyle={styles.search}
-        testID={byClub ? 'players-club-search' : 'players-name-search'}
-      />
+      <View ref={searchBox} collapsable={false} testID="players-search-box">
+        <UTextInput
+          key={byClub ? 'club-search' : 'name-search'}
+          text={byClub ? players.clubSearchText : players.nameSearchText}
+          placeholder="SEARCH BY NAME OR NUMBER"
+          iconSource={Theme.SEARCH_ICON}
+          returnKeyLabel="search"
+          onSubmit={byClub ? players.onClubSearch : players.onNameSearch}
+          containerStyle={styles.search}
+          testID={byClub ? 'players-club-search' : 'players-name-search'}
+        />
+      </View>
     </View>
   );
 }
@@ -112,13 +179,19 @@ function PlayersHeader({ players }: { players: PlayersScreenState }) {
 function ClubRows({
   players,
   header,
+  listRef,
+  listProps,
 }: {
   players: PlayersScreenState;
   header: React.ReactElement;
+  listRef: RefObject<ListHandle | null>;
+  listProps: KeyboardListProps;
 }) {
   const { clubs, clubSearchText, expandedClubId, lists, settled } = players;
   return (
     <FlatList
+      ref={listRef as RefObject<FlatList<SquadData>>}
+      {...listProps}
       style={styles.scroll}
       testID="players-scroll"
       data={clubs}
@@ -158,12 +231,22 @@ function ClubRows({
 function NameRows({
   players,
   header,
+  listRef,
+  listProps,
 }: {
   players: PlayersScreenState;
   header: React.ReactElement;
+  listRef: RefObject<ListHandle | null>;
+  listProps: KeyboardListProps;
 }) {
   return (
     <SectionList
+      ref={
+        listRef as unknown as RefObject<
+          SectionList<PlayersScreenState['sections'][number]['data'][number]>
+        >
+      }
+      {...listProps}
       style={styles.scroll}
       testID="players-scroll"
       sections={players.sections}
@@ -209,14 +292,15 @@ function NameRows({
  */
 export function PlayersScreen(_props: RouteScreenProps<'Players'>) {
   const players = usePlayersScreen();
-  const header = <PlayersHeader players={players} />;
+  const { searchBox, list, listProps } = useSearchAboveKeyboard();
+  const header = <PlayersHeader players={players} searchBox={searchBox} />;
   return (
     <UBaseScreen testID="players-screen">
       <UHeader />
       {players.byClub ? (
-        <ClubRows players={players} header={header} />
+        <ClubRows players={players} header={header} listRef={list} listProps={listProps} />
       ) : (
-        <NameRows players={players} header={header} />
+        <NameRows players={players} header={header} listRef={list} listProps={listProps} />
       )}
     </UBaseScreen>
   );

@@ -6,11 +6,10 @@
  */
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Device } from '../../core/Device';
 import { Theme } from '../../core/Theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { followActions } from '../../store/followState';
-import { headerContentTop } from '../../widgets/headerLogic';
+import { useHeaderFrame } from '../../widgets/useHeaderFrame';
 import { Typography } from '../../widgets/Typography';
 import { openGameDay } from './openGameDay';
 
@@ -26,10 +25,12 @@ export function UAlertLine() {
     dismiss();
     if (matchId !== undefined) void openGameDay(matchId);
   }, [dismiss, matchId]);
+  // Below the status bar, where the header's own row starts.
+  const top = useHeaderFrame().paddingTop + Theme.SIZE_5;
   // The region stays in place while empty, so that each alert that enters it is read.
   return (
     <View
-      style={[styles.region, { top: headerContentTop(Device) + Theme.SIZE_5 }]}
+      style={[styles.region, { top }]}
       pointerEvents="box-none"
       accessibilityLiveRegion="polite"
       aria-live="polite"

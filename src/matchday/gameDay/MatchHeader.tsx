@@ -1,7 +1,6 @@
 /** The match header: both clubs' logos and scores, the league, start, venue and game status. */
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Device } from '../../core/Device';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Theme } from '../../core/Theme';
 import { textOf } from '../../data/conversions/texts';
 import { squadDataByTeamCode } from '../../data/lookups';
@@ -55,7 +54,7 @@ function StatusLine({
 
 /** A logo's square: a quarter of the width the header is drawn in, less the sides' space. */
 function useLogoSide(): number {
-  return (useFrameWidth(Device.WINDOW_WIDTH) - 20) / 4;
+  return (useFrameWidth(useWindowDimensions().width) - 20) / 4;
 }
 
 interface SideColumnProps {

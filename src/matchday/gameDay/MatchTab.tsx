@@ -5,9 +5,14 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  useWindowDimensions,
+} from 'react-native';
 import { UPicture } from '../../widgets/UPicture';
-import { Device } from '../../core/Device';
 import { Theme } from '../../core/Theme';
 import { textOf } from '../../data/conversions/texts';
 import type { SquadData } from '../../data/leagues';
@@ -182,7 +187,7 @@ function MatchTabView({
   children,
 }: MatchTabProps) {
   const sponsor = league?.sponsorLogo ?? null;
-  const chartWidth = useFrameWidth(Device.VIEW_WIDTH) - CHART_MARGINS;
+  const chartWidth = useFrameWidth(useWindowDimensions().width) - CHART_MARGINS;
   return (
     <View testID="match-tab">
       <ReplyBackground club={club}>{children}</ReplyBackground>

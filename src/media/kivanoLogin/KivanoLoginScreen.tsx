@@ -1,13 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RouteScreenProps } from '../../navigation/routeParams';
 import { Theme } from '../../core/Theme';
 import { onEscapeKey } from '../../platform/escapeKey';
 import { Typography } from '../../widgets/Typography';
 import { UIconButton } from '../../widgets/UIconButton';
 import { UScaledImage } from '../../widgets/UScaledImage';
+import { UStatusBar } from '../../widgets/UStatusBar';
 import { UTextInput, type UTextInputHandle } from '../../widgets/UTextInput';
+import { useKeyboardPlace } from '../../widgets/useKeyboardPlace';
 import { VorlaAPI } from '../VorlaAPI';
 
 /** What the caller's login callback may change on the form. */
@@ -17,26 +19,38 @@ export interface KivanoLoginHandle {
 
 const DISABLED_OPACITY = 0.7;
 
-/** The height of the on-screen keyboard while it shows, else 0. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
+/**
+ * The room the form keeps under it for the phone's keyboard, and the scroll to its end (the LOGIN
+ * button) when, with the keyboard up, it no longer fits.
+ */
+function FormAboveKeyboard({ children }: { children: React.ReactNode }) {
+  const keyboard = useKeyboardPlace();
+  const shown = useRef(false);
+  shown.current = keyboard.overlap > 0;
+  const scroll = useRef<ScrollView>(null);
+  const onContentSizeChange = useCallback(() => {
+    if (shown.current) scroll.current?.scrollToEnd({ animated: true });
   }, []);
-  return height;
+  return (
+    <ScrollView
+      ref={scroll}
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingBottom: Theme.SIZE_20 + keyboard.overlap }]}
+      keyboardShouldPersistTaps="handled"
+      onContentSizeChange={onContentSizeChange}
+      testID="kivano-login-screen"
+    >
+      {children}
+    </ScrollView>
+  );
 }
 
 /**
  * The streaming account's login form. It logs in through the caller: LOGIN hands the form's
  * handle and the two texts to `onLoginPress`, which ends the in-progress state and sets the
- * error, or closes the form.
+ * error, or closes the form. While the phone's keyboard shows, the form is centred in the room
+ * above it; where that room is too small, the form scrolls, its end (the LOGIN button) just
+ * above the keyboard.
  */
 export function KivanoLoginScreen({ route }: RouteScreenProps<'KivanoLogin'>) {
   const { onLoginPress, onCancelPress } = route.params ?? {};
@@ -46,7 +60,6 @@ export function KivanoLoginScreen({ route }: RouteScreenProps<'KivanoLogin'>) {
   const [errorMessage, setErrorMessage] = useState('');
   const [loginInProgress, setLoginInProgress] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
-  const keyboardHeight = useKeyboardHeight();
   const usernameField = useRef<UTextInputHandle>(null);
   const passwordField = useRef<UTextInputHandle>(null);
   const inProgress = useRef(false);
@@ -81,7 +94,8 @@ export function KivanoLoginScreen({ route }: RouteScreenProps<'KivanoLogin'>) {
   const dimmed = loginInProgress ? styles.dimmed : undefined;
 
   return (
-    <View style={[styles.screen, { paddingBottom: keyboardHeight }]} testID="kivano-login-screen">
+    <FormAboveKeyboard>
+      <UStatusBar colour={Theme.BLACK} />
       <View style={styles.card}>
         <Pressable
           accessibilityRole="button"
@@ -151,7 +165,7 @@ export function KivanoLoginScreen({ route }: RouteScreenProps<'KivanoLogin'>) {
           />
         </View>
       </View>
-    </View>
+    </FormAboveKeyboard>
   );
 }
 
@@ -159,6 +173,9 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: Theme.BLACK,
+  },
+  content: {
+    flexGrow: 1,
     justifyContent: 'center',
     padding: Theme.SIZE_20,
   },

@@ -4,11 +4,11 @@
  * match's phase, the possession shares, the hand-over of the stream to and from the floating
  * player, and the presses. KivanoPlayerScreen.tsx draws it.
  */
+import { useWindowDimensions } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Globals } from '../../navigation/Globals';
 import type { RootStackParamList } from '../../navigation/routeParams';
-import { Device } from '../../core/Device';
 import { Logger } from '../../core/Logger';
 import { idEquals } from '../../data/ids';
 import type { Fixture, MatchDetail } from '../../store/records';
@@ -125,8 +125,8 @@ export function useStreamPlayer(
   const matchId = String(params?.matchId ?? '-1');
   const league = useSelectedLeague();
   // The video and logos take the width the screen is drawn in (its column on a wide window).
-  const viewWidth = useFrameWidth(Device.VIEW_WIDTH);
-  const windowWidth = useFrameWidth(Device.WINDOW_WIDTH);
+  const windowWidth = useFrameWidth(useWindowDimensions().width);
+  const viewWidth = windowWidth;
   // The player's code is fetched while the stream is looked up, not after.
   useEffect(() => prepareVideo(), []);
 

@@ -1,7 +1,14 @@
 import React, { forwardRef } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { UPicture } from '../../widgets/UPicture';
-import { Device } from '../../core/Device';
 import { Logger } from '../../core/Logger';
 import { Theme } from '../../core/Theme';
 import { CastButton } from '../../platform/cast';
@@ -86,15 +93,20 @@ function Poster({ url }: { url: string | null }) {
 export const UVideoPlayer = forwardRef<UVideoPlayerHandle, UVideoPlayerProps>(
   function UVideoPlayer(props, ref) {
     const player = useVideoPlayer(props, ref);
+    // The window as it is now: a tablet may have been turned since the app started.
+    const window = useWindowDimensions();
     const { floating = false, width = 214, height = 120 } = props;
     const { machine, state, setFullscreen } = player;
     if (!state.visible) return null;
 
     const view = playerView(state);
-    const turned = state.fullscreen;
-    const areaWidth = turned ? Device.WINDOW_HEIGHT : width;
-    const areaHeight = turned ? Device.WINDOW_WIDTH : height;
-    const shift = -(Device.WINDOW_HEIGHT / 2 - Device.WINDOW_WIDTH / 2);
+    // Fullscreen fills the window: an upright window with the picture turned on its side, a
+    // window already on its side (a tablet held sideways) as it is.
+    const fullscreen = state.fullscreen;
+    const turned = fullscreen && window.height > window.width;
+    const areaWidth = turned ? window.height : fullscreen ? window.width : width;
+    const areaHeight = turned ? window.width : fullscreen ? window.height : height;
+    const shift = -(window.height / 2 - window.width / 2);
     const areaStyle = [
       styles.area,
       { width: areaWidth, height: areaHeight },
@@ -164,14 +176,14 @@ export const UVideoPlayer = forwardRef<UVideoPlayerHandle, UVideoPlayerProps>(
       </View>
     );
 
-    if (turned) {
+    if (fullscreen) {
       return (
         <Modal
           visible
           onRequestClose={() => setFullscreen(false)}
           supportedOrientations={['portrait', 'landscape']}
         >
-          <View style={{ width: Device.WINDOW_WIDTH, height: Device.WINDOW_HEIGHT }}>{area}</View>
+          <View style={{ width: window.width, height: window.height }}>{area}</View>
         </Modal>
       );
     }
