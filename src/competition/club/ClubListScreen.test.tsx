@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Globals } from '../../navigation/Globals';
 import { StatsAPI } from '../../data/StatsAPI';
+import { settingsStatus } from '../../data/settingsStatus';
 import { makeStore, renderScreen } from '../../test';
 import { ClubListScreen } from './ClubListScreen';
 
@@ -30,5 +31,16 @@ describe('club list', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: expected[0] }));
     expect(navigate).toHaveBeenCalledWith('Club', { data: first });
+  });
+
+  it('says it could not update while the settings cannot be loaded, and no more once they load', async () => {
+    renderScreen('ClubList', ClubListScreen as never, makeStore({ appSettingsStatus: 1 }));
+    expect(screen.queryByTestId('refresh-failed')).toBeNull();
+    await act(async () => settingsStatus.setFailing(true));
+    expect(
+      screen.getByText('Could not update the scores. Trying again shortly.'),
+    ).toBeOnTheScreen();
+    await act(async () => settingsStatus.setFailing(false));
+    expect(screen.queryByTestId('refresh-failed')).toBeNull();
   });
 });

@@ -4,7 +4,8 @@ import { Globals } from '../../navigation/Globals';
 import type { RouteScreenProps } from '../../navigation/routeParams';
 import { UNotificationList } from '../../widgets/UNotificationList';
 import { Theme } from '../../core/Theme';
-import { useClubTable, useSettingsLoading } from '../../data/resources/clubs';
+import { useClubTable, useSettingsLoading, useSettingsNotice } from '../../data/resources/clubs';
+import { ResourceNotice } from '../../widgets/RefreshNotice';
 import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';
 import { UTitleBar } from '../../widgets/UTitleBar';
@@ -19,9 +20,13 @@ const SPACING = {
   paddingHorizontal: Theme.SIZE_10,
 };
 
-/** Every club of the club table as a banner; a banner opens that club's page. */
+/**
+ * Every club of the club table as a banner; a banner opens that club's page. While the settings
+ * cannot be loaded, the "Could not update…" line says so.
+ */
 export function ClubListScreen(_props: RouteScreenProps<'ClubList'>) {
   const settingsLoading = useSettingsLoading();
+  const settingsNotice = useSettingsNotice();
   const table = useClubTable();
   const clubs = useMemo(() => clubsByLongName(table), [table]);
 
@@ -36,6 +41,7 @@ export function ClubListScreen(_props: RouteScreenProps<'ClubList'>) {
       <UTitleBar title="CLUBS" shadow />
       <ScrollView style={styles.scroll} testID="club-list-scroll">
         <UNotificationList page={PAGE} />
+        <ResourceNotice status={settingsNotice} />
         {UClubItem.renderArray(clubs, SPACING, { onPress, follow: true })}
       </ScrollView>
     </UBaseScreen>

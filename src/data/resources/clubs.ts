@@ -2,12 +2,13 @@
  * The clubs as the settings load leaves them: the club table with each row's leagues, the
  * settings' club list and one club's details, and whether the settings are still loading.
  */
-import { useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { useAppSelector } from '../../store/hooks';
 import type { ClubInfo, Numeric } from '../../store/records';
 import { idEquals } from '../ids';
 import type { SquadData } from '../leagues';
 import { clubTable } from '../lookups';
+import { settingsStatus } from '../settingsStatus';
 
 /**
  * The rows of the club table. Each settings load stores a new table whose rows carry their
@@ -38,4 +39,13 @@ export function useClubInfo(squadId: Numeric | null | undefined): ClubInfo | nul
 /** True while the settings load (the clubs' leagues and details are not known yet). */
 export function useSettingsLoading(): boolean {
   return useAppSelector((state) => state.apiState.appSettingsStatus !== 0);
+}
+
+/**
+ * The club list's notice: failed while the start-up settings load is failing and tried again on
+ * the backoff (the clubs cannot be opened until it succeeds).
+ */
+export function useSettingsNotice(): { failed: boolean; lastUpdatedAt: null } {
+  const failing = useSyncExternalStore(settingsStatus.subscribe, settingsStatus.isFailing);
+  return useMemo(() => ({ failed: failing, lastUpdatedAt: null }), [failing]);
 }
