@@ -1,6 +1,5 @@
 import React, { memo, useEffect, useMemo, useState } from 'react';
 import {
-  Image,
   StyleSheet,
   View,
   type ImageProps,
@@ -17,6 +16,7 @@ import {
   type ScaledImageSource,
 } from './scaledImageLogic';
 import { sameContent } from '../core/sameContent';
+import { UPicture } from './UPicture';
 
 export interface UScaledImageProps extends Omit<ImageProps, 'source' | 'width' | 'height'> {
   /** An image asset of the app, or a remote image `{ uri }`; a null source draws nothing. */
@@ -101,7 +101,7 @@ function UScaledImageView(props: UScaledImageProps) {
           onLayout={onBoxLayout}
           testID={testID ? `${testID}-box` : undefined}
         >
-          <Image
+          <UPicture
             {...imageProps}
             testID={testID}
             source={imageSource}
@@ -111,7 +111,7 @@ function UScaledImageView(props: UScaledImageProps) {
       );
     case 'sized':
       return (
-        <Image
+        <UPicture
           {...imageProps}
           testID={testID}
           source={imageSource}
@@ -123,7 +123,7 @@ function UScaledImageView(props: UScaledImageProps) {
         />
       );
     default:
-      return <Image {...imageProps} testID={testID} source={imageSource} style={style} />;
+      return <UPicture {...imageProps} testID={testID} source={imageSource} style={style} />;
   }
 }
 

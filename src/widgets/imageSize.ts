@@ -1,5 +1,6 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 import { Asset } from 'expo-asset';
+import { pictureSource } from './pictureSource';
 
 export interface ImageDimensions {
   width: number;
@@ -41,14 +42,16 @@ export function assetNaturalSize(source: ImageSourcePropType): ImageDimensions |
 }
 
 /**
- * Asks the platform for the natural size of a remote image. The reply is handed to
- * `onSize` unless the returned cancel function was called first; a failure reports nothing.
+ * Asks the platform for the natural size of a remote image, at the address it is loaded from
+ * (`pictureSource`: on phones a scheme-less address takes the statistics service's scheme). The
+ * reply is handed to `onSize` unless the returned cancel function was called first; a failure
+ * reports nothing.
  */
 export function queryRemoteSize(uri: string, onSize: (size: ImageDimensions) => void): () => void {
   let live = true;
   try {
     Image.getSize(
-      uri,
+      pictureSource(uri),
       (width: number, height: number) => {
         if (live) onSize({ width, height });
       },

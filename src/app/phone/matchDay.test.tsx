@@ -2,7 +2,8 @@
  * push and analytics set-up, the match centre with the demo's round, a live match's game day on
  * both tabs, and back. */
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
+import { AppSettings } from '../../config/settings';
 import { StatsAPI } from '../../data/StatsAPI';
 import type { Fixture, MatchDetail, SplashRecord } from '../../store/records';
 import { Globals } from '../../navigation/Globals';
@@ -13,6 +14,18 @@ afterEach(endPhoneApp);
 
 const TAVRON = StatsAPI.squadData.find((row) => row.appName === 'Tavron')!;
 
+/** "http:" or "https:", as the statistics service's configured address begins. */
+const SERVICE_SCHEME = AppSettings.STATS_API_URL.slice(0, AppSettings.STATS_API_URL.indexOf('//'));
+
+/** The addresses of every picture drawn now. */
+function pictureAddresses(): string[] {
+  return screen
+    .UNSAFE_getAllByType(Image)
+    .flatMap((image) => [image.props.source as unknown].flat())
+    .map((source) => (source as { uri?: unknown } | null)?.uri)
+    .filter((uri): uri is string => typeof uri === 'string');
+}
+
 const fill = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
@@ -22,8 +35,12 @@ it('starts behind the splash, sets up push and analytics, then walks a live matc
     (record) => record.isTablet !== 'yes',
   );
 
-  // The splash: the phone picture of the club's splash record, over unbuilt screens.
-  expect(screen.getByTestId('splash-image').props.source).toEqual({ uri: phoneSplash.image });
+  // The splash: the phone picture of the club's splash record, over unbuilt screens. The
+  // service sends its address without a scheme; the phone loads it with the service's own.
+  expect(phoneSplash.image).toMatch(/^\/\//);
+  expect(screen.getByTestId('splash-image').props.source).toEqual({
+    uri: `${SERVICE_SCHEME}${phoneSplash.image}`,
+  });
   expect(screen.getByTestId('splash-progress')).toBeOnTheScreen();
   expect(screen.queryByTestId(/^match-centre(-club)?$/)).toBeNull();
 
@@ -64,6 +81,12 @@ it('starts behind the splash, sets up push and analytics, then walks a live matc
   });
   expect(row.props.accessibilityLabel).toContain(`${live.awaySquadName} ${score('away')}`);
   expect(within(row).getByText(String(live.venueName).toUpperCase())).toBeOnTheScreen();
+  // Its broadcasters' logos, sent without a scheme, load with the service's, as every picture.
+  const addresses = pictureAddresses();
+  const logos = addresses.filter((uri) => uri.includes('/images/broadcasters/'));
+  expect(logos.length).toBeGreaterThan(0);
+  expect(logos.every((uri) => uri.startsWith(`${SERVICE_SCHEME}//`))).toBe(true);
+  expect(addresses.filter((uri) => uri.startsWith('//'))).toEqual([]);
 
   // Its game day: the score and the match's own figures on MATCH, its players on PLAYER STATS.
   fireEvent.press(row);

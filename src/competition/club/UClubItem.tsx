@@ -1,14 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ListSpacing } from '../../core/Device';
 import { Theme } from '../../core/Theme';
 import type { SquadData } from '../../data/leagues';
@@ -16,6 +8,7 @@ import { useIsClubApp } from '../../data/resources/selected';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { renderArrayOf } from '../../widgets/renderArray';
 import { Typography } from '../../widgets/Typography';
+import { UPicture } from '../../widgets/UPicture';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import { withStatics } from '../../widgets/withStatics';
 import { displayName } from '../../match/follow/followChoices';
@@ -66,7 +59,7 @@ function ClubItem({
       style={styles.banner}
     >
       {data.images?.bg ? (
-        <Image source={data.images.bg} resizeMode="cover" style={styles.background} />
+        <UPicture source={data.images.bg} resizeMode="cover" style={styles.background} />
       ) : null}
       <View style={styles.logo}>
         <UScaledImage source={clubLogo(data, isClubApp) ?? null} contain />

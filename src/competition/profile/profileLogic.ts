@@ -210,7 +210,8 @@ export function ringValue(value: unknown): { text: string; fill: number } {
 /**
  * The sponsor picture's address with its first plain web scheme made secure. An address without
  * a scheme of its own ("//host/picture.png") is kept as given, like the app's other server
- * pictures; null for anything that is not a web address.
+ * pictures (on phones the picture widgets complete it); null for anything that is not a web
+ * address.
  */
 export function sponsorImageAddress(value: unknown): string | null {
   if (typeof value !== 'string') return null;

@@ -5,7 +5,7 @@
  * a notice when the list does not hold it.
  */
 import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Globals } from '../../navigation/Globals';
 import type { RouteScreenProps } from '../../navigation/routeParams';
 import { Analytics } from '../../core/Analytics';
@@ -20,6 +20,7 @@ import { UBaseScreen } from '../../widgets/UBaseScreen';
 import { UHeader } from '../../widgets/UHeader';
 import { UIconButton } from '../../widgets/UIconButton';
 import { NOT_AVAILABLE, UNotAvailable, UScreenLoading } from '../../widgets/UKeyedFrames';
+import { UPicture } from '../../widgets/UPicture';
 import {
   bannerOf,
   pressTarget,
@@ -72,7 +73,11 @@ function PromotionBox({ promotion }: { promotion: Partial<Promotion> }) {
           <Text style={typography.sponsorDescription}>{textOf(promotion.description)}</Text>
         </View>
         {image !== '' ? (
-          <Image source={{ uri: image }} style={styles.promotionImage} testID="promotion-image" />
+          <UPicture
+            source={{ uri: image }}
+            style={styles.promotionImage}
+            testID="promotion-image"
+          />
         ) : null}
       </View>
       <UIconButton

@@ -1,19 +1,12 @@
 /** A sponsor's banner: its logo stretched and darkened behind the logo and the sponsor's name. */
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { sameContent } from '../../core/sameContent';
 import { Theme } from '../../core/Theme';
 import { GlobalStyles } from '../../widgets/GlobalStyles';
 import { Typography } from '../../widgets/Typography';
+import { UPicture } from '../../widgets/UPicture';
 import type { SponsorBanner } from './sponsorLogic';
 
 export interface USponsorItemProps {
@@ -44,11 +37,13 @@ function SponsorItem({
         accessibilityLabel={name || 'Sponsor'}
         testID={testID}
       >
-        {logo ? <Image source={logo} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+        {logo ? (
+          <UPicture source={logo} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        ) : null}
         <LinearGradient colors={GRADIENT} start={START} end={END} style={StyleSheet.absoluteFill} />
         <View style={styles.row}>
           <View style={styles.logoCell}>
-            {logo ? <Image source={logo} resizeMode="contain" style={styles.logo} /> : null}
+            {logo ? <UPicture source={logo} resizeMode="contain" style={styles.logo} /> : null}
           </View>
           <View style={styles.nameCell}>
             <Text style={Typography.sponsorName}>{name}</Text>
