@@ -230,6 +230,19 @@ describe('the watch over followed live matches', () => {
     expect(await asked(WATCH_INTERVAL_MS)).toHaveLength(4);
   });
 
+  it('takes up a followed match at its start while another one is watched', async () => {
+    const later = { round: ROUNDS.RESERVES, start: '2026-12-22T05:10:00Z' };
+    const { asked } = setUp({
+      clubLeagues: TWO_LEAGUES,
+      lists: {
+        VORLA: [match('1', 'TAV', 'playing')],
+        RESERVES: [match('7', 'TAV', 'scheduled', later)],
+      },
+    });
+    expect(await asked(9 * 60 * 1000)).not.toContain('match 7');
+    expect(await asked(2 * 60 * 1000)).toContain('match 7');
+  });
+
   it('wakes when a followed match is due to start, and watches it until it begins', async () => {
     const { answer, asked } = setUp({
       clubLeagues: ONLY_VORLA,

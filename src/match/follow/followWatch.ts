@@ -150,17 +150,17 @@ export function startFollowWatch(deps: FollowWatchDeps): FollowWatch {
     if (!force && inputs.every((input, index) => input === seen[index])) return;
     seen = inputs;
     plan = planOf(state, now());
+    // The next start is looked out for while other matches are watched too: their replies may
+    // not change (a quarter break) and so bring no new look.
     clearTimeout(wake);
     wake = undefined;
-    if (plan.lists.length > 0 || plan.live.length > 0) {
-      if (!loop.running) loop.start();
-      return;
-    }
-    if (loop.running) loop.stop();
     if (plan.nextStart !== null) {
       const wait = Math.min(MAX_WAKE_MS, Math.max(0, plan.nextStart - now()) + 1000);
       wake = setTimeout(() => look(true), wait);
     }
+    if (plan.lists.length > 0 || plan.live.length > 0) {
+      if (!loop.running) loop.start();
+    } else if (loop.running) loop.stop();
   };
 
   return {
