@@ -70,7 +70,7 @@ function isDue(match: MatchRecord, now: number): boolean {
 type MatchFields = Record<string, unknown>;
 
 /** The parts of the data slice the followed matches are found in. */
-export type FollowedSources = Pick<
+type FollowedSources = Pick<
   ApiState,
   'league' | 'leagues' | 'fixtures' | 'match' | 'watchedMatches' | 'squadData'
 >;
@@ -118,7 +118,7 @@ function replyRecords(data: FollowedSources): MatchFields[] {
  * Of several records of one match, the one furthest on in the match (the newest); of records
  * equally far on, the last. A record of no known status counts only when no other has one.
  */
-export function newestRecord<T>(records: readonly T[]): T | undefined {
+function newestRecord<T>(records: readonly T[]): T | undefined {
   let newest: T | undefined;
   let newestMoment: ReturnType<typeof momentOf> = null;
   for (const record of records) {
@@ -147,7 +147,7 @@ export interface FollowedMatch {
  * The followed clubs' matches of the current round of every league they play in (as far as
  * the stored fixtures tell), each with its newest record.
  */
-export function followedRoundMatches(
+function followedRoundMatches(
   data: FollowedSources,
   clubs: readonly FollowedClub[],
 ): FollowedMatch[] {
