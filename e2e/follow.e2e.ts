@@ -1,8 +1,10 @@
 // Following a club in the league app: the FOLLOW press on a live match's game day, the club's
 // match first on the match centre, the notifications permission from the Following screen, the
-// in-app alert line as the demo's clock moves on, and unfollowing. (Headless Chromium shows
-// every page as visible, so a journey cannot put the app in the background; the worker's
-// notification handler is tested in scripts/notificationWorker.test.ts.)
+// in-app alert line as the demo's clock moves on, and unfollowing. (This Chromium shows every
+// page as visible, headless or under a virtual display: a minimised window, another tab in
+// front or a new window leave `document.visibilityState` "visible". So a journey cannot put the
+// app in the background; the worker's notification handler is tested in
+// scripts/notificationWorker.test.ts.)
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';

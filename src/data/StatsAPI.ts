@@ -77,7 +77,7 @@ import {
   DEFAULT_LEADERBOARD_STAT,
   fetchLeaderboard,
 } from './resources/leaderboard/fetchLeaderboard';
-import { fetchMatch } from './resources/match/fetchMatch';
+import { fetchMatch, fetchWatchedMatch } from './resources/match/fetchMatch';
 import { fetchNews, hasNewsIn } from './resources/news/fetchNews';
 import { fetchAdverts, fetchNotifications } from './resources/notices/fetchNotices';
 import { fetchPlayer } from './resources/player/fetchPlayer';
@@ -186,6 +186,8 @@ export const StatsAPI = {
     return fetchNews(code);
   },
   fetchMatch,
+  /** A followed live match's reply for the watch over them (kept apart from `match`). */
+  fetchWatchedMatch,
   fetchPlayer,
   fetchAdverts,
   fetchSplashscreen,

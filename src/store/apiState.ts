@@ -53,6 +53,12 @@ export interface ApiState {
   onDemandVideosStatus: number;
   match: MatchDetail | null;
   matchStatus: number;
+  /**
+   * The replies of the followed live matches that the watch over them asked for, by match id
+   * (the game day's reply stays in `match`).
+   */
+  watchedMatches: KeyedMap<MatchDetail>;
+  watchedMatchesStatus: number;
   forceUpdate: number | null;
   adverts: Advert[];
   advertsStatus: number;
@@ -106,6 +112,8 @@ export function createApiInitialState(): ApiState {
     onDemandVideosStatus: 0,
     match: null,
     matchStatus: 0,
+    watchedMatches: {},
+    watchedMatchesStatus: 0,
     forceUpdate: null,
     adverts: [],
     advertsStatus: 0,

@@ -48,6 +48,7 @@ function startFollowing(store: AppStore): () => void {
   const watch = startFollowWatch({
     store,
     fetchFixtures: (league) => StatsAPI.fetchFixtures(league),
+    fetchMatch: (matchId) => StatsAPI.fetchWatchedMatch(matchId),
     fixturesStoredAt,
     gameDayInFront,
     offline,

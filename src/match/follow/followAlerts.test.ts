@@ -1,7 +1,7 @@
 import { leagues } from '../../data/leagues';
 import type { AlertNotice, DeviceNotifications } from '../../platform/notifications';
 import type { KeyValueStorage } from '../../platform/storage';
-import { updateArrayIndex } from '../../store/apiActions';
+import { updateAppData, updateArrayIndex } from '../../store/apiActions';
 import { DEFAULT_ALERT_CHOICES, followActions, type FollowedClub } from '../../store/followState';
 import type { AppStore } from '../../store/store';
 import { makeStore } from '../../test';
@@ -207,5 +207,44 @@ describe('match alerts', () => {
     await other.reply(fixture(7, 6));
     await other.reply(fixture(8, 6, 650));
     expect(line(other)).toBeNull();
+  });
+
+  it('look through every league’s current round and the match replies, the newest counting', async () => {
+    const page = openPage(storage());
+    const table = [
+      { ...leagues[0], currentRoundNumber: ROUND },
+      { ...leagues[1], currentRoundNumber: 4 },
+      { ...leagues[2], currentRoundNumber: 7 },
+    ];
+    page.store.dispatch(updateAppData({ leagues: table }, 'IDLE'));
+    const said: string[] = [];
+    page.store.subscribe(() => {
+      const alert = page.store.getState().followState.alert;
+      if (alert && said[said.length - 1] !== alert.text) said.push(alert.text);
+    });
+    const row = (home: number, away: number, seconds: number, round = 4) => ({
+      ...fixture(home, away, seconds, 'R1'),
+      roundNumber: String(round),
+    });
+    const matchReply = (record: object) => ({ matchInfo: record, playerStats: [], scoreFlow: [] });
+    const store = async (action: Parameters<AppStore['dispatch']>[0]) => {
+      page.store.dispatch(action);
+      await settle();
+    };
+    await store(updateArrayIndex('fixtures', 'RESERVES', [row(7, 6, 600)]));
+    // The watch's reply of the reserves' match is further on than its row.
+    await store(updateArrayIndex('watchedMatches', 'R1', matchReply(row(8, 6, 650))));
+    // Behind the reply, or at the same moment: nothing to say.
+    await store(updateArrayIndex('fixtures', 'RESERVES', [row(7, 6, 640)]));
+    await store(updateAppData({ match: matchReply(row(8, 6, 650)) }, 'IDLE'));
+    // The row further on than every reply.
+    await store(updateArrayIndex('fixtures', 'RESERVES', [row(8, 7, 700)]));
+    // A followed match of a round that is not current.
+    await store(updateArrayIndex('fixtures', 'U18', [row(1, 0, 100, 3)]));
+    await store(updateArrayIndex('fixtures', 'U18', [row(2, 0, 200, 3)]));
+    expect(said).toEqual([
+      'GOAL Tavron: Tavron 8.5 (53) v Corvale 6.7 (43), Q3 10:50',
+      'GOAL Corvale: Tavron 8.5 (53) v Corvale 7.7 (49), Q3 11:40',
+    ]);
   });
 });

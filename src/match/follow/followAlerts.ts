@@ -1,14 +1,14 @@
 /**
- * Match alerts for the followed clubs. Every reply the store takes (the fixtures of the
- * selected league, whoever asked for them, and the newest match reply) is looked through for
- * the followed clubs' matches; the events since the moment announced last (kept on the device,
+ * Match alerts for the followed clubs. Every reply the store takes (the fixtures of any league,
+ * whoever asked for them, the newest match reply and the watch's match replies) is looked
+ * through for the followed clubs' matches of the current rounds; of the records of one match
+ * the one furthest on counts (followedMatches.ts), and the events since the moment announced last (kept on the device,
  * alertLedger.ts) that the clubs' choices let through become one alert. While the app is in
  * front it is the in-app line (`followState.alert`); in the background, once the follower has
  * allowed it, a notification of the device. Nothing is announced while the device is offline,
  * nor for data read back from the device at start.
  */
 import { Logger } from '../../core/Logger';
-import { looseEquals } from '../../data/conversions/numbers';
 import type { DeviceNotifications } from '../../platform/notifications';
 import type { AnyAction } from '../../store/actions';
 import {
@@ -19,7 +19,7 @@ import {
 } from '../../store/followState';
 import { observeActions, type AppStore, type RootState } from '../../store/store';
 import type { AlertLedger } from './alertLedger';
-import { followersOf } from './followedMatches';
+import { followedRecords, followersOf } from './followedMatches';
 import {
   alertText,
   alertTitle,
@@ -38,30 +38,6 @@ export interface FollowAlertsDeps {
   ledger: AlertLedger;
   notifications: DeviceNotifications;
   offline(): boolean;
-}
-
-type MatchFields = Record<string, unknown>;
-
-/** The followed matches' records in `state`: the current round's fixtures, the match reply. */
-export function followedRecords(state: RootState): Record<string, unknown>[] {
-  const clubs = state.followState.clubs;
-  if (clubs.length === 0) return [];
-  const records: Record<string, unknown>[] = [];
-  const { league, fixtures, match } = state.apiState;
-  const round = league?.currentRoundNumber;
-  const list = league ? fixtures[league.leagueCode] : undefined;
-  if (Array.isArray(list) && typeof round === 'number') {
-    for (const fixture of list) {
-      if (!fixture || typeof fixture !== 'object' || !looseEquals(fixture.roundNumber, round))
-        continue;
-      if (followersOf(fixture, clubs).length > 0) records.push(fixture as unknown as MatchFields);
-    }
-  }
-  const info = match?.matchInfo;
-  if (info && typeof info === 'object' && followersOf(info, clubs).length > 0) {
-    records.push(info as unknown as MatchFields);
-  }
-  return records;
 }
 
 /** The choices of the followers of one match joined: an event passes when one lets it. */
@@ -87,9 +63,7 @@ export function startFollowAlerts(deps: FollowAlertsDeps): FollowAlerts {
   const { store, ledger, notifications } = deps;
   // The moment of each match this page saw last: only a record that differs asks the ledger.
   const seen = new Map<string, MatchMoment>();
-  let lastFixtures: unknown = undefined;
-  let lastMatch: unknown = undefined;
-  let lastClubs: unknown = undefined;
+  let lastSources: unknown[] = [];
   let nextAlertId = 1;
   let lineTimer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
@@ -148,16 +122,20 @@ export function startFollowAlerts(deps: FollowAlertsDeps): FollowAlerts {
   const look = (action: AnyAction, state: RootState) => {
     if (stopped || state !== store.getState()) return;
     const { clubs, restored } = state.followState;
-    const league = state.apiState.league;
-    const fixtures = league ? state.apiState.fixtures[league.leagueCode] : undefined;
-    const match = state.apiState.match;
-    if (fixtures === lastFixtures && match === lastMatch && clubs === lastClubs) return;
-    lastFixtures = fixtures;
-    lastMatch = match;
-    lastClubs = clubs;
+    const data = state.apiState;
+    const sources = [
+      data.fixtures,
+      data.match,
+      data.watchedMatches,
+      data.leagues,
+      data.league,
+      clubs,
+    ];
+    if (sources.every((source, index) => source === lastSources[index])) return;
+    lastSources = sources;
     // Replies read back from the device are old news; offline, nothing new arrives.
     if (!restored || action.fromDevice === true || deps.offline()) return;
-    for (const record of followedRecords(state)) {
+    for (const record of followedRecords(data, clubs)) {
       examine(record, clubs).catch((error: unknown) => Logger.error('Match alert failed', error));
     }
   };
