@@ -18,7 +18,6 @@ import {
   type SideColumnProps,
 } from './matchHeaderParts';
 
-export { headerStartLine } from './matchHeaderParts';
 export type { MatchHeaderProps } from './matchHeaderParts';
 
 /** The status box's text; its quarter clock runs on each second from the reply. */
