@@ -12,8 +12,11 @@ import { ULadderRow } from '../match/ULadderRow';
 import { ULeaderboardItem } from '../match/ULeaderboardItem';
 import { UDreamTeamChart } from '../competition/profile/UDreamTeamChart';
 import { MatchHeader } from '../matchday/gameDay/MatchHeader';
+import { MatchHeader as WebMatchHeader } from '../matchday/gameDay/MatchHeader.web';
 import { UFixtureItem } from '../match/UFixtureItem';
+import { UFixtureItem as WebFixtureItem } from '../match/UFixtureItem.web';
 import { UMatchStatRow } from '../match/UMatchStatRow';
+import { UMatchStatRow as WebMatchStatRow } from '../match/UMatchStatRow.web';
 import { makeStore, renderScreen, renderWithStore } from '../test';
 
 // The web form of the setting (`prefers-contrast: more`), switched below; the phones read the
@@ -70,6 +73,26 @@ const widget = (draw: () => ReactElement) => () => {
 
 const WIDGETS: [string, () => void][] = [
   ['a match row', widget(() => <UFixtureItem data={match} extraProps={{ noWatch: true }} />)],
+  [
+    'a match row, web form',
+    widget(() => <WebFixtureItem data={match} extraProps={{ noWatch: true }} />),
+  ],
+  [
+    'the game-day header before the start, web form',
+    widget(() => (
+      <WebMatchHeader record={match} current={match} scheduled status={null} leagueName="SENIOR" />
+    )),
+  ],
+  [
+    'the match statistics, web form',
+    widget(() => (
+      <>
+        {WebMatchStatRow.renderMatchStatsArray({
+          teamStats: { homeTeam: { tackles: 12 }, awayTeam: { tackles: 8 } },
+        })}
+      </>
+    )),
+  ],
   [
     'the game-day header before the start',
     widget(() => (

@@ -1,21 +1,11 @@
 import React, { memo, type ReactElement } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { UPicture } from '../widgets/UPicture';
 import { Globals } from '../navigation/Globals';
 import type { ListSpacing } from '../core/Device';
 import { Theme } from '../core/Theme';
 import { sameContent } from '../core/sameContent';
-import type { Fixture, MatchInfo } from '../store/records';
-import { squadDataByTeamCode } from '../data/lookups';
+import type { Fixture } from '../store/records';
 import { renderArrayOf } from '../widgets/renderArray';
 import { useTypography } from '../widgets/useTypography';
 import { withStatics } from '../widgets/withStatics';
@@ -30,52 +20,24 @@ import {
   isPlaying,
   isScheduled,
   showsStatus,
-  sideScore,
   startLine,
   statusCaption,
   statusKind,
   venueLine,
-  type MatchRecord,
-  type Side,
 } from './fixtureLogic';
-import { captionHasClock, clockRuns, runOnCaption } from './quarterClock';
+import {
+  captionClockRuns,
+  scoreCellProps,
+  teamLogo,
+  type FixtureItemData,
+  type FixtureItemOptions,
+  type UFixtureItemProps,
+} from './fixtureRow';
+import { runOnCaption } from './quarterClock';
 import { useRunOn } from './RunningClock';
 import { UBroadcastButtons } from './UBroadcastButtons';
 
-/** A match as the row receives it: a fixture, a match reply's `matchInfo`, or what arrived. */
-export type FixtureItemData = Fixture | MatchInfo | MatchRecord;
-
-export interface FixtureItemOptions {
-  /** No status, no score and no buttons. */
-  noScore?: boolean;
-  /** No buttons. */
-  noWatch?: boolean;
-  /** With `noScore`, a match being played still shows its live status box. */
-  liveStatus?: boolean;
-}
-
-export interface UFixtureItemProps {
-  data?: FixtureItemData | null;
-  /** When given, a press hands it the record instead of opening the game day. */
-  onPress?: (data: FixtureItemData) => void;
-  extraProps?: FixtureItemOptions | null;
-  /** Outer spacing; `renderArray` sets it. */
-  containerStyle?: StyleProp<ViewStyle>;
-}
-
-/** Whether the row's button lies over its texts instead of holding them (the web). */
-const OVERLAID_BUTTON = Platform.OS === 'web';
-
-/** Whether the row's caption carries a quarter clock that runs (a quarter under way). */
-function captionClockRuns(match: FixtureItemData): boolean {
-  return clockRuns(match) && captionHasClock(statusCaption(match));
-}
-
-function teamLogo(match: FixtureItemData | null | undefined, side: Side): ScaledImageSource {
-  const code = match ? (match as Record<string, unknown>)[`${side}TeamCode`] : undefined;
-  if (typeof code !== 'string') return null;
-  return squadDataByTeamCode(code).images.large ?? null;
-}
+export type { FixtureItemData, FixtureItemOptions, UFixtureItemProps } from './fixtureRow';
 
 /*
  * The row's cells take plain texts and are memoised on them: a refresh that changes a live
@@ -193,17 +155,6 @@ const StartAndVenue = memo(function StartAndVenue({
   );
 });
 
-function scoreCellProps(match: FixtureItemData, side: Side, noScore: boolean) {
-  const scheduled = isScheduled(match);
-  const score = noScore || scheduled ? null : sideScore(match, side);
-  return {
-    shown: !noScore,
-    scheduled,
-    total: score?.total ?? '',
-    detail: score?.goalsAndBehinds ?? '',
-  };
-}
-
 /** The row of one match: logos, scores, status, start and venue, with its LISTEN / WATCH row. */
 function FixtureRow({ data, onPress, extraProps, containerStyle }: UFixtureItemProps) {
   if (!data || typeof data !== 'object') return null;
@@ -236,34 +187,16 @@ function FixtureRow({ data, onPress, extraProps, containerStyle }: UFixtureItemP
   );
   return (
     <View style={containerStyle}>
-      {OVERLAID_BUTTON ? (
-        // A page reads a button's texts as its visible name, which would then have to hold the
-        // texts in screen order and the quarter clock that runs on each second. There the texts
-        // are drawn for the eye alone and a button laid over the whole row reads the sentence.
-        <View style={rowStyle} testID="fixture-row">
-          <View style={styles.cells} aria-hidden>
-            {cells}
-          </View>
-          <Pressable
-            onPress={press}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            style={StyleSheet.absoluteFill}
-            testID="fixture-row-button"
-          />
-        </View>
-      ) : (
-        // A phone's screen reader reads the row's one element by its label alone.
-        <Pressable
-          onPress={press}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          style={rowStyle}
-          testID="fixture-row"
-        >
-          {cells}
-        </Pressable>
-      )}
+      {/* A phone's screen reader reads the row's one element by its label alone. */}
+      <Pressable
+        onPress={press}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={rowStyle}
+        testID="fixture-row"
+      >
+        {cells}
+      </Pressable>
       {noScore || noWatch ? null : <UBroadcastButtons data={data} />}
     </View>
   );
@@ -300,22 +233,13 @@ export const UFixtureItem = withStatics(memo(FixtureRow, sameContent), {
   renderArray,
 });
 
-/**
- * On the web a row is its own layout and paint boundary: its size never depends on its content,
- * so a live score that changes lays out and paints that row alone, not the whole page. (`contain`
- * is a react-native-web style; React Native's types do not know it.)
- */
-const webRowContainment = (Platform.OS === 'web' ? { contain: 'strict' } : {}) as ViewStyle;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     width: '100%',
     height: Theme.FIXTURE_ROW_HEIGHT,
     alignItems: 'center',
-    ...webRowContainment,
   },
-  cells: { flex: 1, flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
   rowScheduled: { backgroundColor: Theme.FIXTURE_SCHEDULED_BG_COLOR },
   rowDefault: { backgroundColor: Theme.WHITE },
   logoColumn: {

@@ -5,17 +5,17 @@
 import React, { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../core/Theme';
-import { sameContent } from '../core/sameContent';
 import { useTypography } from '../widgets/useTypography';
 import { withStatics } from '../widgets/withStatics';
-import { matchStatsFields, matchStatValues, type MatchStatField } from './matchStatsLogic';
+import {
+  matchStatsFields,
+  matchStatValues,
+  sameStatRow,
+  type MatchStatRowProps,
+} from './matchStatsLogic';
 import { UStatBar } from './UStatBar';
 
-export interface UMatchStatRowProps {
-  field?: Partial<MatchStatField>;
-  /** The match reply. */
-  matchData?: unknown;
-}
+export type UMatchStatRowProps = MatchStatRowProps;
 
 function MatchStatRow({ field = {}, matchData = {} }: UMatchStatRowProps) {
   const typography = useTypography();
@@ -54,20 +54,6 @@ function MatchStatRow({ field = {}, matchData = {} }: UMatchStatRowProps) {
   );
 }
 
-/**
- * A row draws again only when its statistic or its own figures changed: a refreshed reply is a
- * new record every time, and most of its nine statistics move seldom.
- */
-function sameRow(previous: UMatchStatRowProps, next: UMatchStatRowProps): boolean {
-  if (!sameContent(previous.field ?? {}, next.field ?? {})) return false;
-  if (previous.matchData === next.matchData) return true;
-  const name = next.field?.fieldName;
-  return sameContent(
-    { values: matchStatValues(previous.matchData ?? {}, name) },
-    { values: matchStatValues(next.matchData ?? {}, name) },
-  );
-}
-
 /** One row per statistic of `matchStatsFields`, in list order, for the given match reply. */
 function renderMatchStatsArray(matchData: unknown): ReactElement<UMatchStatRowProps>[] {
   return matchStatsFields.map((field, index) => (
@@ -75,7 +61,13 @@ function renderMatchStatsArray(matchData: unknown): ReactElement<UMatchStatRowPr
   ));
 }
 
-export const UMatchStatRow = withStatics(memo(MatchStatRow, sameRow), { renderMatchStatsArray });
+/**
+ * A row draws again only when its statistic or its own figures changed (`sameStatRow`): a
+ * refreshed reply is a new record every time, and most of its nine statistics move seldom.
+ */
+export const UMatchStatRow = withStatics(memo(MatchStatRow, sameStatRow), {
+  renderMatchStatsArray,
+});
 
 const styles = StyleSheet.create({
   row: {

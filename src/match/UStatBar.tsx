@@ -18,6 +18,7 @@ import React, {
   useEffect,
   useImperativeHandle,
   useRef,
+  useState,
   type ReactNode,
   type Ref,
 } from 'react';
@@ -160,15 +161,14 @@ function WebStatBar(
     ref,
   );
   useEffect(() => () => pending.current?.(), []);
+  // Made once: later shares are set on the element, and a new style object would be resolved
+  // again on every drawing.
+  const [firstScale] = useState(() => ({ transform: [{ scaleX: firstShare / 100 }] }));
   return (
     <View style={[styles.track, containerStyle]} testID={testID}>
       <View
         ref={part}
-        style={[
-          ...partStyles(display, barStyle),
-          reduced ? null : WEB_PART_TRANSITION,
-          { transform: [{ scaleX: firstShare / 100 }] },
-        ]}
+        style={[...partStyles(display, barStyle), reduced ? null : WEB_PART_TRANSITION, firstScale]}
         testID={testID ? `${testID}-part` : undefined}
       />
       {children}

@@ -3,6 +3,7 @@
  * and bar shares worked out from a match reply's `teamStats`.
  */
 import { isRecord } from '../core/isRecord';
+import { sameContent } from '../core/sameContent';
 import { toWholeNumber } from '../data/conversions/numbers';
 import type { TeamStatName } from '../store/records';
 
@@ -48,4 +49,25 @@ export function matchStatValues(matchData: unknown, fieldName: unknown): MatchSt
   if (total <= 0) return { home, away, homeShare: 0, awayShare: 0 };
   const homeShare = Math.min(100, Math.max(0, Math.round((home * 100) / total)));
   return { home, away, homeShare, awayShare: 100 - homeShare };
+}
+
+/** A statistic row's props (the phone and web forms of `UMatchStatRow`). */
+export interface MatchStatRowProps {
+  field?: Partial<MatchStatField>;
+  /** The match reply. */
+  matchData?: unknown;
+}
+
+/**
+ * Whether a row shows the same as before: its statistic and its own figures. A refreshed reply
+ * is a new record every time, and most of its nine statistics move seldom.
+ */
+export function sameStatRow(previous: MatchStatRowProps, next: MatchStatRowProps): boolean {
+  if (!sameContent(previous.field ?? {}, next.field ?? {})) return false;
+  if (previous.matchData === next.matchData) return true;
+  const name = next.field?.fieldName;
+  return sameContent(
+    { values: matchStatValues(previous.matchData ?? {}, name) },
+    { values: matchStatValues(next.matchData ?? {}, name) },
+  );
 }

@@ -12,48 +12,18 @@ import { useTypography } from '../widgets/useTypography';
 import { ULoadingStrip } from '../widgets/ULoadingStrip';
 import { UScaledImage } from '../widgets/UScaledImage';
 import { UTitleButtonBar } from '../widgets/UTitleButtonBar';
+import { shownEvents, type ReadEvent } from '../match/scoreFlowLogic';
 import {
-  eventTimeText,
-  scoreKindLetter,
-  scorerText,
-  shownEvents,
-  type ReadEvent,
-  type ScoreFlow,
-} from '../match/scoreFlowLogic';
+  eventLine,
+  sameEvents,
+  type EventLine,
+  type UScoringEventsProps,
+} from './scoringEventsLogic';
 
-export interface UScoringEventsProps {
-  flow: ScoreFlow;
-  playerStats: unknown;
-  isLoading: boolean;
-  showAll: boolean;
-  onToggle: () => void;
-}
+export type { UScoringEventsProps } from './scoringEventsLogic';
 
 const FLAG_SIZE = 30;
 const ARROW_SCALE = 0.5;
-
-/** What one event row shows, worked out from the event; rows compare on it. */
-interface EventLine {
-  teamCode: string;
-  shaded: boolean;
-  time: string;
-  scorer: string;
-  kind: string;
-  marginStatus: ReadEvent['marginStatus'];
-  marginAbs: number;
-}
-
-function eventLine(event: ReadEvent, playerStats: unknown): EventLine {
-  return {
-    teamCode: event.teamCode,
-    shaded: event.quarter % 2 === 1,
-    time: eventTimeText(event),
-    scorer: scorerText(event, playerStats),
-    kind: scoreKindLetter(event),
-    marginStatus: event.marginStatus,
-    marginAbs: event.marginAbs,
-  };
-}
 
 function FlagCellView({ teamCode }: { teamCode: string }) {
   const flag = squadDataByTeamCode(teamCode).images.flag;
@@ -118,27 +88,6 @@ function ScoringEvents({ flow, playerStats, isLoading, showAll, onToggle }: USco
       </ULoadingStrip>
       <UTitleButtonBar title={showAll ? 'SEE LESS' : 'SEE MORE'} onPress={onToggle} />
     </View>
-  );
-}
-
-/**
- * The block draws again only when what it shows changed: every reply brings new player lines,
- * but the rows read from them only the scorers' names of the events shown.
- */
-function sameEvents(previous: UScoringEventsProps, next: UScoringEventsProps): boolean {
-  if (
-    previous.flow !== next.flow ||
-    previous.isLoading !== next.isLoading ||
-    previous.showAll !== next.showAll ||
-    previous.onToggle !== next.onToggle
-  ) {
-    return false;
-  }
-  return (
-    previous.playerStats === next.playerStats ||
-    shownEvents(next.flow, next.showAll).every(
-      (event) => scorerText(event, previous.playerStats) === scorerText(event, next.playerStats),
-    )
   );
 }
 

@@ -2,41 +2,22 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Theme } from '../../core/Theme';
-import { textOf } from '../../data/conversions/texts';
 import { squadDataByTeamCode } from '../../data/lookups';
 import { Typography } from '../../widgets/Typography';
 import { useTypography } from '../../widgets/useTypography';
 import { UScaledImage } from '../../widgets/UScaledImage';
 import { useFrameWidth } from '../../widgets/UScreenColumn';
-import {
-  startInstant,
-  TO_BE_CONFIRMED,
-  venueLine,
-  type MatchRecord,
-} from '../../match/fixtureLogic';
+import { venueLine } from '../../match/fixtureLogic';
 import { useRunOn } from '../../match/RunningClock';
 import { headerSentence, statusText, type StatusBox, type StatusClock } from './gameDayLogic';
+import {
+  headerStartLine,
+  sideProps,
+  type MatchHeaderProps,
+  type SideColumnProps,
+} from './matchHeaderParts';
 
-/** "27 Jul. 7:20PM" in the device's time zone; "TBC" when the start falls on the hour 0. */
-export function headerStartLine(match: MatchRecord): string {
-  const start = startInstant(match)?.local();
-  if (!start || start.hour() === 0) return TO_BE_CONFIRMED;
-  return start.format('DD MMM. h:mmA');
-}
-
-export interface MatchHeaderProps {
-  /** The route record: venue and start. */
-  record: MatchRecord;
-  /** The current match: scores and status. */
-  current: MatchRecord;
-  scheduled: boolean;
-  status: StatusBox | null;
-  /** The status box's quarter clock, which runs on each second between replies. */
-  clock?: StatusClock | null;
-  /** When the newest reply arrived (the clock runs on from it). */
-  clockFrom?: number | null;
-  leagueName: string;
-}
+export type { MatchHeaderProps } from './matchHeaderParts';
 
 /** The status box's text; its quarter clock runs on each second from the reply. */
 function StatusLine({
@@ -55,24 +36,6 @@ function StatusLine({
 /** A logo's square: a quarter of the width the header is drawn in, less the sides' space. */
 function useLogoSide(): number {
   return (useFrameWidth(useWindowDimensions().width) - 20) / 4;
-}
-
-interface SideColumnProps {
-  side: 'home' | 'away';
-  code: string;
-  scheduled: boolean;
-  score: string;
-  detail: string;
-}
-
-function sideProps(current: MatchRecord, side: 'home' | 'away', scheduled: boolean) {
-  return {
-    side,
-    code: textOf(current[`${side}TeamCode`]),
-    scheduled,
-    score: textOf(current[`${side}SquadScore`]),
-    detail: `${textOf(current[`${side}SquadGoals`])}.${textOf(current[`${side}SquadBehinds`])}`,
-  };
 }
 
 function SideColumnView({ side, code, scheduled, score, detail }: SideColumnProps) {
