@@ -370,7 +370,7 @@ export const CLUB: RecordShape = {
 /** A team of a league's team list, known by its club's code. */
 export const TEAM: RecordShape = { keys: { teamCode: 'text' }, text: ['teamCode'] };
 
-/** An advert is known by its id and drawn as its picture: without one it would be a blank banner. */
+/** An advert is known by its id and drawn as its picture: one sent unreadable is a blank banner. */
 export const ADVERT: RecordShape = {
   keys: { adId: 'id' },
   keysWhenSent: { texture: 'text' },
