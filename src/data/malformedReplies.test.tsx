@@ -350,6 +350,8 @@ describe('the start-up lists: adverts and notices', () => {
   const LISTS = [
     ['adverts', '/app/ads', { adId: '1', texture: 'a.png' }, { adId: [], texture: 'b.png' }],
     ['notifications', '/app/notifications', { title: 'Hi' }, { title: {}, body: 'no title' }],
+    ['adverts', '/app/ads', { adId: '1', texture: 'a.png' }, { adId: 12, texture: 52 }],
+    ['notifications', '/app/notifications', { title: 'Hi' }, { title: 23, body: { text: 'x' } }],
   ] as const;
   const replies: [string, (good: Json, garbage: Json) => unknown][] = [
     ['{}', () => ({})],

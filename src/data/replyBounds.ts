@@ -8,8 +8,10 @@
  * - nested lists: a list inside a stored record keeps at most `MAX_NESTED_LIST` entries.
  * - lists a screen draws: cut at the cap of `LIST_CAPS`, far above any real reply, where no
  *   screen could show more.
- * - texts: a member that a record types as text and that arrives as anything else (a number, a
- *   record, a list, true) is read as empty text; null stays where the record allows null.
+ * - texts: a member that a record types as text and that arrives as a finite number reads as its
+ *   digits (an address as empty text: a number is no address); anything else (a record, a list,
+ *   true) is read as empty text; null stays where the record allows null. A key member is
+ *   checked as it arrived, before this (see `RecordShape.keys`).
  * - text length: every text of a reply, at any depth, is cut at the length a screen can show
  *   (`TEXT_CAPS`: names and titles, addresses, bodies), and a member whose name is longer than a
  *   name is dropped, so that one huge text cannot stall the screen that draws it. An address is
@@ -165,17 +167,25 @@ export type KeyKind = 'id' | 'text';
 
 /** The members of one record kind that the walk checks. */
 export interface RecordShape {
-  /** Text members: anything but text reads as ''. */
+  /** Text members: a finite number reads as its digits (an address as ''), anything else as ''. */
   text?: readonly string[];
-  /** Text-or-null members: anything but text or null reads as ''. */
+  /** Text-or-null members: as `text`, and null stays null. */
   nullableText?: readonly string[];
   /** Lists of records: a value that is not a list reads as [], entries not records are dropped. */
   lists?: Readonly<Record<string, RecordShape>>;
   /**
-   * The members a record of a list is known by: a record whose key member cannot be read (absent,
-   * of another type, empty) is dropped from its list rather than drawn as blanks.
+   * The members a record of a list is known by, or cannot be drawn without: a record whose key
+   * member cannot be read as it arrived (absent, of another type, empty) is dropped from its list
+   * rather than drawn as blanks. A `text` key sent as a number does not read (a team code or a
+   * picture address of digits names nothing), though a text member sent so reads as its digits.
    */
   keys?: Readonly<Record<string, KeyKind>>;
+  /**
+   * Members a record may leave out, but is placed or drawn by when it sends them (a fixture's
+   * status, an advert's picture): one sent in a form that does not read drops the record as a
+   * missing key does; one left out is drawn with the screen's fallback, as before.
+   */
+  keysWhenSent?: Readonly<Record<string, KeyKind>>;
 }
 
 function readsAs(value: unknown, kind: KeyKind): boolean {
@@ -183,11 +193,17 @@ function readsAs(value: unknown, kind: KeyKind): boolean {
   return kind === 'id' && typeof value === 'number' && Number.isFinite(value);
 }
 
-/** True when every key member of `shape` reads in `record` (after the record is shaped). */
+/** True when every key member of `shape` reads in `record` (as it arrived, bounded). */
 export function holdsKeys(record: Record<string, unknown>, shape: RecordShape): boolean {
   for (const [name, kind] of Object.entries(shape.keys ?? {})) {
     if (!Object.prototype.hasOwnProperty.call(record, name)) return false;
     if (!readsAs(record[name], kind)) return false;
+  }
+  for (const [name, kind] of Object.entries(shape.keysWhenSent ?? {})) {
+    const value = record[name];
+    // Left out (or null): the screens draw the record with their fallback.
+    if (value === undefined || value === null) continue;
+    if (!readsAs(value, kind)) return false;
   }
   return true;
 }
@@ -197,7 +213,11 @@ function shapeTexts(record: Record<string, unknown>, names: readonly string[], n
     if (!Object.prototype.hasOwnProperty.call(record, name)) continue;
     const value = record[name];
     if (typeof value === 'string' || (nullable && value === null)) continue;
-    setMember(record, name, '');
+    const digits =
+      typeof value === 'number' && Number.isFinite(value) && !ADDRESS_MEMBERS.has(name)
+        ? String(value)
+        : '';
+    setMember(record, name, digits);
   }
 }
 
@@ -236,8 +256,9 @@ export function shapedRecords(
   for (const entry of list) {
     if (records.length >= cap) break;
     if (!isRecord(entry)) continue;
-    const record = shapedRecord(entry, shape);
-    if (holdsKeys(record, shape)) records.push(record);
+    // The keys are read as they arrived, before a number in a text member becomes its digits.
+    const bounded = boundedValue(entry) as Record<string, unknown>;
+    if (holdsKeys(bounded, shape)) records.push(shapeMembers(bounded, shape));
   }
   return records;
 }
@@ -267,8 +288,13 @@ const FIXTURE_TEXT = [
   'venueTimezone',
 ];
 
+/**
+ * A fixture is known by its id, and placed by its status: every list of matches groups them by
+ * it (live, results, upcoming), so one whose status is sent unreadable would be in none of them.
+ */
 export const FIXTURE: RecordShape = {
   keys: { matchId: 'id' },
+  keysWhenSent: { matchStatus: 'text' },
   text: FIXTURE_TEXT,
   nullableText: ['venueCaption'],
   lists: { broadcasts: BROADCAST },
@@ -344,8 +370,10 @@ export const CLUB: RecordShape = {
 /** A team of a league's team list, known by its club's code. */
 export const TEAM: RecordShape = { keys: { teamCode: 'text' }, text: ['teamCode'] };
 
+/** An advert is known by its id and drawn as its picture: one sent unreadable is a blank banner. */
 export const ADVERT: RecordShape = {
   keys: { adId: 'id' },
+  keysWhenSent: { texture: 'text' },
   text: ['adSize', 'client', 'url', 'texture', 'title', 'textureName'],
   nullableText: ['restrictedPages', 'leagueCode', 'isIpad', 'is18Only'],
 };

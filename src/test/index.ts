@@ -16,6 +16,7 @@
  *   follow its width.
  * - `browserNetwork`: the browser's network state and its `online` / `offline` events, to take
  *   the network away and give it back.
+ * - `oddTexts`: records whose text members arrive as numbers and records (`withOddTexts`).
  *
  * A screen that gets its data through the resource hooks (src/data/resources) is tested with
  * fake timers and `holdRequests`: the hook's first request is open after rendering, `fail` it to
@@ -31,5 +32,6 @@ export * from './popupMenu';
 export * from './render';
 export * from './sampleReplies';
 export * from './memoryIndexedDB';
+export * from './oddTexts';
 export * from './labels';
 export * from './windowSize';

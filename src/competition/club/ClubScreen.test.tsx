@@ -7,7 +7,7 @@ import type { League, SquadData } from '../../data/leagues';
 import type { ClubInfo } from '../../store/records';
 import { StatsAPI } from '../../data/StatsAPI';
 import * as browser from '../../platform/browser';
-import { makeStore, putEntry, renderScreen } from '../../test';
+import { holdRequests, makeStore, putEntry, renderScreen, withOddTexts } from '../../test';
 import { CalendarAPI } from '../../match/CalendarAPI';
 import { calendarPlatform } from '../../platform/calendar';
 import { ClubScreen } from './ClubScreen';
@@ -94,6 +94,19 @@ const tabs = () =>
     .map((node) => node.props.accessibilityLabel);
 
 describe('club page', () => {
+  it('keeps its matches and says so when the fixtures arrive with their texts as numbers and records', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.mocked(StatsAPI.fetchFixtures).mockRestore();
+    const held = holdRequests();
+    setup(SENIOR);
+    const rows = () =>
+      screen.getAllByTestId('fixture-row').map((row) => row.props.accessibilityLabel);
+    const before = rows();
+    await held.answer('/fixtures/', { matches: FIXTURES.map(withOddTexts) });
+    expect(rows()).toEqual(before);
+    expect(screen.getByTestId('refresh-failed')).toBeOnTheScreen();
+  });
+
   it('shows the club’s league tabs in league order and its matches by section', () => {
     setup(SENIOR);
     expect(setLeague).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Analytics } from '../../core/Analytics';
 import { updateAppData } from '../../store/apiActions';
+import { playerOnArrival } from '../../data/conversions/players';
 import { StatsAPI } from '../../data/StatsAPI';
 import { layOutAll, makeStore, measureViewsAsBoxes, renderScreen } from '../../test';
 import { PlayerProfileScreen } from './PlayerProfileScreen';
@@ -97,6 +98,16 @@ async function open(reply: unknown, state: object = {}, data: object = passed) {
 }
 
 describe('player profile', () => {
+  it('draws a record whose facts arrive as numbers and records: digits, or "-" for none', async () => {
+    const odd = { ...fetched, age: 24, height: { text: '188' }, weight: 85, dob: ['x'] };
+    await open(playerOnArrival({ players: [structuredClone(odd)] }), {}, { playerId: '77' });
+    expect(screen.getByLabelText('Age 24')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Height -')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Weight 85kg')).toBeOnTheScreen();
+    expect(screen.getByLabelText('MATCHES 40')).toBeOnTheScreen();
+    expect(screen.queryByText(/\[object /)).toBeNull();
+  });
+
   it('lays the passed record over the fetched one and draws facts, rows, rings and chart', async () => {
     await open(fetched);
     expect(fetchPlayer).toHaveBeenCalledWith('77');

@@ -72,7 +72,6 @@ describe('bounded conversions of hostile replies', () => {
   it.each([
     ['a record', { a: 1 }],
     ['a list', ['x']],
-    ['a number', 5],
     ['true', true],
   ])('texts that arrive as %s read as empty text', (_name, value) => {
     const [notification] = notificationsOnArrival([{ title: 'Hi', body: value, type: value }]);
@@ -86,6 +85,33 @@ describe('bounded conversions of hostile replies', () => {
     expect([fixture.homeSquadName, fixture.broadcasts[0].broadcasterUrl]).toEqual(['', '']);
     const [story] = newsOnArrival([{ title: 'Story', pubDate: value, texture: value }]);
     expect([story.pubDate, story.texture]).toEqual(['', '']);
+  });
+
+  it('texts that arrive as a number read as its digits, addresses as empty text', () => {
+    const [notification] = notificationsOnArrival([
+      { title: 'Hi', body: 5, type: -2.5, buttonURL: 5 },
+    ]);
+    expect([notification.body, notification.type, notification.buttonURL]).toEqual([
+      '5',
+      '-2.5',
+      '',
+    ]);
+    const [advert] = advertsOnArrival([{ adId: '1', restrictedPages: 5, url: 7 }]);
+    expect([advert.restrictedPages, advert.url]).toEqual(['5', '']);
+    const [fixture] = fixturesOnArrival(
+      [{ matchId: '1', homeSquadName: 5, broadcasts: [{ broadcasterName: 3, broadcasterUrl: 3 }] }],
+      'U18',
+    );
+    expect(fixture.homeSquadName).toBe('5');
+    expect([fixture.broadcasts[0].broadcasterName, fixture.broadcasts[0].broadcasterUrl]).toEqual([
+      '3',
+      '',
+    ]);
+    const [story] = newsOnArrival([{ title: 'Story', pubDate: 20240101, texture: 9 }]);
+    expect([story.pubDate, story.texture]).toEqual(['20240101', '']);
+    // Not finite numbers as JSON sends them never arrive; in a reply copied in, they read as ''.
+    const [other] = newsOnArrival([{ title: 'Story', pubDate: Number.NaN }]);
+    expect(other.pubDate).toBe('');
   });
 
   it.each([

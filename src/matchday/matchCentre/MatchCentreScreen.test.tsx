@@ -16,6 +16,7 @@ import {
   renderScreen,
   restoreWindowSize,
   setWindowWidth,
+  withOddTexts,
   type HeldRequests,
 } from '../../test';
 import { MatchCentreScreen } from './MatchCentreScreen';
@@ -373,6 +374,22 @@ describe('refresh', () => {
     expect(service.requests('/ladder/')).toHaveLength(1);
     // The absent news is asked for once on show, by the news block; the refresh adds none.
     expect(service.requests('/news')).toHaveLength(1);
+  });
+
+  it('keeps its rows and says so when the fixtures arrive with their texts as numbers and records', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fill();
+    draw();
+    const before = rowLabels();
+    await service.answer('/fixtures/', { matches: round3.map(withOddTexts) });
+    expect(rowLabels()).toEqual(before);
+    expect(screen.getByTestId('refresh-failed')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(8000);
+    });
+    await service.answer('/fixtures/', fixturesReply);
+    expect(rowLabels()).toEqual(before);
+    expect(screen.queryByTestId('refresh-failed')).toBeNull();
   });
 
   it('stops while another screen is in front, ignores a late reply, and starts again on return', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Globals } from '../../navigation/Globals';
 import { updateAppData } from '../../store/apiActions';
 import { leagues } from '../../data/leagues';
-import { FakeFetch, freshDataStore, putEntry, renderScreen } from '../../test';
+import { FakeFetch, freshDataStore, putEntry, renderScreen, withOddTexts } from '../../test';
 import type { KivanoLoginHandle } from '../kivanoLogin/KivanoLoginScreen';
 import { VorlaAPI } from '../VorlaAPI';
 import { KivanoScreen } from './KivanoScreen';
@@ -111,6 +111,20 @@ describe('Kivano', () => {
       }
     },
   );
+
+  it('keeps the listed streams and says so when the fixtures arrive with their texts as numbers and records', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.useFakeTimers();
+    try {
+      fake.json('/fixtures/2026/vorla', { matches: fixtures.map(withOddTexts) });
+      show();
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(screen.getByTestId('refresh-failed')).toBeTruthy();
+      expect(rowIds()).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('lists a newly chosen league at its current round once its fixtures arrive', async () => {
     const store = show();
