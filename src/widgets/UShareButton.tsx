@@ -39,9 +39,9 @@ export function useShare(spec: ShareSpec | null | undefined): {
   notice: string | null;
 } {
   const [notice, setNotice] = useState<string | null>(null);
-  const specRef = useRef(spec);
+  const latestRef = useRef(spec);
   useEffect(() => {
-    specRef.current = spec;
+    latestRef.current = spec;
   });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
@@ -54,7 +54,7 @@ export function useShare(spec: ShareSpec | null | undefined): {
   }, []);
 
   const share = useCallback(() => {
-    const current = specRef.current;
+    const current = latestRef.current;
     if (!current) return;
     void shareContent({
       title: current.title,

@@ -149,10 +149,10 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
   // When the newest good load ended.
   const lastReplyRef = useRef<number | null>(null);
 
-  // The newest spec: a screen may hand new closures on every drawing.
-  const specRef = useRef(spec);
+  // The newest description: a screen may hand new closures on every drawing.
+  const latestRef = useRef(spec);
   useEffect(() => {
-    specRef.current = spec;
+    latestRef.current = spec;
   });
   const store = useStore<RootState>();
 
@@ -164,11 +164,11 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
       // A once-only chain stops at its first reply; the interval then only spaces the looks of a
       // chain whose `canLoad` says not yet (never a zero-delay spin).
       interval: interval ?? RETRY_FIRST_MS,
-      canRefresh: () => specRef.current.canLoad?.() ?? true,
+      canRefresh: () => latestRef.current.canLoad?.() ?? true,
       // A screen's load joins a request for the same address that is already open.
       refresh: (cause) =>
-        joiningOpenRequests(() => specRef.current.load(cause)).then((value) => {
-          const current = specRef.current;
+        joiningOpenRequests(() => latestRef.current.load(cause)).then((value) => {
+          const current = latestRef.current;
           if (!current.mayStoreNothing && current.select(store.getState()) == null) {
             throw new MalformedReplyError(`the load of ${key ?? ''} stored nothing`);
           }
@@ -188,7 +188,10 @@ export function useResource<T>(spec: ResourceSpec<T>): Resource<T> {
         if (interval === undefined) chain?.stop();
       },
       onError: (error) => {
-        Logger.debug(`Loading ${specRef.current.name ?? 'a resource'} ${key ?? ''} failed`, error);
+        Logger.debug(
+          `Loading ${latestRef.current.name ?? 'a resource'} ${key ?? ''} failed`,
+          error,
+        );
         connectivity.noteFailure(error);
         const lastUpdatedAt = lastReplyRef.current;
         const missing = isMissingRecord(error);
